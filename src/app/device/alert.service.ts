@@ -1,0 +1,58 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/standalone';
+import { SysOptions } from '../shell/sys-options';
+
+const TOAST_DURATION_MS = 4000;
+
+// Spoken before an error notice, so that a screen reader says what kind of notice it is.
+const ERROR_WORD: Record<string, string> = {
+  de: 'Fehler',
+  en: 'Error',
+  fr: 'Erreur',
+  es: 'Error',
+  ar: 'خطأ',
+};
+
+/** Short notices over the current screen. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly toasts = inject(ToastController);
+  private readonly sysOptions = inject(SysOptions);
+
+  /** Shows an error notice; a failure description is shown by its message. */
+  error(failure: unknown): void {
+    const text = describeFailure(failure);
+    const errorWord = ERROR_WORD[this.sysOptions.appLanguage] ?? ERROR_WORD['en'];
+    void this.present({
+      message: text,
+      color: 'danger',
+      icon: 'alert-circle-outline',
+      cssClass: 'tonavel-error-toast',
+      htmlAttributes: { role: 'alert', 'aria-label': `${errorWord}: ${text}` },
+    });
+  }
+
+  message(text: string): void {
+    void this.present({ message: text, color: 'dark', cssClass: 'tonavel-message-toast' });
+  }
+
+  private async present(options: Parameters<ToastController['create']>[0]): Promise<void> {
+    const toast = await this.toasts.create({
+      duration: TOAST_DURATION_MS,
+      position: 'bottom',
+      swipeGesture: 'vertical',
+      ...options,
+    });
+    await toast.present();
+  }
+}
+
+export function describeFailure(failure: unknown): string {
+  if (typeof failure === 'string') {
+    return failure;
+  }
+  if (failure instanceof Error || (typeof failure === 'object' && failure !== null && 'message' in failure)) {
+    return String((failure as { message: unknown }).message);
+  }
+  return String(failure);
+}
