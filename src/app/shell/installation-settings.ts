@@ -1,0 +1,29 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * What an installation sets without rebuilding the app: read at load time from
+ * "assets/config.json" over the defaults below.
+ */
+export interface InstallationSettings {
+  /** Base address of the guide server's interface, without a trailing "/". */
+  apiServerUrl: string;
+  /** Base address of the public guide web site, without a trailing "/". */
+  frontendServerUrl: string;
+  androidStoreUrl: string;
+  iosStoreUrl: string;
+  /** Ranges simulated beacons in the browser, for demonstrations and tests. */
+  beaconSimulator: boolean;
+}
+
+export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
+  apiServerUrl: '/api',
+  frontendServerUrl: 'https://www.tonavel.de',
+  androidStoreUrl: 'https://play.google.com/store/apps/details?id=de.tonavel.app',
+  iosStoreUrl: 'https://apps.apple.com/app/tonavel/id1481720080',
+  beaconSimulator: false,
+};
+
+export const INSTALLATION_SETTINGS = new InjectionToken<InstallationSettings>(
+  'INSTALLATION_SETTINGS',
+  { providedIn: 'root', factory: () => DEFAULT_INSTALLATION_SETTINGS },
+);
