@@ -1,6 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { AppRoot } from './app/shell/app-root';
+import { loadInstallationSettings } from './app/shell/load-installation-settings';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+loadInstallationSettings()
+  .then((settings) => bootstrapApplication(AppRoot, appConfig(settings)))
+  .catch((failure) => console.error(failure));

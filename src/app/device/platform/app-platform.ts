@@ -15,8 +15,12 @@ export interface AppPlatform {
   browserLanguage(): string | undefined;
   setStatusBarDefault(): Promise<void>;
   hideSplashScreen(): Promise<void>;
-  /** Calls the handler at each press of the Android hardware back button. */
-  onBackButton(handler: () => void): void;
+  /**
+   * Calls the handler at each press of the Android hardware back button; a handler
+   * of higher priority runs first and may hand the press on with `next`.
+   * Gives back the function that removes the handler.
+   */
+  onBackButton(priority: number, handler: (next: () => void) => void): () => void;
   exitApp(): void;
   /** Sets the text of every header back button. */
   setBackButtonText(text: string): void;

@@ -15,8 +15,9 @@ export abstract class IonicPlatformBase {
     return this.ionicPlatform.is(platform);
   }
 
-  onBackButton(handler: () => void): void {
-    this.ionicPlatform.backButton.subscribeWithPriority(0, handler);
+  onBackButton(priority: number, handler: (next: () => void) => void): () => void {
+    const subscription = this.ionicPlatform.backButton.subscribeWithPriority(priority, handler);
+    return () => subscription.unsubscribe();
   }
 
   setBackButtonText(text: string): void {

@@ -1,0 +1,229 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { APP_PLATFORM } from '../device/platform/app-platform';
+import { StorageService } from '../device/storage.service';
+import { DatabaseService } from '../store/database.service';
+import type { Guide } from '../store/records';
+import { isAppAddress } from './app-address';
+import { EventBus } from './event-bus';
+import { INSTALLATION_SETTINGS } from './installation-settings';
+import { DEFAULT_LANGUAGE, getSuitableLanguage } from './languages';
+import { isPresent } from './presence';
+import { ShareSheet } from './share-sheet';
+import { SysOptions } from './sys-options';
+import { generateUUID } from './uuid';
+
+const REMOVED_TOAST_MS = 3000;
+const BACK_BUTTON_PRIORITY = 1;
+
+/** The root of the screen tree: start-up, the two side menus and the guide actions. */
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonMenuToggle,
+    IonRouterOutlet,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  templateUrl: './app-root.html',
+})
+export class AppRoot {
+  private readonly platform = inject(APP_PLATFORM);
+  private readonly storageService = inject(StorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly toasts = inject(ToastController);
+  private readonly events = inject(EventBus);
+  private readonly settings = inject(INSTALLATION_SETTINGS);
+  private readonly shareSheet = inject(ShareSheet);
+  // Created with the root, so the database starts opening at once.
+  private readonly databaseService = inject(DatabaseService);
+  readonly sysOptions = inject(SysOptions);
+
+  currentGuide: Guide | null = null;
+  readonly btnOpeningHoursEnabled = signal(false);
+  readonly btnTicketsEnabled = signal(false);
+  readonly btnOffersEnabled = signal(false);
+
+  constructor() {
+    this.initializeApp();
+    void this.initialize();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      await this.platform.setStatusBarDefault();
+      await this.platform.hideSplashScreen();
+    });
+  }
+
+  /** Resolves the interface language, then goes on with the rest of start-up. */
+  async initialize(): Promise<void> {
+    const storedLanguage = await this.storageService.getDbData<string>('language').catch(() => null);
+    if (storedLanguage !== null) {
+      this.applyLanguage(storedLanguage);
+      this.continueInitialization();
+    } else if (this.platform.isNativeShell()) {
+      void this.platform.deviceLanguage().then((languageName) => {
+        const language = getSuitableLanguage(languageName);
+        this.applyLanguage(language);
+        this.storageService.setDataInDb('language', language);
+      });
+      this.continueInitialization();
+    } else {
+      const language = getSuitableLanguage(this.platform.browserLanguage() ?? DEFAULT_LANGUAGE);
+      this.applyLanguage(language);
+      this.storageService.setDataInDb('language', language);
+      this.continueInitialization();
+    }
+  }
+
+  continueInitialization(): void {
+    void this.storageService.getDbData<string>('uuid').then((uuid) => {
+      if (uuid === null) {
+        this.sysOptions.uuid = generateUUID();
+        this.storageService.setDataInDb('uuid', this.sysOptions.uuid);
+      } else {
+        this.sysOptions.uuid = uuid;
+      }
+    });
+    void this.storageService.getDbData<boolean>('isLogging').then((isLogging) => {
+      if (isLogging === null) {
+        this.storageService.setDataInDb('isLogging', true);
+        this.sysOptions.isLogging = true;
+      } else {
+        this.sysOptions.isLogging = isLogging;
+      }
+    });
+    this.sysOptions.apiServerUrl = this.settings.apiServerUrl;
+    this.sysOptions.frontendServerUrl = this.settings.frontendServerUrl;
+    // The Android shell serves its page over https://localhost, which is still the app.
+    this.sysOptions.isApp = this.platform.isNativeShell() || isAppAddress(location);
+    void this.router.navigateByUrl('/start');
+    this.handleBackButton();
+    this.listenToEvents();
+  }
+
+  getSuitableLanguage(languageName: string): string {
+    return getSuitableLanguage(languageName);
+  }
+
+  setLabels(): void {
+    if (!this.platform.is('ios')) {
+      return;
+    }
+    this.translate.get('buttons.back').subscribe((text: string) => this.platform.setBackButtonText(text));
+  }
+
+  handleBackButton(): void {
+    if (!this.platform.is('android')) {
+      return;
+    }
+    // Above the router outlet's ordinary back navigation, which gets every other press.
+    this.platform.onBackButton(BACK_BUTTON_PRIORITY, (next) => {
+      if (this.router.url === '/start') {
+        this.platform.exitApp();
+      } else {
+        next();
+      }
+    });
+  }
+
+  generateUUID(): string {
+    return generateUUID();
+  }
+
+  listenToEvents(): void {
+    this.events.subscribe('start:page', () => {
+      void this.menu.enable(true, 'startMenu');
+      void this.menu.enable(false, 'guideMenu');
+    });
+    this.events.subscribe('guide:page', (guide) => {
+      const current = guide as Guide;
+      void this.menu.enable(false, 'startMenu');
+      void this.menu.enable(true, 'guideMenu');
+      this.btnTicketsEnabled.set(isPresent(current.tickets));
+      this.btnOffersEnabled.set(isPresent(current.offers));
+      this.btnOpeningHoursEnabled.set(isPresent(current.opening_hours));
+      this.currentGuide = current;
+    });
+  }
+
+  navigateTo(path: string, withGuide: boolean): void {
+    const state = withGuide ? { guide: this.currentGuide } : {};
+    void this.router.navigateByUrl(path, { state });
+  }
+
+  shareGuide(): void {
+    const guide = this.currentGuide;
+    if (guide === null) {
+      return;
+    }
+    void this.shareSheet
+      .share({
+        message: recommendationText(guide.title, this.settings),
+        subject: guide.title,
+        file: (guide as Guide & { file_current_path?: string }).file_current_path,
+        url: `${this.sysOptions.frontendServerUrl}/guides/${guide.id}`,
+      })
+      .then(
+        () => console.log('shareSheetShare: Success'),
+        () => console.error('shareSheetShare: failed'),
+      );
+  }
+
+  async removeGuide(): Promise<void> {
+    if (this.currentGuide !== null) {
+      void this.databaseService.removeGuide(this.currentGuide.id);
+    }
+    const toast = await this.toasts.create({
+      message: this.translate.instant('msg.savedGuideWasRemoved'),
+      duration: REMOVED_TOAST_MS,
+      position: 'bottom',
+    });
+    void toast.present();
+    this.events.publish('start:page');
+    void this.router.navigateByUrl('/start');
+  }
+}
+
+function recommendationText(
+  title: string,
+  stores: { androidStoreUrl: string; iosStoreUrl: string },
+): string {
+  return [
+    'Hallo,',
+    'bei tonavel gibt es einen tollen Audioguide.',
+    `Lade Dir tonavel kostenlos aus dem App Store von Google oder Apple auf Dein Mobilgerät und gib nach dem Start der App '${title}' in das Suchfeld ein.`,
+    'Weitere Informationen findest Du im Internet; den Link findest Du am Ende dieser Nachricht.',
+    'Viel Spaß mit dem Audioguide!',
+    'Viele Grüße\ntonavel',
+    `\n\n${stores.androidStoreUrl}`,
+    stores.iosStoreUrl,
+  ].join('\n\n');
+}

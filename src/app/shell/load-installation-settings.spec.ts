@@ -1,0 +1,30 @@
+import { DEFAULT_INSTALLATION_SETTINGS } from './installation-settings';
+import { loadInstallationSettings } from './load-installation-settings';
+
+const PAGE = 'https://guides.example.org/app/';
+
+function answer(body: unknown, status = 200): () => Promise<Response> {
+  return async () => new Response(JSON.stringify(body), { status });
+}
+
+describe('loadInstallationSettings', () => {
+  it('takes the installation file over the defaults and resolves relative addresses on the page', async () => {
+    const settings = await loadInstallationSettings(
+      PAGE,
+      answer({ apiServerUrl: '/api/', frontendServerUrl: 'https://museum.example.org/' }),
+    );
+    expect(settings.apiServerUrl).toBe('https://guides.example.org/api');
+    expect(settings.frontendServerUrl).toBe('https://museum.example.org');
+    expect(settings.androidStoreUrl).toBe(DEFAULT_INSTALLATION_SETTINGS.androidStoreUrl);
+  });
+
+  it.each([
+    ['a missing file', answer({}, 404)],
+    ['a failed request', async () => Promise.reject(new TypeError('offline'))],
+  ])('keeps the defaults after %s', async (_case, fetchText) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const settings = await loadInstallationSettings(PAGE, fetchText);
+    expect(settings.apiServerUrl).toBe('https://guides.example.org/api');
+    expect(settings.beaconSimulator).toBe(false);
+  });
+});
