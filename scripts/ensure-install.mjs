@@ -1,0 +1,17 @@
+// Installs the dependencies when they are missing or older than package-lock.json.
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+export function ensureInstalled() {
+  const marker = 'node_modules/.package-lock.json';
+  const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
+  if (stale) {
+    console.log('Installing dependencies (npm ci) ...');
+    execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  }
+}
+
+export function run(command) {
+  console.log(`\n> ${command}`);
+  execSync(command, { stdio: 'inherit' });
+}

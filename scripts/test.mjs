@@ -1,0 +1,8 @@
+// Every test: units, the reference guide server, then the production build in the browser.
+import { ensureInstalled, run } from './ensure-install.mjs';
+
+ensureInstalled();
+run('npx ng test --watch=false');
+run('npx vitest run --config guide-server/vitest.config.mts');
+run('npx ng build');
+run('npx vitest run --config e2e/vitest.config.mts');
