@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+import { EventBus } from '../../shell/event-bus';
+import { BEACON_PLATFORM, type BeaconRegion } from './beacon-platform';
+import { errorText } from './error-text';
+
+export const RANGING_TOPIC = 'didRangeBeaconsInRegion';
+export const BEACON_REGION_IDENTIFIER = 'deskBeacon';
+
+/** Talks to the platform's beacon manager; one for the whole run. */
+@Injectable({ providedIn: 'root' })
+export class BeaconService {
+  private readonly platform = inject(BEACON_PLATFORM);
+  private readonly eventBus = inject(EventBus);
+  /** The region of the last start; a stop always refers to it. */
+  private region: BeaconRegion | undefined;
+
+  /** Completes with whether the platform accepted the monitoring request; never fails. */
+  async startMonitoringForRegion(uuid: string): Promise<boolean> {
+    const region: BeaconRegion = { identifier: BEACON_REGION_IDENTIFIER, uuid };
+    this.region = region;
+    try {
+      this.platform
+        .requestAlwaysAuthorization()
+        .catch((error: unknown) => console.error('requestAlwaysAuthorization error: ' + errorText(error)));
+      this.platform.setRangingReceiver({
+        didRangeBeaconsInRegion: (result) => this.eventBus.publish(RANGING_TOPIC, result),
+        didFail: (error) => console.error('Beacon ranging error: ' + errorText(error)),
+      });
+      this.platform
+        .startRangingBeaconsInRegion(region)
+        .catch((error: unknown) => console.error('Failed to begin monitoring: ' + errorText(error)));
+      await this.platform.startMonitoringForRegion(region);
+      console.log('Native layer recieved the request to start monitoring');
+      return true;
+    } catch (error) {
+      console.error('Native layer failed to begin monitoring: ' + errorText(error));
+      return false;
+    }
+  }
+
+  /** Completes with whether the platform accepted the request to stop monitoring; never fails. */
+  async stopMonitoringForRegion(): Promise<boolean> {
+    const region = this.region;
+    try {
+      if (!region) {
+        throw new Error('no region has been monitored');
+      }
+      this.platform
+        .stopRangingBeaconsInRegion(region)
+        .catch((error: unknown) => console.error('Failed to stop ranging: ' + errorText(error)));
+      await this.platform.stopMonitoringForRegion(region);
+      console.log('Native layer recieved the request to stop monitoring');
+      return true;
+    } catch (error) {
+      console.error('Native layer failed to stop monitoring: ' + errorText(error));
+      return false;
+    }
+  }
+
+  /** True when the platform reports Bluetooth as powered on; fails when the state cannot be read. */
+  isBluetoothEnabled(): Promise<boolean> {
+    return this.platform.isBluetoothPoweredOn();
+  }
+
+  /** Callers go on at once, without waiting for Bluetooth to come on. */
+  enableBluetooth(): void {
+    this.platform
+      .enableBluetooth()
+      .catch((error: unknown) => console.error('enableBluetooth error: ' + errorText(error)));
+  }
+}
