@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Observable, firstValueFrom, of } from 'rxjs';
+import { textTables } from './text-tables.testing';
+
+class ShippedTablesLoader implements TranslateLoader {
+  readonly requested: string[] = [];
+
+  getTranslation(language: string): Observable<TranslationObject> {
+    this.requested.push(language);
+    return of(textTables[language]);
+  }
+}
+
+describe('interface text lookup', () => {
+  let translate: TranslateService;
+
+  async function switchTo(language: string): Promise<void> {
+    await firstValueFrom(translate.use(language));
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ loader: provideTranslateLoader(ShippedTablesLoader) })],
+    });
+    translate = TestBed.inject(TranslateService);
+  });
+
+  it('shows an unknown key as the key itself', async () => {
+    await switchTo('de');
+    expect(translate.instant('msg.noSuchMessage')).toBe('msg.noSuchMessage');
+    expect(translate.instant('msg.noNetwork')).toBe(
+      'Keine Netzverbindung - bitte überprüfen Sie Ihre Netzverbindung',
+    );
+  });
+
+  it.each([
+    ['en', 'pages.eventList.title'],
+    ['en', 'pages.exhibitorList.title'],
+    ['fr', 'menu.news'],
+    ['es', 'menu.exhibitor'],
+  ])('does not fall back to German in %s for %s', async (language, key) => {
+    await switchTo('de');
+    expect(translate.instant(key)).not.toBe(key);
+    await switchTo(language);
+    expect(translate.instant(key)).toBe(key);
+  });
+
+  it('gives the texts of the table switched to last, reading each table once', async () => {
+    const seen: string[] = [];
+    for (const language of ['de', 'fr', 'ar', 'de', 'es', 'en']) {
+      await switchTo(language);
+      seen.push(translate.instant('menu.start'));
+    }
+    expect(seen).toEqual(['Start', 'Démarrage', 'بداية', 'Start', 'Inicio', 'Start']);
+    expect(TestBed.inject(TranslateLoader) as ShippedTablesLoader).toMatchObject({
+      requested: ['de', 'fr', 'ar', 'es', 'en'],
+    });
+  });
+
+  it('labels a guide language without a name key with its code', async () => {
+    await switchTo('fr');
+    expect(['de', 'it'].map((code) => translate.instant(code))).toEqual(['Deutsch', 'it']);
+  });
+});
