@@ -1,0 +1,27 @@
+import type { SpeakRequest, SpeechEngine } from './speech-engine';
+
+interface PendingRequest {
+  request: SpeakRequest;
+  end(): void;
+  fail(error: unknown): void;
+}
+
+/** A speech engine for tests: records each request and ends or fails it on demand. */
+export class FakeSpeechEngine implements SpeechEngine {
+  readonly pending: PendingRequest[] = [];
+
+  speak(request: SpeakRequest): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.pending.push({ request, end: resolve, fail: reject }),
+    );
+  }
+
+  requests(): SpeakRequest[] {
+    return this.pending.map((entry) => entry.request);
+  }
+}
+
+/** Lets promise callbacks that are already due run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}

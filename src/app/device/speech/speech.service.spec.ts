@@ -1,0 +1,167 @@
+import { TestBed } from '@angular/core/testing';
+import { SysOptions } from '../../shell/sys-options';
+import { DEVICE_INFO, type DeviceDescription, type DeviceInfoSource } from '../platform/device-info';
+import { FakeSpeechEngine, settle } from './fake-speech-engine';
+import { SPEECH_ENGINE } from './speech-engine';
+import { SpeechService } from './speech.service';
+
+const IPHONE: DeviceDescription = {
+  model: 'iPhone',
+  platform: 'iOS',
+  osVersion: '12.1',
+  manufacturer: 'Apple',
+  isVirtual: false,
+};
+const ANDROID: DeviceDescription = { ...IPHONE, platform: 'Android', osVersion: '13', manufacturer: 'Google' };
+const SILENCE = { text: ' ', lang: 'de-de', rate: 1 };
+
+function setUp(describeDevice: () => Promise<DeviceDescription> = () => Promise.resolve(ANDROID)) {
+  const engine = new FakeSpeechEngine();
+  const deviceInfo: DeviceInfoSource = { describe: describeDevice, appVersion: async () => '1.0.0' };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SPEECH_ENGINE, useValue: engine },
+      { provide: DEVICE_INFO, useValue: deviceInfo },
+    ],
+  });
+  return { engine, speech: TestBed.inject(SpeechService), sysOptions: TestBed.inject(SysOptions) };
+}
+
+describe('SpeechService', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  let errorLog: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('start', () => {
+    it.each([
+      ['an iPhone with 12.1', () => Promise.resolve(IPHONE), undefined, 1.5],
+      ['an iPhone with 12.1 at a fixed rate', () => Promise.resolve(IPHONE), 1, 1],
+      ['an Android phone', () => Promise.resolve(ANDROID), undefined, 1],
+      ['a device that does not describe itself', () => Promise.reject(new Error('no device')), undefined, 1],
+    ])('on %s speaks the text in the speech locale at the right rate', async (_case, describeDevice, rate, expected) => {
+      const { engine, speech, sysOptions } = setUp(describeDevice);
+      sysOptions.ttsLanguage = 'fr-FR';
+
+      speech.start('Bonjour', rate);
+
+      expect(speech.started()).toBe(true);
+      await settle();
+      expect(engine.requests()).toEqual([{ text: 'Bonjour', lang: 'fr-FR', rate: expected }]);
+    });
+
+    it('reads the speech locale anew at each start', async () => {
+      const { engine, speech, sysOptions } = setUp();
+
+      speech.start('Hallo');
+      await settle();
+      sysOptions.ttsLanguage = 'en-GB';
+      speech.start('Hello');
+      await settle();
+
+      expect(engine.requests().map((request) => request.lang)).toEqual(['de-DE', 'en-GB']);
+    });
+
+    it('returns to idle and logs when the utterance ends', async () => {
+      const { engine, speech } = setUp();
+      speech.start('Text');
+      await settle();
+
+      engine.pending[0].end();
+      await settle();
+
+      expect(speech.started()).toBe(false);
+      expect(log).toHaveBeenCalledWith('TTS isFinished');
+    });
+
+    it('logs a failing request and stays speaking', async () => {
+      const { engine, speech } = setUp();
+      speech.start('Text');
+      await settle();
+
+      const failure = new Error('engine broken');
+      engine.pending[0].fail(failure);
+      await settle();
+
+      expect(speech.started()).toBe(true);
+      expect(errorLog).toHaveBeenCalledWith('TTS error: ', failure);
+      expect(log).not.toHaveBeenCalledWith('TTS isFinished');
+    });
+  });
+
+  describe('stop', () => {
+    it('interrupts with a silent request and returns to idle at once', async () => {
+      const { engine, speech } = setUp();
+      speech.start('Text');
+      await settle();
+
+      speech.stop();
+
+      expect(speech.started()).toBe(false);
+      expect(engine.requests()).toEqual([{ text: 'Text', lang: 'de-DE', rate: 1 }, SILENCE]);
+    });
+
+    it.each([
+      ['the silence completes first', [1, 0]],
+      ['the interrupted utterance completes first', [0, 1]],
+    ])('stays idle whichever completes first: %s', async (_case, order) => {
+      const { engine, speech } = setUp();
+      speech.start('Text');
+      await settle();
+      speech.stop();
+
+      order.forEach((index) => engine.pending[index].end());
+      await settle();
+
+      expect(speech.started()).toBe(false);
+    });
+
+    it('sends nothing but the silence when it comes before the start was sent', async () => {
+      const { engine, speech } = setUp();
+
+      speech.start('Text');
+      speech.stop();
+      await settle();
+
+      expect(engine.requests()).toEqual([SILENCE]);
+      expect(speech.started()).toBe(false);
+    });
+
+    it('logs a failing silence', async () => {
+      const { engine, speech } = setUp();
+      speech.stop();
+      const failure = new Error('engine broken');
+      engine.pending[0].fail(failure);
+      await settle();
+
+      expect(errorLog).toHaveBeenCalledWith('TTS error: ', failure);
+    });
+  });
+
+  describe('pause and play again', () => {
+    it('speaks the whole text again and is not ended by the interrupted utterance', async () => {
+      const { engine, speech } = setUp();
+      speech.start('Der ganze Text');
+      await settle();
+      speech.stop();
+      speech.start('Der ganze Text');
+      await settle();
+
+      const [interrupted, silence, replay] = engine.pending;
+      silence.end();
+      interrupted.end();
+      await settle();
+      expect(replay.request.text).toBe('Der ganze Text');
+      expect(speech.started()).toBe(true);
+
+      replay.end();
+      await settle();
+      expect(speech.started()).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,74 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { DEVICE_INFO } from '../platform/device-info';
+import { SysOptions } from '../../shell/sys-options';
+import { SPEECH_ENGINE, type SpeakRequest } from './speech-engine';
+import { NORMAL_SPEECH_RATE, itemPageSpeechRate } from './speech-rate';
+
+// A single blank interrupts what is being spoken without being heard.
+const SILENCE: SpeakRequest = { text: ' ', lang: 'de-de', rate: NORMAL_SPEECH_RATE };
+
+/**
+ * Reads item texts aloud. Only one text can be spoken at a time, so the speaking
+ * state is kept here for every screen that offers speech.
+ */
+@Injectable({ providedIn: 'root' })
+export class SpeechService {
+  private readonly engine = inject(SPEECH_ENGINE);
+  private readonly deviceInfo = inject(DEVICE_INFO);
+  private readonly sysOptions = inject(SysOptions);
+
+  private readonly isSpeaking = signal(false);
+  /** True from `start` until the utterance ends, `stop` is called or the screen is left. */
+  readonly started = this.isSpeaking.asReadonly();
+
+  private itemPageRate?: Promise<number>;
+  // Counts every request to the engine, so that a start still waiting for its rate
+  // knows when a later request has overtaken it.
+  private requestCount = 0;
+  private latestStart = 0;
+
+  /**
+   * Speaks the text in the current speech locale, interrupting anything spoken before.
+   * Without a rate the item pages' rate for this device applies.
+   */
+  start(text: string, rate?: number): void {
+    const request = ++this.requestCount;
+    this.latestStart = request;
+    this.isSpeaking.set(true);
+    const lang = this.sysOptions.ttsLanguage;
+    void this.speak(text, lang, rate, request).then(
+      () => {
+        // An utterance cut off by a newer start must not end the newer one's state.
+        if (request === this.latestStart) {
+          this.isFinished();
+        }
+      },
+      (error: unknown) => console.error('TTS error: ', error),
+    );
+  }
+
+  isFinished(): void {
+    console.log('TTS isFinished');
+    this.isSpeaking.set(false);
+  }
+
+  stop(): void {
+    this.requestCount++;
+    this.isSpeaking.set(false);
+    this.engine.speak(SILENCE).catch((error: unknown) => console.error('TTS error: ', error));
+  }
+
+  private async speak(text: string, lang: string, rate: number | undefined, request: number): Promise<void> {
+    const chosenRate = rate ?? (await this.rateOnItemPages());
+    if (request !== this.requestCount) {
+      // Overtaken before it was sent: it ends as an interrupted utterance would.
+      return;
+    }
+    await this.engine.speak({ text, lang, rate: chosenRate });
+  }
+
+  private rateOnItemPages(): Promise<number> {
+    this.itemPageRate ??= this.deviceInfo.describe().then(itemPageSpeechRate, () => NORMAL_SPEECH_RATE);
+    return this.itemPageRate;
+  }
+}
