@@ -11,9 +11,7 @@ export class FakeSpeechEngine implements SpeechEngine {
   readonly pending: PendingRequest[] = [];
 
   speak(request: SpeakRequest): Promise<void> {
-    return new Promise((resolve, reject) =>
-      this.pending.push({ request, end: resolve, fail: reject }),
-    );
+    return new Promise((resolve, reject) => this.pending.push({ request, end: resolve, fail: reject }));
   }
 
   requests(): SpeakRequest[] {

@@ -12,7 +12,12 @@ const IPHONE: DeviceDescription = {
   manufacturer: 'Apple',
   isVirtual: false,
 };
-const ANDROID: DeviceDescription = { ...IPHONE, platform: 'Android', osVersion: '13', manufacturer: 'Google' };
+const ANDROID: DeviceDescription = {
+  ...IPHONE,
+  platform: 'Android',
+  osVersion: '13',
+  manufacturer: 'Google',
+};
 const SILENCE = { text: ' ', lang: 'de-de', rate: 1 };
 
 function setUp(describeDevice: () => Promise<DeviceDescription> = () => Promise.resolve(ANDROID)) {
@@ -44,16 +49,19 @@ describe('SpeechService', () => {
       ['an iPhone with 12.1 at a fixed rate', () => Promise.resolve(IPHONE), 1, 1],
       ['an Android phone', () => Promise.resolve(ANDROID), undefined, 1],
       ['a device that does not describe itself', () => Promise.reject(new Error('no device')), undefined, 1],
-    ])('on %s speaks the text in the speech locale at the right rate', async (_case, describeDevice, rate, expected) => {
-      const { engine, speech, sysOptions } = setUp(describeDevice);
-      sysOptions.ttsLanguage = 'fr-FR';
+    ])(
+      'on %s speaks the text in the speech locale at the right rate',
+      async (_case, describeDevice, rate, expected) => {
+        const { engine, speech, sysOptions } = setUp(describeDevice);
+        sysOptions.ttsLanguage = 'fr-FR';
 
-      speech.start('Bonjour', rate);
+        speech.start('Bonjour', rate);
 
-      expect(speech.started()).toBe(true);
-      await settle();
-      expect(engine.requests()).toEqual([{ text: 'Bonjour', lang: 'fr-FR', rate: expected }]);
-    });
+        expect(speech.started()).toBe(true);
+        await settle();
+        expect(engine.requests()).toEqual([{ text: 'Bonjour', lang: 'fr-FR', rate: expected }]);
+      },
+    );
 
     it('reads the speech locale anew at each start', async () => {
       const { engine, speech, sysOptions } = setUp();
