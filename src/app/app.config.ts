@@ -9,6 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformServices } from './device/platform/platform-providers';
+import { provideSpeechEngine } from './device/speech/speech-providers';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from './shell/installation-settings';
 import { routes } from './shell/routes';
 
@@ -24,6 +25,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       }),
       providePlatformServices(),
+      provideSpeechEngine(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
     ],
   };
