@@ -1,4 +1,9 @@
-import { type EnvironmentProviders, type Provider, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  type EnvironmentProviders,
+  type Provider,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { INSTALLATION_SETTINGS } from '../../shell/installation-settings';
 import { BEACON_PLATFORM } from './beacon-platform';

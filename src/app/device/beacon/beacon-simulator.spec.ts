@@ -11,7 +11,10 @@ describe('BeaconSimulator', () => {
     vi.useFakeTimers();
     simulator = new BeaconSimulator();
     results = [];
-    simulator.setRangingReceiver({ didRangeBeaconsInRegion: (result) => results.push(result), didFail: vi.fn() });
+    simulator.setRangingReceiver({
+      didRangeBeaconsInRegion: (result) => results.push(result),
+      didFail: vi.fn(),
+    });
   });
 
   afterEach(() => vi.useRealTimers());
@@ -32,9 +35,21 @@ describe('BeaconSimulator', () => {
     simulator.remove(7);
     nextPeriod();
 
-    expect(results.map(minorsAndAccuracies)).toEqual([[[7, 2.5]], [[7, 4], [9, 1]], [[9, 1]]]);
+    expect(results.map(minorsAndAccuracies)).toEqual([
+      [[7, 2.5]],
+      [
+        [7, 4],
+        [9, 1],
+      ],
+      [[9, 1]],
+    ]);
     expect(results[0].region).toBe(region);
-    expect(results[0].beacons[0]).toEqual({ uuid: 'UUID-1', major: SIMULATED_MAJOR, minor: 7, accuracy: 2.5 });
+    expect(results[0].beacons[0]).toEqual({
+      uuid: 'UUID-1',
+      major: SIMULATED_MAJOR,
+      minor: 7,
+      accuracy: 2.5,
+    });
   });
 
   it('reports empty lists while nothing is placed and stops with the ranging', async () => {
@@ -49,7 +64,10 @@ describe('BeaconSimulator', () => {
 
   it('reports to the latest receiver only', async () => {
     const latest: RangingResult[] = [];
-    simulator.setRangingReceiver({ didRangeBeaconsInRegion: (result) => latest.push(result), didFail: vi.fn() });
+    simulator.setRangingReceiver({
+      didRangeBeaconsInRegion: (result) => latest.push(result),
+      didFail: vi.fn(),
+    });
     await simulator.startRangingBeaconsInRegion(region);
     nextPeriod();
 

@@ -84,7 +84,10 @@ export class CordovaBeaconPlatform implements BeaconPlatform {
         reject(new Error('The diagnostic plugin is not available'));
         return;
       }
-      diagnostic.getBluetoothState((state) => resolve(state === diagnostic.bluetoothState.POWERED_ON), reject);
+      diagnostic.getBluetoothState(
+        (state) => resolve(state === diagnostic.bluetoothState.POWERED_ON),
+        reject,
+      );
     });
   }
 

@@ -110,7 +110,10 @@ describe('BeaconScan', () => {
       {
         name: 'a later entry of the nearest beacon refreshes it, then a nearer one takes over',
         items: [itemA, itemB],
-        results: [[A(2.0), B(1.5)], [B(3.0), A(2.0)]],
+        results: [
+          [A(2.0), B(1.5)],
+          [B(3.0), A(2.0)],
+        ],
         opened: [itemB, itemA],
         nearest: A(2.0),
         stored: 1,
@@ -118,7 +121,10 @@ describe('BeaconScan', () => {
       {
         name: 'the same entries in reversed order leave B the nearest',
         items: [itemA, itemB],
-        results: [[A(2.0), B(1.5)], [A(2.0), B(3.0)]],
+        results: [
+          [A(2.0), B(1.5)],
+          [A(2.0), B(3.0)],
+        ],
         opened: [itemB],
         nearest: B(3.0),
         stored: 2,
@@ -232,7 +238,13 @@ describe('BeaconScan', () => {
   });
 
   describe('preconditions', () => {
-    it.each<{ platform: string; bluetooth: 'on' | 'off' | 'unreadable'; starts: boolean; enables: boolean; warns: boolean }>([
+    it.each<{
+      platform: string;
+      bluetooth: 'on' | 'off' | 'unreadable';
+      starts: boolean;
+      enables: boolean;
+      warns: boolean;
+    }>([
       { platform: 'Android', bluetooth: 'on', starts: true, enables: false, warns: false },
       { platform: 'Android', bluetooth: 'off', starts: true, enables: true, warns: false },
       { platform: 'Android', bluetooth: 'unreadable', starts: false, enables: false, warns: false },
