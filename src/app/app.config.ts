@@ -8,6 +8,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideBeaconPlatform } from './device/beacon/beacon-platform-providers';
 import { providePlatformServices } from './device/platform/platform-providers';
 import { provideSpeechEngine } from './device/speech/speech-providers';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from './shell/installation-settings';
@@ -26,6 +27,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       }),
       providePlatformServices(),
       provideSpeechEngine(),
+      provideBeaconPlatform(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
     ],
   };
