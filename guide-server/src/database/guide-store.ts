@@ -1,0 +1,62 @@
+import type { ElementKindName } from '../element-kinds';
+import type { GuideDocument } from '../guide-document';
+import type { UsagePair } from '../usage/usage-value';
+import { openGuideDatabase, type GuideDatabase } from './guide-database';
+import { elementRecords, guideRecord, itemRecord, type JsonRecord } from './guide-records';
+import { latestGuideIds, searchGuideIds } from './guide-search';
+import { saveGuide, type SaveOutcome } from './save-guide';
+import { recordUsage, storedUsage, type StoredUsage } from './usage-log';
+
+export type Clock = () => Date;
+
+/** The guides, their elements and the received usage records of one server. */
+export class GuideStore {
+  private readonly db: GuideDatabase;
+
+  constructor(
+    databaseFile: string,
+    private readonly clock: Clock = () => new Date(),
+  ) {
+    this.db = openGuideDatabase(databaseFile);
+  }
+
+  saveGuide(document: GuideDocument): SaveOutcome {
+    return saveGuide(this.db, document, this.clock());
+  }
+
+  guide(guideId: number): JsonRecord | null {
+    return guideRecord(this.db, guideId);
+  }
+
+  latestGuides(): JsonRecord[] {
+    return this.guidesById(latestGuideIds(this.db));
+  }
+
+  searchGuides(term: string): JsonRecord[] {
+    return this.guidesById(searchGuideIds(this.db, term));
+  }
+
+  item(itemId: number): JsonRecord | null {
+    return itemRecord(this.db, itemId);
+  }
+
+  elements(kind: ElementKindName, guideId: number, locale?: string): JsonRecord[] {
+    return elementRecords(this.db, kind, guideId, locale);
+  }
+
+  recordUsage(guideId: number, raw: string, pairs: UsagePair[]): void {
+    recordUsage(this.db, { guideId, raw, pairs, receivedAt: this.clock().toISOString() });
+  }
+
+  usageRecords(): StoredUsage[] {
+    return storedUsage(this.db);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private guidesById(ids: number[]): JsonRecord[] {
+    return ids.map((id) => this.guide(id)).filter((guide): guide is JsonRecord => guide !== null);
+  }
+}

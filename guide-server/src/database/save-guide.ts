@@ -1,0 +1,165 @@
+import { ELEMENT_KINDS, type ElementKindName } from '../element-kinds';
+import type { GuideDocument, Row, SqlValue } from '../guide-document';
+import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS, type GuideDatabase } from './guide-database';
+
+/** An element number that another guide already uses; element numbers are unique per kind. */
+export class ElementOwnershipError extends Error {
+  constructor(
+    readonly path: readonly PropertyKey[],
+    readonly otherGuideId: number,
+  ) {
+    super(`${path.join('.')}: the number is already used by guide ${otherGuideId}`);
+  }
+}
+
+export interface SaveOutcome {
+  /** The element kinds whose content differs from what was stored before. */
+  changedKinds: ElementKindName[];
+}
+
+type StoredRow = Record<string, SqlValue>;
+
+const sameValue = (a: SqlValue | undefined, b: SqlValue | undefined): boolean =>
+  Buffer.isBuffer(a) && Buffer.isBuffer(b) ? a.equals(b) : (a ?? null) === (b ?? null);
+
+/** A kind's time must move on with every change, also for two changes within one millisecond. */
+export function nextChangeTime(now: Date, previous: string | undefined): string {
+  const stamp = now.toISOString();
+  if (previous === undefined || stamp > previous) return stamp;
+  return new Date(Date.parse(previous) + 1).toISOString();
+}
+
+function storedRows(db: GuideDatabase, table: string, guideId: number): Map<SqlValue, StoredRow> {
+  const rows = db.prepare(`SELECT * FROM ${table} WHERE guide_id = ?`).all(guideId) as StoredRow[];
+  return new Map(rows.map((row) => [row['id'], row]));
+}
+
+/**
+ * Replaces one table's rows of a guide by `rows`. Rows whose content equals
+ * their stored version keep their timestamps; the answer says whether
+ * anything was added, changed or dropped.
+ */
+function replaceRows(
+  db: GuideDatabase,
+  table: string,
+  columns: readonly string[],
+  guideId: number,
+  before: ReadonlyMap<SqlValue, StoredRow>,
+  rows: readonly Row[],
+  stamp: string,
+): boolean {
+  const contentColumns = ['id', 'guide_id', 'position', ...columns];
+  const insert = db.prepare(
+    `INSERT INTO ${table} (${contentColumns.join(', ')}, created_at, updated_at)
+     VALUES (${contentColumns.map(() => '?').join(', ')}, ?, ?)`,
+  );
+  db.prepare(`DELETE FROM ${table} WHERE guide_id = ?`).run(guideId);
+
+  let changed = before.size !== rows.length;
+  rows.forEach((row, position) => {
+    const values = contentColumns.map((column) =>
+      column === 'guide_id' ? guideId : column === 'position' ? position : (row[column] ?? null),
+    );
+    const old = before.get(row.id);
+    const unchanged =
+      old !== undefined && contentColumns.every((column, index) => sameValue(values[index], old[column]));
+    if (!unchanged) changed = true;
+    insert.run(...values, old ? old['created_at'] : stamp, unchanged ? old['updated_at'] : stamp);
+  });
+  return changed;
+}
+
+function upsertGuideRow(db: GuideDatabase, guide: Row, stamp: string): boolean {
+  const old = db.prepare('SELECT * FROM guides WHERE id = ?').get(guide.id) as StoredRow | undefined;
+  const values = GUIDE_COLUMNS.map((column) => guide[column] ?? null);
+  const unchanged =
+    old !== undefined && GUIDE_COLUMNS.every((column, index) => sameValue(values[index], old[column]));
+  // an upsert, not a replace: deleting the row would cascade to everything the guide owns
+  db.prepare(
+    `INSERT INTO guides (id, ${GUIDE_COLUMNS.join(', ')}, created_at, updated_at)
+     VALUES (?, ${GUIDE_COLUMNS.map(() => '?').join(', ')}, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET ${GUIDE_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')},
+       updated_at = excluded.updated_at`,
+  ).run(guide.id, ...values, stamp, unchanged ? old['updated_at'] : stamp);
+  return !unchanged;
+}
+
+function checkElementOwnership(db: GuideDatabase, document: GuideDocument): void {
+  for (const { kind, table } of ELEMENT_KINDS) {
+    const owner = db.prepare(`SELECT guide_id FROM ${table} WHERE id = ?`);
+    document.elements[kind].forEach(({ element }, index) => {
+      const row = owner.get(element.id) as { guide_id: number } | undefined;
+      if (row && row.guide_id !== document.guide.id) {
+        throw new ElementOwnershipError([kind, index, 'id'], row.guide_id);
+      }
+    });
+  }
+}
+
+/** Adds or replaces a guide with all its texts and elements, in one transaction. */
+export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date): SaveOutcome {
+  return db.transaction((): SaveOutcome => {
+    checkElementOwnership(db, document);
+    const guideId = document.guide.id;
+    const stamp = now.toISOString();
+    const guideChanged = upsertGuideRow(db, document.guide, stamp);
+    const textsChanged = replaceRows(
+      db,
+      'guide_texts',
+      ['locale', 'is_primary', ...GUIDE_TEXT_COLUMNS],
+      guideId,
+      storedRows(db, 'guide_texts', guideId),
+      document.texts,
+      stamp,
+    );
+    if (textsChanged && !guideChanged) {
+      db.prepare('UPDATE guides SET updated_at = ? WHERE id = ?').run(stamp, guideId);
+    }
+
+    const changedKinds: ElementKindName[] = [];
+    const previousChanges = new Map(
+      (
+        db.prepare('SELECT kind, updated_at FROM kind_changes WHERE guide_id = ?').all(guideId) as {
+          kind: string;
+          updated_at: string;
+        }[]
+      ).map((row) => [row.kind, row.updated_at]),
+    );
+    for (const kind of ELEMENT_KINDS) {
+      const elements = document.elements[kind.kind];
+      const textRows = elements.flatMap(({ element, texts }) =>
+        texts.map((text) => ({ ...text, [kind.elementColumn]: element.id })),
+      );
+      // read both before writing: replacing the elements cascades to their texts
+      const oldElements = storedRows(db, kind.table, guideId);
+      const oldTexts = storedRows(db, kind.textTable, guideId);
+      const textColumns = [kind.elementColumn, 'locale', 'is_primary', ...kind.textColumns];
+      const elementsChanged = replaceRows(
+        db,
+        kind.table,
+        kind.columns,
+        guideId,
+        oldElements,
+        elements.map(({ element }) => element),
+        stamp,
+      );
+      const kindTextsChanged = replaceRows(
+        db,
+        kind.textTable,
+        textColumns,
+        guideId,
+        oldTexts,
+        textRows,
+        stamp,
+      );
+      if (elementsChanged || kindTextsChanged) {
+        changedKinds.push(kind.kind);
+        db.prepare(
+          `INSERT INTO kind_changes (guide_id, kind, updated_at) VALUES (?, ?, ?)
+           ON CONFLICT(guide_id, kind) DO UPDATE SET updated_at = excluded.updated_at`,
+        ).run(guideId, kind.kind, nextChangeTime(now, previousChanges.get(kind.kind)));
+      }
+    }
+    return { changedKinds };
+  })();
+}

@@ -1,0 +1,221 @@
+import { z } from 'zod';
+
+/** The JSON file with which a provider adds or replaces a guide (format in guide-server/README.md). */
+
+const MAX_TEXTS = 100;
+
+const localeCode = z
+  .string()
+  .regex(/^[a-z]{2}$/, 'expected a two-letter language code in lower case, such as "de"');
+const recordNumber = z.number().int().min(1).max(2_147_483_647);
+const optionalText = (maxLength?: number) =>
+  (maxLength ? z.string().max(maxLength) : z.string()).nullish();
+const picturePath = z.string().min(1).nullish();
+
+const dateText = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}$/, 'expected a date as YYYY-MM-DD')
+  .refine((value) => !Number.isNaN(Date.parse(value)), 'not a calendar date');
+const timeText = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'expected a time as HH:mm');
+const dateTimeText = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?$/, 'expected a date or date-time in ISO 8601 form')
+  .refine((value) => !Number.isNaN(Date.parse(value)), 'not a calendar date');
+
+const numberOrNumeral = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/, 'expected a number')]);
+const degrees = (limit: number) =>
+  numberOrNumeral.transform(Number).pipe(z.number().min(-limit).max(limit));
+const beaconNumber = numberOrNumeral.transform(Number).pipe(z.number().int().min(0).max(65535));
+
+const withPosition = {
+  lat: degrees(90).nullish(),
+  lon: degrees(180).nullish(),
+};
+
+function texts<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z.array(z.strictObject({ locale: localeCode, ...shape })).min(1).max(MAX_TEXTS);
+}
+
+function requireBothCoordinates(
+  element: { lat?: number | null; lon?: number | null },
+  context: z.RefinementCtx,
+): void {
+  const hasLat = element.lat !== undefined && element.lat !== null;
+  const hasLon = element.lon !== undefined && element.lon !== null;
+  if (hasLat !== hasLon) {
+    context.addIssue({
+      code: 'custom',
+      path: [hasLat ? 'lon' : 'lat'],
+      message: 'lat and lon are given together or not at all',
+    });
+  }
+}
+
+const itemSchema = z
+  .strictObject({
+    id: recordNumber,
+    photo: picturePath,
+    address: optionalText(50),
+    ...withPosition,
+    beacon_major: beaconNumber.nullish(),
+    beacon_minor: beaconNumber.nullish(),
+    texts: texts({
+      title: z.string().min(1).max(255),
+      content: z.string(),
+      content_filtered: optionalText(),
+    }),
+  })
+  .superRefine(requireBothCoordinates);
+
+const eventSchema = z
+  .strictObject({
+    id: recordNumber,
+    date_from: dateText,
+    date_to: dateText.nullish(),
+    time_from: timeText.nullish(),
+    time_to: timeText.nullish(),
+    address: optionalText(100),
+    ...withPosition,
+    texts: texts({ title: z.string().min(1).max(255), description: optionalText() }),
+  })
+  .superRefine(requireBothCoordinates)
+  .superRefine((event, context) => {
+    if (event.date_to && event.date_to < event.date_from) {
+      context.addIssue({ code: 'custom', path: ['date_to'], message: 'date_to lies before date_from' });
+    }
+  });
+
+const exhibitorSchema = z.strictObject({
+  id: recordNumber,
+  name: z.string().min(1).max(255),
+  street: optionalText(255),
+  zipcode: optionalText(255),
+  city: optionalText(255),
+  country: optionalText(255),
+  telephone: optionalText(255),
+  telefax: optionalText(255),
+  email: optionalText(255),
+  internet: optionalText(255),
+  hall: optionalText(255),
+  stand: optionalText(255),
+  texts: texts({ about_us: optionalText() }),
+});
+
+const newsSchema = z.strictObject({
+  id: recordNumber,
+  is_active: z.boolean().default(true),
+  texts: texts({ title: z.string().min(1).max(255), content: optionalText() }),
+});
+
+const personSchema = z.strictObject({
+  id: recordNumber,
+  name: z.string().min(1).max(255),
+  role: optionalText(255),
+  organization: optionalText(255),
+  texts: texts({ intro: optionalText() }),
+});
+
+const guideTextSchema = z.strictObject({
+  locale: localeCode,
+  title: z.string().min(1).max(255),
+  summary: optionalText(),
+  opening_hours: optionalText(),
+  offers: optionalText(),
+  tickets: optionalText(),
+  provider: optionalText(),
+});
+
+export const ELEMENT_SCHEMAS = {
+  items: itemSchema,
+  events: eventSchema,
+  exhibitors: exhibitorSchema,
+  news: newsSchema,
+  participants: personSchema,
+  speakers: personSchema,
+};
+
+type ElementFileKind = keyof typeof ELEMENT_SCHEMAS;
+const elementKindNames = Object.keys(ELEMENT_SCHEMAS) as ElementFileKind[];
+
+export const guideFileSchema = z
+  .strictObject({
+    id: recordNumber,
+    primary_locale: localeCode,
+    status: z.string().min(1).max(255).default('published'),
+    published_at: dateTimeText.nullish(),
+    valid_from: dateTimeText.nullish(),
+    valid_until: dateTimeText.nullish(),
+    guide_type: z.string().length(1).nullish(),
+    beacon_uuid: z
+      .string()
+      .regex(/^[0-9a-fA-F]{8}-([0-9a-fA-F]{4}-){3}[0-9a-fA-F]{12}$/, 'expected a UUID such as 2f234454-cf6d-4a0f-adf2-f4911ba9ffa6')
+      .nullish(),
+    initial_scale: z.number().int().min(1).max(19).nullish(),
+    photo: picturePath,
+    texts: z.array(guideTextSchema).min(1).max(MAX_TEXTS),
+    items: z.array(itemSchema).default([]),
+    events: z.array(eventSchema).default([]),
+    exhibitors: z.array(exhibitorSchema).default([]),
+    news: z.array(newsSchema).default([]),
+    participants: z.array(personSchema).default([]),
+    speakers: z.array(personSchema).default([]),
+  })
+  .superRefine((guide, context) => {
+    const guideLocales = guide.texts.map((text) => text.locale);
+    reportRepeats(guideLocales, ['texts'], 'locale', 'a second text in language', context);
+    if (!guideLocales.includes(guide.primary_locale)) {
+      context.addIssue({
+        code: 'custom',
+        path: ['primary_locale'],
+        message: `the guide has no text in its primary language "${guide.primary_locale}"`,
+      });
+    }
+    for (const kind of elementKindNames) {
+      const elements = guide[kind];
+      reportRepeats(elements.map((element) => element.id), [kind], 'id', 'a second element with id', context);
+      elements.forEach((element, index) => {
+        const locales = element.texts.map((text) => text.locale);
+        reportRepeats(locales, [kind, index, 'texts'], 'locale', 'a second text in language', context);
+        locales.forEach((locale, textIndex) => {
+          if (!guideLocales.includes(locale)) {
+            context.addIssue({
+              code: 'custom',
+              path: [kind, index, 'texts', textIndex, 'locale'],
+              message: `the guide has no text in language "${locale}"`,
+            });
+          }
+        });
+        if (!locales.includes(guide.primary_locale)) {
+          context.addIssue({
+            code: 'custom',
+            path: [kind, index, 'texts'],
+            message: `a text in the primary language "${guide.primary_locale}" is missing`,
+          });
+        }
+      });
+    }
+    const beaconItem = guide.items.findIndex((item) => item.beacon_minor !== undefined && item.beacon_minor !== null);
+    if (beaconItem >= 0 && !guide.beacon_uuid) {
+      context.addIssue({
+        code: 'custom',
+        path: ['items', beaconItem, 'beacon_minor'],
+        message: 'items with beacons need the guide field beacon_uuid',
+      });
+    }
+  });
+
+function reportRepeats(
+  values: readonly (string | number)[],
+  listPath: PropertyKey[],
+  field: string,
+  message: string,
+  context: z.RefinementCtx,
+): void {
+  values.forEach((value, index) => {
+    if (values.indexOf(value) !== index) {
+      context.addIssue({ code: 'custom', path: [...listPath, index, field], message: `${message} ${JSON.stringify(value)}` });
+    }
+  });
+}
+
+export type GuideFile = z.output<typeof guideFileSchema>;

@@ -1,0 +1,81 @@
+import type { ElementKindName } from '../element-kinds';
+import type { ElementDocument, GuideDocument, Row, SqlValue } from '../guide-document';
+import type { GuideFile } from './guide-file-schema';
+
+/** Reads a picture named in the guide file; null when the field is empty. */
+export type PictureReader = (path: readonly PropertyKey[], name: string | null | undefined) => Buffer | null;
+
+/** Text rows get stable numbers from their element's number and their place in the file. */
+export function textId(ownerId: number, index: number): number {
+  return ownerId * 100 + index;
+}
+
+const flag = (value: boolean): number => (value ? 1 : 0);
+const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
+const asText = (value: number | null | undefined): string | null =>
+  value === null || value === undefined ? null : String(value);
+
+type Owned = { id: number; texts: ReadonlyArray<{ locale: string } & Record<string, unknown>> };
+
+export function toGuideDocument(file: GuideFile, readPicture: PictureReader): GuideDocument {
+  const isPrimary = (locale: string): number => flag(locale === file.primary_locale);
+
+  const textRows = (owner: Owned): Row[] =>
+    owner.texts.map(({ locale, ...fields }, index) => ({
+      id: textId(owner.id, index),
+      locale,
+      is_primary: isPrimary(locale),
+      ...nullFilled(fields),
+    }));
+  const element = (owner: Owned, columns: Record<string, unknown>): ElementDocument => {
+    const { texts: _texts, ...fields } = owner;
+    return { element: { ...nullFilled(fields), ...nullFilled(columns), id: owner.id }, texts: textRows(owner) };
+  };
+  const position = (element: { lat?: number | null; lon?: number | null }) => ({
+    lat: asText(element.lat),
+    lon: asText(element.lon),
+  });
+
+  const elements: Record<ElementKindName, ElementDocument[]> = {
+    items: file.items.map((item, index) =>
+      element(item, {
+        ...position(item),
+        beacon_major: asText(item.beacon_major),
+        beacon_minor: asText(item.beacon_minor),
+        photo: readPicture(['items', index, 'photo'], item.photo),
+        status: 'published',
+      }),
+    ),
+    events: file.events.map((event) => element(event, position(event))),
+    exhibitors: file.exhibitors.map((exhibitor) => element(exhibitor, {})),
+    news: file.news.map((news) => element(news, { is_active: flag(news.is_active) })),
+    participants: file.participants.map((participant) => element(participant, {})),
+    speakers: file.speakers.map((speaker) => element(speaker, {})),
+  };
+
+  return {
+    guide: {
+      id: file.id,
+      status: file.status,
+      published_at: orNull(file.published_at),
+      valid_from: orNull(file.valid_from),
+      valid_until: orNull(file.valid_until),
+      guide_type: orNull(file.guide_type),
+      beacon_uuid: orNull(file.beacon_uuid),
+      initial_scale: orNull(file.initial_scale),
+      item_order: file.items.map((item) => item.id).join(','),
+      locale: file.primary_locale,
+      locale_available: file.texts.map((text) => text.locale).join(','),
+      has_beacon_data: flag(file.items.some((item) => item.beacon_minor != null)),
+      has_geo_data: flag(file.items.some((item) => item.lat != null && item.lon != null)),
+      has_event_data: flag(file.events.length > 0),
+      photo: readPicture(['photo'], file.photo),
+    },
+    texts: textRows(file),
+    elements,
+  };
+}
+
+function nullFilled(fields: Record<string, unknown>): Record<string, SqlValue> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, (value ?? null) as SqlValue]));
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { GuideStore } from '../database/guide-store';
+import { ELEMENT_KINDS } from '../element-kinds';
+import { parseUsageValue, USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
+import { checked, RequestError } from './request-error';
+
+export const SEARCH_TERM_MAX_LENGTH = 200;
+
+const recordNumber = z
+  .string()
+  .regex(/^\d{1,10}$/, 'expected a whole number')
+  .transform(Number)
+  .pipe(z.number().max(2_147_483_647));
+const languageCode = z.string().regex(/^[a-z]{2}$/, 'expected a two-letter language code');
+
+const guideParams = z.object({ guideId: recordNumber });
+const itemParams = z.object({ itemId: recordNumber });
+const guidesQuery = z.object({ st: z.string().max(SEARCH_TERM_MAX_LENGTH).optional() });
+const elementsQuery = z.object({ sid: recordNumber, lo: languageCode.optional() });
+const statsQuery = z.object({
+  stat: z.string().max(USAGE_VALUE_MAX_LENGTH, `longer than ${USAGE_VALUE_MAX_LENGTH} characters`),
+});
+
+/** The read-only interface that the app uses, plus the usage record it reports. */
+export function registerApiRoutes(app: FastifyInstance, store: GuideStore): void {
+  app.get('/guides', async (request) => {
+    const { st } = checked(guidesQuery, request.query);
+    return st === undefined ? store.latestGuides() : store.searchGuides(st);
+  });
+
+  app.get('/guides/:guideId', async (request, reply) => {
+    const { guideId } = checked(guideParams, request.params);
+    // an unknown number is answered with JSON null, which the app tells apart from a failure
+    return reply.type('application/json').send(JSON.stringify(store.guide(guideId)));
+  });
+
+  app.get('/guides/:guideId/stats', async (request) => {
+    const { guideId } = checked(guideParams, request.params);
+    const { stat } = checked(statsQuery, request.query);
+    const usage = parseUsageValue(stat);
+    if (!usage.ok) throw new RequestError(400, `stat: ${usage.reason}`);
+    if (usage.pairs[0].value !== String(guideId)) {
+      throw new RequestError(400, 'stat: gid differs from the guide number of the path');
+    }
+    if (store.guide(guideId) === null) throw new RequestError(404, `there is no guide ${guideId}`);
+    store.recordUsage(guideId, stat, usage.pairs);
+    return { recorded: true };
+  });
+
+  app.get('/items/:itemId', async (request, reply) => {
+    const { itemId } = checked(itemParams, request.params);
+    return reply.type('application/json').send(JSON.stringify(store.item(itemId)));
+  });
+
+  for (const { kind } of ELEMENT_KINDS) {
+    app.get(`/${kind}`, async (request) => {
+      const { sid, lo } = checked(elementsQuery, request.query);
+      return store.elements(kind, sid, lo);
+    });
+  }
+}

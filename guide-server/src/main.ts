@@ -1,0 +1,66 @@
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { GuideStore } from './database/guide-store';
+import { importGuideFile } from './import-guide';
+import { startGuideServer } from './index';
+
+const USAGE = `usage:
+  npm run guide-server -- [--port 8080] [--host 127.0.0.1] [--db <file>] [--app-dir <dir> | --no-app] [--no-demo]
+  npm run guide-server -- import <guide.json> [--db <file>]`;
+
+export const DEFAULT_DATABASE_FILE = join(import.meta.dirname, '..', 'data', 'guide-server.db');
+
+function fail(message: string): never {
+  console.error(`${message}\n${USAGE}`);
+  process.exit(2);
+}
+
+const { values, positionals } = (() => {
+  try {
+    return parseArgs({
+      allowPositionals: true,
+      options: {
+        port: { type: 'string', default: '8080' },
+        host: { type: 'string', default: '127.0.0.1' },
+        db: { type: 'string', default: DEFAULT_DATABASE_FILE },
+        'app-dir': { type: 'string' },
+        'no-app': { type: 'boolean', default: false },
+        'no-demo': { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
+      },
+    });
+  } catch (error) {
+    return fail((error as Error).message);
+  }
+})();
+
+if (values.help) {
+  console.log(USAGE);
+} else if (positionals[0] === 'import') {
+  if (positionals.length !== 2) fail('import takes one guide file');
+  const store = new GuideStore(values.db);
+  try {
+    console.log(importGuideFile(store, positionals[1]));
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exitCode = 1;
+  } finally {
+    store.close();
+  }
+} else if (positionals.length > 0) {
+  fail(`unknown command ${positionals[0]}`);
+} else {
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port ${values.port} is not a port number`);
+  const server = await startGuideServer({
+    port,
+    host: values.host,
+    databaseFile: values.db,
+    appDir: values['no-app'] ? null : values['app-dir'],
+    demo: !values['no-demo'],
+  });
+  console.log(`guide server listening on ${server.url} (API at ${server.apiUrl})`);
+  const stop = (): void => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
