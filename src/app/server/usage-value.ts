@@ -14,8 +14,16 @@ const pad = (value: number, digits: number): string => String(value).padStart(di
 
 /** The instant in UTC as year-month-dayThours-minutes-seconds, e.g. 2019-10-12T09-23-05. */
 export function utcStamp(instant: Date): string {
-  const date = [pad(instant.getUTCFullYear(), 4), pad(instant.getUTCMonth() + 1, 2), pad(instant.getUTCDate(), 2)];
-  const time = [pad(instant.getUTCHours(), 2), pad(instant.getUTCMinutes(), 2), pad(instant.getUTCSeconds(), 2)];
+  const date = [
+    pad(instant.getUTCFullYear(), 4),
+    pad(instant.getUTCMonth() + 1, 2),
+    pad(instant.getUTCDate(), 2),
+  ];
+  const time = [
+    pad(instant.getUTCHours(), 2),
+    pad(instant.getUTCMinutes(), 2),
+    pad(instant.getUTCSeconds(), 2),
+  ];
   return `${date.join('-')}T${time.join('-')}`;
 }
 

@@ -1,0 +1,276 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { CONNECTION_TYPE_SOURCE } from '../device/connection-type';
+import { DEVICE_INFO, type DeviceDescription } from '../device/platform/device-info';
+import { SysOptions } from '../shell/sys-options';
+import { ApiService } from './api.service';
+import { Clock } from './clock';
+import type { GuideDates } from './server-records';
+
+const BASE = 'https://guides.example/api';
+
+const pixel: DeviceDescription = {
+  model: 'Pixel 7',
+  platform: 'Android',
+  osVersion: '14',
+  manufacturer: 'Google',
+  isVirtual: false,
+};
+
+describe('ApiService', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  let device: DeviceDescription;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    device = pixel;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DEVICE_INFO, useValue: { describe: async () => device, appVersion: async () => '1.0.0' } },
+        { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => 'wifi' } },
+        // 00:30 on 13 October 2019 in the zone UTC+2
+        {
+          provide: Clock,
+          useValue: { now: () => new Date(Date.UTC(2019, 9, 12, 22, 30, 0)), utcOffsetMinutes: () => -120 },
+        },
+      ],
+    });
+    const sysOptions = TestBed.inject(SysOptions);
+    sysOptions.apiServerUrl = BASE;
+    sysOptions.appLanguage = 'fr';
+    sysOptions.uuid = 'inst-1';
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    log.mockRestore();
+  });
+
+  describe('request addresses', () => {
+    it.each<[string, (api: ApiService) => Promise<unknown>, string]>([
+      ['loadLatestGuides', (a) => a.loadLatestGuides(), '/guides'],
+      ['loadGuide with a typed number', (a) => a.loadGuide(' 12/3?'), '/guides/%2012%2F3%3F'],
+      ['loadGuide with a record number', (a) => a.loadGuide(1001), '/guides/1001'],
+      [
+        'loadGuidesBySearchTerm',
+        (a) => a.loadGuidesBySearchTerm("alte oper & co?#!'()*"),
+        '/guides?st=alte%20oper%20%26%20co%3F%23%21%27%28%29%2A',
+      ],
+      [
+        'loadGuidesBySearchTerm with umlauts',
+        (a) => a.loadGuidesBySearchTerm('Köln'),
+        '/guides?st=K%C3%B6ln',
+      ],
+      ['loadItem', (a) => a.loadItem('7#8'), '/items/7%238'],
+      ['loadItemsOfGuide', (a) => a.loadItemsOfGuide(5), '/items?sid=5'],
+      ['loadEventsOfGuide', (a) => a.loadEventsOfGuide(5), '/events?sid=5&lo=fr'],
+      ['loadExhibitorsOfGuide', (a) => a.loadExhibitorsOfGuide(5), '/exhibitors?sid=5&lo=fr'],
+      ['loadNewsOfGuide', (a) => a.loadNewsOfGuide(5), '/news?sid=5&lo=fr'],
+      ['loadParticipantsOfGuide', (a) => a.loadParticipantsOfGuide(5), '/participants?sid=5&lo=fr'],
+      ['loadSpeakersOfGuide', (a) => a.loadSpeakersOfGuide(5), '/speakers?sid=5&lo=fr'],
+    ])('%s sends a plain GET of its path and completes with the answer', async (_name, call, path) => {
+      const answer = call(api);
+      const request = http.expectOne(BASE + path);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.body).toBeNull();
+      expect(request.request.headers.keys()).toEqual([]);
+      expect(request.request.responseType).toBe('json');
+      request.flush([{ id: 1 }]);
+      await expect(answer).resolves.toEqual([{ id: 1 }]);
+    });
+  });
+
+  it('completes with null when the server answers null', async () => {
+    const answer = api.loadGuide(404);
+    http.expectOne(`${BASE}/guides/404`).flush(null);
+    await expect(answer).resolves.toBeNull();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  describe('failures', () => {
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, RegExp]>([
+      ['no connection', (r) => r.error(new ProgressEvent('error')), /cannot be reached/],
+      ['an error status', (r) => r.flush('gone', { status: 500, statusText: 'Server Error' }), /status 500/],
+      // what the fetch backend reports for a success status whose body is not JSON
+      [
+        'a body that is not JSON',
+        (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+        /cannot be read/,
+      ],
+    ])(
+      'on %s logs "error: " with the failure and fails with a readable sentence',
+      async (_case, fail, sentence) => {
+        const answer = api.loadGuide(7);
+        fail(http.expectOne(`${BASE}/guides/7`));
+        const failure = await answer.then(
+          () => undefined,
+          (error: unknown) => error,
+        );
+        expect(failure).toBeInstanceOf(Error);
+        expect((failure as Error).message).toMatch(sentence);
+        expect(log).toHaveBeenCalledTimes(1);
+        const line = String(log.mock.calls[0][0]);
+        expect(line.startsWith('error: ')).toBe(true);
+        expect(JSON.parse(line.slice('error: '.length))).toMatchObject({ url: `${BASE}/guides/7` });
+      },
+    );
+
+    it('gives up after 20 seconds without an answer', async () => {
+      vi.useFakeTimers();
+      try {
+        const answer = api.loadLatestGuides();
+        const request = http.expectOne(`${BASE}/guides`);
+        const failure = expect(answer).rejects.toThrow(/did not answer within 20 seconds/);
+        await vi.advanceTimersByTimeAsync(20_000);
+        await failure;
+        expect(request.cancelled).toBe(true);
+        expect(String(log.mock.calls[0][0])).toMatch(/^error: /);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('uploadGuideStats', () => {
+    const statsPath = (value: string) => `${BASE}/guides/7/stats?stat=${encodeURIComponent(value)}`;
+
+    it('sends the ten pairs with the time of sending in UTC and the zone offset', async () => {
+      const answer = api.uploadGuideStats(7);
+      await vi.waitFor(() =>
+        http
+          .expectOne(
+            statsPath(
+              'gid:7;uuid:inst-1;mo:Pixel 7;pl:Android;ve:14;ma:Google;lo:fr;ct:wifi;loc:2019-10-12T22-30-00;utf_o:-120',
+            ),
+          )
+          .flush({ recorded: true }),
+      );
+      await expect(answer).resolves.toEqual({ recorded: true });
+    });
+
+    it('writes device values that the platform does not give as empty text', async () => {
+      device = { model: '', platform: 'Android', osVersion: '', manufacturer: '', isVirtual: false };
+      const answer = api.uploadGuideStats(7);
+      await vi.waitFor(() =>
+        http
+          .expectOne(
+            statsPath(
+              'gid:7;uuid:inst-1;mo:;pl:Android;ve:;ma:;lo:fr;ct:wifi;loc:2019-10-12T22-30-00;utf_o:-120',
+            ),
+          )
+          .flush(null),
+      );
+      await expect(answer).resolves.toBeNull();
+    });
+
+    it('fails and logs like every request', async () => {
+      const answer = api.uploadGuideStats(7);
+      await vi.waitFor(() =>
+        http
+          .expectOne((request) => request.url.startsWith(`${BASE}/guides/7/stats?stat=gid%3A7%3B`))
+          .flush('', { status: 400, statusText: 'Bad Request' }),
+      );
+      await expect(answer).rejects.toThrow(/status 400/);
+      expect(String(log.mock.calls[0][0])).toMatch(/^error: /);
+    });
+  });
+
+  describe('loadGuideElements', () => {
+    const kindPaths = ['items', 'events', 'exhibitors', 'news', 'participants', 'speakers'];
+    const dated = (date: string | null) => ({
+      items_last_update_at: date,
+      events_last_update_at: date,
+      exhibitors_last_update_at: date,
+      news_last_update_at: date,
+      participants_last_update_at: date,
+      speakers_last_update_at: date,
+    });
+    const recorded = (dates: Partial<ReturnType<typeof dated>>): GuideDates => ({
+      id: 3,
+      guide_id: 3,
+      ...dated(null),
+      ...dates,
+    });
+    const element = (kind: string) => ({ object_name: kind, id: kind.length, guide_id: 3 });
+
+    const requestedKinds = () => kindPaths.filter((kind) => http.match(`${BASE}/${kind}?sid=3`).length > 0);
+
+    it.each<[string, Partial<ReturnType<typeof dated>>, GuideDates | null, string[]]>([
+      [
+        'first opening: every kind with a date',
+        { ...dated('d1'), speakers_last_update_at: null },
+        null,
+        kindPaths.slice(0, 5),
+      ],
+      ['unchanged dates: nothing', dated('d1'), recorded(dated('d1')), []],
+      [
+        'only the news date changed',
+        dated('d1'),
+        recorded({ ...dated('d1'), news_last_update_at: 'd0' }),
+        ['news'],
+      ],
+      [
+        'a date on one side and null on the other',
+        { ...dated(null), items_last_update_at: 'd1' },
+        recorded({ events_last_update_at: 'd1' }),
+        ['items', 'events'],
+      ],
+      [
+        'a guide from the store: every kind with a recorded date',
+        {},
+        recorded({ exhibitors_last_update_at: 'd1', speakers_last_update_at: 'd2' }),
+        ['exhibitors', 'speakers'],
+      ],
+      ['null recorded dates and a stored guide: nothing', {}, recorded({}), []],
+    ])('fetches, without lo, %s', async (_case, dates, recordedDates, expected) => {
+      const result = api.loadGuideElements({ id: 3, ...dates }, recordedDates);
+      expect(requestedKinds()).toEqual(expected);
+      if (expected.length === 0) {
+        await expect(result).resolves.toEqual({ elements: [], failedKinds: [] });
+      }
+    });
+
+    it('keeps the kind order whatever the order of the answers', async () => {
+      const result = api.loadGuideElements({ id: 3, ...dated('d2') }, recorded(dated('d1')));
+      const requests = kindPaths.map((kind) => http.expectOne(`${BASE}/${kind}?sid=3`));
+      for (const [index, request] of [...requests.entries()].reverse()) {
+        request.flush([element(kindPaths[index]), element(kindPaths[index] + '2')]);
+      }
+      const { elements, failedKinds } = await result;
+      expect(elements.map((record) => record['object_name'])).toEqual(
+        kindPaths.flatMap((kind) => [kind, kind + '2']),
+      );
+      expect(failedKinds).toEqual([]);
+    });
+
+    it('turns a failed kind into no elements, names it and logs nothing', async () => {
+      const result = api.loadGuideElements({ id: 3, ...dated('d2') }, recorded(dated('d1')));
+      for (const kind of kindPaths) {
+        const request = http.expectOne(`${BASE}/${kind}?sid=3`);
+        if (kind === 'events') {
+          request.flush('', { status: 503, statusText: 'Unavailable' });
+        } else if (kind === 'participants') {
+          request.flush({ error: 'not a list' });
+        } else {
+          request.flush([element(kind)]);
+        }
+      }
+      const { elements, failedKinds } = await result;
+      expect(elements.map((record) => record['object_name'])).toEqual([
+        'items',
+        'exhibitors',
+        'news',
+        'speakers',
+      ]);
+      expect(failedKinds).toEqual(['events', 'participants']);
+      expect(log).not.toHaveBeenCalled();
+    });
+  });
+});
