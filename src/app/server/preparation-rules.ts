@@ -1,0 +1,92 @@
+import { ELEMENT_KINDS, type ElementDateField } from './element-kinds';
+import type { ChangeDate, PictureObject, ServerFlag } from './server-records';
+
+/** The display address of a picture given as Base64 text; it names PNG whatever the format. */
+export const PICTURE_ADDRESS_PREFIX = 'data:image/PNG;base64,';
+
+export interface TextRecordLike {
+  locale: string;
+  is_primary: ServerFlag;
+}
+
+export type WithFlatPicture<R> = Omit<R, 'photo'> & { photo: string | null; trusted_photo?: string };
+export type WithFlatDates<R> = Omit<R, ElementDateField> & Record<ElementDateField, string | null>;
+export type WithTextFields<R, T, F extends keyof T> = R & Partial<Pick<T, F>>;
+
+/** Replaces the picture object by its Base64 text and, for a screen that shows it, adds `trusted_photo`. */
+export function flattenPicture<R extends { photo?: PictureObject | null }>(
+  record: R,
+  showsPicture: boolean,
+): WithFlatPicture<R> {
+  if (!record.photo) {
+    return { ...record, photo: null };
+  }
+  const base64 = record.photo.file_as_byte_array;
+  return showsPicture
+    ? { ...record, photo: base64, trusted_photo: PICTURE_ADDRESS_PREFIX + base64 }
+    : { ...record, photo: base64 };
+}
+
+/** Replaces each of the six change-date objects by its `updated_at` text; null stays null. */
+export function flattenDates<R extends Partial<Record<ElementDateField, ChangeDate | null>>>(
+  record: R,
+): WithFlatDates<R> {
+  const dates = Object.fromEntries(
+    ELEMENT_KINDS.map(({ dateField }) => [dateField, record[dateField]?.updated_at ?? null]),
+  ) as Record<ElementDateField, string | null>;
+  return { ...record, ...dates };
+}
+
+function copyFields<T, F extends keyof T>(target: Partial<Pick<T, F>>, text: T, fields: readonly F[]): void {
+  for (const field of fields) {
+    target[field] = text[field];
+  }
+}
+
+const isPrimary = (text: TextRecordLike): boolean => text.is_primary === true || text.is_primary === 1;
+
+/**
+ * Copies every text in the interface language onto the record (the last wins) and sets
+ * `language_provided`; without one it copies the primary text instead. `copiesLocale` also
+ * takes each copied text's `locale` onto the record.
+ */
+export function copyInterfaceLanguageText<R extends object, T extends TextRecordLike, F extends keyof T>(
+  record: R,
+  texts: readonly T[],
+  interfaceLanguage: string,
+  fields: readonly F[],
+  copiesLocale = false,
+): WithTextFields<R, T, F> & { language_provided: boolean; locale?: string } {
+  const inLanguage = texts.filter((text) => text.locale === interfaceLanguage);
+  const chosen = inLanguage.length > 0 ? inLanguage : texts.filter(isPrimary);
+  const prepared: WithTextFields<R, T, F> & { language_provided: boolean; locale?: string } = {
+    ...record,
+    language_provided: inLanguage.length > 0,
+  };
+  for (const text of chosen) {
+    copyFields(prepared, text, fields);
+    if (copiesLocale) {
+      prepared.locale = text.locale;
+    }
+  }
+  return prepared;
+}
+
+/** Copies every text in the given language onto the record (the last wins); without one, nothing. */
+export function copyFixedLanguageText<R extends object, T extends TextRecordLike, F extends keyof T>(
+  record: R,
+  texts: readonly T[],
+  language: string,
+  fields: readonly F[],
+): WithTextFields<R, T, F> {
+  const prepared: WithTextFields<R, T, F> = { ...record };
+  for (const text of texts.filter((candidate) => candidate.locale === language)) {
+    copyFields(prepared, text, fields);
+  }
+  return prepared;
+}
+
+/** Sets the language in which the guide is to be shown. */
+export function withLocale<R extends object>(record: R, locale: string): R & { locale: string } {
+  return { ...record, locale };
+}
