@@ -39,7 +39,11 @@ export interface RunningGuideServer {
 export async function startGuideServer(options: GuideServerOptions = {}): Promise<RunningGuideServer> {
   const host = options.host ?? '127.0.0.1';
   const appDir =
-    options.appDir !== undefined ? options.appDir : existsSync(BUILT_APP_DIRECTORY) ? BUILT_APP_DIRECTORY : null;
+    options.appDir !== undefined
+      ? options.appDir
+      : existsSync(BUILT_APP_DIRECTORY)
+        ? BUILT_APP_DIRECTORY
+        : null;
   const store = new GuideStore(options.databaseFile ?? ':memory:', options.clock);
   try {
     if (options.demo ?? true) loadDemoGuides(store);

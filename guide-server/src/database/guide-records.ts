@@ -21,7 +21,15 @@ function plain(row: StoredRow, columns: readonly string[]): JsonRecord {
 }
 
 function guideTextRecord(row: StoredRow): JsonRecord {
-  return plain(row, ['id', 'guide_id', 'locale', 'is_primary', ...GUIDE_TEXT_COLUMNS, 'created_at', 'updated_at']);
+  return plain(row, [
+    'id',
+    'guide_id',
+    'locale',
+    'is_primary',
+    ...GUIDE_TEXT_COLUMNS,
+    'created_at',
+    'updated_at',
+  ]);
 }
 
 function elementTextRecord(kind: ElementKind, row: StoredRow): JsonRecord {
@@ -88,7 +96,12 @@ export function elementRecords(
   return elements.map((element) => elementRecord(kind, element, texts, locale));
 }
 
-function elementRecord(kind: ElementKind, element: StoredRow, allTexts: StoredRow[], locale?: string): JsonRecord {
+function elementRecord(
+  kind: ElementKind,
+  element: StoredRow,
+  allTexts: StoredRow[],
+  locale?: string,
+): JsonRecord {
   const ownTexts = allTexts.filter((text) => text[kind.elementColumn] === element['id']);
   const record: JsonRecord = {
     object_name: kind.objectName,

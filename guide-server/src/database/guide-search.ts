@@ -6,9 +6,9 @@ export const LATEST_GUIDES_LIMIT = 10;
 const NEWEST_FIRST = 'ORDER BY published_at IS NULL, published_at DESC, id DESC';
 
 export function latestGuideIds(db: GuideDatabase): number[] {
-  return (db.prepare(`SELECT id FROM guides ${NEWEST_FIRST} LIMIT ?`).all(LATEST_GUIDES_LIMIT) as { id: number }[]).map(
-    (row) => row.id,
-  );
+  return (
+    db.prepare(`SELECT id FROM guides ${NEWEST_FIRST} LIMIT ?`).all(LATEST_GUIDES_LIMIT) as { id: number }[]
+  ).map((row) => row.id);
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };

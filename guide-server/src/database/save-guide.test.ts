@@ -48,17 +48,29 @@ describe('last change per guide and element kind', () => {
   });
 
   const changes: [string, string, (file: GuideFile) => void][] = [
-    ['news', 'a news title', (file) => ((file['news'] as { texts: { title: string }[] }[])[0].texts[0].title = 'Neuer')],
+    [
+      'news',
+      'a news title',
+      (file) => ((file['news'] as { texts: { title: string }[] }[])[0].texts[0].title = 'Neuer'),
+    ],
     ['items', 'an item position', (file) => ((file['items'] as { lat: number }[])[0].lat = 49.6)],
     ['items', 'the order of the items', (file) => (file['items'] as unknown[]).reverse()],
     [
       'items',
       'an added item text',
       (file) =>
-        (file['items'] as { texts: unknown[] }[])[1].texts.push({ locale: 'en', title: 'English only', content: '' }),
+        (file['items'] as { texts: unknown[] }[])[1].texts.push({
+          locale: 'en',
+          title: 'English only',
+          content: '',
+        }),
     ],
     ['events', 'the removal of every event', (file) => (file['events'] = [])],
-    ['exhibitors', 'an exhibitor field', (file) => ((file['exhibitors'] as { hall: string }[])[0].hall = 'B')],
+    [
+      'exhibitors',
+      'an exhibitor field',
+      (file) => ((file['exhibitors'] as { hall: string }[])[0].hall = 'B'),
+    ],
     [
       'speakers',
       'a first speaker',

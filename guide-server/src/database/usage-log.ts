@@ -13,7 +13,9 @@ export function recordUsage(db: GuideDatabase, usage: StoredUsage): void {
     const { lastInsertRowid } = db
       .prepare('INSERT INTO usage_records (guide_id, received_at, raw) VALUES (?, ?, ?)')
       .run(usage.guideId, usage.receivedAt, usage.raw);
-    const insertPair = db.prepare('INSERT INTO usage_pairs (usage_id, position, key, value) VALUES (?, ?, ?, ?)');
+    const insertPair = db.prepare(
+      'INSERT INTO usage_pairs (usage_id, position, key, value) VALUES (?, ?, ?, ?)',
+    );
     usage.pairs.forEach((pair, position) => insertPair.run(lastInsertRowid, position, pair.key, pair.value));
   })();
 }

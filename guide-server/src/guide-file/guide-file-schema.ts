@@ -8,8 +8,7 @@ const localeCode = z
   .string()
   .regex(/^[a-z]{2}$/, 'expected a two-letter language code in lower case, such as "de"');
 const recordNumber = z.number().int().min(1).max(2_147_483_647);
-const optionalText = (maxLength?: number) =>
-  (maxLength ? z.string().max(maxLength) : z.string()).nullish();
+const optionalText = (maxLength?: number) => (maxLength ? z.string().max(maxLength) : z.string()).nullish();
 const picturePath = z.string().min(1).nullish();
 
 const dateText = z
@@ -19,12 +18,14 @@ const dateText = z
 const timeText = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'expected a time as HH:mm');
 const dateTimeText = z
   .string()
-  .regex(/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?$/, 'expected a date or date-time in ISO 8601 form')
+  .regex(
+    /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?$/,
+    'expected a date or date-time in ISO 8601 form',
+  )
   .refine((value) => !Number.isNaN(Date.parse(value)), 'not a calendar date');
 
 const numberOrNumeral = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/, 'expected a number')]);
-const degrees = (limit: number) =>
-  numberOrNumeral.transform(Number).pipe(z.number().min(-limit).max(limit));
+const degrees = (limit: number) => numberOrNumeral.transform(Number).pipe(z.number().min(-limit).max(limit));
 const beaconNumber = numberOrNumeral.transform(Number).pipe(z.number().int().min(0).max(65535));
 
 const withPosition = {
@@ -33,7 +34,10 @@ const withPosition = {
 };
 
 function texts<Shape extends z.ZodRawShape>(shape: Shape) {
-  return z.array(z.strictObject({ locale: localeCode, ...shape })).min(1).max(MAX_TEXTS);
+  return z
+    .array(z.strictObject({ locale: localeCode, ...shape }))
+    .min(1)
+    .max(MAX_TEXTS);
 }
 
 function requireBothCoordinates(
@@ -148,7 +152,10 @@ export const guideFileSchema = z
     guide_type: z.string().length(1).nullish(),
     beacon_uuid: z
       .string()
-      .regex(/^[0-9a-fA-F]{8}-([0-9a-fA-F]{4}-){3}[0-9a-fA-F]{12}$/, 'expected a UUID such as 2f234454-cf6d-4a0f-adf2-f4911ba9ffa6')
+      .regex(
+        /^[0-9a-fA-F]{8}-([0-9a-fA-F]{4}-){3}[0-9a-fA-F]{12}$/,
+        'expected a UUID such as 2f234454-cf6d-4a0f-adf2-f4911ba9ffa6',
+      )
       .nullish(),
     initial_scale: z.number().int().min(1).max(19).nullish(),
     photo: picturePath,
@@ -172,7 +179,13 @@ export const guideFileSchema = z
     }
     for (const kind of elementKindNames) {
       const elements = guide[kind];
-      reportRepeats(elements.map((element) => element.id), [kind], 'id', 'a second element with id', context);
+      reportRepeats(
+        elements.map((element) => element.id),
+        [kind],
+        'id',
+        'a second element with id',
+        context,
+      );
       elements.forEach((element, index) => {
         const locales = element.texts.map((text) => text.locale);
         reportRepeats(locales, [kind, index, 'texts'], 'locale', 'a second text in language', context);
@@ -194,7 +207,9 @@ export const guideFileSchema = z
         }
       });
     }
-    const beaconItem = guide.items.findIndex((item) => item.beacon_minor !== undefined && item.beacon_minor !== null);
+    const beaconItem = guide.items.findIndex(
+      (item) => item.beacon_minor !== undefined && item.beacon_minor !== null,
+    );
     if (beaconItem >= 0 && !guide.beacon_uuid) {
       context.addIssue({
         code: 'custom',
@@ -213,7 +228,11 @@ function reportRepeats(
 ): void {
   values.forEach((value, index) => {
     if (values.indexOf(value) !== index) {
-      context.addIssue({ code: 'custom', path: [...listPath, index, field], message: `${message} ${JSON.stringify(value)}` });
+      context.addIssue({
+        code: 'custom',
+        path: [...listPath, index, field],
+        message: `${message} ${JSON.stringify(value)}`,
+      });
     }
   });
 }

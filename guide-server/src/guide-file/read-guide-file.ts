@@ -19,7 +19,10 @@ export class GuideFileError extends Error {
   ) {
     super(
       problems
-        .map((problem) => `${fileName}:${problem.line}: ${problem.field ? `${problem.field}: ` : ''}${problem.message}`)
+        .map(
+          (problem) =>
+            `${fileName}:${problem.line}: ${problem.field ? `${problem.field}: ` : ''}${problem.message}`,
+        )
         .join('\n'),
     );
   }

@@ -29,7 +29,10 @@ export function toGuideDocument(file: GuideFile, readPicture: PictureReader): Gu
     }));
   const element = (owner: Owned, columns: Record<string, unknown>): ElementDocument => {
     const { texts: _texts, ...fields } = owner;
-    return { element: { ...nullFilled(fields), ...nullFilled(columns), id: owner.id }, texts: textRows(owner) };
+    return {
+      element: { ...nullFilled(fields), ...nullFilled(columns), id: owner.id },
+      texts: textRows(owner),
+    };
   };
   const position = (element: { lat?: number | null; lon?: number | null }) => ({
     lat: asText(element.lat),

@@ -20,7 +20,8 @@ export function parseUsageValue(raw: string): UsageParse {
   if (raw.length > USAGE_VALUE_MAX_LENGTH) {
     return { ok: false, reason: `the usage value is longer than ${USAGE_VALUE_MAX_LENGTH} characters` };
   }
-  if (!raw.startsWith(`${USAGE_KEYS[0]}:`)) return { ok: false, reason: 'the usage value must begin with "gid:"' };
+  if (!raw.startsWith(`${USAGE_KEYS[0]}:`))
+    return { ok: false, reason: 'the usage value must begin with "gid:"' };
   const pairs: UsagePair[] = [];
   let valueStart = USAGE_KEYS[0].length + 1;
   for (let index = 0; index < USAGE_KEYS.length; index++) {
