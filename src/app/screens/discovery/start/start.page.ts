@@ -1,31 +1,264 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import {
   IonButtons,
   IonContent,
   IonHeader,
   IonItem,
-  IonLabel,
   IonList,
   IonMenuButton,
+  IonSpinner,
   IonTitle,
   IonToolbar,
   type ViewDidEnter,
+  type ViewWillLeave,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { type SwiperContainer, register as registerSwiperElements } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import { AlertService } from '../../../device/alert.service';
+import { NetworkService } from '../../../device/network.service';
+import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
+import { ApiService } from '../../../server/api.service';
+import { PICTURE_ADDRESS_PREFIX } from '../../../server/preparation-rules';
+import {
+  type ListedGuide,
+  prepareLatestGuideForOpening,
+  prepareLatestGuideForSlide,
+  prepareScannedGuide,
+  prepareScannedItem,
+} from '../../../server/record-preparation';
 import { EventBus } from '../../../shell/event-bus';
 import { SysOptions } from '../../../shell/sys-options';
+import { DatabaseService } from '../../../store/database.service';
+import { readQrCodeTarget } from './qr-code-target';
+import { SwiperOptionsDirective } from './swiper-options.directive';
+import { wrappedSlideIndex } from './wrapped-slide-index';
 
-/** The start page: the ways to a guide. */
+registerSwiperElements();
+
+const INTRO_AUTOPLAY_DELAY_MS = 4000;
+
+/** How one kind of scanned element is found in the store, fetched from the server and opened. */
+interface ScannedElementSteps<Answer> {
+  findStored: () => Promise<{ photo: string | null } | null>;
+  load: () => Promise<Answer | null>;
+  /** Prepares the server's answer and keeps what has to be kept; gives the record to open. */
+  takeOver: (answer: Answer) => object;
+  route: '/guide' | '/item';
+  stateKey: 'guide' | 'item';
+}
+
+/** The home screen: introduction, the four ways to a guide, the latest guides, and QR codes. */
 @Component({
   selector: 'app-start',
-  imports: [IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    SwiperOptionsDirective,
+    TranslatePipe,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './start.page.html',
+  styleUrl: './start.page.scss',
 })
-export class StartPage implements ViewDidEnter {
+export class StartPage implements ViewDidEnter, ViewWillLeave {
+  private readonly router = inject(Router);
   private readonly events = inject(EventBus);
-  readonly sysOptions = inject(SysOptions);
+  private readonly translate = inject(TranslateService);
+  private readonly sysOptions = inject(SysOptions);
+  private readonly networkService = inject(NetworkService);
+  private readonly alertService = inject(AlertService);
+  private readonly apiService = inject(ApiService);
+  private readonly databaseService = inject(DatabaseService);
+  private readonly codeScanner = inject(CODE_SCANNER);
+
+  private readonly introSlider = viewChild<ElementRef<SwiperContainer>>('introSlider');
+  private readonly latestGuidesSlider = viewChild<ElementRef<SwiperContainer>>('latestGuidesSlider');
+
+  readonly guides = signal<ListedGuide[]>([]);
+  readonly loadingLatestGuides = signal(false);
+  msg = '';
+
+  readonly slideOptIntroSlider: SwiperOptions = {
+    modules: [Autoplay],
+    initialSlide: 1,
+    speed: 400,
+    loop: true,
+    autoplay: { delay: INTRO_AUTOPLAY_DELAY_MS, disableOnInteraction: false },
+  };
+  readonly slideOptLatestGuidesSlider: SwiperOptions = { initialSlide: 1, loop: false, autoplay: false };
+
+  readonly introSlides = [1, 2, 3].map((n) => ({
+    picture: `assets/image/image_slide${n}.jpg`,
+    textKey: `pages.start.slide${n}`,
+  }));
+
+  constructor() {
+    void this.getLatestGuides();
+  }
 
   ionViewDidEnter(): void {
     this.events.publish('start:page');
+    this.introSlider()?.nativeElement.swiper?.autoplay.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.introSlider()?.nativeElement.swiper?.autoplay.stop();
+  }
+
+  async getLatestGuides(): Promise<void> {
+    if (this.networkService.isOffline()) {
+      return;
+    }
+    this.loadingLatestGuides.set(true);
+    try {
+      const latest = await this.apiService.loadLatestGuides();
+      this.guides.set(latest.map(prepareLatestGuideForSlide));
+    } catch (failure) {
+      console.log(failure);
+    } finally {
+      this.loadingLatestGuides.set(false);
+    }
+  }
+
+  slidePrev(): void {
+    this.stepLatestGuides(-1);
+  }
+
+  slideNext(): void {
+    this.stepLatestGuides(1);
+  }
+
+  getGuideById(): void {
+    this.openWhenOnline('/guideById');
+  }
+
+  getGuidesBySearch(): void {
+    this.openWhenOnline('/searchGuides');
+  }
+
+  getMyGuides(): void {
+    this.navigate('/myGuides');
+  }
+
+  async getElemByBarcode(): Promise<void> {
+    let scanned: ScanRecord | null;
+    try {
+      scanned = await this.codeScanner.scan();
+    } catch (failure) {
+      console.log(failure);
+      return;
+    }
+    if (scanned === null) {
+      return;
+    }
+    const target = readQrCodeTarget(scanned.text);
+    if (target === null) {
+      this.showError('msg.qrcodeNotMatching');
+    } else if (target.kind === 'guide') {
+      await this.openScannedGuide(target.number);
+    } else {
+      await this.openScannedItem(target.number);
+    }
+  }
+
+  openScannedGuide(guideNumber: string): Promise<void> {
+    const language = this.sysOptions.appLanguage;
+    return this.openScannedElement({
+      findStored: () => this.databaseService.getGuide(guideNumber, language),
+      load: () => this.apiService.loadGuide(guideNumber),
+      takeOver: (answer) => {
+        const guide = prepareScannedGuide(answer, language);
+        void this.databaseService.saveGuide(guide);
+        return guide;
+      },
+      route: '/guide',
+      stateKey: 'guide',
+    });
+  }
+
+  // A scanned item is shown, not stored.
+  openScannedItem(itemNumber: string): Promise<void> {
+    const language = this.sysOptions.appLanguage;
+    return this.openScannedElement({
+      findStored: () => this.databaseService.getItem(itemNumber, language),
+      load: () => this.apiService.loadItem(itemNumber),
+      takeOver: (answer) => prepareScannedItem(answer, language),
+      route: '/item',
+      stateKey: 'item',
+    });
+  }
+
+  showGuide(listedGuide: ListedGuide): void {
+    const guide = prepareLatestGuideForOpening(listedGuide);
+    void this.databaseService.saveGuide(guide);
+    this.navigate('/guide', { guide });
+  }
+
+  private async openScannedElement<Answer>(steps: ScannedElementSteps<Answer>): Promise<void> {
+    let stored: { photo: string | null } | null;
+    try {
+      stored = await steps.findStored();
+    } catch {
+      // The store has logged it; the scan ends quietly.
+      return;
+    }
+    if (stored !== null) {
+      const shown = stored.photo ? { ...stored, trusted_photo: PICTURE_ADDRESS_PREFIX + stored.photo } : stored;
+      this.navigate(steps.route, { [steps.stateKey]: shown, barcode: true });
+      return;
+    }
+    if (this.networkService.isOffline()) {
+      this.showError('msg.noNetwork');
+      return;
+    }
+    let answer: Answer | null;
+    try {
+      answer = await steps.load();
+    } catch (failure) {
+      console.log(failure);
+      this.alertService.error(failure);
+      return;
+    }
+    // The server knows no element with that number: the code names nothing.
+    if (answer === null) {
+      this.showError('msg.qrcodeNotMatching');
+      return;
+    }
+    this.navigate(steps.route, { [steps.stateKey]: steps.takeOver(answer), barcode: true });
+  }
+
+  private stepLatestGuides(step: 1 | -1): void {
+    const swiper = this.latestGuidesSlider()?.nativeElement.swiper;
+    if (swiper && swiper.slides.length > 0) {
+      swiper.slideTo(wrappedSlideIndex(swiper.activeIndex, swiper.slides.length, step));
+    }
+  }
+
+  private openWhenOnline(path: string): void {
+    if (this.networkService.isOffline()) {
+      this.showError('msg.noNetwork');
+    } else {
+      this.navigate(path);
+    }
+  }
+
+  private showError(key: string): void {
+    this.msg = this.translate.instant(key);
+    this.alertService.error(this.msg);
+  }
+
+  // Routes of screens still to come are missing from the table; that must not break the page.
+  private navigate(path: string, state?: Record<string, unknown>): void {
+    this.router.navigate([path], { state }).catch((failure: unknown) => console.error(failure));
   }
 }

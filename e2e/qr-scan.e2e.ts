@@ -1,0 +1,88 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startAppServer } from './support/app-server';
+import { launchChromium, PHONE_VIEWPORT } from './support/chromium';
+import { writeQrVideo } from './support/qr-video';
+
+type AppServer = Awaited<ReturnType<typeof startAppServer>>;
+
+interface GuideText {
+  locale: string;
+  title: string | null;
+  summary: string | null;
+  opening_hours: string | null;
+  tickets: string | null;
+  offers: string | null;
+}
+
+interface ItemText {
+  locale: string;
+  title: string | null;
+}
+
+// A guide whose texts have offers but neither opening hours nor tickets.
+const GUIDE_NUMBER = 1002;
+
+function plainText(markup: string): string {
+  return markup.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+}
+
+describe('scanning a guide QR code with the camera', () => {
+  let server: AppServer;
+  let browser: Browser;
+  let videoDir: string;
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    videoDir = await mkdtemp(join(tmpdir(), 'tonavel-qr-'));
+    const video = join(videoDir, 'guide-code.y4m');
+    await writeQrVideo(video, `sid=${GUIDE_NUMBER}&lo=de&src=poster`);
+    browser = await launchChromium([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    await rm(videoDir, { recursive: true, force: true });
+  });
+
+  it('opens the guide page with picture, title, summary and items, and the guide menu fits the texts', async () => {
+    const guide = (await (await fetch(`${server.apiUrl}/guides/${GUIDE_NUMBER}`)).json()) as { guide_texts: GuideText[] };
+    const text = guide.guide_texts.find((candidate) => candidate.locale === 'de');
+    const items = (await (await fetch(`${server.apiUrl}/items?sid=${GUIDE_NUMBER}`)).json()) as { item_texts: ItemText[] }[];
+    if (!text?.title || !text.summary) throw new Error(`demo guide ${GUIDE_NUMBER} needs a German title and summary`);
+    expect(text.offers ?? null).not.toBeNull();
+    expect(text.opening_hours ?? text.tickets ?? null).toBeNull();
+
+    const context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT, permissions: ['camera'] });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByText('QR Code lesen').click();
+
+    await expect.poll(() => page.url(), { timeout: 20_000 }).toMatch(/\/guide$/);
+    const guidePage = page.locator('app-guide');
+    await guidePage.getByText(text.title).first().waitFor();
+    await guidePage.getByText(plainText(text.summary).slice(0, 30)).first().waitFor();
+    expect(await guidePage.locator('img[src^="data:image/PNG;base64,"]').count()).toBeGreaterThan(0);
+    for (const item of items) {
+      const title = item.item_texts.find((candidate) => candidate.locale === 'de')?.title;
+      if (title) await guidePage.getByText(title).first().waitFor();
+    }
+    // The scanner screen has closed and let the camera go.
+    expect(await page.locator('app-scanner-modal').count()).toBe(0);
+
+    await guidePage.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu[menuId="guideMenu"]');
+    await menu.getByText('Anbieter').waitFor();
+    const entries = (await menu.locator('ion-item ion-label').allTextContents()).map((entry) => entry.trim());
+    expect(entries).toEqual(['Start', 'Angebote', 'Anbieter', 'Audioguide empfehlen', 'Audioguide entfernen']);
+    await context.close();
+  });
+});
