@@ -1,0 +1,21 @@
+import { ELEMENT_KINDS, type ElementKindName } from './element-kinds';
+import type { GuideToRefresh } from './api.service';
+import type { GuideDates } from './server-records';
+
+/**
+ * The dates to record after a refresh: the guide's new date for every kind that arrived, and the
+ * date recorded before for a kind whose request failed, so that kind is fetched again next time.
+ */
+export function datesToRecord(
+  guide: GuideToRefresh,
+  recorded: GuideDates | null,
+  failedKinds: readonly ElementKindName[],
+): Required<GuideToRefresh> {
+  const dates = { id: guide.id } as Required<GuideToRefresh>;
+  for (const { kind, dateField } of ELEMENT_KINDS) {
+    dates[dateField] = failedKinds.includes(kind)
+      ? (recorded?.[dateField] ?? null)
+      : (guide[dateField] ?? null);
+  }
+  return dates;
+}
