@@ -1,0 +1,349 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { StorageService } from '../device/storage.service';
+import { APP_PLATFORM } from '../device/platform/app-platform';
+import { failureAsJson } from '../server/server-failure';
+import type {
+  ElementRecord,
+  PreparedGuide,
+  ServerEvent,
+  ServerEventText,
+  ServerExhibitor,
+  ServerExhibitorText,
+  ServerGuideText,
+  ServerItem,
+  ServerItemText,
+  ServerNews,
+  ServerNewsText,
+  ServerParticipant,
+  ServerParticipantText,
+  ServerSpeaker,
+  ServerSpeakerText,
+} from '../server/server-records';
+import { ASSET_TEXT_READER } from './asset-text-reader';
+import type {
+  Event,
+  Guide,
+  GuideDates,
+  GuideText,
+  Item,
+  NewsEntry,
+  Participant,
+  Speaker,
+  StoredExhibitor,
+} from './records';
+import { SQL_ENGINE, type SqlConnection, type SqlParameter, type SqlRow } from './sql-connection';
+import { GUIDE_REMOVAL, READS, REFRESH_DATE_UPDATES, type RowWrite, UPDATE_GUIDE_LOCALE, WRITES } from './store-statements';
+
+export const DATABASE_NAME = 'tonavel.db';
+export const SCHEMA_SCRIPT_PATH = 'assets/sql/create.sql';
+const VERSION_KEY = 'db_version';
+
+/** A guide or item number; one typed or scanned may come as text, which the int columns compare as a number. */
+export type RecordNumber = number | string;
+
+/** Takes the record's field of each column's name; a missing field becomes NULL. */
+function fieldValues(record: object, columns: readonly string[]): SqlParameter[] {
+  const fields = record as Record<string, unknown>;
+  return columns.map((column) => (fields[column] ?? null) as SqlParameter);
+}
+
+/**
+ * The local guide store: one SQLite database that keeps every loaded guide with its elements.
+ * Calls made before the database is open and current wait for it; they are never lost.
+ */
+@Injectable({ providedIn: 'root' })
+export class DatabaseService {
+  private readonly engine = inject(SQL_ENGINE);
+  private readonly platform = inject(APP_PLATFORM);
+  private readonly storage = inject(StorageService);
+  private readonly readAsset = inject(ASSET_TEXT_READER);
+
+  readonly db_version = '2019-10-12x11:23';
+
+  /** The open connection, once there is one. */
+  database: SqlConnection | undefined;
+
+  private readonly ready = signal(false);
+  /** True once the tables are known to be current for this run. */
+  readonly databaseReady = this.ready.asReadonly();
+
+  /** Settles when the opening sequence is over; every statement of the operations waits for it. */
+  private readonly opened: Promise<SqlConnection> = this.openDatabase();
+
+  constructor() {
+    this.opened.catch((failure: unknown) => console.log('database error: ' + failureAsJson(failure)));
+  }
+
+  private async openDatabase(): Promise<SqlConnection> {
+    await this.platform.ready();
+    const connection = await this.engine.open(DATABASE_NAME);
+    this.database = connection;
+    let storedVersion: string | null;
+    try {
+      storedVersion = await this.storage.getDbData<string>(VERSION_KEY);
+    } catch (failure) {
+      // Rebuilding here would drop every stored guide because a setting could not be read.
+      console.log('db_version error: ' + failureAsJson(failure));
+      return connection;
+    }
+    console.log(`db_version (app/storage): ${this.db_version}/${storedVersion}`);
+    if (storedVersion && storedVersion === this.db_version) {
+      this.ready.set(true);
+    } else {
+      await this.fillDatabase();
+    }
+    return connection;
+  }
+
+  /** Builds all tables anew from the schema script; a failed build leaves the tables as they were. */
+  async fillDatabase(): Promise<void> {
+    try {
+      if (!this.database) {
+        throw new Error('the database is not open');
+      }
+      const script = await this.readAsset(SCHEMA_SCRIPT_PATH);
+      await this.database.runScript(script);
+      this.ready.set(true);
+      this.storage.setDataInDb(VERSION_KEY, this.db_version);
+    } catch (failure) {
+      console.log('fillDatabase error: ' + failureAsJson(failure));
+    }
+  }
+
+  // Reads
+
+  getGuides(): Promise<Guide[]> {
+    return this.readAll<Guide>(READS.getGuides, []);
+  }
+
+  getGuide(guideId: RecordNumber, locale: string): Promise<Guide | null> {
+    return this.readFirst<Guide>(READS.getGuide, [guideId, locale]);
+  }
+
+  getGuideTexts(guideId: RecordNumber): Promise<GuideText[]> {
+    return this.readAll<GuideText>(READS.getGuideTexts, [guideId]);
+  }
+
+  getGuideDates(guideId: RecordNumber): Promise<GuideDates | null> {
+    return this.readFirst<GuideDates>(READS.getGuideDates, [guideId]);
+  }
+
+  getItem(itemId: RecordNumber, locale: string): Promise<Item | null> {
+    return this.readFirst<Item>(READS.getItem, [itemId, locale]);
+  }
+
+  getItems(guideId: RecordNumber, locale: string): Promise<Item[]> {
+    return this.readAll<Item>(READS.getItems, [guideId, locale]);
+  }
+
+  getEvents(guideId: RecordNumber, locale: string): Promise<Event[]> {
+    return this.readAll<Event>(READS.getEvents, [guideId, locale]);
+  }
+
+  getExhibitors(guideId: RecordNumber, locale: string): Promise<StoredExhibitor[]> {
+    return this.readAll<StoredExhibitor>(READS.getExhibitors, [guideId, locale]);
+  }
+
+  getSpeakers(guideId: RecordNumber, locale: string): Promise<Speaker[]> {
+    return this.readAll<Speaker>(READS.getSpeakers, [guideId, locale]);
+  }
+
+  getParticipants(guideId: RecordNumber, locale: string): Promise<Participant[]> {
+    return this.readAll<Participant>(READS.getParticipants, [guideId, locale]);
+  }
+
+  getNews(guideId: RecordNumber, locale: string): Promise<NewsEntry[]> {
+    return this.readAll<NewsEntry>(READS.getNews, [guideId, locale]);
+  }
+
+  // Writes: each completes once its statement has run and never fails; a failure is only logged.
+
+  /** Replaces the guide's row, then, only if that worked, each of its texts. */
+  async saveGuide(guide: PreparedGuide): Promise<void> {
+    const stored = await this.writeRecord(WRITES.saveGuide, guide);
+    if (stored) {
+      await Promise.all((guide.guide_texts ?? []).map((text) => this.saveGuideText(text)));
+    }
+  }
+
+  async saveGuideText(text: ServerGuideText): Promise<void> {
+    await this.writeRecord(WRITES.saveGuideText, text);
+  }
+
+  /** Records the guide's six element dates; the row's `id` and `guide_id` are both the guide's number. */
+  async saveGuideDates(guide: PreparedGuide): Promise<void> {
+    await this.writeRecord(WRITES.saveGuideDates, { ...guide, guide_id: guide.id });
+  }
+
+  /**
+   * Issues the writes of every element and its texts in array order, without waiting in between.
+   * Completes when the item writes are done; the other kinds are not waited for. Never fails.
+   */
+  async saveGuideElements(elements: readonly ElementRecord[]): Promise<void> {
+    const pendingItemWrites: Promise<void>[] = [];
+    for (const element of elements) {
+      switch (element.object_name) {
+        case 'item':
+          pendingItemWrites.push(this.saveItem(element));
+          for (const text of element.item_texts ?? []) {
+            pendingItemWrites.push(this.saveItemText(text));
+          }
+          break;
+        case 'exhibitor':
+          void this.saveExhibitor(element);
+          (element.exhibitor_texts ?? []).forEach((text) => void this.saveExhibitorText(text));
+          break;
+        case 'participant':
+          void this.saveParticipant(element);
+          (element.participant_texts ?? []).forEach((text) => void this.saveParticipantText(text));
+          break;
+        case 'speaker':
+          void this.saveSpeaker(element);
+          (element.speaker_texts ?? []).forEach((text) => void this.saveSpeakerText(text));
+          break;
+        case 'event':
+          void this.saveEvent(element);
+          (element.event_texts ?? []).forEach((text) => void this.saveEventText(text));
+          break;
+        case 'news':
+          void this.saveNews(element);
+          (element.news_texts ?? []).forEach((text) => void this.saveNewsText(text));
+          break;
+        default:
+          // Kinds the app does not know are not stored.
+          break;
+      }
+    }
+    await Promise.all(pendingItemWrites);
+  }
+
+  /** Stores the picture's Base64 text, taken from the record's picture object. */
+  async saveItem(item: ServerItem): Promise<void> {
+    await this.writeRecord(WRITES.saveItem, { ...item, photo: item.photo?.file_as_byte_array ?? null });
+  }
+
+  async saveItemText(text: ServerItemText): Promise<void> {
+    await this.writeRecord(WRITES.saveItemText, text);
+  }
+
+  async saveEvent(event: ServerEvent): Promise<void> {
+    await this.writeRecord(WRITES.saveEvent, event);
+  }
+
+  async saveEventText(text: ServerEventText): Promise<void> {
+    await this.writeRecord(WRITES.saveEventText, text);
+  }
+
+  async saveExhibitor(exhibitor: ServerExhibitor): Promise<void> {
+    await this.writeRecord(WRITES.saveExhibitor, exhibitor);
+  }
+
+  async saveExhibitorText(text: ServerExhibitorText): Promise<void> {
+    await this.writeRecord(WRITES.saveExhibitorText, text);
+  }
+
+  async saveSpeaker(speaker: ServerSpeaker): Promise<void> {
+    await this.writeRecord(WRITES.saveSpeaker, speaker);
+  }
+
+  async saveSpeakerText(text: ServerSpeakerText): Promise<void> {
+    await this.writeRecord(WRITES.saveSpeakerText, text);
+  }
+
+  async saveParticipant(participant: ServerParticipant): Promise<void> {
+    await this.writeRecord(WRITES.saveParticipant, participant);
+  }
+
+  async saveParticipantText(text: ServerParticipantText): Promise<void> {
+    await this.writeRecord(WRITES.saveParticipantText, text);
+  }
+
+  async saveNews(news: ServerNews): Promise<void> {
+    await this.writeRecord(WRITES.saveNews, news);
+  }
+
+  async saveNewsText(text: ServerNewsText): Promise<void> {
+    await this.writeRecord(WRITES.saveNewsText, text);
+  }
+
+  async updateGuideLocale(guideId: RecordNumber, locale: string): Promise<void> {
+    await this.runLogged('updateGuideLocale error: ', UPDATE_GUIDE_LOCALE, [locale, guideId]);
+  }
+
+  async itemsLastUpdateAt(guideId: RecordNumber, date: string | null): Promise<void> {
+    await this.setRefreshDate('itemsLastUpdateAt', guideId, date);
+  }
+
+  async eventsLastUpdateAt(guideId: RecordNumber, date: string | null): Promise<void> {
+    await this.setRefreshDate('eventsLastUpdateAt', guideId, date);
+  }
+
+  async exhibitorsLastUpdateAt(guideId: RecordNumber, date: string | null): Promise<void> {
+    await this.setRefreshDate('exhibitorsLastUpdateAt', guideId, date);
+  }
+
+  async newsLastUpdateAt(guideId: RecordNumber, date: string | null): Promise<void> {
+    await this.setRefreshDate('newsLastUpdateAt', guideId, date);
+  }
+
+  async participantsLastUpdateAt(guideId: RecordNumber, date: string | null): Promise<void> {
+    await this.setRefreshDate('participantsLastUpdateAt', guideId, date);
+  }
+
+  async speakersLastUpdateAt(guideId: RecordNumber, date: string | null): Promise<void> {
+    await this.setRefreshDate('speakersLastUpdateAt', guideId, date);
+  }
+
+  /**
+   * Deletes the guide; the cascades take its texts, dates and elements with it. Foreign keys are
+   * enforced only around this delete, so that replacing a guide's row elsewhere keeps its rows.
+   */
+  async removeGuide(guideId: RecordNumber): Promise<void> {
+    const [enforce, remove, relax] = GUIDE_REMOVAL;
+    const statements = [this.run(enforce, []), this.run(remove, [guideId]), this.run(relax, [])];
+    await Promise.allSettled(statements);
+  }
+
+  private setRefreshDate(
+    operation: keyof typeof REFRESH_DATE_UPDATES,
+    guideId: RecordNumber,
+    date: string | null,
+  ): Promise<boolean> {
+    return this.runLogged(`${operation} error: `, REFRESH_DATE_UPDATES[operation], [date, guideId]);
+  }
+
+  private writeRecord(write: RowWrite, record: object): Promise<boolean> {
+    return this.runLogged(write.logLine, write.statement, fieldValues(record, write.columns));
+  }
+
+  /** Completes with whether the statement succeeded; a failure goes to the debug log only. */
+  private runLogged(logLine: string, statement: string, parameters: SqlParameter[]): Promise<boolean> {
+    return this.run(statement, parameters).then(
+      () => true,
+      (failure: unknown) => {
+        console.log(logLine + failureAsJson(failure));
+        return false;
+      },
+    );
+  }
+
+  private async readAll<R>(statement: string, parameters: SqlParameter[]): Promise<R[]> {
+    try {
+      return (await this.run(statement, parameters)) as R[];
+    } catch (failure) {
+      console.log('error: ' + failureAsJson(failure));
+      throw failure;
+    }
+  }
+
+  private async readFirst<R>(statement: string, parameters: SqlParameter[]): Promise<R | null> {
+    const rows = await this.readAll<R>(statement, parameters);
+    return rows[0] ?? null;
+  }
+
+  // Every statement passes through the same settled promise, so they reach the connection in the
+  // order in which they were issued.
+  private run(statement: string, parameters: readonly SqlParameter[]): Promise<SqlRow[]> {
+    return this.opened.then((connection) => connection.run(statement, parameters));
+  }
+}

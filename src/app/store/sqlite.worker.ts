@@ -1,0 +1,67 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { runScriptInTransaction, runStatement } from './wasm-database';
+import type { SqlRow } from './sql-connection';
+import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker-protocol';
+
+// SQLite WASM runs here, off the UI thread. The database lives in the OPFS pool of access
+// handles, which keeps it across reloads and browser restarts. The .wasm file is loaded from
+// beside this worker's script.
+
+let database: Database | undefined;
+let previous: Promise<void> = Promise.resolve();
+
+async function openDatabase(databaseName: string): Promise<Database> {
+  const sqlite3 = await sqlite3InitModule();
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    return new pool.OpfsSAHPoolDb(`/${databaseName}`);
+  } catch (failure) {
+    console.error(
+      `SQLite: this browser offers no usable OPFS (${String(failure)}); ` +
+        `${databaseName} is kept in memory and nothing will persist after this page is closed`,
+    );
+    return new sqlite3.oo1.DB(':memory:', 'c');
+  }
+}
+
+function openedDatabase(): Database {
+  if (!database) {
+    throw new Error('the database is not open');
+  }
+  return database;
+}
+
+async function perform(request: WorkerRequest): Promise<SqlRow[]> {
+  switch (request.kind) {
+    case 'open':
+      database = await openDatabase(request.databaseName);
+      return [];
+    case 'run':
+      return runStatement(openedDatabase(), request.statement, request.parameters);
+    case 'runScript':
+      runScriptInTransaction(openedDatabase(), request.script);
+      return [];
+  }
+}
+
+function describeFailure(failure: unknown): WorkerFailure {
+  return failure instanceof Error
+    ? { name: failure.name, message: failure.message }
+    : { name: 'Error', message: String(failure) };
+}
+
+async function answer(request: WorkerRequest): Promise<void> {
+  let reply: WorkerReply;
+  try {
+    reply = { id: request.id, rows: await perform(request) };
+  } catch (failure) {
+    reply = { id: request.id, failure: describeFailure(failure) };
+  }
+  postMessage(reply);
+}
+
+// The opening is asynchronous; chaining keeps every later request behind the one before it.
+addEventListener('message', ({ data }: MessageEvent<WorkerRequest>) => {
+  previous = previous.then(() => answer(data));
+});
