@@ -13,6 +13,7 @@ import { providePlatformServices } from './device/platform/platform-providers';
 import { provideSpeechEngine } from './device/speech/speech-providers';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from './shell/installation-settings';
 import { routes } from './shell/routes';
+import { provideSqlEngine } from './store/sql-engine-providers';
 
 export function appConfig(settings: InstallationSettings): ApplicationConfig {
   return {
@@ -28,6 +29,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       providePlatformServices(),
       provideSpeechEngine(),
       provideBeaconPlatform(),
+      provideSqlEngine(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
     ],
   };
