@@ -1,0 +1,68 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { filter } from 'rxjs';
+import { isSpeakable } from '../../../device/speech/speakable';
+import { SpeechControlsComponent } from '../../../device/speech/speech-controls.component';
+import { SpeechService } from '../../../device/speech/speech.service';
+import { PICTURE_ADDRESS_PREFIX } from '../../../server/preparation-rules';
+import { type NavigationState, readNavigationState } from '../../../shell/navigation-state';
+import type { Item } from '../../../store/records';
+
+const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
+
+/** One item of a guide: photo, title and text, read aloud on request. */
+@Component({
+  selector: 'app-item',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonFooter, SpeechControlsComponent],
+  templateUrl: './item.page.html',
+  styleUrl: './item.page.scss',
+})
+export class ItemPage {
+  private readonly router = inject(Router);
+  private readonly speech = inject(SpeechService);
+
+  readonly item = signal<Item | undefined>(readNavigationState().item);
+  protected readonly photoAddress = computed(() => {
+    const photo = this.item()?.photo;
+    return photo ? PICTURE_ADDRESS_PREFIX + photo : PHOTO_PLACEHOLDER;
+  });
+  protected readonly isSpeakable = isSpeakable;
+
+  constructor() {
+    const creatingNavigation = this.router.currentNavigation()?.id;
+    // A beacon hit opens "item" again while this page is shown; the router keeps this page
+    // and only the navigation's state carries the new item.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => event.id !== creatingNavigation),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        const state = this.router.lastSuccessfulNavigation()?.extras.state as NavigationState | undefined;
+        if (state?.item) {
+          this.showItem(state.item);
+        }
+      });
+  }
+
+  private showItem(item: Item): void {
+    if (item === this.item()) {
+      return;
+    }
+    // For the reader this is a new page: the previous item's text must not go on.
+    if (this.speech.started()) {
+      this.speech.stop();
+    }
+    this.item.set(item);
+  }
+}
