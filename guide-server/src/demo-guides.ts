@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { GuideStore } from './database/guide-store';
 import { readGuideFile } from './guide-file/read-guide-file';
 
-export const DEMO_DIRECTORY = join(import.meta.dirname, '..', 'demo');
+const DEMO_DIRECTORY = join(import.meta.dirname, '..', 'demo');
 
 /** The demo guide files, in the order of their names. */
 export function demoGuideFiles(): string[] {

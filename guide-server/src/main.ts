@@ -8,7 +8,7 @@ const USAGE = `usage:
   npm run guide-server -- [--port 8080] [--host 127.0.0.1] [--db <file>] [--app-dir <dir> | --no-app] [--no-demo]
   npm run guide-server -- import <guide.json> [--db <file>]`;
 
-export const DEFAULT_DATABASE_FILE = join(import.meta.dirname, '..', 'data', 'guide-server.db');
+const DEFAULT_DATABASE_FILE = join(import.meta.dirname, '..', 'data', 'guide-server.db');
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);

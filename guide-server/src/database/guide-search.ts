@@ -1,6 +1,6 @@
 import type { GuideDatabase } from './guide-database';
 
-export const LATEST_GUIDES_LIMIT = 10;
+const LATEST_GUIDES_LIMIT = 10;
 
 /** Newest publication first; guides without a publication date come last. */
 const NEWEST_FIRST = 'ORDER BY published_at IS NULL, published_at DESC, id DESC';

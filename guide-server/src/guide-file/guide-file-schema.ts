@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { ELEMENT_KINDS } from '../element-kinds';
 
 /** The JSON file with which a provider adds or replaces a guide (format in guide-server/README.md). */
 
@@ -129,18 +130,6 @@ const guideTextSchema = z.strictObject({
   provider: optionalText(),
 });
 
-export const ELEMENT_SCHEMAS = {
-  items: itemSchema,
-  events: eventSchema,
-  exhibitors: exhibitorSchema,
-  news: newsSchema,
-  participants: personSchema,
-  speakers: personSchema,
-};
-
-type ElementFileKind = keyof typeof ELEMENT_SCHEMAS;
-const elementKindNames = Object.keys(ELEMENT_SCHEMAS) as ElementFileKind[];
-
 export const guideFileSchema = z
   .strictObject({
     id: recordNumber,
@@ -177,7 +166,7 @@ export const guideFileSchema = z
         message: `the guide has no text in its primary language "${guide.primary_locale}"`,
       });
     }
-    for (const kind of elementKindNames) {
+    for (const { kind } of ELEMENT_KINDS) {
       const elements = guide[kind];
       reportRepeats(
         elements.map((element) => element.id),

@@ -6,6 +6,7 @@ import { ELEMENT_KINDS } from '../element-kinds';
 import { startGuideServer, type RunningGuideServer } from '../index';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
 import { USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
+import { SEARCH_TERM_MAX_LENGTH } from './api-routes';
 
 /** Percent-encoding as the app does it: every UTF-8 byte but letters, digits and -._~ */
 const encodeLikeTheApp = (text: string): string =>
@@ -204,7 +205,7 @@ describe('guide server interface', () => {
     ['/items?sid=', 400, 'sid'],
     ['/events', 400, 'sid'],
     ['/news?sid=501&lo=deutsch', 400, 'lo'],
-    [`/guides?st=${'a'.repeat(201)}`, 400, 'st'],
+    [`/guides?st=${'a'.repeat(SEARCH_TERM_MAX_LENGTH + 1)}`, 400, 'st'],
     ['/guides/501/unknown', 404, 'unknown path'],
     ['/unknown', 404, 'unknown path'],
   ])('answers %s with a JSON error', async (path, status, mention) => {

@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GuideStore } from './database/guide-store';
+import { loadDemoGuides } from './demo-guides';
+import type { JsonRecord } from './database/guide-records';
+
+/** The demo guides promise (README) one guide per feature of the app; these checks keep the promise. */
+describe('demo guides', () => {
+  let store: GuideStore;
+  const texts = (records: JsonRecord[], field: string) =>
+    records.flatMap((record) => record[field] as JsonRecord[]);
+
+  beforeAll(() => {
+    store = new GuideStore(':memory:');
+    loadDemoGuides(store);
+  });
+  afterAll(() => store.close());
+
+  it('are the four guides 1001 to 1004, all in the latest guides', () => {
+    expect(store.latestGuides().map((guide) => guide['id'])).toEqual([1003, 1004, 1002, 1001]);
+  });
+
+  it('1001: a museum in German and English whose items carry distinct beacon minors of one UUID', () => {
+    const guide = store.guide(1001)!;
+    expect(guide).toMatchObject({
+      locale_available: 'de,en',
+      has_beacon_data: 1,
+      beacon_uuid: expect.any(String),
+    });
+    const minors = store.elements('items', 1001).map((item) => item['beacon_minor']);
+    expect(minors.every((minor) => minor !== null)).toBe(true);
+    expect(new Set(minors).size).toBe(minors.length);
+    expect(store.elements('items', 1001).some((item) => item['photo'] === null)).toBe(true);
+  });
+
+  it('1002: a walk in German, English and French with positioned items and a map scale', () => {
+    expect(store.guide(1002)).toMatchObject({
+      locale_available: 'de,en,fr',
+      has_geo_data: 1,
+      initial_scale: 16,
+    });
+    expect(store.elements('items', 1002).every((item) => item['lat'] !== null && item['lon'] !== null)).toBe(
+      true,
+    );
+  });
+
+  it('1003: a fair with events of every form, exhibitors, speakers, participants, news and information texts', () => {
+    const events = store.elements('events', 1003);
+    const positioned = (event: JsonRecord) => event['lat'] !== null;
+    const severalDays = (event: JsonRecord) =>
+      event['date_to'] !== null && event['date_to'] !== event['date_from'];
+    expect(events.some(positioned) && !events.every(positioned)).toBe(true);
+    expect(events.some(severalDays) && !events.every(severalDays)).toBe(true);
+    for (const kind of ['exhibitors', 'speakers', 'participants', 'news'] as const) {
+      expect(store.elements(kind, 1003).length, kind).toBeGreaterThan(0);
+    }
+    for (const text of store.guide(1003)!['guide_texts'] as JsonRecord[]) {
+      for (const field of ['opening_hours', 'tickets', 'offers', 'provider'])
+        expect(text[field], field).toBeTruthy();
+    }
+  });
+
+  it('1004: a guide without picture in Spanish and Arabic', () => {
+    expect(store.guide(1004)).toMatchObject({ locale_available: 'es,ar', locale: 'es', photo: null });
+  });
+
+  it('have plain spoken texts of several sentences and markup in their contents', () => {
+    const items = [1001, 1002, 1003, 1004].flatMap((id) => texts(store.elements('items', id), 'item_texts'));
+    for (const text of items) {
+      expect(text['content_filtered'], String(text['title'])).not.toMatch(/<[a-z]/);
+      expect(
+        String(text['content_filtered']).split(/[.!?؟]\s/).length,
+        String(text['title']),
+      ).toBeGreaterThanOrEqual(3);
+      expect(text['content'], String(text['title'])).toMatch(/<p>/);
+    }
+  });
+});
