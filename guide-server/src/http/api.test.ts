@@ -1,6 +1,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ELEMENT_KINDS } from '../element-kinds';
 import { startGuideServer, type RunningGuideServer } from '../index';
@@ -227,7 +227,8 @@ describe('serving the built app', () => {
     const appDir = mkdtempSync(join(tmpdir(), 'app-'));
     writeFileSync(join(appDir, 'index.html'), '<html>tonavel</html>');
     writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
-    server = await startGuideServer({ demo: false, appDir });
+    // relative, as the end-to-end harness passes it
+    server = await startGuideServer({ demo: false, appDir: relative(process.cwd(), appDir) });
   });
   afterAll(() => server.close());
 

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { resolve } from 'node:path';
 import { errorBody, pathOf } from './request-error';
 
 /** A path that the app's router may own: a GET outside the API whose last segment has no file extension. */
@@ -21,7 +22,7 @@ export async function registerAppHosting(
   apiPrefix: string,
 ): Promise<void> {
   if (appDir !== null) {
-    await app.register(fastifyStatic, { root: appDir, wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, { root: resolve(appDir), wildcard: true, index: 'index.html' });
   }
   app.setNotFoundHandler((request, reply) => {
     if (appDir !== null && isAppRoute(request, apiPrefix)) return reply.sendFile('index.html');
