@@ -67,8 +67,14 @@ export class DatabaseService {
   /** True once the tables are known to be current for this run. */
   readonly databaseReady = this.ready.asReadonly();
 
-  /** Settles when the opening sequence is over; every statement of the operations waits for it. */
+  /** Settles when the opening sequence is over. */
   private readonly opened: Promise<SqlConnection> = this.openDatabase();
+
+  /**
+   * What a statement waits for before it goes to the connection: the opening, or a `saveGuide`
+   * that has yet to issue its texts. Passing every statement through it keeps the order of issue.
+   */
+  private gate: Promise<SqlConnection> = this.opened;
 
   constructor() {
     this.opened.catch((failure: unknown) => console.log('database error: ' + failureAsJson(failure)));
@@ -158,12 +164,25 @@ export class DatabaseService {
 
   // Writes: each completes once its statement has run and never fails; a failure is only logged.
 
-  /** Replaces the guide's row, then, only if that worked, each of its texts. */
+  /**
+   * Replaces the guide's row, then, only if that worked, each of its texts. Statements issued
+   * meanwhile wait until the texts are on their way, so a later read sees the whole guide.
+   */
   async saveGuide(guide: PreparedGuide): Promise<void> {
-    const stored = await this.writeRecord(WRITES.saveGuide, guide);
-    if (stored) {
-      await Promise.all((guide.guide_texts ?? []).map((text) => this.saveGuideText(text)));
+    const gate = this.gate;
+    let release = (): void => undefined;
+    this.gate = new Promise<void>((resolve) => (release = resolve)).then(() => gate);
+    // A failed opening is logged once, by the constructor.
+    this.gate.catch(() => undefined);
+    let textWrites: Promise<boolean>[] = [];
+    try {
+      if (await this.writeRecordAfter(gate, WRITES.saveGuide, guide)) {
+        textWrites = (guide.guide_texts ?? []).map((text) => this.writeRecordAfter(gate, WRITES.saveGuideText, text));
+      }
+    } finally {
+      release();
     }
+    await Promise.all(textWrites);
   }
 
   async saveGuideText(text: ServerGuideText): Promise<void> {
@@ -313,12 +332,20 @@ export class DatabaseService {
   }
 
   private writeRecord(write: RowWrite, record: object): Promise<boolean> {
-    return this.runLogged(write.logLine, write.statement, fieldValues(record, write.columns));
+    return this.writeRecordAfter(this.gate, write, record);
+  }
+
+  private writeRecordAfter(gate: Promise<SqlConnection>, write: RowWrite, record: object): Promise<boolean> {
+    return this.logFailure(write.logLine, this.runAfter(gate, write.statement, fieldValues(record, write.columns)));
+  }
+
+  private runLogged(logLine: string, statement: string, parameters: SqlParameter[]): Promise<boolean> {
+    return this.logFailure(logLine, this.run(statement, parameters));
   }
 
   /** Completes with whether the statement succeeded; a failure goes to the debug log only. */
-  private runLogged(logLine: string, statement: string, parameters: SqlParameter[]): Promise<boolean> {
-    return this.run(statement, parameters).then(
+  private logFailure(logLine: string, statement: Promise<SqlRow[]>): Promise<boolean> {
+    return statement.then(
       () => true,
       (failure: unknown) => {
         console.log(logLine + failureAsJson(failure));
@@ -341,9 +368,15 @@ export class DatabaseService {
     return rows[0] ?? null;
   }
 
-  // Every statement passes through the same settled promise, so they reach the connection in the
-  // order in which they were issued.
   private run(statement: string, parameters: readonly SqlParameter[]): Promise<SqlRow[]> {
-    return this.opened.then((connection) => connection.run(statement, parameters));
+    return this.runAfter(this.gate, statement, parameters);
+  }
+
+  private runAfter(
+    gate: Promise<SqlConnection>,
+    statement: string,
+    parameters: readonly SqlParameter[],
+  ): Promise<SqlRow[]> {
+    return gate.then((connection) => connection.run(statement, parameters));
   }
 }
