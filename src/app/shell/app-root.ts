@@ -103,6 +103,13 @@ export class AppRoot {
     }
   }
 
+  /** Makes the language current for the texts and the options record. */
+  private applyLanguage(language: string): void {
+    this.translate.use(language);
+    this.sysOptions.appLanguage = language;
+    this.setLabels();
+  }
+
   continueInitialization(): void {
     void this.storageService.getDbData<string>('uuid').then((uuid) => {
       if (uuid === null) {
@@ -184,10 +191,11 @@ export class AppRoot {
     if (guide === null) {
       return;
     }
+    const title = guide.title ?? '';
     void this.shareSheet
       .share({
-        message: recommendationText(guide.title, this.settings),
-        subject: guide.title,
+        message: recommendationText(title, this.settings),
+        subject: title,
         file: (guide as Guide & { file_current_path?: string }).file_current_path,
         url: `${this.sysOptions.frontendServerUrl}/guides/${guide.id}`,
       })

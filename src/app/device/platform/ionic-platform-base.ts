@@ -1,11 +1,10 @@
 import { inject } from '@angular/core';
-import { Config, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/standalone';
 import type { PlatformName } from './app-platform';
 
 /** What the web and the native platform share: Ionic's view of the device. */
 export abstract class IonicPlatformBase {
   protected readonly ionicPlatform = inject(Platform);
-  private readonly ionicConfig = inject(Config);
 
   async ready(): Promise<void> {
     await this.ionicPlatform.ready();
@@ -21,10 +20,15 @@ export abstract class IonicPlatformBase {
   }
 
   setBackButtonText(text: string): void {
-    this.ionicConfig.set('backButtonText', text);
+    // Ionic's Angular config can only read; its core config, which the back buttons read, can also be set.
+    (window as IonicWindow).Ionic?.config?.set('backButtonText', text);
   }
 
   browserLanguage(): string | undefined {
     return navigator.language || undefined;
   }
+}
+
+interface IonicWindow extends Window {
+  Ionic?: { config?: { set(key: string, value: unknown): void } };
 }

@@ -1,0 +1,251 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { MenuController, ToastController } from '@ionic/angular/standalone';
+import { TranslateLoader, type TranslationObject, provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import type { AppPlatform, PlatformName } from '../device/platform/app-platform';
+import { APP_PLATFORM } from '../device/platform/app-platform';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../device/storage.service';
+import { DatabaseService } from '../store/database.service';
+import { AppRoot } from './app-root';
+import { EventBus } from './event-bus';
+import { INSTALLATION_SETTINGS, DEFAULT_INSTALLATION_SETTINGS } from './installation-settings';
+import { SysOptions } from './sys-options';
+
+@Component({ template: '' })
+class BlankPage {}
+
+class FakePlatform implements AppPlatform {
+  readonly backButtonHandlers: ((next: () => void) => void)[] = [];
+  backButtonText: string | null = null;
+  exited = false;
+  deviceLanguageAsked = false;
+  private answerDeviceLanguage: ((language: string) => void) | null = null;
+
+  constructor(
+    private readonly kind: PlatformName | 'web',
+    private readonly native: boolean,
+    private readonly browser: string | undefined = undefined,
+  ) {}
+
+  ready = () => Promise.resolve();
+  is = (platform: PlatformName) => platform === this.kind;
+  isNativeShell = () => this.native;
+  browserLanguage = () => this.browser;
+  setStatusBarDefault = () => Promise.resolve();
+  hideSplashScreen = () => Promise.resolve();
+  exitApp = () => void (this.exited = true);
+  setBackButtonText = (text: string) => void (this.backButtonText = text);
+  onBackButton(_priority: number, handler: (next: () => void) => void): () => void {
+    this.backButtonHandlers.push(handler);
+    return () => undefined;
+  }
+  deviceLanguage(): Promise<string> {
+    this.deviceLanguageAsked = true;
+    return new Promise((resolve) => (this.answerDeviceLanguage = resolve));
+  }
+  answerDevice(language: string): void {
+    this.answerDeviceLanguage?.(language);
+  }
+}
+
+/** A settings store that keeps JSON texts, as the platform's does, and counts writes. */
+class FakeSettings implements KeyValueStore {
+  readonly entries = new Map<string, string>();
+  readonly writes: string[] = [];
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, JSON.stringify(value));
+  }
+  get = async ({ key }: { key: string }) => ({ value: this.entries.get(key) ?? null });
+  set = async ({ key, value }: { key: string; value: string }) => {
+    this.writes.push(key);
+    this.entries.set(key, value);
+  };
+  remove = async ({ key }: { key: string }) => void this.entries.delete(key);
+  keys = async () => ({ keys: [...this.entries.keys()] });
+  stored(key: string): unknown {
+    const text = this.entries.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+}
+
+const TABLES: Record<string, TranslationObject> = {
+  de: { buttons: { back: 'Zurück' } },
+  en: { buttons: { back: 'Back' } },
+  fr: { buttons: { back: 'Retour' } },
+  es: { buttons: { back: 'Retorno' } },
+};
+
+class TableLoader implements TranslateLoader {
+  getTranslation(language: string) {
+    return of(TABLES[language] ?? {});
+  }
+}
+
+interface StartUp {
+  root: AppRoot;
+  sysOptions: SysOptions;
+  translate: TranslateService;
+  router: Router;
+  settings: FakeSettings;
+  platform: FakePlatform;
+  enabledMenus: Map<string, boolean>;
+}
+
+async function startApp(platform: FakePlatform, settings = new FakeSettings()): Promise<StartUp> {
+  const enabledMenus = new Map<string, boolean>();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: 'start', component: BlankPage }, { path: 'settings', component: BlankPage }]),
+      provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }),
+      { provide: APP_PLATFORM, useValue: platform },
+      { provide: KEY_VALUE_STORE, useValue: settings },
+      { provide: DatabaseService, useValue: { removeGuide: vi.fn() } },
+      {
+        provide: MenuController,
+        useValue: { enable: async (on: boolean, id: string) => void enabledMenus.set(id, on) },
+      },
+      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      {
+        provide: INSTALLATION_SETTINGS,
+        useValue: {
+          ...DEFAULT_INSTALLATION_SETTINGS,
+          apiServerUrl: 'https://guides.example.org/api',
+          frontendServerUrl: 'https://www.example.org',
+        },
+      },
+    ],
+  });
+  const root = TestBed.runInInjectionContext(() => new AppRoot());
+  await settle();
+  return {
+    root,
+    sysOptions: TestBed.inject(SysOptions),
+    translate: TestBed.inject(TranslateService),
+    router: TestBed.inject(Router),
+    settings,
+    platform,
+    enabledMenus,
+  };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+}
+
+describe('AppRoot start-up', () => {
+  it('opens the start page before a late device answer, then applies and stores its language', async () => {
+    const app = await startApp(new FakePlatform('android', true));
+    expect(app.router.url).toBe('/start');
+    expect(app.sysOptions.appLanguage).toBe('de');
+    expect(app.translate.getCurrentLang()).toBeFalsy();
+    expect(app.settings.stored('language')).toBeUndefined();
+
+    app.platform.answerDevice('en-US');
+    await settle();
+    expect(app.sysOptions.appLanguage).toBe('en');
+    expect(app.translate.getCurrentLang()).toBe('en');
+    expect(app.settings.stored('language')).toBe('en');
+  });
+
+  it('keeps German and stores nothing while the device never answers', async () => {
+    const app = await startApp(new FakePlatform('ios', true));
+    expect(app.router.url).toBe('/start');
+    expect(app.sysOptions.appLanguage).toBe('de');
+    expect(app.settings.stored('language')).toBeUndefined();
+  });
+
+  it.each([
+    ['fr-FR', 'fr'],
+    ['pt-BR', 'de'],
+    [undefined, 'de'],
+  ])('takes browser language %j as %j at the first start in a browser', async (browser, expected) => {
+    const app = await startApp(new FakePlatform('web', false, browser));
+    expect(app.platform.deviceLanguageAsked).toBe(false);
+    expect(app.sysOptions.appLanguage).toBe(expected);
+    expect(app.translate.getCurrentLang()).toBe(expected);
+    expect(app.settings.stored('language')).toBe(expected);
+    expect(app.router.url).toBe('/start');
+  });
+
+  it('uses a stored language without asking the device', async () => {
+    const settings = new FakeSettings({ language: 'es', uuid: 'stored-id', isLogging: true });
+    const app = await startApp(new FakePlatform('android', true), settings);
+    expect(app.platform.deviceLanguageAsked).toBe(false);
+    expect(app.sysOptions.appLanguage).toBe('es');
+    expect(app.translate.getCurrentLang()).toBe('es');
+    expect(settings.writes).toEqual([]);
+  });
+
+  it('writes identifier and statistics switch at the first start, and copies the server addresses', async () => {
+    const app = await startApp(new FakePlatform('web', false, 'de-DE'));
+    expect(app.sysOptions.uuid).toHaveLength(36);
+    expect(app.settings.stored('uuid')).toBe(app.sysOptions.uuid);
+    expect(app.settings.stored('isLogging')).toBe(true);
+    expect(app.sysOptions.isLogging).toBe(true);
+    expect(app.sysOptions.apiServerUrl).toBe('https://guides.example.org/api');
+    expect(app.sysOptions.frontendServerUrl).toBe('https://www.example.org');
+  });
+
+  it('keeps a stored switch that is off without rewriting it', async () => {
+    const settings = new FakeSettings({ language: 'de', uuid: 'stored-id', isLogging: false });
+    const app = await startApp(new FakePlatform('web', false), settings);
+    expect(app.sysOptions.isLogging).toBe(false);
+    expect(app.sysOptions.uuid).toBe('stored-id');
+    expect(settings.writes).not.toContain('isLogging');
+  });
+
+  it('gives a store that lost only "uuid" a new identifier and keeps the rest', async () => {
+    const settings = new FakeSettings({ language: 'fr', isLogging: false });
+    const app = await startApp(new FakePlatform('web', false, 'en-US'), settings);
+    expect(app.sysOptions.appLanguage).toBe('fr');
+    expect(app.sysOptions.isLogging).toBe(false);
+    expect(app.sysOptions.uuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(settings.writes).toEqual(['uuid']);
+  });
+
+  it('sets the header back-button text on iOS only, in the language of start-up', async () => {
+    const ios = await startApp(new FakePlatform('ios', false, 'en-US'));
+    expect(ios.platform.backButtonText).toBe('Back');
+    TestBed.resetTestingModule();
+    const android = await startApp(new FakePlatform('android', false, 'en-US'));
+    expect(android.platform.backButtonText).toBeNull();
+  });
+
+  it('closes the app on Android when back is pressed on the start page, and goes back elsewhere', async () => {
+    const app = await startApp(new FakePlatform('android', false, 'de'));
+    expect(app.platform.backButtonHandlers).toHaveLength(1);
+    const next = vi.fn();
+    app.platform.backButtonHandlers[0](next);
+    expect(app.platform.exited).toBe(true);
+    expect(next).not.toHaveBeenCalled();
+
+    app.platform.exited = false;
+    await app.router.navigateByUrl('/settings');
+    app.platform.backButtonHandlers[0](next);
+    expect(app.platform.exited).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('installs no back-button rule on iOS', async () => {
+    const app = await startApp(new FakePlatform('ios', false, 'de'));
+    expect(app.platform.backButtonHandlers).toHaveLength(0);
+  });
+
+  it('switches the menus with the announcements of the screens', async () => {
+    const app = await startApp(new FakePlatform('web', false, 'de'));
+    const events = TestBed.inject(EventBus);
+    events.publish('start:page');
+    await settle();
+    expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: true, guideMenu: false });
+    events.publish('guide:page', { id: 3, title: 'T', tickets: '', offers: null }, []);
+    await settle();
+    expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: false, guideMenu: true });
+    expect([app.root.btnTicketsEnabled(), app.root.btnOffersEnabled(), app.root.btnOpeningHoursEnabled()]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});
