@@ -16,7 +16,7 @@ describe('demo guides', () => {
   afterAll(() => store.close());
 
   it('are the four guides 1001 to 1004, all in the latest guides', () => {
-    expect(store.latestGuides().map((guide) => guide['id'])).toEqual([1003, 1004, 1002, 1001]);
+    expect(store.latestGuides().map((guide) => guide['id'])).toEqual([1003, 1002, 1001, 1004]);
   });
 
   it('1001: a museum in German and English whose items carry distinct beacon minors of one UUID', () => {
