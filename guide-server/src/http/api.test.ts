@@ -206,13 +206,20 @@ describe('guide server interface', () => {
     ['/events', 400, 'sid'],
     ['/news?sid=501&lo=deutsch', 400, 'lo'],
     [`/guides?st=${'a'.repeat(SEARCH_TERM_MAX_LENGTH + 1)}`, 400, 'st'],
+    ['/guides/%E0', 400, 'malformed address'],
+    [`/guides/${'1'.repeat(150)}`, 414, 'malformed address'],
     ['/guides/501/unknown', 404, 'unknown path'],
     ['/unknown', 404, 'unknown path'],
   ])('answers %s with a JSON error', async (path, status, mention) => {
     const response = await get(path);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain('application/json');
-    expect((await response.json()).message).toContain(mention);
+    const body = await response.json();
+    expect(body).toEqual({
+      statusCode: status,
+      error: expect.any(String),
+      message: expect.stringContaining(mention),
+    });
   });
 
   it('allows pages of any origin to read it', async () => {

@@ -1,14 +1,23 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { GuideStore } from '../database/guide-store';
 import { registerApiRoutes } from './api-routes';
 import { registerAppHosting } from './app-hosting';
-import { answerErrorsAsJson } from './request-error';
+import { answerErrorsAsJson, errorBody } from './request-error';
 
 export const API_PREFIX = '/api';
 
 export async function buildServer(store: GuideStore, appDir: string | null): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // addresses that the router refuses get the JSON form of every other error, without echoing them
+    frameworkErrors: (error, _request, reply) => {
+      const statusCode = error.statusCode ?? 400;
+      void (reply as FastifyReply)
+        .code(statusCode)
+        .send(errorBody(statusCode, `malformed address (${error.code})`));
+    },
+  });
   answerErrorsAsJson(app);
   // the interface is public and read-only
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
