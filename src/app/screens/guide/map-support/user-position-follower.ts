@@ -1,4 +1,4 @@
-import type { Marker } from 'leaflet';
+import type { LatLngTuple } from 'leaflet';
 import type {
   GeoPosition,
   PositionFailure,
@@ -8,7 +8,10 @@ import type {
 } from '../../../device/position/position-service';
 import { latLngOfPosition } from './lat-lng';
 
-export type MovableMarker = Pick<Marker, 'setLatLng'>;
+/** The user's marker; a Leaflet marker is one. */
+export interface MovableMarker {
+  setLatLng(latLng: LatLngTuple): unknown;
+}
 
 export interface UserPositionFollowerSettings {
   /** Settings of the one-shot request; left out, the platform's defaults apply. */

@@ -1,0 +1,51 @@
+import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/standalone';
+import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/platform/device-info';
+import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine';
+import { provideInlineTranslations } from '../../../device/speech/inline-translations';
+import { SPEECH_ENGINE } from '../../../device/speech/speech-engine';
+import type { Item } from '../../../store/records';
+
+export function testItem(fields: Partial<Item> = {}): Item {
+  return {
+    id: 100101,
+    lat: null,
+    lon: null,
+    beacon_major: null,
+    beacon_minor: null,
+    photo: 'iVBORw0KGgo=',
+    title: '<b>Das Stadtmodell</b>',
+    content: '<p>Das Holzmodell zeigt die Stadt.</p>',
+    content_filtered: 'Das Holzmodell zeigt die Stadt.',
+    ...fields,
+  };
+}
+
+@Component({ template: '<p>elsewhere</p>' })
+export class ElsewherePage {}
+
+const ANDROID: DeviceInfoSource = {
+  describe: async () => ({
+    model: 'Pixel',
+    platform: 'Android',
+    osVersion: '14',
+    manufacturer: 'Google',
+    isVirtual: false,
+  }),
+  appVersion: async () => '1.0.0',
+};
+
+/** What both item pages need in a test: a route to them and one elsewhere, speech and texts. */
+export function provideItemPageTesting(route: string, page: new (...args: never[]) => unknown, engine: FakeSpeechEngine): (Provider | EnvironmentProviders)[] {
+  return [
+    provideRouter([
+      { path: route, component: page },
+      { path: 'elsewhere', component: ElsewherePage },
+    ]),
+    provideInlineTranslations(),
+    { provide: SPEECH_ENGINE, useValue: engine },
+    { provide: DEVICE_INFO, useValue: ANDROID },
+    { provide: ModalController, useValue: { create: vi.fn() } },
+  ];
+}
