@@ -1,0 +1,448 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BeaconService } from '../../../device/beacon/beacon.service';
+import { NetworkService } from '../../../device/network.service';
+import { APP_PLATFORM, type PlatformName } from '../../../device/platform/app-platform';
+import { DEVICE_INFO, type DeviceDescription } from '../../../device/platform/device-info';
+import { ApiService } from '../../../server/api.service';
+import { GuideRefreshService } from '../../../server/guide-refresh.service';
+import { EventBus } from '../../../shell/event-bus';
+import type { NavigationState } from '../../../shell/navigation-state';
+import { SysOptions } from '../../../shell/sys-options';
+import { DatabaseService } from '../../../store/database.service';
+import type { Guide, Item } from '../../../store/records';
+import { FakeBackButton } from './back-button.testing';
+import { GuidePage } from './guide.page';
+
+function guide(fields: Partial<Guide> = {}): Guide {
+  return {
+    id: 7, status: null, published_at: null, created_at: null, updated_at: null, user_id: null, is_blocked: null,
+    valid_from: null, valid_until: null, item_order: null, track: null, beacon_uuid: null, portal_id: null,
+    is_pkg_available: null, guide_type: null, initial_scale: null, locale: 'de', locale_available: 'de,en',
+    has_beacon_data: 0, has_geo_data: 0, has_event_data: 0, photo: null, title: 'Dom', summary: '<p>Der Dom</p>',
+    opening_hours: null, offers: null, tickets: null, provider: null,
+    ...fields,
+  };
+}
+
+function item(id: number, fields: Partial<Item> = {}): Item {
+  return {
+    id, lat: null, lon: null, beacon_major: null, beacon_minor: null, photo: null,
+    title: `Item ${id}`, content: null, content_filtered: null,
+    ...fields,
+  };
+}
+
+/** A promise that the test settles when it wants to. */
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('GuidePage', () => {
+  let state: NavigationState;
+  let online: boolean;
+  let platformName: PlatformName;
+  let describeDevice: () => Promise<DeviceDescription>;
+  let backButton: FakeBackButton;
+  let events: EventBus;
+  let announcements: unknown[][];
+  const store = { getItems: vi.fn(), getGuide: vi.fn(), updateGuideLocale: vi.fn() };
+  const refresh = { refreshGuideElements: vi.fn() };
+  const api = { uploadGuideStats: vi.fn() };
+  const router = { navigateByUrl: vi.fn(), currentNavigation: () => ({ extras: { state } }) };
+  const popovers = { create: vi.fn() };
+
+  function device(isVirtual: boolean | ''): DeviceDescription {
+    return { model: 'Pixel', platform: 'Android', osVersion: '14', manufacturer: 'Google', isVirtual };
+  }
+
+  beforeEach(() => {
+    vi.resetAllMocks();
+    state = { guide: guide() };
+    online = true;
+    platformName = 'android';
+    describeDevice = async () => device(false);
+    backButton = new FakeBackButton();
+    events = new EventBus();
+    announcements = [];
+    events.subscribe('guide:page', (...values) => announcements.push(values));
+    store.getItems.mockResolvedValue([item(1), item(2, { photo: 'SVRFTQ==' })]);
+    store.updateGuideLocale.mockResolvedValue(undefined);
+    refresh.refreshGuideElements.mockResolvedValue(undefined);
+    api.uploadGuideStats.mockResolvedValue({});
+    router.navigateByUrl.mockResolvedValue(true);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function configure(): void {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: DatabaseService, useValue: store },
+        { provide: GuideRefreshService, useValue: refresh },
+        { provide: ApiService, useValue: api },
+        { provide: Router, useValue: router },
+        { provide: EventBus, useValue: events },
+        { provide: PopoverController, useValue: popovers },
+        { provide: NetworkService, useValue: { isOnline: () => online } },
+        { provide: DEVICE_INFO, useValue: { describe: () => describeDevice(), appVersion: async () => '1.0.0' } },
+        {
+          provide: APP_PLATFORM,
+          useValue: { is: (name: PlatformName) => name === platformName, onBackButton: backButton.onBackButton },
+        },
+        { provide: BeaconService, useValue: {} },
+      ],
+    });
+  }
+
+  /** `prepare` runs on the configured services before the page is created. */
+  function createPage(prepare: () => void = () => undefined): GuidePage {
+    configure();
+    TestBed.overrideComponent(GuidePage, { set: { template: '', imports: [] } });
+    prepare();
+    return TestBed.createComponent(GuidePage).componentInstance;
+  }
+
+  describe('opening', () => {
+    it.each([
+      ['online, statistics on, real device', true, true, async () => device(false), true, true],
+      ['offline', false, true, async () => device(false), false, false],
+      ['statistics off', true, false, async () => device(false), false, true],
+      ['a virtual device', true, true, async () => device(true), false, true],
+      ['a device that cannot tell', true, true, async () => device(''), false, true],
+      ['no device report', true, true, () => Promise.reject(new Error('no device')), false, true],
+    ])('%s', async (_case, isOnline, isLogging, report, sendsRecord, refreshes) => {
+      online = isOnline;
+      describeDevice = report;
+      const page = createPage(() => (TestBed.inject(SysOptions).isLogging = isLogging));
+
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      await flush();
+      expect(api.uploadGuideStats).toHaveBeenCalledTimes(sendsRecord ? 1 : 0);
+      if (sendsRecord) {
+        expect(api.uploadGuideStats).toHaveBeenCalledWith(7);
+      }
+      expect(refresh.refreshGuideElements).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+      expect(store.getItems).toHaveBeenCalledWith(7, 'de');
+      expect(page.isOnline).toBe(isOnline);
+    });
+
+    it('reads the items only after the refresh has stored the elements', async () => {
+      const refreshed = deferred<void>();
+      refresh.refreshGuideElements.mockReturnValue(refreshed.promise);
+      const page = createPage();
+      expect(refresh.refreshGuideElements).toHaveBeenCalledWith(state.guide);
+      await flush();
+      expect(store.getItems).not.toHaveBeenCalled();
+      expect(page.loadingItems()).toBe(true);
+
+      refreshed.resolve();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(store.getItems).toHaveBeenCalledWith(7, 'de');
+    });
+
+    it('lists the items with their pictures, sets the speech locale and announces the guide', async () => {
+      state = { guide: guide({ locale: 'fr', photo: 'R1VJREU=' }) };
+      const page = createPage();
+      expect(TestBed.inject(SysOptions).ttsLanguage).toBe('fr-FR');
+      expect(page.guide().trusted_photo).toBe('data:image/PNG;base64,R1VJREU=');
+
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      const [first, second] = page.items();
+      expect(first.trusted_photo).toBeUndefined();
+      expect(second.trusted_photo).toBe('data:image/PNG;base64,SVRFTQ==');
+      expect(announcements).toEqual([[state.guide, page.items()]]);
+      // The page holds the record that it was handed, not a copy.
+      expect(page.guide()).toBe(state.guide);
+    });
+
+    it.each([
+      ['the refresh cannot read the recorded dates', () => refresh.refreshGuideElements.mockRejectedValue(new Error('db'))],
+      ['the items cannot be read', () => store.getItems.mockRejectedValue(new Error('db'))],
+    ])('stays loading, empty and silent when %s', async (_case, fail) => {
+      fail();
+      const page = createPage();
+      await flush();
+      await flush();
+      expect(page.loadingItems()).toBe(true);
+      expect(page.items()).toEqual([]);
+      expect(announcements).toEqual([]);
+    });
+
+    it.each([
+      ['de,en', ['de', 'en']],
+      ['de', undefined],
+      [null, undefined],
+    ])('offers the languages of %j', (localeAvailable, expected) => {
+      state = { guide: guide({ locale_available: localeAvailable }) };
+      expect(createPage().localeAvailable()).toEqual(expected);
+    });
+  });
+
+  describe('changeLocale', () => {
+    let guideRead: ReturnType<typeof deferred<Guide | null>>;
+    let itemsRead: ReturnType<typeof deferred<Item[]>>;
+    const englishGuide = guide({ locale: 'en', title: 'Cathedral', photo: 'RU4=', locale_available: 'de,en,fr' });
+    const englishItems = [item(1, { title: 'Gate' })];
+
+    async function openedPage(): Promise<GuidePage> {
+      const page = createPage();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      announcements = [];
+      guideRead = deferred();
+      itemsRead = deferred();
+      store.getGuide.mockReturnValue(guideRead.promise);
+      store.getItems.mockReturnValue(itemsRead.promise);
+      return page;
+    }
+
+    it('clears the list at once, stores the language and sets the speech locale', async () => {
+      const page = await openedPage();
+      const shownGuide = page.guide();
+      page.changeLocale('en');
+      expect(page.loadingItems()).toBe(true);
+      expect(page.items()).toEqual([]);
+      expect(shownGuide.locale).toBe('en');
+      expect(store.updateGuideLocale).toHaveBeenCalledWith(7, 'en');
+      expect(store.getGuide).toHaveBeenCalledWith(7, 'en');
+      expect(store.getItems).toHaveBeenLastCalledWith(7, 'en');
+      expect(TestBed.inject(SysOptions).ttsLanguage).toBe('en-GB');
+      expect(refresh.refreshGuideElements).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['guide first', true],
+      ['items first', false],
+    ])('ends with the new guide and items announced whichever read completes first (%s)', async (_case, guideFirst) => {
+      const page = await openedPage();
+      page.changeLocale('en');
+      const completions = [() => guideRead.resolve({ ...englishGuide }), () => itemsRead.resolve([...englishItems])];
+      for (const complete of guideFirst ? completions : completions.reverse()) {
+        complete();
+        await flush();
+      }
+
+      expect(page.loadingItems()).toBe(false);
+      expect(page.guide()).toMatchObject({ title: 'Cathedral', trusted_photo: 'data:image/PNG;base64,RU4=' });
+      expect(page.items()).toEqual(englishItems);
+      expect(page.localeAvailable()).toEqual(['de', 'en', 'fr']);
+      expect(announcements).toHaveLength(2);
+      expect(announcements.at(-1)).toEqual([page.guide(), page.items()]);
+      // The guide read alone announces the list as it is at that moment.
+      expect(announcements[0][1]).toEqual(guideFirst ? [] : englishItems);
+    });
+
+    it('keeps the previous guide, now in the new language, when the store has no text in it', async () => {
+      const page = await openedPage();
+      const shownGuide = page.guide();
+      page.changeLocale('en');
+      guideRead.resolve(null);
+      itemsRead.resolve(englishItems);
+      await flush();
+
+      expect(page.guide()).toBe(shownGuide);
+      expect(shownGuide.locale).toBe('en');
+      expect(announcements).toEqual([[shownGuide, englishItems]]);
+      expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('changeLocale'));
+    });
+
+    it('logs failing reads, keeps the guide and ends loading with an empty list', async () => {
+      const page = await openedPage();
+      const shownGuide = page.guide();
+      page.changeLocale('en');
+      guideRead.reject(new Error('guide gone'));
+      itemsRead.reject(new Error('items gone'));
+      await flush();
+
+      expect(page.guide()).toBe(shownGuide);
+      expect(page.loadingItems()).toBe(false);
+      expect(page.items()).toEqual([]);
+      expect(announcements).toEqual([]);
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^changeLocale\/databaseService\.getGuide error: .*guide gone/));
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^changeLocale\/databaseService\.getItems error: .*items gone/));
+    });
+  });
+
+  describe('selectLocale', () => {
+    it.each([
+      ['a code', 'en', true],
+      ['nothing', undefined, false],
+    ])('the popover returning %s', async (_case, data, switches) => {
+      popovers.create.mockResolvedValue({ present: async () => undefined, onDidDismiss: async () => ({ data }) });
+      const page = createPage();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      store.getGuide.mockResolvedValue(null);
+
+      await page.selectLocale();
+      expect(popovers.create).toHaveBeenCalledWith(
+        expect.objectContaining({ componentProps: { localeAvailable: ['de', 'en'], selectedLanguage: 'de' } }),
+      );
+      expect(store.updateGuideLocale).toHaveBeenCalledTimes(switches ? 1 : 0);
+      expect(page.guide().locale).toBe(switches ? 'en' : 'de');
+    });
+  });
+
+  describe('navigation', () => {
+    it.each([
+      ['both lat and lon', { lat: '48.1', lon: '11.5' }, '/itemWithMap'],
+      ['only lat', { lat: '48.1' }, '/item'],
+      ['only lon', { lon: '11.5' }, '/item'],
+      ['neither', {}, '/item'],
+    ])('showItem with %s opens %s', (_case, position, route) => {
+      const page = createPage();
+      const shown = item(3, position);
+      page.showItem(shown);
+      expect(router.navigateByUrl).toHaveBeenCalledWith(route, { state: { item: shown } });
+    });
+
+    it('hands the map the guide and the current list', async () => {
+      const page = createPage();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      page.showMap();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/map', { state: { guide: page.guide(), items: page.items() } });
+    });
+
+    it('survives a route that cannot be opened', async () => {
+      router.navigateByUrl.mockRejectedValue(new Error('no such route'));
+      const page = createPage();
+      page.showEvents();
+      await flush();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/eventList', { state: { guide: page.guide() } });
+      expect(console.error).toHaveBeenCalled();
+    });
+  });
+
+  describe('screen', () => {
+    function render(fields: Partial<Guide>): { element: HTMLElement; page: GuidePage; update: () => void } {
+      state = { guide: guide(fields) };
+      configure();
+      const fixture = TestBed.createComponent(GuidePage);
+      fixture.detectChanges();
+      return { element: fixture.nativeElement as HTMLElement, page: fixture.componentInstance, update: () => fixture.detectChanges() };
+    }
+
+    function footerButtons(element: HTMLElement): string[] {
+      return [...element.querySelectorAll('ion-footer ion-button')].map((button) => button.className.split(' ')[0]);
+    }
+
+    it.each([
+      ['several languages', { locale_available: 'de,en' }, true, ['language-button']],
+      ['events only', { has_event_data: 1 }, true, ['events-button']],
+      ['beacons given as text', { has_beacon_data: '1' as unknown as number }, true, ['beacon-button']],
+      ['positions, online', { has_geo_data: 1 }, true, ['map-button']],
+      // The bar stays, without the map button.
+      ['positions, offline', { has_geo_data: 1 }, false, []],
+      [
+        'everything',
+        { locale_available: 'de,en', has_beacon_data: 1, has_geo_data: true as unknown as number, has_event_data: 1 },
+        true,
+        ['language-button', 'beacon-button', 'map-button', 'events-button'],
+      ],
+    ])('footer for %s', (_case, fields, isOnline, buttons) => {
+      online = isOnline;
+      const { element } = render({ locale_available: 'de', ...fields });
+      expect(element.querySelector('ion-footer')).not.toBeNull();
+      expect(footerButtons(element)).toEqual(buttons);
+    });
+
+    it('has no footer for a guide with one language and no flags', () => {
+      const { element } = render({ locale_available: 'de', has_beacon_data: 0, has_geo_data: '0' as unknown as number });
+      expect(element.querySelector('ion-footer')).toBeNull();
+    });
+
+    it('shows the spinner and disables the footer while loading, and lists the items after', async () => {
+      const itemsRead = deferred<Item[]>();
+      store.getItems.mockReturnValue(itemsRead.promise);
+      const { element, update } = render({ has_event_data: 1 });
+      await flush();
+      update();
+      expect(element.querySelector('.spinner-row')).not.toBeNull();
+      expect((element.querySelector('.events-button') as HTMLIonButtonElement).disabled).toBe(true);
+
+      itemsRead.resolve([item(1, { title: 'Portal' }), item(2, { photo: 'SVRFTQ==' })]);
+      await flush();
+      update();
+      expect(element.querySelector('.spinner-row')).toBeNull();
+      expect((element.querySelector('.events-button') as HTMLIonButtonElement).disabled).toBe(false);
+      const thumbnails = [...element.querySelectorAll('ion-thumbnail img')].map((img) => img.getAttribute('src'));
+      expect(thumbnails).toEqual(['assets/image/camera_thumbnail.png', 'data:image/PNG;base64,SVRFTQ==']);
+      expect(element.querySelector('ion-item ion-label')?.textContent).toBe('Portal');
+    });
+
+    it('shows the placeholder picture with the title for a guide without photo', () => {
+      const { element } = render({ photo: null, title: 'Dom' });
+      expect(element.querySelector('.guide-picture img')?.getAttribute('src')).toBe('assets/image/camera.png');
+      expect(element.querySelector('.guide-title')?.textContent).toBe('Dom');
+    });
+
+    it('marks the beacon button green while a scan runs', () => {
+      const { element, page, update } = render({ has_beacon_data: 1 });
+      page.beaconMonitoring.set(true);
+      update();
+      expect(element.querySelector('.beacon-button')?.classList).toContain('scanning');
+    });
+  });
+
+  describe('the back button of a guide opened from a QR code', () => {
+    let rootRule: ReturnType<typeof vi.fn<(next: () => void) => void>>;
+
+    beforeEach(() => {
+      state = { guide: guide(), barcode: true };
+      rootRule = vi.fn<(next: () => void) => void>();
+      backButton.onBackButton(1, rootRule);
+    });
+
+    it('leads to the start page only while the page is shown', () => {
+      const page = createPage();
+      backButton.press();
+      expect(rootRule).toHaveBeenCalledTimes(1);
+
+      page.ionViewDidEnter();
+      backButton.press();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/start');
+      expect(rootRule).toHaveBeenCalledTimes(1);
+
+      // An item page opened from here goes back the ordinary way.
+      page.ionViewWillLeave();
+      router.navigateByUrl.mockClear();
+      backButton.press();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(rootRule).toHaveBeenCalledTimes(2);
+
+      page.ionViewDidEnter();
+      backButton.press();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/start');
+    });
+
+    it('is gone once the page is destroyed', () => {
+      createPage().ionViewDidEnter();
+      TestBed.resetTestingModule();
+      expect(backButton.count).toBe(1);
+      backButton.press();
+      expect(rootRule).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['on iOS', 'ios' as PlatformName, true],
+      ['opened without a QR code', 'android' as PlatformName, undefined],
+    ])('adds no handler %s', (_case, name, barcode) => {
+      platformName = name;
+      state = { guide: guide(), barcode };
+      createPage().ionViewDidEnter();
+      expect(backButton.count).toBe(1);
+    });
+  });
+});

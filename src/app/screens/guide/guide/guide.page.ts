@@ -1,0 +1,266 @@
+import { Component, type OnDestroy, type Signal, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonSpinner,
+  IonThumbnail,
+  IonToolbar,
+  PopoverController,
+  type ViewDidEnter,
+  type ViewWillLeave,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendar, globe, home, map, radio } from 'ionicons/icons';
+import type { Beacon } from '../../../device/beacon/beacon-platform';
+import { NetworkService } from '../../../device/network.service';
+import { APP_PLATFORM } from '../../../device/platform/app-platform';
+import { DEVICE_INFO } from '../../../device/platform/device-info';
+import { getTTSLanguage } from '../../../device/speech/tts-language';
+import { ApiService } from '../../../server/api.service';
+import { GuideRefreshService } from '../../../server/guide-refresh.service';
+import type { GuideDateField } from '../../../server/server-records';
+import { failureAsJson } from '../../../server/server-failure';
+import { EventBus } from '../../../shell/event-bus';
+import { readNavigationState } from '../../../shell/navigation-state';
+import { isPresent } from '../../../shell/presence';
+import { SysOptions } from '../../../shell/sys-options';
+import { DatabaseService } from '../../../store/database.service';
+import type { Guide, Item } from '../../../store/records';
+import { SelectLanguagePage } from '../select-language/select-language.page';
+import { BackToStartRule } from './back-to-start-rule';
+import { BeaconScan, type BeaconScanHost } from './beacon-scan';
+import { isFlagSet } from './guide-flag';
+import { localeAvailableOf } from './locale-available';
+import { type PhotoRecord, setTrustedPhoto } from './trusted-photo';
+
+/** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
+export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
+export type ShownItem = Item & PhotoRecord;
+
+/** The home screen of one loaded guide: its picture, summary and items, and the footer bar. */
+@Component({
+  selector: 'app-guide',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenuButton,
+    IonSpinner,
+    IonThumbnail,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  templateUrl: './guide.page.html',
+  styleUrl: './guide.page.scss',
+})
+export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly databaseService = inject(DatabaseService);
+  private readonly apiService = inject(ApiService);
+  private readonly guideRefresh = inject(GuideRefreshService);
+  private readonly networkService = inject(NetworkService);
+  private readonly deviceInfo = inject(DEVICE_INFO);
+  private readonly platform = inject(APP_PLATFORM);
+  private readonly popoverController = inject(PopoverController);
+  private readonly events = inject(EventBus);
+  private readonly sysOptions = inject(SysOptions);
+
+  private readonly navigationState = readNavigationState();
+
+  readonly guide = signal(this.navigationState.guide as ShownGuide);
+  readonly items = signal<ShownItem[]>([]);
+  readonly loadingItems = signal(true);
+  readonly isOnline = this.networkService.isOnline();
+  readonly localeAvailable = signal(localeAvailableOf(this.guide().locale_available));
+  readonly hasBeaconData = isFlagSet(this.guide().has_beacon_data);
+  readonly hasGeoData = isFlagSet(this.guide().has_geo_data);
+  readonly hasEventData = isFlagSet(this.guide().has_event_data);
+
+  readonly showsFooter = computed(
+    () => this.localeAvailable() !== undefined || this.hasBeaconData || this.hasGeoData || this.hasEventData,
+  );
+
+  private readonly beaconScan = new BeaconScan<ShownItem>(beaconScanHost(this.guide, this.items));
+  readonly beaconMonitoring = this.beaconScan.beaconMonitoring;
+
+  private readonly backToStart =
+    this.navigationState.barcode && this.platform.is('android')
+      ? new BackToStartRule(this.platform, () => this.openStart())
+      : undefined;
+
+  constructor() {
+    addIcons({ calendar, globe, home, map, radio });
+    void this.open();
+  }
+
+  ionViewDidEnter(): void {
+    this.backToStart?.enable();
+  }
+
+  ionViewWillLeave(): void {
+    this.backToStart?.disable();
+  }
+
+  ngOnDestroy(): void {
+    this.backToStart?.disable();
+  }
+
+  openStart(): void {
+    void this.router.navigateByUrl('/start');
+  }
+
+  showItem(item: ShownItem): void {
+    const route = isPresent(item.lat) && isPresent(item.lon) ? '/itemWithMap' : '/item';
+    this.navigate(route, { item });
+  }
+
+  showMap(): void {
+    this.navigate('/map', { guide: this.guide(), items: this.items() });
+  }
+
+  showEvents(): void {
+    this.navigate('/eventList', { guide: this.guide() });
+  }
+
+  async selectLocale(): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: SelectLanguagePage,
+      componentProps: { localeAvailable: this.localeAvailable(), selectedLanguage: this.guide().locale },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<string>();
+    if (typeof data === 'string') {
+      this.changeLocale(data);
+    }
+  }
+
+  /** Switches the guide to another of its languages: the guide and its items are read side by side. */
+  changeLocale(code: string): void {
+    const guide = this.guide();
+    this.loadingItems.set(true);
+    guide.locale = code;
+    void this.databaseService.updateGuideLocale(guide.id, code);
+    this.sysOptions.ttsLanguage = getTTSLanguage(code);
+    this.databaseService.getGuide(guide.id, code).then(
+      (storedGuide: ShownGuide | null) => {
+        if (storedGuide === null) {
+          return;
+        }
+        setTrustedPhoto(storedGuide);
+        this.guide.set(storedGuide);
+        this.localeAvailable.set(localeAvailableOf(storedGuide.locale_available));
+        this.announce();
+      },
+      (error: unknown) => console.log('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
+    );
+    this.items.set([]);
+    this.databaseService.getItems(guide.id, code).then(
+      (items: ShownItem[]) => {
+        items.forEach(setTrustedPhoto);
+        this.loadingItems.set(false);
+        this.items.set(items);
+        this.announce();
+      },
+      (error: unknown) => {
+        console.log('changeLocale/databaseService.getItems error: ' + failureAsJson(error));
+        this.loadingItems.set(false);
+      },
+    );
+  }
+
+  itemByBeacon(): Promise<void> {
+    return this.beaconScan.itemByBeacon();
+  }
+
+  preconditionsFulfilled(): Promise<boolean> {
+    return this.beaconScan.preconditionsFulfilled();
+  }
+
+  enableBluetooth(): Promise<boolean> {
+    return this.beaconScan.enableBluetooth();
+  }
+
+  updateNearestBeacon(beacons: readonly Beacon[]): void {
+    this.beaconScan.updateNearestBeacon(beacons);
+  }
+
+  displayNearestBeacon(): ShownItem | undefined {
+    return this.beaconScan.displayNearestBeacon();
+  }
+
+  isNearerThan(beacon: Beacon, nearest: Beacon): boolean {
+    return this.beaconScan.isNearerThan(beacon, nearest);
+  }
+
+  /** The opening sequence; a failing store read leaves the page loading. */
+  private async open(): Promise<void> {
+    const guide = this.guide();
+    setTrustedPhoto(guide);
+    this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
+    try {
+      if (this.isOnline) {
+        this.sendUsageRecord(guide.id);
+        await this.guideRefresh.refreshGuideElements(guide);
+      }
+      const items: ShownItem[] = await this.databaseService.getItems(guide.id, guide.locale ?? '');
+      items.forEach(setTrustedPhoto);
+      this.items.set(items);
+      this.announce();
+      this.loadingItems.set(false);
+    } catch {
+      // The store has logged its failure; the spinner stays and nothing is announced.
+    }
+  }
+
+  /** Only a device that says it is real is counted; no report counts as virtual. */
+  private sendUsageRecord(guideId: number): void {
+    if (!this.sysOptions.isLogging) {
+      return;
+    }
+    this.deviceInfo.describe().then(
+      (device) => {
+        if (device.isVirtual === false) {
+          this.apiService.uploadGuideStats(guideId).catch(() => undefined);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  private announce(): void {
+    this.events.publish('guide:page', this.guide(), this.items());
+  }
+
+  // The screens of these routes may be missing from a build; a failed navigation changes nothing.
+  private navigate(route: string, state: object): void {
+    this.router.navigateByUrl(route, { state }).catch((error: unknown) => console.error(`navigate ${route} failed: ` + error));
+  }
+}
+
+/** The scan reads the page's guide and list at the moment it needs them. */
+function beaconScanHost(guide: Signal<ShownGuide>, items: Signal<ShownItem[]>): BeaconScanHost<ShownItem> {
+  return {
+    get guide() {
+      return guide();
+    },
+    get items() {
+      return items();
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import { Component, Input, inject } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  PopoverController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The guide's language popover: dismisses with the chosen code, or with nothing. */
+@Component({
+  selector: 'app-select-language',
+  imports: [IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, TranslatePipe],
+  templateUrl: './select-language.page.html',
+  styleUrl: './select-language.page.scss',
+})
+export class SelectLanguagePage {
+  private readonly popoverController = inject(PopoverController);
+
+  // Plain inputs: the popover hands its properties over by assignment.
+  @Input() localeAvailable: readonly string[] = [];
+  @Input() selectedLanguage: string | null = null;
+
+  /** The radio group reports only a change, so the marked entry never gets here. */
+  choose(code: string): void {
+    if (code === this.selectedLanguage) {
+      return;
+    }
+    this.selectedLanguage = code;
+    void this.popoverController.dismiss(code);
+  }
+
+  cancel(): void {
+    void this.popoverController.dismiss();
+  }
+}
