@@ -239,13 +239,27 @@ describe('AppRoot start-up', () => {
     events.publish('start:page');
     await settle();
     expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: true, guideMenu: false });
-    events.publish('guide:page', { id: 3, title: 'T', tickets: '', offers: null }, []);
+    const guide = { id: 3, title: 'T', tickets: null, offers: null, opening_hours: null };
+    events.publish('guide:page', guide, []);
     await settle();
     expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: false, guideMenu: true });
+    expect(app.root.currentGuide).toBe(guide);
+  });
+
+  it.each([
+    ['absent', {}, false],
+    ['null', { tickets: null, offers: null, opening_hours: null }, false],
+    ['empty text', { tickets: '', offers: '', opening_hours: '' }, true],
+    ['text', { tickets: '<p>8 €</p>', offers: 'Führungen', opening_hours: 'Mo-Fr' }, true],
+  ])('shows the optional guide menu entries for %s fields: %s', async (_case, fields, shown) => {
+    const app = await startApp(new FakePlatform('web', false, 'de'));
+    // A first guide with every entry, so that the second announcement has to replace them.
+    TestBed.inject(EventBus).publish('guide:page', { id: 1, tickets: 'a', offers: 'b', opening_hours: 'c' }, []);
+    TestBed.inject(EventBus).publish('guide:page', { id: 2, ...fields }, []);
     expect([app.root.btnTicketsEnabled(), app.root.btnOffersEnabled(), app.root.btnOpeningHoursEnabled()]).toEqual([
-      true,
-      false,
-      false,
+      shown,
+      shown,
+      shown,
     ]);
   });
 });
