@@ -46,6 +46,6 @@ export function provideItemPageTesting(route: string, page: new (...args: never[
     provideInlineTranslations(),
     { provide: SPEECH_ENGINE, useValue: engine },
     { provide: DEVICE_INFO, useValue: ANDROID },
-    { provide: ModalController, useValue: { create: vi.fn() } },
+    { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
   ];
 }
