@@ -83,7 +83,7 @@ export function itemElement(
   guideId: number,
   locales: readonly string[] = ['de', 'en'],
   fields: Partial<ServerItem> = {},
-): ElementRecord {
+): ServerItem & { object_name: 'item' } {
   return {
     object_name: 'item',
     id,
