@@ -29,7 +29,9 @@ class CapacitorSqlConnection implements SqlConnection {
   }
 
   async runScript(script: string): Promise<void> {
-    await this.inTurn(() => this.plugin.execute({ database: this.database, statements: script, transaction: true }));
+    await this.inTurn(() =>
+      this.plugin.execute({ database: this.database, statements: script, transaction: true }),
+    );
   }
 
   private inTurn<T>(call: () => Promise<T>): Promise<T> {

@@ -10,7 +10,8 @@ const tableCount = (device: Device): unknown =>
   device.database.selectValue("SELECT count(*) FROM sqlite_schema WHERE type = 'table'");
 
 // Fails at its last statement, after dropping and creating the first table anew.
-const BROKEN_SCRIPT = 'DROP TABLE IF EXISTS guides;\nCREATE TABLE guides (id int NOT NULL PRIMARY KEY);\nCREATE TABL oops;';
+const BROKEN_SCRIPT =
+  'DROP TABLE IF EXISTS guides;\nCREATE TABLE guides (id int NOT NULL PRIMARY KEY);\nCREATE TABL oops;';
 
 describe('DatabaseService opening and schema version', () => {
   let log: MockInstance<typeof console.log>;
@@ -69,23 +70,29 @@ describe('DatabaseService opening and schema version', () => {
 
   it.each([
     ['a script that fails half-way', () => Promise.resolve(BROKEN_SCRIPT)],
-    ['a script asset that cannot be read', () => Promise.reject(new Error('assets/sql/create.sql: status 404'))],
-  ])('leaves the store not ready, the version unwritten and the old tables in place after %s', async (_, readSchemaScript) => {
-    const device = await newDevice();
-    const first = startStore(device);
-    void first.saveGuide(preparedGuide(5));
-    await first.getGuides();
-    device.settings.values.set('db_version', JSON.stringify('old'));
+    [
+      'a script asset that cannot be read',
+      () => Promise.reject(new Error('assets/sql/create.sql: status 404')),
+    ],
+  ])(
+    'leaves the store not ready, the version unwritten and the old tables in place after %s',
+    async (_, readSchemaScript) => {
+      const device = await newDevice();
+      const first = startStore(device);
+      void first.saveGuide(preparedGuide(5));
+      await first.getGuides();
+      device.settings.values.set('db_version', JSON.stringify('old'));
 
-    const second = startStore(device, { readSchemaScript });
-    const guides = await second.getGuides();
+      const second = startStore(device, { readSchemaScript });
+      const guides = await second.getGuides();
 
-    expect(second.databaseReady()).toBe(false);
-    expect(storedVersion(device)).toBe(JSON.stringify('old'));
-    expect(guides.map((guide) => guide.id)).toEqual([5]);
-    expect(tableCount(device)).toBe(15);
-    expect(logged().some((line) => line.startsWith('fillDatabase error: '))).toBe(true);
-  });
+      expect(second.databaseReady()).toBe(false);
+      expect(storedVersion(device)).toBe(JSON.stringify('old'));
+      expect(guides.map((guide) => guide.id)).toEqual([5]);
+      expect(tableCount(device)).toBe(15);
+      expect(logged().some((line) => line.startsWith('fillDatabase error: '))).toBe(true);
+    },
+  );
 
   it('does not write the version when the first build fails', async () => {
     const device = await newDevice();

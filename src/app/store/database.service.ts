@@ -32,7 +32,14 @@ import type {
   StoredExhibitor,
 } from './records';
 import { SQL_ENGINE, type SqlConnection, type SqlParameter, type SqlRow } from './sql-connection';
-import { GUIDE_REMOVAL, READS, REFRESH_DATE_UPDATES, type RowWrite, UPDATE_GUIDE_LOCALE, WRITES } from './store-statements';
+import {
+  GUIDE_REMOVAL,
+  READS,
+  REFRESH_DATE_UPDATES,
+  type RowWrite,
+  UPDATE_GUIDE_LOCALE,
+  WRITES,
+} from './store-statements';
 
 export const DATABASE_NAME = 'tonavel.db';
 export const SCHEMA_SCRIPT_PATH = 'assets/sql/create.sql';
@@ -177,7 +184,9 @@ export class DatabaseService {
     let textWrites: Promise<boolean>[] = [];
     try {
       if (await this.writeRecordAfter(gate, WRITES.saveGuide, guide)) {
-        textWrites = (guide.guide_texts ?? []).map((text) => this.writeRecordAfter(gate, WRITES.saveGuideText, text));
+        textWrites = (guide.guide_texts ?? []).map((text) =>
+          this.writeRecordAfter(gate, WRITES.saveGuideText, text),
+        );
       }
     } finally {
       release();
@@ -336,7 +345,10 @@ export class DatabaseService {
   }
 
   private writeRecordAfter(gate: Promise<SqlConnection>, write: RowWrite, record: object): Promise<boolean> {
-    return this.logFailure(write.logLine, this.runAfter(gate, write.statement, fieldValues(record, write.columns)));
+    return this.logFailure(
+      write.logLine,
+      this.runAfter(gate, write.statement, fieldValues(record, write.columns)),
+    );
   }
 
   private runLogged(logLine: string, statement: string, parameters: SqlParameter[]): Promise<boolean> {

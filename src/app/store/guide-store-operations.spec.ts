@@ -4,18 +4,54 @@ import type { DatabaseService } from './database.service';
 import { HoldingSqlEngine } from './holding-sql-engine.testing';
 import { InMemorySqlEngine } from './in-memory-sql-engine';
 import { guideText, itemElement, otherElements, preparedGuide } from './store-fixtures.testing';
-import { type Device, newDevice, startBuiltStore, startStore } from './store-test-bed.testing';
+import { type Device, startBuiltStore, startStore } from './store-test-bed.testing';
 
 const CHILD_TABLES = [
-  'guide_texts', 'guide_dates', 'items', 'item_texts', 'news', 'news_texts', 'participants', 'participant_texts',
-  'speakers', 'speaker_texts', 'events', 'event_texts', 'exhibitors', 'exhibitor_texts',
+  'guide_texts',
+  'guide_dates',
+  'items',
+  'item_texts',
+  'news',
+  'news_texts',
+  'participants',
+  'participant_texts',
+  'speakers',
+  'speaker_texts',
+  'events',
+  'event_texts',
+  'exhibitors',
+  'exhibitor_texts',
 ];
 
 const GUIDE_FIELDS = [
-  'id', 'status', 'published_at', 'created_at', 'updated_at', 'user_id', 'is_blocked', 'valid_from', 'valid_until',
-  'item_order', 'track', 'beacon_uuid', 'portal_id', 'is_pkg_available', 'guide_type', 'initial_scale', 'locale',
-  'locale_available', 'has_beacon_data', 'has_geo_data', 'has_event_data', 'photo', 'title', 'summary',
-  'opening_hours', 'offers', 'tickets', 'provider',
+  'id',
+  'status',
+  'published_at',
+  'created_at',
+  'updated_at',
+  'user_id',
+  'is_blocked',
+  'valid_from',
+  'valid_until',
+  'item_order',
+  'track',
+  'beacon_uuid',
+  'portal_id',
+  'is_pkg_available',
+  'guide_type',
+  'initial_scale',
+  'locale',
+  'locale_available',
+  'has_beacon_data',
+  'has_geo_data',
+  'has_event_data',
+  'photo',
+  'title',
+  'summary',
+  'opening_hours',
+  'offers',
+  'tickets',
+  'provider',
 ];
 
 function rowsOfGuide(device: Device, table: string, guideId: number): number {
@@ -49,8 +85,18 @@ describe('DatabaseService reads and writes', () => {
       const read = await store.getGuide(3, 'en');
 
       expect(Object.keys(read ?? {})).toEqual(GUIDE_FIELDS);
-      expect(read).toMatchObject({ id: 3, photo: guide.photo, locale: 'de', item_order: '3,1,2', initial_scale: 15 });
-      expect(read).toMatchObject({ title: 'Guide 3 (en)', opening_hours: 'Mon-Fri 9-17\nSat 10-14', offers: null });
+      expect(read).toMatchObject({
+        id: 3,
+        photo: guide.photo,
+        locale: 'de',
+        item_order: '3,1,2',
+        initial_scale: 15,
+      });
+      expect(read).toMatchObject({
+        title: 'Guide 3 (en)',
+        opening_hours: 'Mon-Fri 9-17\nSat 10-14',
+        offers: null,
+      });
       expect(row(device, 'guides', 3)?.['guide_provider']).toBeNull();
     });
 
@@ -94,17 +140,32 @@ describe('DatabaseService reads and writes', () => {
         { ...guideText(11, 1, 'en'), is_primary: 0 },
       ]);
       expect(Object.keys(texts[0])).toEqual([
-        'id', 'title', 'summary', 'locale', 'is_primary', 'created_at', 'updated_at', 'guide_id', 'opening_hours',
-        'tickets', 'offers', 'provider', 'is_pkg_available',
+        'id',
+        'title',
+        'summary',
+        'locale',
+        'is_primary',
+        'created_at',
+        'updated_at',
+        'guide_id',
+        'opening_hours',
+        'tickets',
+        'offers',
+        'provider',
+        'is_pkg_available',
       ]);
     });
 
     it('replaces a stored guide and its sent texts, and keeps its dates, elements and unsent texts', async () => {
-      void store.saveGuide(preparedGuide(1, { guide_texts: [guideText(10, 1, 'de'), guideText(12, 1, 'fr')] }));
+      void store.saveGuide(
+        preparedGuide(1, { guide_texts: [guideText(10, 1, 'de'), guideText(12, 1, 'fr')] }),
+      );
       void store.saveGuideDates(preparedGuide(1));
       await store.saveGuideElements([itemElement(100, 1), ...otherElements(1, 200)]);
 
-      await store.saveGuide(preparedGuide(1, { status: 'revised', guide_texts: [guideText(10, 1, 'de', { title: 'New' })] }));
+      await store.saveGuide(
+        preparedGuide(1, { status: 'revised', guide_texts: [guideText(10, 1, 'de', { title: 'New' })] }),
+      );
 
       expect(await store.getGuide(1, 'de')).toMatchObject({ status: 'revised', title: 'New' });
       expect((await store.getGuideTexts(1)).map((text) => text.id)).toEqual([12, 10]);
@@ -117,7 +178,9 @@ describe('DatabaseService reads and writes', () => {
       await store.saveGuide(unnumbered);
 
       expect(rowsOfGuide(device, 'guide_texts', 1)).toBe(0);
-      expect(logged()).toEqual([expect.stringMatching(/^saveGuide error: \{.*NOT NULL constraint failed: guides\.id/)]);
+      expect(logged()).toEqual([
+        expect.stringMatching(/^saveGuide error: \{.*NOT NULL constraint failed: guides\.id/),
+      ]);
     });
   });
 
@@ -174,14 +237,25 @@ describe('DatabaseService reads and writes', () => {
         content: '<p>Item 100 en</p>',
         content_filtered: 'Item 100 en',
       });
-      expect(row(device, 'items', 100)).toMatchObject({ status: 'published', guide_id: 1, published_at: null });
+      expect(row(device, 'items', 100)).toMatchObject({
+        status: 'published',
+        guide_id: 1,
+        published_at: null,
+      });
       expect(await store.getItem(100, 'fr')).toBeNull();
     });
 
     it('stores NULL for a missing picture and for missing fields', async () => {
-      await store.saveGuideElements([{ object_name: 'item', id: 101, guide_id: 1, item_texts: [{ id: 1, locale: 'de', is_primary: 1 }] }]);
+      await store.saveGuideElements([
+        { object_name: 'item', id: 101, guide_id: 1, item_texts: [{ id: 1, locale: 'de', is_primary: 1 }] },
+      ]);
 
-      expect(row(device, 'items', 101)).toMatchObject({ photo: null, lat: null, beacon_minor: null, status: null });
+      expect(row(device, 'items', 101)).toMatchObject({
+        photo: null,
+        lat: null,
+        beacon_minor: null,
+        status: null,
+      });
       expect(row(device, 'item_texts', 1)).toMatchObject({ title: null, item_id: null, guide_id: null });
     });
 
@@ -209,15 +283,33 @@ describe('DatabaseService reads and writes', () => {
 
       expect(await store.getEvents(1, 'de')).toEqual([
         {
-          id: 7, date_from: '2019-10-12', date_to: '2019-10-13', time_from: '10:00', time_to: '18:00',
-          address: 'Hall 1', lat: '52.5', lon: '13.4', title: 'Event 7', description: '<p>Opening</p>',
+          id: 7,
+          date_from: '2019-10-12',
+          date_to: '2019-10-13',
+          time_from: '10:00',
+          time_to: '18:00',
+          address: 'Hall 1',
+          lat: '52.5',
+          lon: '13.4',
+          title: 'Event 7',
+          description: '<p>Opening</p>',
         },
       ]);
       expect(await store.getExhibitors(1, 'de')).toEqual([
         {
-          id: 7, name: 'Exhibitor 7', street: 'Main St 1', zipcode: '10115', city: 'Berlin', country: 'DE',
-          telephone: '030 1', telefax: '030 2', email: 'info@example.org', internet: 'example.org', hall: '2',
-          stand: 'B12', about_us: 'Makers of things',
+          id: 7,
+          name: 'Exhibitor 7',
+          street: 'Main St 1',
+          zipcode: '10115',
+          city: 'Berlin',
+          country: 'DE',
+          telephone: '030 1',
+          telefax: '030 2',
+          email: 'info@example.org',
+          internet: 'example.org',
+          hall: '2',
+          stand: 'B12',
+          about_us: 'Makers of things',
         },
       ]);
       expect(await store.getNews(1, 'de')).toEqual([{ id: 7, title: 'News 7', content: 'Opening soon' }]);
@@ -230,18 +322,34 @@ describe('DatabaseService reads and writes', () => {
       expect(await store.getEvents(1, 'en')).toEqual([]);
     });
 
-    it.each(['speakers', 'participants'])('writes seven columns of %s and leaves is_favoured NULL', async (table) => {
-      await store.saveGuideElements(otherElements(1, 7).map((element) => ({ ...element, is_favoured: 1 }) as unknown as ElementRecord));
-      await store.getGuides();
+    it.each(['speakers', 'participants'])(
+      'writes seven columns of %s and leaves is_favoured NULL',
+      async (table) => {
+        await store.saveGuideElements(
+          otherElements(1, 7).map((element) => ({ ...element, is_favoured: 1 }) as unknown as ElementRecord),
+        );
+        await store.getGuides();
 
-      expect(row(device, table, 7)).toEqual({
-        id: 7, name: expect.any(String), role: expect.any(String), organization: expect.any(String),
-        created_at: null, updated_at: null, guide_id: 1, is_favoured: null,
-      });
-    });
+        expect(row(device, table, 7)).toEqual({
+          id: 7,
+          name: expect.any(String),
+          role: expect.any(String),
+          organization: expect.any(String),
+          created_at: null,
+          updated_at: null,
+          guide_id: 1,
+          is_favoured: null,
+        });
+      },
+    );
 
     it('skips an element of an unknown kind without a log line', async () => {
-      const unknown = { object_name: 'sponsor', id: 9, guide_id: 1, sponsor_texts: [] } as unknown as ElementRecord;
+      const unknown = {
+        object_name: 'sponsor',
+        id: 9,
+        guide_id: 1,
+        sponsor_texts: [],
+      } as unknown as ElementRecord;
 
       await store.saveGuideElements([unknown, itemElement(100, 1)]);
       await store.getGuides();
@@ -279,7 +387,9 @@ describe('DatabaseService reads and writes', () => {
     it('completes only when the item writes are done, failed ones included', async () => {
       let completed = false;
       const unnumbered = { ...itemElement(101, 1), id: null } as unknown as ElementRecord;
-      const saving = store.saveGuideElements([itemElement(100, 1), unnumbered]).then(() => (completed = true));
+      const saving = store
+        .saveGuideElements([itemElement(100, 1), unnumbered])
+        .then(() => (completed = true));
       await Promise.resolve();
       expect(completed).toBe(false);
 
@@ -288,7 +398,9 @@ describe('DatabaseService reads and writes', () => {
 
       expect(row(device, 'items', 100)).toBeDefined();
       expect(rowsOfGuide(device, 'item_texts', 1)).toBe(4);
-      expect(logged()).toEqual([expect.stringMatching(/^item error: \{.*NOT NULL constraint failed: items\.id/)]);
+      expect(logged()).toEqual([
+        expect.stringMatching(/^item error: \{.*NOT NULL constraint failed: items\.id/),
+      ]);
     });
 
     it('runs writes that nobody awaits in the order in which they were issued', async () => {
@@ -308,7 +420,10 @@ describe('DatabaseService reads and writes', () => {
       holding.release();
 
       expect((await guides).map(({ id, title }) => [id, title])).toEqual([[1, 'Guide 1 (en)']]);
-      expect(await dates).toMatchObject({ items_last_update_at: '2019-03-01 09:00:00', events_last_update_at: 'after the dates row' });
+      expect(await dates).toMatchObject({
+        items_last_update_at: '2019-03-01 09:00:00',
+        events_last_update_at: 'after the dates row',
+      });
       expect((await items).map((item) => item.id)).toEqual([100]);
     });
   });
@@ -318,7 +433,10 @@ describe('DatabaseService reads and writes', () => {
       for (const guideId of [1, 2]) {
         void store.saveGuide(preparedGuide(guideId));
         void store.saveGuideDates(preparedGuide(guideId));
-        void store.saveGuideElements([itemElement(guideId * 100, guideId), ...otherElements(guideId, guideId * 100 + 1)]);
+        void store.saveGuideElements([
+          itemElement(guideId * 100, guideId),
+          ...otherElements(guideId, guideId * 100 + 1),
+        ]);
       }
       void store.removeGuide(1);
 
@@ -372,7 +490,9 @@ describe('DatabaseService reads and writes', () => {
     ])('a failed write logs "%s" with the failure and completes quietly', async (line, write) => {
       await expect(write(store)).resolves.toBeUndefined();
 
-      expect(logged()).toEqual([expect.stringMatching(new RegExp(`^${line}\\{.*"name":"SQLite3Error".*no such table`))]);
+      expect(logged()).toEqual([
+        expect.stringMatching(new RegExp(`^${line}\\{.*"name":"SQLite3Error".*no such table`)),
+      ]);
     });
 
     it.each<[string, (store: DatabaseService) => Promise<unknown>]>([
@@ -394,7 +514,9 @@ describe('DatabaseService reads and writes', () => {
     });
 
     it('completes saveGuideElements even when every write fails', async () => {
-      await expect(store.saveGuideElements([itemElement(1, 1), ...otherElements(1, 2)])).resolves.toBeUndefined();
+      await expect(
+        store.saveGuideElements([itemElement(1, 1), ...otherElements(1, 2)]),
+      ).resolves.toBeUndefined();
     });
   });
 });

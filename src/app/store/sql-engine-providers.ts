@@ -6,5 +6,8 @@ import { WorkerSqlEngine } from './worker-sql-engine';
 
 /** Chooses, once at start-up, the native plug-in or the browser's worker as the SQLite engine. */
 export function provideSqlEngine(native = Capacitor.isNativePlatform()): Provider {
-  return { provide: SQL_ENGINE, useFactory: () => (native ? new CapacitorSqlEngine() : new WorkerSqlEngine()) };
+  return {
+    provide: SQL_ENGINE,
+    useFactory: () => (native ? new CapacitorSqlEngine() : new WorkerSqlEngine()),
+  };
 }

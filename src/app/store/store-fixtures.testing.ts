@@ -8,7 +8,12 @@ import type {
 
 // Small server records for the store's tests; each field of the guide derives from its number.
 
-export function guideText(id: number, guideId: number, locale: string, fields: Partial<ServerGuideText> = {}): ServerGuideText {
+export function guideText(
+  id: number,
+  guideId: number,
+  locale: string,
+  fields: Partial<ServerGuideText> = {},
+): ServerGuideText {
   return {
     id,
     guide_id: guideId,

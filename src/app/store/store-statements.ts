@@ -41,13 +41,36 @@ export interface RowWrite {
 
 function rowWrite(table: string, columns: readonly string[], logLine: string): RowWrite {
   const placeholders = columns.map(() => '?').join(', ');
-  return { columns, logLine, statement: `REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${placeholders})` };
+  return {
+    columns,
+    logLine,
+    statement: `REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${placeholders})`,
+  };
 }
 
 const GUIDE_COLUMNS = [
-  'id', 'status', 'published_at', 'created_at', 'updated_at', 'user_id', 'is_blocked', 'valid_from',
-  'valid_until', 'item_order', 'track', 'beacon_uuid', 'portal_id', 'is_pkg_available', 'guide_type',
-  'initial_scale', 'locale', 'locale_available', 'has_beacon_data', 'has_geo_data', 'has_event_data', 'photo',
+  'id',
+  'status',
+  'published_at',
+  'created_at',
+  'updated_at',
+  'user_id',
+  'is_blocked',
+  'valid_from',
+  'valid_until',
+  'item_order',
+  'track',
+  'beacon_uuid',
+  'portal_id',
+  'is_pkg_available',
+  'guide_type',
+  'initial_scale',
+  'locale',
+  'locale_available',
+  'has_beacon_data',
+  'has_geo_data',
+  'has_event_data',
+  'photo',
 ] as const;
 const GUIDE_TEXT_FIELDS = ['title', 'summary', 'opening_hours', 'offers', 'tickets', 'provider'] as const;
 
@@ -55,16 +78,34 @@ const GUIDE_SELECT = (joinCondition: string): string =>
   joinedSelect('guides', GUIDE_COLUMNS, 'guide_texts', GUIDE_TEXT_FIELDS, joinCondition);
 
 const EXHIBITOR_COLUMNS = [
-  'id', 'name', 'street', 'zipcode', 'city', 'country', 'telephone', 'telefax', 'email', 'internet', 'hall', 'stand',
+  'id',
+  'name',
+  'street',
+  'zipcode',
+  'city',
+  'country',
+  'telephone',
+  'telefax',
+  'email',
+  'internet',
+  'hall',
+  'stand',
 ] as const;
 const PERSON_COLUMNS = ['id', 'name', 'role', 'organization'] as const;
 const ITEM_COLUMNS = ['id', 'lat', 'lon', 'beacon_major', 'beacon_minor', 'photo'] as const;
 const ITEM_TEXT_FIELDS = ['title', 'content', 'content_filtered'] as const;
-const ITEM_JOIN = joinedSelect('items', ITEM_COLUMNS, 'item_texts', ITEM_TEXT_FIELDS, 'item_texts.item_id = items.id');
+const ITEM_JOIN = joinedSelect(
+  'items',
+  ITEM_COLUMNS,
+  'item_texts',
+  ITEM_TEXT_FIELDS,
+  'item_texts.item_id = items.id',
+);
 
 export const READS = {
   getGuides: GUIDE_SELECT('guide_texts.guide_id = guides.id AND guide_texts.locale = guides.locale'),
-  getGuide: GUIDE_SELECT('guide_texts.guide_id = guides.id') + ' WHERE guides.id = ? AND guide_texts.locale = ?',
+  getGuide:
+    GUIDE_SELECT('guide_texts.guide_id = guides.id') + ' WHERE guides.id = ? AND guide_texts.locale = ?',
   getGuideTexts: 'SELECT * FROM guide_texts WHERE guide_id = ?',
   getGuideDates: 'SELECT * FROM guide_dates WHERE guide_id = ?',
   getItem: `${ITEM_JOIN} WHERE items.id = ? AND item_texts.locale = ?`,
@@ -76,29 +117,69 @@ export const READS = {
     ['title', 'description'],
     'event_id',
   ),
-  getExhibitors: elementSelect('exhibitors', EXHIBITOR_COLUMNS, 'exhibitor_texts', ['about_us'], 'exhibitor_id'),
+  getExhibitors: elementSelect(
+    'exhibitors',
+    EXHIBITOR_COLUMNS,
+    'exhibitor_texts',
+    ['about_us'],
+    'exhibitor_id',
+  ),
   getSpeakers: elementSelect('speakers', PERSON_COLUMNS, 'speaker_texts', ['intro'], 'speaker_id'),
-  getParticipants: elementSelect('participants', PERSON_COLUMNS, 'participant_texts', ['intro'], 'participant_id'),
+  getParticipants: elementSelect(
+    'participants',
+    PERSON_COLUMNS,
+    'participant_texts',
+    ['intro'],
+    'participant_id',
+  ),
   getNews: elementSelect('news', ['id'], 'news_texts', ['title', 'content'], 'news_id'),
 } as const;
 
 const PERSON_WRITE_COLUMNS = ['id', 'name', 'role', 'organization', 'created_at', 'updated_at', 'guide_id'];
 const PERSON_TEXT_COLUMNS = (elementReference: string): string[] => [
-  'id', 'intro', 'locale', 'is_primary', 'created_at', 'updated_at', elementReference, 'guide_id',
+  'id',
+  'intro',
+  'locale',
+  'is_primary',
+  'created_at',
+  'updated_at',
+  elementReference,
+  'guide_id',
 ];
 
 export const WRITES = {
   saveGuide: rowWrite('guides', GUIDE_COLUMNS, 'saveGuide error: '),
   saveGuideText: rowWrite(
     'guide_texts',
-    ['id', 'title', 'summary', 'locale', 'is_primary', 'created_at', 'updated_at', 'guide_id', 'opening_hours',
-      'tickets', 'offers', 'provider', 'is_pkg_available'],
+    [
+      'id',
+      'title',
+      'summary',
+      'locale',
+      'is_primary',
+      'created_at',
+      'updated_at',
+      'guide_id',
+      'opening_hours',
+      'tickets',
+      'offers',
+      'provider',
+      'is_pkg_available',
+    ],
     'saveGuideText error: ',
   ),
   saveGuideDates: rowWrite(
     'guide_dates',
-    ['id', 'items_last_update_at', 'events_last_update_at', 'exhibitors_last_update_at', 'news_last_update_at',
-      'participants_last_update_at', 'speakers_last_update_at', 'guide_id'],
+    [
+      'id',
+      'items_last_update_at',
+      'events_last_update_at',
+      'exhibitors_last_update_at',
+      'news_last_update_at',
+      'participants_last_update_at',
+      'speakers_last_update_at',
+      'guide_id',
+    ],
     'saveGuideDates error: ',
   ),
   saveItem: rowWrite(
@@ -108,19 +189,51 @@ export const WRITES = {
   ),
   saveItemText: rowWrite(
     'item_texts',
-    ['id', 'title', 'content', 'content_filtered', 'locale', 'is_primary', 'created_at', 'updated_at', 'item_id',
-      'guide_id', 'is_pkg_available'],
+    [
+      'id',
+      'title',
+      'content',
+      'content_filtered',
+      'locale',
+      'is_primary',
+      'created_at',
+      'updated_at',
+      'item_id',
+      'guide_id',
+      'is_pkg_available',
+    ],
     'item error: ',
   ),
   saveEvent: rowWrite(
     'events',
-    ['id', 'date_from', 'date_to', 'time_from', 'time_to', 'address', 'lat', 'lon', 'created_at', 'updated_at',
-      'guide_id'],
+    [
+      'id',
+      'date_from',
+      'date_to',
+      'time_from',
+      'time_to',
+      'address',
+      'lat',
+      'lon',
+      'created_at',
+      'updated_at',
+      'guide_id',
+    ],
     'saveEvent error: ',
   ),
   saveEventText: rowWrite(
     'event_texts',
-    ['id', 'title', 'description', 'locale', 'is_primary', 'created_at', 'updated_at', 'event_id', 'guide_id'],
+    [
+      'id',
+      'title',
+      'description',
+      'locale',
+      'is_primary',
+      'created_at',
+      'updated_at',
+      'event_id',
+      'guide_id',
+    ],
     'saveEventText error: ',
   ),
   saveExhibitor: rowWrite(

@@ -54,7 +54,10 @@ export function startStore(device: Device, options: StartOptions = {}): Database
   TestBed.configureTestingModule({
     providers: [
       { provide: SQL_ENGINE, useValue: options.engine ?? new InMemorySqlEngine(async () => device.database) },
-      { provide: APP_PLATFORM, useValue: { ready: () => options.platformReady ?? Promise.resolve() } as AppPlatform },
+      {
+        provide: APP_PLATFORM,
+        useValue: { ready: () => options.platformReady ?? Promise.resolve() } as AppPlatform,
+      },
       { provide: KEY_VALUE_STORE, useValue: device.settings },
       {
         provide: ASSET_TEXT_READER,

@@ -3,7 +3,11 @@ import type { SqlParameter, SqlRow } from './sql-connection';
 
 // The statement work shared by the browser worker and the in-process engine of the tests.
 
-export function runStatement(database: Database, statement: string, parameters: readonly SqlParameter[]): SqlRow[] {
+export function runStatement(
+  database: Database,
+  statement: string,
+  parameters: readonly SqlParameter[],
+): SqlRow[] {
   return database.exec({
     sql: statement,
     bind: parameters.length > 0 ? [...parameters] : undefined,
