@@ -40,10 +40,15 @@ function recordSpeech(): void {
 }
 
 function speechRecord(page: Page): Promise<{ spoken: SpeakRequest[]; cancels: number }> {
-  return page.evaluate(() => (window as unknown as { speechRecord: { spoken: SpeakRequest[]; cancels: number } }).speechRecord);
+  return page.evaluate(
+    () => (window as unknown as { speechRecord: { spoken: SpeakRequest[]; cancels: number } }).speechRecord,
+  );
 }
 
-async function germanText(server: AppServer, itemId: number): Promise<ItemRecord['item_texts'][number] & ItemRecord> {
+async function germanText(
+  server: AppServer,
+  itemId: number,
+): Promise<ItemRecord['item_texts'][number] & ItemRecord> {
   const item = (await (await fetch(`${server.apiUrl}/items/${itemId}`)).json()) as ItemRecord;
   const text = item.item_texts.find((candidate) => candidate.locale === 'de');
   if (!text) {
@@ -57,7 +62,11 @@ async function openLatestGuide(page: Page, server: AppServer, title: string): Pr
   await page.goto(server.url);
   const activeSlide = page.locator('.latest-guides-slider swiper-slide.swiper-slide-active');
   await activeSlide.locator('.latest-guide-title').waitFor();
-  for (let step = 0; (await activeSlide.locator('.latest-guide-title').textContent())?.trim() !== title; step++) {
+  for (
+    let step = 0;
+    (await activeSlide.locator('.latest-guide-title').textContent())?.trim() !== title;
+    step++
+  ) {
     if (step > 10) {
       throw new Error(`no latest guide titled ${title}`);
     }
@@ -102,15 +111,17 @@ describe('the item pages', () => {
     const itemPage = page.locator('app-item');
     await itemPage.locator('ion-footer .speech-play').click();
     await itemPage.locator('ion-footer .speech-pause').waitFor();
-    await expect.poll(async () => (await speechRecord(page)).spoken).toEqual([
-      { text: item.content_filtered, lang: 'de-DE', rate: 1 },
-    ]);
+    await expect
+      .poll(async () => (await speechRecord(page)).spoken)
+      .toEqual([{ text: item.content_filtered, lang: 'de-DE', rate: 1 }]);
     const cancelsWhileSpeaking = (await speechRecord(page)).cancels;
 
     await itemPage.locator('ion-back-button').click();
     await expect.poll(() => page.url()).toMatch(/\/guide$/);
 
-    await expect.poll(async () => (await speechRecord(page)).spoken.at(-1)).toEqual({ text: ' ', lang: 'de-de', rate: 1 });
+    await expect
+      .poll(async () => (await speechRecord(page)).spoken.at(-1))
+      .toEqual({ text: ' ', lang: 'de-de', rate: 1 });
     expect((await speechRecord(page)).cancels).toBeGreaterThan(cancelsWhileSpeaking);
   });
 
@@ -142,7 +153,9 @@ describe('the item pages', () => {
       await itemPage.locator('img.leaflet-tile-loaded').first().waitFor();
       expect(await itemPage.locator('.leaflet-control-attribution').textContent()).toContain('OpenStreetMap');
       await page.locator('ion-toast').getByText(OUT_OF_AREA_TEXT).waitFor();
-      await itemPage.locator('.leaflet-marker-icon[src="assets/image/position-icon.png"]').waitFor({ state: 'attached' });
+      await itemPage
+        .locator('.leaflet-marker-icon[src="assets/image/position-icon.png"]')
+        .waitFor({ state: 'attached' });
       expect(await page.locator('ion-toast').count()).toBe(1);
 
       // The panel layer covers the map until the spacer is tapped; then the marker takes the tap.

@@ -17,7 +17,10 @@ describe('calculateDistance', () => {
   });
 
   it('reads coordinates stored as text as decimal numbers', () => {
-    expect(calculateDistance('49.0', '8', '49.009', '8.0')).toBeCloseTo(calculateDistance(49, 8, 49.009, 8), 12);
+    expect(calculateDistance('49.0', '8', '49.009', '8.0')).toBeCloseTo(
+      calculateDistance(49, 8, 49.009, 8),
+      12,
+    );
   });
 
   it('gives the same distance in both directions', () => {

@@ -40,7 +40,10 @@ export class NativePositionService implements PositionService {
         stopped = true;
         // The watch's id arrives only once the plugin has started it.
         started.then(
-          (id) => Geolocation.clearWatch({ id }).catch((error: unknown) => console.error('clearWatch error: ', error)),
+          (id) =>
+            Geolocation.clearWatch({ id }).catch((error: unknown) =>
+              console.error('clearWatch error: ', error),
+            ),
           () => undefined, // a watch that never started was reported already
         );
       },

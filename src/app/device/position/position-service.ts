@@ -45,5 +45,7 @@ export interface PositionService {
 export const POSITION_SERVICE = new InjectionToken<PositionService>('POSITION_SERVICE', {
   providedIn: 'root',
   factory: () =>
-    Capacitor.isNativePlatform() ? new NativePositionService() : new WebPositionService(globalThis.navigator?.geolocation),
+    Capacitor.isNativePlatform()
+      ? new NativePositionService()
+      : new WebPositionService(globalThis.navigator?.geolocation),
 });

@@ -41,7 +41,11 @@ export class WebPositionService implements PositionService {
 }
 
 // The browser has no report interval; it reports as the device moves.
-function toBrowserOptions({ enableHighAccuracy, timeout, maximumAge }: PositionRequestOptions): PositionOptions {
+function toBrowserOptions({
+  enableHighAccuracy,
+  timeout,
+  maximumAge,
+}: PositionRequestOptions): PositionOptions {
   return {
     ...(enableHighAccuracy === undefined ? {} : { enableHighAccuracy }),
     ...(timeout === undefined ? {} : { timeout }),

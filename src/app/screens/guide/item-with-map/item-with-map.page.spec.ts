@@ -30,7 +30,11 @@ describe('ItemWithMapPage', () => {
         { provide: AlertService, useValue: { error: alertError } },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('en', { msg: { yourAreOutOfArea: OUT_OF_AREA_TEXT } }, true);
+    TestBed.inject(TranslateService).setTranslation(
+      'en',
+      { msg: { yourAreOutOfArea: OUT_OF_AREA_TEXT } },
+      true,
+    );
     harness = await RouterTestingHarness.create();
   });
 
@@ -50,7 +54,10 @@ describe('ItemWithMapPage', () => {
   }
 
   function markerIcons(): string[] {
-    return Array.from(shown().querySelectorAll('.leaflet-marker-icon'), (icon) => icon.getAttribute('src') ?? '');
+    return Array.from(
+      shown().querySelectorAll('.leaflet-marker-icon'),
+      (icon) => icon.getAttribute('src') ?? '',
+    );
   }
 
   it('shows the item marker at once and the user marker when the position arrives', async () => {
@@ -61,7 +68,9 @@ describe('ItemWithMapPage', () => {
 
     expect(markerIcons()).toEqual(['assets/image/object-icon.png', 'assets/image/position-icon.png']);
     expect(positions.requests).toEqual([{ enableHighAccuracy: true, interval: 3000 }]);
-    expect(positions.watches.map((watch) => watch.options)).toEqual([{ enableHighAccuracy: true, interval: 3000 }]);
+    expect(positions.watches.map((watch) => watch.options)).toEqual([
+      { enableHighAccuracy: true, interval: 3000 },
+    ]);
   });
 
   it.each([
@@ -69,17 +78,20 @@ describe('ItemWithMapPage', () => {
     ['999 m east of the item', 49, 8.0137, 0],
     ['1 km north of the item', 49.009, 8, 1],
     ['far away', 52.52, 13.4, 1],
-  ])('with the user %s shows the out-of-area notice %d times', async (_where, latitude, longitude, notices) => {
-    await open(testItem(AT_THE_FOUNTAIN));
+  ])(
+    'with the user %s shows the out-of-area notice %d times',
+    async (_where, latitude, longitude, notices) => {
+      await open(testItem(AT_THE_FOUNTAIN));
 
-    await positions.answerWith(latitude, longitude);
-    positions.reportPosition(latitude + 0.02, longitude);
+      await positions.answerWith(latitude, longitude);
+      positions.reportPosition(latitude + 0.02, longitude);
 
-    expect(alertError).toHaveBeenCalledTimes(notices);
-    if (notices) {
-      expect(alertError).toHaveBeenCalledWith(OUT_OF_AREA_TEXT);
-    }
-  });
+      expect(alertError).toHaveBeenCalledTimes(notices);
+      if (notices) {
+        expect(alertError).toHaveBeenCalledWith(OUT_OF_AREA_TEXT);
+      }
+    },
+  );
 
   it('shows the item marker alone and no notice when no position can be had', async () => {
     await open(testItem(AT_THE_FOUNTAIN));

@@ -37,7 +37,11 @@ const ANDROID: DeviceInfoSource = {
 };
 
 /** What both item pages need in a test: a route to them and one elsewhere, speech and texts. */
-export function provideItemPageTesting(route: string, page: new (...args: never[]) => unknown, engine: FakeSpeechEngine): (Provider | EnvironmentProviders)[] {
+export function provideItemPageTesting(
+  route: string,
+  page: new (...args: never[]) => unknown,
+  engine: FakeSpeechEngine,
+): (Provider | EnvironmentProviders)[] {
   return [
     provideRouter([
       { path: route, component: page },

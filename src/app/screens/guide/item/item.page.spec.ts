@@ -87,7 +87,10 @@ describe('ItemPage', () => {
 
     await open(testItem({ id: 100102, content_filtered: 'Das Zunftschild hing am Gerberhaus.' }), { id: 2 });
 
-    expect(engine.requests().map((request) => request.text)).toEqual(['Das Holzmodell zeigt die Stadt.', ' ']);
+    expect(engine.requests().map((request) => request.text)).toEqual([
+      'Das Holzmodell zeigt die Stadt.',
+      ' ',
+    ]);
     expect(shown().querySelector('.speech-play')).not.toBeNull();
   });
 

@@ -53,14 +53,20 @@ describe('UserPositionFollower', () => {
     positions.reportPosition(49.3, 8.3);
 
     expect(marker.setLatLng.mock.calls).toEqual([[[49.2, 8.2]], [[49.3, 8.3]]]);
-    expect(console.error).toHaveBeenCalledWith('Error watching location', { code: 3, message: 'Timeout expired' });
+    expect(console.error).toHaveBeenCalledWith('Error watching location', {
+      code: 3,
+      message: 'Timeout expired',
+    });
   });
 
   it('logs a failed request and places no marker, while the watch goes on', async () => {
     await positions.failRequest({ code: 1, message: 'User denied Geolocation' });
     positions.reportPosition(49.2, 8.2);
 
-    expect(console.error).toHaveBeenCalledWith('Error getting location', { code: 1, message: 'User denied Geolocation' });
+    expect(console.error).toHaveBeenCalledWith('Error getting location', {
+      code: 1,
+      message: 'User denied Geolocation',
+    });
     expect(onFirstPosition).not.toHaveBeenCalled();
     expect(placeMarker).not.toHaveBeenCalled();
     expect(positions.watches[0].stopped).toBe(false);
