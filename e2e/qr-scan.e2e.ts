@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +23,14 @@ interface ItemText {
   locale: string;
   title: string | null;
 }
+
+interface GermanTexts {
+  buttons: { cancel: string };
+  menu: Record<'start' | 'offers' | 'provider' | 'share' | 'removeGuide', string>;
+  pages: { start: { action3: string } };
+}
+
+const german = JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8')) as GermanTexts;
 
 // A guide whose texts have offers but neither opening hours nor tickets.
 const GUIDE_NUMBER = 1002;
@@ -64,7 +73,7 @@ describe('scanning a guide QR code with the camera', () => {
     const context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT, permissions: ['camera'] });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByText('QR Code lesen').click();
+    await page.getByText(german.pages.start.action3).click();
 
     await expect.poll(() => page.url(), { timeout: 20_000 }).toMatch(/\/guide$/);
     const guidePage = page.locator('app-guide');
@@ -80,9 +89,40 @@ describe('scanning a guide QR code with the camera', () => {
 
     await guidePage.locator('ion-menu-button').click();
     const menu = page.locator('ion-menu[menuId="guideMenu"]');
-    await menu.getByText('Anbieter').waitFor();
+    await menu.getByText(german.menu.provider).waitFor();
     const entries = (await menu.locator('ion-item ion-label').allTextContents()).map((entry) => entry.trim());
-    expect(entries).toEqual(['Start', 'Angebote', 'Anbieter', 'Audioguide empfehlen', 'Audioguide entfernen']);
+    const { start, offers, provider, share, removeGuide } = german.menu;
+    expect(entries).toEqual([start, offers, provider, share, removeGuide]);
+    await context.close();
+  });
+
+  it.each([
+    ['cancelled while the camera shows no code', 'cancel'],
+    ['failed because the camera cannot be opened', 'refuse'],
+  ] as const)('ends quietly on the start page when the scan is %s', async (_case, camera) => {
+    const context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    await page.addInitScript((refuse: boolean) => {
+      navigator.mediaDevices.getUserMedia = refuse
+        ? () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+        : () => {
+            const blank = document.createElement('canvas');
+            blank.width = 320;
+            blank.height = 240;
+            blank.getContext('2d')?.fillRect(0, 0, 320, 240);
+            return Promise.resolve(blank.captureStream(5));
+          };
+    }, camera === 'refuse');
+    await page.goto(server.url);
+    await page.getByText(german.pages.start.action3).click();
+    const scanner = page.locator('app-scanner-modal');
+    if (camera === 'cancel') {
+      await scanner.locator('video').waitFor();
+      await scanner.getByText(german.buttons.cancel).click();
+    }
+    await expect.poll(() => scanner.count()).toBe(0);
+    expect(page.url()).toMatch(/\/start$/);
+    expect(await page.locator('ion-toast').count()).toBe(0);
     await context.close();
   });
 });

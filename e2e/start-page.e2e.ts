@@ -1,9 +1,22 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer } from './support/app-server';
 import { launchChromium, PHONE_VIEWPORT } from './support/chromium';
 
 type AppServer = Awaited<ReturnType<typeof startAppServer>>;
+
+interface StartTexts {
+  pages: { start: Record<'action1' | 'action2' | 'action3' | 'action4' | 'slideX', string> };
+  msg: { noNetwork: string };
+}
+
+function interfaceTexts(language: string): StartTexts {
+  return JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as StartTexts;
+}
+
+const english = interfaceTexts('en');
+const german = interfaceTexts('de');
 
 interface LatestGuide {
   id: number;
@@ -47,9 +60,9 @@ describe('the start page', () => {
     const page = await context.newPage();
     // The interface is English, yet the slides show the guides' German texts.
     await page.goto(server.url);
-    await page.getByText('Read QR code').waitFor();
-    for (const caption of ['Load with number', 'Search with keywords', 'Load from favorites']) {
-      expect(await page.getByText(caption).count()).toBe(1);
+    await page.getByText(english.pages.start.action3).waitFor();
+    for (const caption of [english.pages.start.action1, english.pages.start.action2, english.pages.start.action4]) {
+      expect(await page.getByText(caption, { exact: true }).count()).toBe(1);
     }
     expect(await page.locator('.intro-slider swiper-slide img').count()).toBeGreaterThanOrEqual(3);
 
@@ -73,8 +86,8 @@ describe('the start page', () => {
     context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByText('QR Code lesen').waitFor();
-    expect(await page.getByText('Bei tonavel gibts etwas für Ihre Ohren:').count()).toBeGreaterThan(0);
+    await page.getByText(german.pages.start.action3).waitFor();
+    expect(await page.getByText(german.pages.start.slideX).count()).toBeGreaterThan(0);
     const firstTitle = page.locator('.latest-guide-title').first();
     await firstTitle.waitFor();
     const title = (await firstTitle.textContent())?.trim() ?? '';
@@ -97,14 +110,14 @@ describe('the start page', () => {
       if (new URL(request.url()).pathname.startsWith('/api/')) guideRequests.push(request.url());
     });
     await page.goto(server.url);
-    await page.getByText('QR Code lesen').waitFor();
+    await page.getByText(german.pages.start.action3).waitFor();
 
     expect(await page.locator('.latest-guides-slider').count()).toBe(0);
     expect(await page.locator('.latest-guides-spinner').count()).toBe(0);
     expect(guideRequests).toEqual([]);
 
-    await page.getByText('Laden mit Nummer').click();
-    await page.getByText('Keine Netzverbindung - bitte überprüfen Sie Ihre Netzverbindung').waitFor();
+    await page.getByText(german.pages.start.action1).click();
+    await page.getByText(german.msg.noNetwork).waitFor();
     expect(page.url()).toMatch(/\/start$/);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, type ElementRef, type OnDestroy, type OnInit, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -8,7 +8,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -23,6 +22,11 @@ const MAX_DECODE_WIDTH = 640;
 
 type QrDecoder = (typeof import('jsqr'))['default'];
 
+/** The dialog that shows this screen; Ionic hands it in when it presents the screen. */
+interface OwnModal {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
 /** Shows the rear camera live and closes with the first QR code it reads. */
 @Component({
   selector: 'app-scanner-modal',
@@ -31,7 +35,8 @@ type QrDecoder = (typeof import('jsqr'))['default'];
   styleUrl: './scanner-modal.component.scss',
 })
 export class ScannerModalComponent implements OnInit, OnDestroy {
-  private readonly modalController = inject(ModalController);
+  // Its own dismiss waits until the dialog is fully shown; a camera can fail before that.
+  modal?: OwnModal;
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly canvas = document.createElement('canvas');
 
@@ -117,7 +122,7 @@ export class ScannerModalComponent implements OnInit, OnDestroy {
       return;
     }
     this.finished = true;
-    void this.modalController.dismiss(data, role);
+    void this.modal?.dismiss(data, role);
   }
 }
 

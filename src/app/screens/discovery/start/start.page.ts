@@ -93,7 +93,8 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     initialSlide: 1,
     speed: 400,
     loop: true,
-    autoplay: { delay: INTRO_AUTOPLAY_DELAY_MS, disableOnInteraction: false },
+    // Waiting for the end of each transition left the play paused for good on a fresh page.
+    autoplay: { delay: INTRO_AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: false },
   };
   readonly slideOptLatestGuidesSlider: SwiperOptions = { initialSlide: 1, loop: false, autoplay: false };
 
