@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
 import { SysOptions } from '../shell/sys-options';
 
 const TOAST_DURATION_MS = 4000;
@@ -18,6 +20,10 @@ const ERROR_WORD: Record<string, string> = {
 export class AlertService {
   private readonly toasts = inject(ToastController);
   private readonly sysOptions = inject(SysOptions);
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
 
   /** Shows an error notice; a failure description is shown by its message. */
   error(failure: unknown): void {
