@@ -11,12 +11,7 @@ interface StartTexts {
   msg: { noNetwork: string };
 }
 
-function interfaceTexts(language: string): StartTexts {
-  return JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as StartTexts;
-}
-
-const english = interfaceTexts('en');
-const german = interfaceTexts('de');
+const german = JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8')) as StartTexts;
 
 interface LatestGuide {
   id: number;
@@ -53,22 +48,23 @@ describe('the start page', () => {
     await server?.close();
   });
 
-  it('shows the introduction, the four actions and the latest guides with their German titles', async () => {
+  it('in German shows the introduction, the four actions and the latest guides with their German titles', async () => {
     const latest = (await (await fetch(`${server.apiUrl}/guides`)).json()) as LatestGuide[];
     expect(latest.length).toBeGreaterThan(2);
-    context = await browser.newContext({ locale: 'en-US', viewport: PHONE_VIEWPORT });
+    context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
-    // The interface is English, yet the slides show the guides' German texts.
     await page.goto(server.url);
-    await page.getByText(english.pages.start.action3).waitFor();
-    for (const caption of [english.pages.start.action1, english.pages.start.action2, english.pages.start.action4]) {
+    await page.getByText(german.pages.start.action3).waitFor();
+    expect(await page.getByText(german.pages.start.slideX).count()).toBeGreaterThan(0);
+    for (const caption of [german.pages.start.action1, german.pages.start.action2, german.pages.start.action4]) {
       expect(await page.getByText(caption, { exact: true }).count()).toBe(1);
     }
     expect(await page.locator('.intro-slider swiper-slide img').count()).toBeGreaterThanOrEqual(3);
 
-    const titles = page.locator('.latest-guide-title');
-    await expect.poll(() => titles.count()).toBe(latest.length);
-    expect((await titles.allTextContents()).map((text) => text.trim())).toEqual(latest.map(germanTitle));
+    await expect.poll(() => page.locator('.latest-guides-slider swiper-slide').count()).toBe(latest.length);
+    // A guide without a German text shows no title label.
+    const titles = (await page.locator('.latest-guide-title').allTextContents()).map((text) => text.trim());
+    expect(titles).toEqual(latest.map(germanTitle).filter((title) => title !== ''));
     expect(await page.locator('.latest-guides-spinner').count()).toBe(0);
 
     // The slider starts on the second guide; going back twice wraps around to the last.
@@ -82,23 +78,28 @@ describe('the start page', () => {
     await expect.poll(() => activeSlideIndex(page)).toBe(0);
   });
 
-  it('in German shows the German texts and, tapped, opens a latest guide in German', async () => {
-    context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
+  it('opens a tapped latest guide in German, also in an English interface', async () => {
+    const [firstGuide] = (await (await fetch(`${server.apiUrl}/guides`)).json()) as LatestGuide[];
+    const items = (await (await fetch(`${server.apiUrl}/items?sid=${firstGuide.id}`)).json()) as {
+      item_texts: { locale: string; title: string | null }[];
+    }[];
+    const germanItemTitle = items.flatMap((item) => item.item_texts).find((text) => text.locale === 'de' && text.title)?.title;
+    expect(germanTitle(firstGuide)).not.toBe('');
+    expect(germanItemTitle).toBeTruthy();
+
+    context = await browser.newContext({ locale: 'en-US', viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByText(german.pages.start.action3).waitFor();
-    expect(await page.getByText(german.pages.start.slideX).count()).toBeGreaterThan(0);
-    const firstTitle = page.locator('.latest-guide-title').first();
-    await firstTitle.waitFor();
-    const title = (await firstTitle.textContent())?.trim() ?? '';
-
     await expect.poll(() => activeSlideIndex(page)).toBe(1);
-    await page.locator('.latest-guides-slider swiper-slide.swiper-slide-active button.previous').click();
+    const activeSlide = page.locator('.latest-guides-slider swiper-slide.swiper-slide-active');
+    await activeSlide.locator('button.previous').click();
     await expect.poll(() => activeSlideIndex(page)).toBe(0);
-    await page.locator('.latest-guides-slider swiper-slide.swiper-slide-active img.latest-guide-picture').click();
+    await activeSlide.locator('button.latest-guide-open').click();
+
     await expect.poll(() => page.url()).toMatch(/\/guide$/);
-    expect(title).not.toBe('');
-    await page.locator('app-guide').getByText(title).first().waitFor();
+    const guidePage = page.locator('app-guide');
+    await guidePage.getByText(germanTitle(firstGuide)).first().waitFor();
+    await guidePage.getByText(germanItemTitle ?? '').first().waitFor();
   });
 
   it('offline at creation shows neither slider nor spinner, and the actions say so', async () => {
@@ -111,6 +112,7 @@ describe('the start page', () => {
     });
     await page.goto(server.url);
     await page.getByText(german.pages.start.action3).waitFor();
+    expect(await page.getByText(german.pages.start.slideX).count()).toBeGreaterThan(0);
 
     expect(await page.locator('.latest-guides-slider').count()).toBe(0);
     expect(await page.locator('.latest-guides-spinner').count()).toBe(0);
