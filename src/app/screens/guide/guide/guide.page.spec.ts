@@ -18,25 +18,59 @@ import { GuidePage } from './guide.page';
 
 function guide(fields: Partial<Guide> = {}): Guide {
   return {
-    id: 7, status: null, published_at: null, created_at: null, updated_at: null, user_id: null, is_blocked: null,
-    valid_from: null, valid_until: null, item_order: null, track: null, beacon_uuid: null, portal_id: null,
-    is_pkg_available: null, guide_type: null, initial_scale: null, locale: 'de', locale_available: 'de,en',
-    has_beacon_data: 0, has_geo_data: 0, has_event_data: 0, photo: null, title: 'Dom', summary: '<p>Der Dom</p>',
-    opening_hours: null, offers: null, tickets: null, provider: null,
+    id: 7,
+    status: null,
+    published_at: null,
+    created_at: null,
+    updated_at: null,
+    user_id: null,
+    is_blocked: null,
+    valid_from: null,
+    valid_until: null,
+    item_order: null,
+    track: null,
+    beacon_uuid: null,
+    portal_id: null,
+    is_pkg_available: null,
+    guide_type: null,
+    initial_scale: null,
+    locale: 'de',
+    locale_available: 'de,en',
+    has_beacon_data: 0,
+    has_geo_data: 0,
+    has_event_data: 0,
+    photo: null,
+    title: 'Dom',
+    summary: '<p>Der Dom</p>',
+    opening_hours: null,
+    offers: null,
+    tickets: null,
+    provider: null,
     ...fields,
   };
 }
 
 function item(id: number, fields: Partial<Item> = {}): Item {
   return {
-    id, lat: null, lon: null, beacon_major: null, beacon_minor: null, photo: null,
-    title: `Item ${id}`, content: null, content_filtered: null,
+    id,
+    lat: null,
+    lon: null,
+    beacon_major: null,
+    beacon_minor: null,
+    photo: null,
+    title: `Item ${id}`,
+    content: null,
+    content_filtered: null,
     ...fields,
   };
 }
 
 /** A promise that the test settles when it wants to. */
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
@@ -98,10 +132,16 @@ describe('GuidePage', () => {
         { provide: EventBus, useValue: events },
         { provide: PopoverController, useValue: popovers },
         { provide: NetworkService, useValue: { isOnline: () => online } },
-        { provide: DEVICE_INFO, useValue: { describe: () => describeDevice(), appVersion: async () => '1.0.0' } },
+        {
+          provide: DEVICE_INFO,
+          useValue: { describe: () => describeDevice(), appVersion: async () => '1.0.0' },
+        },
         {
           provide: APP_PLATFORM,
-          useValue: { is: (name: PlatformName) => name === platformName, onBackButton: backButton.onBackButton },
+          useValue: {
+            is: (name: PlatformName) => name === platformName,
+            onBackButton: backButton.onBackButton,
+          },
         },
         { provide: BeaconService, useValue: {} },
       ],
@@ -170,7 +210,10 @@ describe('GuidePage', () => {
     });
 
     it.each([
-      ['the refresh cannot read the recorded dates', () => refresh.refreshGuideElements.mockRejectedValue(new Error('db'))],
+      [
+        'the refresh cannot read the recorded dates',
+        () => refresh.refreshGuideElements.mockRejectedValue(new Error('db')),
+      ],
       ['the items cannot be read', () => store.getItems.mockRejectedValue(new Error('db'))],
     ])('stays loading, empty and silent when %s', async (_case, fail) => {
       fail();
@@ -195,7 +238,12 @@ describe('GuidePage', () => {
   describe('changeLocale', () => {
     let guideRead: ReturnType<typeof deferred<Guide | null>>;
     let itemsRead: ReturnType<typeof deferred<Item[]>>;
-    const englishGuide = guide({ locale: 'en', title: 'Cathedral', photo: 'RU4=', locale_available: 'de,en,fr' });
+    const englishGuide = guide({
+      locale: 'en',
+      title: 'Cathedral',
+      photo: 'RU4=',
+      locale_available: 'de,en,fr',
+    });
     const englishItems = [item(1, { title: 'Gate' })];
 
     async function openedPage(): Promise<GuidePage> {
@@ -226,24 +274,33 @@ describe('GuidePage', () => {
     it.each([
       ['guide first', true],
       ['items first', false],
-    ])('ends with the new guide and items announced whichever read completes first (%s)', async (_case, guideFirst) => {
-      const page = await openedPage();
-      page.changeLocale('en');
-      const completions = [() => guideRead.resolve({ ...englishGuide }), () => itemsRead.resolve([...englishItems])];
-      for (const complete of guideFirst ? completions : completions.reverse()) {
-        complete();
-        await flush();
-      }
+    ])(
+      'ends with the new guide and items announced whichever read completes first (%s)',
+      async (_case, guideFirst) => {
+        const page = await openedPage();
+        page.changeLocale('en');
+        const completions = [
+          () => guideRead.resolve({ ...englishGuide }),
+          () => itemsRead.resolve([...englishItems]),
+        ];
+        for (const complete of guideFirst ? completions : completions.reverse()) {
+          complete();
+          await flush();
+        }
 
-      expect(page.loadingItems()).toBe(false);
-      expect(page.guide()).toMatchObject({ title: 'Cathedral', trusted_photo: 'data:image/PNG;base64,RU4=' });
-      expect(page.items()).toEqual(englishItems);
-      expect(page.localeAvailable()).toEqual(['de', 'en', 'fr']);
-      expect(announcements).toHaveLength(2);
-      expect(announcements.at(-1)).toEqual([page.guide(), page.items()]);
-      // The guide read alone announces the list as it is at that moment.
-      expect(announcements[0][1]).toEqual(guideFirst ? [] : englishItems);
-    });
+        expect(page.loadingItems()).toBe(false);
+        expect(page.guide()).toMatchObject({
+          title: 'Cathedral',
+          trusted_photo: 'data:image/PNG;base64,RU4=',
+        });
+        expect(page.items()).toEqual(englishItems);
+        expect(page.localeAvailable()).toEqual(['de', 'en', 'fr']);
+        expect(announcements).toHaveLength(2);
+        expect(announcements.at(-1)).toEqual([page.guide(), page.items()]);
+        // The guide read alone announces the list as it is at that moment.
+        expect(announcements[0][1]).toEqual(guideFirst ? [] : englishItems);
+      },
+    );
 
     it('keeps the previous guide, now in the new language, when the store has no text in it', async () => {
       const page = await openedPage();
@@ -271,8 +328,12 @@ describe('GuidePage', () => {
       expect(page.loadingItems()).toBe(false);
       expect(page.items()).toEqual([]);
       expect(announcements).toEqual([]);
-      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^changeLocale\/databaseService\.getGuide error: .*guide gone/));
-      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^changeLocale\/databaseService\.getItems error: .*items gone/));
+      expect(console.log).toHaveBeenCalledWith(
+        expect.stringMatching(/^changeLocale\/databaseService\.getGuide error: .*guide gone/),
+      );
+      expect(console.log).toHaveBeenCalledWith(
+        expect.stringMatching(/^changeLocale\/databaseService\.getItems error: .*items gone/),
+      );
     });
   });
 
@@ -281,14 +342,19 @@ describe('GuidePage', () => {
       ['a code', 'en', true],
       ['nothing', undefined, false],
     ])('the popover returning %s', async (_case, data, switches) => {
-      popovers.create.mockResolvedValue({ present: async () => undefined, onDidDismiss: async () => ({ data }) });
+      popovers.create.mockResolvedValue({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data }),
+      });
       const page = createPage();
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       store.getGuide.mockResolvedValue(null);
 
       await page.selectLocale();
       expect(popovers.create).toHaveBeenCalledWith(
-        expect.objectContaining({ componentProps: { localeAvailable: ['de', 'en'], selectedLanguage: 'de' } }),
+        expect.objectContaining({
+          componentProps: { localeAvailable: ['de', 'en'], selectedLanguage: 'de' },
+        }),
       );
       expect(store.updateGuideLocale).toHaveBeenCalledTimes(switches ? 1 : 0);
       expect(page.guide().locale).toBe(switches ? 'en' : 'de');
@@ -312,7 +378,9 @@ describe('GuidePage', () => {
       const page = createPage();
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       page.showMap();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/map', { state: { guide: page.guide(), items: page.items() } });
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/map', {
+        state: { guide: page.guide(), items: page.items() },
+      });
     });
 
     it('survives a route that cannot be opened', async () => {
@@ -331,11 +399,17 @@ describe('GuidePage', () => {
       configure();
       const fixture = TestBed.createComponent(GuidePage);
       fixture.detectChanges();
-      return { element: fixture.nativeElement as HTMLElement, page: fixture.componentInstance, update: () => fixture.detectChanges() };
+      return {
+        element: fixture.nativeElement as HTMLElement,
+        page: fixture.componentInstance,
+        update: () => fixture.detectChanges(),
+      };
     }
 
     function footerButtons(element: HTMLElement): string[] {
-      return [...element.querySelectorAll('ion-footer ion-button')].map((button) => button.className.split(' ')[0]);
+      return [...element.querySelectorAll('ion-footer ion-button')].map(
+        (button) => button.className.split(' ')[0],
+      );
     }
 
     it.each([
@@ -347,7 +421,12 @@ describe('GuidePage', () => {
       ['positions, offline', { has_geo_data: 1 }, false, []],
       [
         'everything',
-        { locale_available: 'de,en', has_beacon_data: 1, has_geo_data: true as unknown as number, has_event_data: 1 },
+        {
+          locale_available: 'de,en',
+          has_beacon_data: 1,
+          has_geo_data: true as unknown as number,
+          has_event_data: 1,
+        },
         true,
         ['language-button', 'beacon-button', 'map-button', 'events-button'],
       ],
@@ -359,7 +438,11 @@ describe('GuidePage', () => {
     });
 
     it('has no footer for a guide with one language and no flags', () => {
-      const { element } = render({ locale_available: 'de', has_beacon_data: 0, has_geo_data: '0' as unknown as number });
+      const { element } = render({
+        locale_available: 'de',
+        has_beacon_data: 0,
+        has_geo_data: '0' as unknown as number,
+      });
       expect(element.querySelector('ion-footer')).toBeNull();
     });
 
@@ -377,14 +460,18 @@ describe('GuidePage', () => {
       update();
       expect(element.querySelector('.spinner-row')).toBeNull();
       expect((element.querySelector('.events-button') as HTMLIonButtonElement).disabled).toBe(false);
-      const thumbnails = [...element.querySelectorAll('ion-thumbnail img')].map((img) => img.getAttribute('src'));
+      const thumbnails = [...element.querySelectorAll('ion-thumbnail img')].map((img) =>
+        img.getAttribute('src'),
+      );
       expect(thumbnails).toEqual(['assets/image/camera_thumbnail.png', 'data:image/PNG;base64,SVRFTQ==']);
-      expect(element.querySelector('ion-item ion-label')?.textContent).toBe('Portal');
+      expect(element.querySelector('.item-title span')?.textContent).toBe('Portal');
     });
 
     it('shows the placeholder picture with the title for a guide without photo', () => {
       const { element } = render({ photo: null, title: 'Dom' });
-      expect(element.querySelector('.guide-picture img')?.getAttribute('src')).toBe('assets/image/camera.png');
+      expect(element.querySelector('.guide-picture img')?.getAttribute('src')).toBe(
+        'assets/image/camera.png',
+      );
       expect(element.querySelector('.guide-title')?.textContent).toBe('Dom');
     });
 

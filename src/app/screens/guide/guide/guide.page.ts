@@ -249,7 +249,9 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   // The screens of these routes may be missing from a build; a failed navigation changes nothing.
   private navigate(route: string, state: object): void {
-    this.router.navigateByUrl(route, { state }).catch((error: unknown) => console.error(`navigate ${route} failed: ` + error));
+    this.router
+      .navigateByUrl(route, { state })
+      .catch((error: unknown) => console.error(`navigate ${route} failed: ` + error));
   }
 }
 

@@ -3,9 +3,7 @@ import {
   IonButton,
   IonContent,
   IonItem,
-  IonLabel,
   IonList,
-  IonListHeader,
   IonRadio,
   IonRadioGroup,
   PopoverController,
@@ -15,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 /** The guide's language popover: dismisses with the chosen code, or with nothing. */
 @Component({
   selector: 'app-select-language',
-  imports: [IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, TranslatePipe],
+  imports: [IonButton, IonContent, IonItem, IonList, IonRadio, IonRadioGroup, TranslatePipe],
   templateUrl: './select-language.page.html',
   styleUrl: './select-language.page.scss',
 })
