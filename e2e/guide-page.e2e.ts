@@ -1,0 +1,94 @@
+import { tmpdir } from 'node:os';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startAppServer } from './support/app-server';
+import { launchChromium, PHONE_VIEWPORT } from './support/chromium';
+import { openLatestGuide, shown } from './support/open-latest-guide';
+
+type AppServer = Awaited<ReturnType<typeof startAppServer>>;
+
+interface ServerElement {
+  item_texts: { locale: string; title: string }[];
+}
+
+interface ServerGuide {
+  guide_texts: { locale: string; title: string }[];
+}
+
+const OLD_TOWN_WALK = 1002;
+const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
+
+describe('the guide page', () => {
+  let server: AppServer;
+  let browser: Browser;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchChromium();
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function titlesIn(locale: string): Promise<{ guide: string; items: string[] }> {
+    const guide = (await (await fetch(`${server.apiUrl}/guides/${OLD_TOWN_WALK}`)).json()) as ServerGuide;
+    const items = (await (
+      await fetch(`${server.apiUrl}/items?sid=${OLD_TOWN_WALK}`)
+    ).json()) as ServerElement[];
+    return {
+      guide: guide.guide_texts.find((text) => text.locale === locale)?.title ?? '',
+      items: items.flatMap((item) =>
+        item.item_texts.filter((text) => text.locale === locale).map((text) => text.title),
+      ),
+    };
+  }
+
+  it('switches a guide to another of its languages through the popover and refills the list', async () => {
+    const german = await titlesIn('de');
+    const french = await titlesIn('fr');
+    // One item has no French text, so the list must shrink.
+    expect(french.items.length).toBeLessThan(german.items.length);
+
+    context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await openLatestGuide(page, german.guide);
+    const guidePage = shown(page, 'app-guide');
+    const itemTitles = guidePage.locator('ion-list.items .item-title');
+    await guidePage.locator('.spinner-row').waitFor({ state: 'detached' });
+    expect(await itemTitles.allTextContents()).toEqual(german.items);
+    await page.screenshot({ path: `${SCREENSHOTS}/guide-page.png` });
+
+    await guidePage.locator('.language-button').click();
+    const popover = page.locator('ion-popover app-select-language');
+    await popover.getByText('Auswahl Sprache').waitFor();
+    const entries = popover.locator('ion-radio');
+    expect((await entries.allTextContents()).map((text) => text.trim())).toEqual([
+      'Deutsch',
+      'English',
+      'Français',
+    ]);
+    expect(
+      await popover.locator('ion-radio-group').evaluate((group) => (group as HTMLIonRadioGroupElement).value),
+    ).toBe('de');
+    await page.screenshot({ path: `${SCREENSHOTS}/select-language.png` });
+
+    await popover.getByText('Abbrechen').click();
+    await popover.waitFor({ state: 'detached' });
+    expect(await itemTitles.allTextContents()).toEqual(german.items);
+
+    await guidePage.locator('.language-button').click();
+    await popover.locator('ion-radio').filter({ hasText: 'Français' }).click();
+    await popover.waitFor({ state: 'detached' });
+    await expect.poll(() => itemTitles.allTextContents(), { timeout: 15_000 }).toEqual(french.items);
+    await guidePage.locator('.guide-title', { hasText: french.guide }).waitFor();
+    expect(await guidePage.locator('.language-button').isEnabled()).toBe(true);
+  });
+});
