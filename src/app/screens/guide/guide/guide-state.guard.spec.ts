@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Component } from '@angular/core';
+import { hasGuideState } from './guide-state.guard';
+
+@Component({ template: 'guide' })
+class GuideStandIn {}
+
+@Component({ template: 'start' })
+class StartStandIn {}
+
+describe('hasGuideState', () => {
+  let router: Router;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'start', component: StartStandIn },
+          { path: 'guide', component: GuideStandIn, canActivate: [hasGuideState] },
+        ]),
+      ],
+    });
+    router = TestBed.inject(Router);
+  });
+
+  it.each([
+    ['with a guide', { guide: { id: 7 } }, '/guide'],
+    ['without a guide', { barcode: true }, '/start'],
+    ['without any state', undefined, '/start'],
+  ])('a navigation to the guide page %s ends on %s', async (_case, state, url) => {
+    await router.navigateByUrl('/guide', { state });
+    expect(router.url).toBe(url);
+  });
+});
