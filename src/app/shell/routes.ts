@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import { hasGuideState } from '../screens/guide/guide/guide-state.guard';
 
 // No route for the empty path and no catch-all: the screen area stays empty until start-up opens "start".
 export const routes: Routes = [
@@ -9,6 +10,6 @@ export const routes: Routes = [
   { path: 'info', loadComponent: () => import('../screens/guide/info/info.page').then((m) => m.InfoPage) },
   { path: 'item', loadComponent: () => import('../screens/guide/item/item.page').then((m) => m.ItemPage) },
   { path: 'itemWithMap', loadComponent: () => import('../screens/guide/item-with-map/item-with-map.page').then((m) => m.ItemWithMapPage) },
-  { path: 'guide', loadComponent: () => import('../screens/guide/guide/guide.page').then((m) => m.GuidePage) },
+  { path: 'guide', canActivate: [hasGuideState], loadComponent: () => import('../screens/guide/guide/guide.page').then((m) => m.GuidePage) },
   { path: 'selectLanguage', loadComponent: () => import('../screens/guide/select-language/select-language.page').then((m) => m.SelectLanguagePage) },
 ];
