@@ -1,18 +1,26 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runScriptInTransaction, runStatement } from './wasm-database';
 import type { SqlRow } from './sql-connection';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker-protocol';
 
 // SQLite WASM runs here, off the UI thread. The database lives in the OPFS pool of access
-// handles, which keeps it across reloads and browser restarts. The .wasm file is loaded from
-// beside this worker's script.
+// handles, which keeps it across reloads and browser restarts.
+
+type InitWithModuleOptions = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
+
+// The build puts sqlite3.wasm beside this worker's script; the library's own guess would point
+// into the development server's dependency cache.
+const initSqlite = (): Promise<Sqlite3Static> =>
+  (sqlite3InitModule as unknown as InitWithModuleOptions)({
+    locateFile: (file) => new URL(file, self.location.href).href,
+  });
 
 let database: Database | undefined;
 let previous: Promise<void> = Promise.resolve();
 
 async function openDatabase(databaseName: string): Promise<Database> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await initSqlite();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     return new pool.OpfsSAHPoolDb(`/${databaseName}`);
