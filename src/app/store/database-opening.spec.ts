@@ -105,6 +105,20 @@ describe('DatabaseService opening and schema version', () => {
     expect(tableCount(device)).toBe(0);
   });
 
+  it('keeps the tables as they are when the stored version cannot be read', async () => {
+    const device = await newDevice();
+    const first = startStore(device);
+    void first.saveGuide(preparedGuide(5));
+    await first.getGuides();
+    vi.spyOn(device.settings, 'get').mockRejectedValue(new Error('settings unavailable'));
+
+    const second = startStore(device);
+
+    expect((await second.getGuides()).map((guide) => guide.id)).toEqual([5]);
+    expect(second.databaseReady()).toBe(false);
+    expect(logged()).toContain('db_version error: {"name":"Error","message":"settings unavailable"}');
+  });
+
   it('lets reads and writes issued before the platform is ready wait for the built tables', async () => {
     const device = await newDevice();
     let platformIsReady = (): void => undefined;
