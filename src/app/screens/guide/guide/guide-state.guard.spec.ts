@@ -4,10 +4,10 @@ import { Component } from '@angular/core';
 import { hasGuideState } from './guide-state.guard';
 
 @Component({ template: 'guide' })
-class GuideStandIn {}
+class GuideStandInPage {}
 
 @Component({ template: 'start' })
-class StartStandIn {}
+class StartStandInPage {}
 
 describe('hasGuideState', () => {
   let router: Router;
@@ -16,8 +16,8 @@ describe('hasGuideState', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
-          { path: 'start', component: StartStandIn },
-          { path: 'guide', component: GuideStandIn, canActivate: [hasGuideState] },
+          { path: 'start', component: StartStandInPage },
+          { path: 'guide', component: GuideStandInPage, canActivate: [hasGuideState] },
         ]),
       ],
     });
