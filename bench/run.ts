@@ -43,7 +43,10 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     page.on('console', (message) => {
-      if (message.type() === 'error') console.error(`page: ${message.text()}`);
+      // Chromium asks for a favicon that the benchmark page does not have.
+      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
+        console.error(`page: ${message.text()}`);
+      }
     });
     await page.goto(server.url);
     await page.waitForFunction(() => 'storeBench' in window);
