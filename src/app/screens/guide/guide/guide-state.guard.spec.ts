@@ -28,8 +28,15 @@ describe('hasGuideState', () => {
     ['with a guide', { guide: { id: 7 } }, '/guide'],
     ['without a guide', { barcode: true }, '/start'],
     ['without any state', undefined, '/start'],
-  ])('a navigation to the guide page %s ends on %s', async (_case, state, url) => {
+  ])('a first navigation to the guide page %s ends on %s', async (_case, state, url) => {
     await router.navigateByUrl('/guide', { state });
     expect(router.url).toBe(url);
+  });
+
+  it('lets a later return to the guide page through, which carries no state', async () => {
+    await router.navigateByUrl('/guide', { state: { guide: { id: 7 } } });
+    await router.navigateByUrl('/start');
+    await router.navigateByUrl('/guide');
+    expect(router.url).toBe('/guide');
   });
 });

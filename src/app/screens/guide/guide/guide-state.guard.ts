@@ -3,11 +3,12 @@ import { type CanActivateFn, Router } from '@angular/router';
 import type { NavigationState } from '../../../shell/navigation-state';
 
 /**
- * The guide page needs a guide in its navigation state; without one (a reload of its
- * address in a browser, say) the start page opens instead.
+ * The guide page needs a guide in its navigation state. The first navigation of a run
+ * without one (a reload of its address in a browser, say) opens the start page instead.
+ * Later navigations without state are returns to a guide page that still exists.
  */
 export const hasGuideState: CanActivateFn = () => {
   const router = inject(Router);
   const state = router.currentNavigation()?.extras.state as NavigationState | undefined;
-  return state?.guide ? true : router.parseUrl('/start');
+  return state?.guide || router.navigated ? true : router.parseUrl('/start');
 };
