@@ -1,10 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer } from './support/app-server';
-import { launchChromium, PHONE_VIEWPORT } from './support/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
-
-type AppServer = Awaited<ReturnType<typeof startAppServer>>;
 
 interface ServerGuide {
   guide_texts: {
@@ -20,36 +17,21 @@ const MUSEUM = 1001;
 const OLD_TOWN_WALK = 1002;
 
 describe('the guide menu', () => {
-  let server: AppServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  const session = useAppSession();
   let page: Page;
 
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   async function germanText(guideNumber: number): Promise<ServerGuide['guide_texts'][number]> {
-    const guide = (await (await fetch(`${server.apiUrl}/guides/${guideNumber}`)).json()) as ServerGuide;
+    const guide = (await (
+      await fetch(`${session.server.apiUrl}/guides/${guideNumber}`)
+    ).json()) as ServerGuide;
     const text = guide.guide_texts.find((candidate) => candidate.locale === 'de');
     if (!text) throw new Error(`guide ${guideNumber} has no German text`);
     return text;
   }
 
   async function openApp(): Promise<void> {
-    context = await browser.newContext({ locale: 'en-US', viewport: PHONE_VIEWPORT });
-    page = await context.newPage();
-    await page.goto(server.url);
+    page = await session.newPage({ locale: 'en-US' });
+    await page.goto(session.server.url);
   }
 
   async function openGuideMenu(): Promise<string[]> {

@@ -1,11 +1,7 @@
 import { tmpdir } from 'node:os';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer } from './support/app-server';
-import { launchChromium, PHONE_VIEWPORT } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
-
-type AppServer = Awaited<ReturnType<typeof startAppServer>>;
 
 interface ServerElement {
   item_texts: { locale: string; title: string }[];
@@ -19,28 +15,14 @@ const OLD_TOWN_WALK = 1002;
 const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
 
 describe('the guide page', () => {
-  let server: AppServer;
-  let browser: Browser;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useAppSession();
 
   async function titlesIn(locale: string): Promise<{ guide: string; items: string[] }> {
-    const guide = (await (await fetch(`${server.apiUrl}/guides/${OLD_TOWN_WALK}`)).json()) as ServerGuide;
+    const guide = (await (
+      await fetch(`${session.server.apiUrl}/guides/${OLD_TOWN_WALK}`)
+    ).json()) as ServerGuide;
     const items = (await (
-      await fetch(`${server.apiUrl}/items?sid=${OLD_TOWN_WALK}`)
+      await fetch(`${session.server.apiUrl}/items?sid=${OLD_TOWN_WALK}`)
     ).json()) as ServerElement[];
     return {
       guide: guide.guide_texts.find((text) => text.locale === locale)?.title ?? '',
@@ -56,9 +38,8 @@ describe('the guide page', () => {
     // One item has no French text, so the list must shrink.
     expect(french.items.length).toBeLessThan(german.items.length);
 
-    context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    await page.goto(server.url);
+    const page = await session.newPage({ locale: 'de-DE' });
+    await page.goto(session.server.url);
     await openLatestGuide(page, german.guide);
     const guidePage = shown(page, 'app-guide');
     const itemTitles = guidePage.locator('ion-list.items .item-title');

@@ -1,12 +1,9 @@
 import { tmpdir } from 'node:os';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppSession } from './support/app-session';
 import { parseGuideFile } from '../guide-server/src/index';
-import { startAppServer } from './support/app-server';
-import { launchChromium, PHONE_VIEWPORT } from './support/chromium';
 import { openLatestGuide, shown } from './support/open-latest-guide';
-
-type AppServer = Awaited<ReturnType<typeof startAppServer>>;
 
 /** Markup that would record its name in `window.hostileRuns` if any of it ran. */
 function hostile(place: string, harmless: string): string {
@@ -59,37 +56,25 @@ function leftovers(area: Locator): Promise<string[]> {
 }
 
 describe('hostile markup from the guide server', () => {
-  let server: AppServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  const session = useAppSession({
+    prepare: (server) => {
+      server.store.saveGuide(
+        parseGuideFile(JSON.stringify(HOSTILE_GUIDE), 'hostile.json', tmpdir()).document,
+      );
+    },
+  });
   let page: Page;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    server.store.saveGuide(parseGuideFile(JSON.stringify(HOSTILE_GUIDE), 'hostile.json', tmpdir()).document);
-    browser = await launchChromium();
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   const runs = () => page.evaluate(() => (window as unknown as { hostileRuns: string[] }).hostileRuns);
 
   it('neither runs nor reaches the page in a summary, an item title or an item content', async () => {
     // The server hands the markup on as it is: the app alone has to defuse it.
-    const served = await (await fetch(`${server.apiUrl}/guides/${HOSTILE_GUIDE.id}`)).text();
+    const served = await (await fetch(`${session.server.apiUrl}/guides/${HOSTILE_GUIDE.id}`)).text();
     expect(served).toContain('<script>');
 
-    context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
-    page = await context.newPage();
+    page = await session.newPage({ locale: 'de-DE' });
     await page.addInitScript(() => ((window as unknown as { hostileRuns: string[] }).hostileRuns = []));
-    await page.goto(server.url);
+    await page.goto(session.server.url);
     await openLatestGuide(page, GUIDE_TITLE);
 
     const guidePage = shown(page, 'app-guide');

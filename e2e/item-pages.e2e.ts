@@ -1,9 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer } from './support/app-server';
-import { launchChromium, PHONE_VIEWPORT } from './support/chromium';
-
-type AppServer = Awaited<ReturnType<typeof startAppServer>>;
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type AppServer, useAppSession } from './support/app-session';
 
 interface SpeakRequest {
   text: string;
@@ -81,30 +78,13 @@ async function openItem(page: Page, title: string): Promise<void> {
 }
 
 describe('the item pages', () => {
-  let server: AppServer;
-  let browser: Browser;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useAppSession();
 
   it('reads an item aloud in the guide language and falls silent when the page is left', async () => {
-    const item = await germanText(server, 100101);
-    context = await browser.newContext({ locale: 'en-US', viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
+    const item = await germanText(session.server, 100101);
+    const page = await session.newPage({ locale: 'en-US' });
     await page.addInitScript(recordSpeech);
-    await openLatestGuide(page, server, MUSEUM);
+    await openLatestGuide(page, session.server, MUSEUM);
     await openItem(page, item.title);
     await expect.poll(() => page.url()).toMatch(/\/item$/);
 
@@ -129,18 +109,18 @@ describe('the item pages', () => {
     let marketSquare: Awaited<ReturnType<typeof germanText>>;
 
     beforeAll(async () => {
-      marketSquare = await germanText(server, 100201);
+      marketSquare = await germanText(session.server, 100201);
     });
 
     async function openMarketSquare(position: { latitude: number; longitude: number }) {
-      context = await browser.newContext({ locale: 'en-US', viewport: PHONE_VIEWPORT });
+      const context = await session.newContext({ locale: 'en-US' });
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(position);
       const page = await context.newPage();
       await page.route('**/tile.openstreetmap.org/**', (route) =>
         route.fulfill({ status: 200, contentType: 'image/png', body: TILE_PNG }),
       );
-      await openLatestGuide(page, server, OLD_TOWN_WALK);
+      await openLatestGuide(page, session.server, OLD_TOWN_WALK);
       await openItem(page, marketSquare.title);
       await expect.poll(() => page.url()).toMatch(/\/itemWithMap$/);
       return { page, itemPage: page.locator('app-item-with-map') };

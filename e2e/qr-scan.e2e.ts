@@ -36,7 +36,10 @@ const german = JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8')) as Ge
 const GUIDE_NUMBER = 1002;
 
 function plainText(markup: string): string {
-  return markup.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+  return markup
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 describe('scanning a guide QR code with the camera', () => {
@@ -63,14 +66,23 @@ describe('scanning a guide QR code with the camera', () => {
   });
 
   it('opens the guide page with picture, title, summary and items, and the guide menu fits the texts', async () => {
-    const guide = (await (await fetch(`${server.apiUrl}/guides/${GUIDE_NUMBER}`)).json()) as { guide_texts: GuideText[] };
+    const guide = (await (await fetch(`${server.apiUrl}/guides/${GUIDE_NUMBER}`)).json()) as {
+      guide_texts: GuideText[];
+    };
     const text = guide.guide_texts.find((candidate) => candidate.locale === 'de');
-    const items = (await (await fetch(`${server.apiUrl}/items?sid=${GUIDE_NUMBER}`)).json()) as { item_texts: ItemText[] }[];
-    if (!text?.title || !text.summary) throw new Error(`demo guide ${GUIDE_NUMBER} needs a German title and summary`);
+    const items = (await (await fetch(`${server.apiUrl}/items?sid=${GUIDE_NUMBER}`)).json()) as {
+      item_texts: ItemText[];
+    }[];
+    if (!text?.title || !text.summary)
+      throw new Error(`demo guide ${GUIDE_NUMBER} needs a German title and summary`);
     expect(text.offers ?? null).not.toBeNull();
     expect(text.opening_hours ?? text.tickets ?? null).toBeNull();
 
-    const context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT, permissions: ['camera'] });
+    const context = await browser.newContext({
+      locale: 'de-DE',
+      viewport: PHONE_VIEWPORT,
+      permissions: ['camera'],
+    });
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByText(german.pages.start.action3).click();

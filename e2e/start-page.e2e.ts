@@ -1,10 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer } from './support/app-server';
-import { launchChromium, PHONE_VIEWPORT } from './support/chromium';
-
-type AppServer = Awaited<ReturnType<typeof startAppServer>>;
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppSession } from './support/app-session';
 
 interface StartTexts {
   pages: { start: Record<'action1' | 'action2' | 'action3' | 'action4' | 'slideX', string> };
@@ -25,38 +22,27 @@ function germanTitle(guide: LatestGuide): string {
 
 function activeSlideIndex(page: Page): Promise<number> {
   return page.evaluate(
-    () => (document.querySelector('.latest-guides-slider') as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex,
+    () =>
+      (document.querySelector('.latest-guides-slider') as HTMLElement & { swiper: { activeIndex: number } })
+        .swiper.activeIndex,
   );
 }
 
 describe('the start page', () => {
-  let server: AppServer;
-  let browser: Browser;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchChromium();
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useAppSession();
 
   it('in German shows the introduction, the four actions and the latest guides with their German titles', async () => {
-    const latest = (await (await fetch(`${server.apiUrl}/guides`)).json()) as LatestGuide[];
+    const latest = (await (await fetch(`${session.server.apiUrl}/guides`)).json()) as LatestGuide[];
     expect(latest.length).toBeGreaterThan(2);
-    context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    await page.goto(server.url);
+    const page = await session.newPage({ locale: 'de-DE' });
+    await page.goto(session.server.url);
     await page.getByText(german.pages.start.action3).waitFor();
     expect(await page.getByText(german.pages.start.slideX).count()).toBeGreaterThan(0);
-    for (const caption of [german.pages.start.action1, german.pages.start.action2, german.pages.start.action4]) {
+    for (const caption of [
+      german.pages.start.action1,
+      german.pages.start.action2,
+      german.pages.start.action4,
+    ]) {
       expect(await page.getByText(caption, { exact: true }).count()).toBe(1);
     }
     expect(await page.locator('.intro-slider swiper-slide img').count()).toBeGreaterThanOrEqual(3);
@@ -79,17 +65,18 @@ describe('the start page', () => {
   });
 
   it('opens a tapped latest guide in German, also in an English interface', async () => {
-    const [firstGuide] = (await (await fetch(`${server.apiUrl}/guides`)).json()) as LatestGuide[];
-    const items = (await (await fetch(`${server.apiUrl}/items?sid=${firstGuide.id}`)).json()) as {
+    const [firstGuide] = (await (await fetch(`${session.server.apiUrl}/guides`)).json()) as LatestGuide[];
+    const items = (await (await fetch(`${session.server.apiUrl}/items?sid=${firstGuide.id}`)).json()) as {
       item_texts: { locale: string; title: string | null }[];
     }[];
-    const germanItemTitle = items.flatMap((item) => item.item_texts).find((text) => text.locale === 'de' && text.title)?.title;
+    const germanItemTitle = items
+      .flatMap((item) => item.item_texts)
+      .find((text) => text.locale === 'de' && text.title)?.title;
     expect(germanTitle(firstGuide)).not.toBe('');
     expect(germanItemTitle).toBeTruthy();
 
-    context = await browser.newContext({ locale: 'en-US', viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    await page.goto(server.url);
+    const page = await session.newPage({ locale: 'en-US' });
+    await page.goto(session.server.url);
     await expect.poll(() => activeSlideIndex(page)).toBe(1);
     const activeSlide = page.locator('.latest-guides-slider swiper-slide.swiper-slide-active');
     await activeSlide.locator('button.previous').click();
@@ -99,18 +86,22 @@ describe('the start page', () => {
     await expect.poll(() => page.url()).toMatch(/\/guide$/);
     const guidePage = page.locator('app-guide');
     await guidePage.getByText(germanTitle(firstGuide)).first().waitFor();
-    await guidePage.getByText(germanItemTitle ?? '').first().waitFor();
+    await guidePage
+      .getByText(germanItemTitle ?? '')
+      .first()
+      .waitFor();
   });
 
   it('offline at creation shows neither slider nor spinner, and the actions say so', async () => {
-    context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    const page = await session.newPage({ locale: 'de-DE' });
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
     const guideRequests: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/')) guideRequests.push(request.url());
     });
-    await page.goto(server.url);
+    await page.goto(session.server.url);
     await page.getByText(german.pages.start.action3).waitFor();
     expect(await page.getByText(german.pages.start.slideX).count()).toBeGreaterThan(0);
 
