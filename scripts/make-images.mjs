@@ -403,6 +403,11 @@ function positionMarker() {
   );
 }
 
+/** The app's own mark, for the browser tab and the home screen. */
+function appIcon() {
+  return actionIcon(`${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`);
+}
+
 const pictures = [
   { file: 'image_slide1.jpg', ...SLIDE, draw: citySlide },
   { file: 'image_slide2.jpg', ...SLIDE, draw: museumSlide },
@@ -415,6 +420,7 @@ const pictures = [
   { file: 'camera_thumbnail.png', width: 160, height: 160, draw: () => placeholder(160, 160, 0.6) },
   { file: 'object-icon.png', width: MARKER_SIZE, height: MARKER_SIZE, draw: objectMarker },
   { file: 'position-icon.png', width: MARKER_SIZE, height: MARKER_SIZE, draw: positionMarker },
+  { file: 'app-icon.png', width: ICON_SIZE, height: ICON_SIZE, draw: appIcon },
 ];
 
 function launchArgs() {
