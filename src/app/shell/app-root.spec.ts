@@ -2,7 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController, ToastController } from '@ionic/angular/standalone';
-import { TranslateLoader, type TranslationObject, provideTranslateService, TranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  type TranslationObject,
+  provideTranslateService,
+  TranslateService,
+} from '@ngx-translate/core';
 import { of } from 'rxjs';
 import type { AppPlatform, PlatformName } from '../device/platform/app-platform';
 import { APP_PLATFORM } from '../device/platform/app-platform';
@@ -11,6 +16,7 @@ import { DatabaseService } from '../store/database.service';
 import { AppRoot } from './app-root';
 import { EventBus } from './event-bus';
 import { INSTALLATION_SETTINGS, DEFAULT_INSTALLATION_SETTINGS } from './installation-settings';
+import { ShareSheet, type ShareRequest } from './share-sheet';
 import { SysOptions } from './sys-options';
 
 @Component({ template: '' })
@@ -93,20 +99,48 @@ interface StartUp {
   enabledMenus: Map<string, boolean>;
 }
 
+const shared: ShareRequest[] = [];
+const removedGuides = vi.fn();
+const toasts: { message: string; duration: number }[] = [];
+let shareFails = false;
+
 async function startApp(platform: FakePlatform, settings = new FakeSettings()): Promise<StartUp> {
   const enabledMenus = new Map<string, boolean>();
+  shared.length = 0;
+  toasts.length = 0;
+  removedGuides.mockReset();
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([{ path: 'start', component: BlankPage }, { path: 'settings', component: BlankPage }]),
+      provideRouter([
+        { path: 'start', component: BlankPage },
+        { path: 'settings', component: BlankPage },
+      ]),
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }),
       { provide: APP_PLATFORM, useValue: platform },
       { provide: KEY_VALUE_STORE, useValue: settings },
-      { provide: DatabaseService, useValue: { removeGuide: vi.fn() } },
+      { provide: DatabaseService, useValue: { removeGuide: removedGuides } },
       {
         provide: MenuController,
         useValue: { enable: async (on: boolean, id: string) => void enabledMenus.set(id, on) },
       },
-      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (options: { message: string; duration: number }) => {
+            toasts.push(options);
+            return { present: async () => undefined };
+          },
+        },
+      },
+      {
+        provide: ShareSheet,
+        useValue: {
+          share: async (request: ShareRequest) => {
+            shared.push(request);
+            if (shareFails) throw new Error('cancelled');
+          },
+        },
+      },
       {
         provide: INSTALLATION_SETTINGS,
         useValue: {
@@ -254,12 +288,61 @@ describe('AppRoot start-up', () => {
   ])('shows the optional guide menu entries for %s fields: %s', async (_case, fields, shown) => {
     const app = await startApp(new FakePlatform('web', false, 'de'));
     // A first guide with every entry, so that the second announcement has to replace them.
-    TestBed.inject(EventBus).publish('guide:page', { id: 1, tickets: 'a', offers: 'b', opening_hours: 'c' }, []);
+    TestBed.inject(EventBus).publish(
+      'guide:page',
+      { id: 1, tickets: 'a', offers: 'b', opening_hours: 'c' },
+      [],
+    );
     TestBed.inject(EventBus).publish('guide:page', { id: 2, ...fields }, []);
-    expect([app.root.btnTicketsEnabled(), app.root.btnOffersEnabled(), app.root.btnOpeningHoursEnabled()]).toEqual([
-      shown,
-      shown,
-      shown,
+    expect([
+      app.root.btnTicketsEnabled(),
+      app.root.btnOffersEnabled(),
+      app.root.btnOpeningHoursEnabled(),
+    ]).toEqual([shown, shown, shown]);
+  });
+
+  it.each([
+    ['succeeds', false, 'log', 'shareSheetShare: Success'],
+    ['fails', true, 'error', 'shareSheetShare: failed'],
+  ] as const)(
+    'recommends the current guide in German with its link; when the sheet %s it logs so',
+    async (_case, fails, channel, line) => {
+      const app = await startApp(new FakePlatform('web', false, 'en-US'));
+      const log = vi.spyOn(console, channel).mockImplementation(() => undefined);
+      shareFails = fails;
+      TestBed.inject(EventBus).publish('guide:page', { id: 1002, title: 'Altstadtrundgang' }, []);
+      app.root.shareGuide();
+      await settle();
+      shareFails = false;
+
+      expect(shared).toHaveLength(1);
+      const [request] = shared;
+      expect(request.subject).toBe('Altstadtrundgang');
+      expect(request.url).toBe('https://www.example.org/guides/1002');
+      expect(request.file).toBeUndefined();
+      const paragraphs = request.message.split('\n\n');
+      expect(paragraphs[2]).toContain("'Altstadtrundgang'");
+      expect(request.message).toContain(
+        'Viele Grüße\ntonavel\n\n\n\n' + DEFAULT_INSTALLATION_SETTINGS.androidStoreUrl,
+      );
+      expect(request.message.endsWith('\n\n' + DEFAULT_INSTALLATION_SETTINGS.iosStoreUrl)).toBe(true);
+      expect(log).toHaveBeenCalledWith(line);
+    },
+  );
+
+  it('removes the current guide without waiting, shows the toast, returns to start mode and the start page', async () => {
+    const app = await startApp(new FakePlatform('web', false, 'en-US'));
+    const events = TestBed.inject(EventBus);
+    events.publish('guide:page', { id: 1001, title: 'Museum' }, []);
+    await app.router.navigateByUrl('/settings');
+    removedGuides.mockReturnValue(new Promise(() => undefined));
+    await app.root.removeGuide();
+    await settle();
+    expect(removedGuides).toHaveBeenCalledWith(1001);
+    expect(toasts).toEqual([
+      expect.objectContaining({ duration: 3000, message: 'msg.savedGuideWasRemoved' }),
     ]);
+    expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: true, guideMenu: false });
+    expect(app.router.url).toBe('/start');
   });
 });
