@@ -299,6 +299,11 @@ describe('AppRoot start-up', () => {
       app.root.btnOffersEnabled(),
       app.root.btnOpeningHoursEnabled(),
     ]).toEqual([shown, shown, shown]);
+    const always = ['menu.start', 'menu.provider', 'menu.share', 'menu.removeGuide'];
+    const optional = ['menu.openingHours', 'menu.tickets', 'menu.offers'];
+    expect(app.root.guideMenuEntries().map((entry) => entry.labelKey)).toEqual(
+      shown ? [always[0], ...optional, ...always.slice(1)] : always,
+    );
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import {
   IonApp,
@@ -30,6 +31,12 @@ import { SysOptions } from './sys-options';
 import { generateUUID } from './uuid';
 
 const REMOVED_TOAST_MS = 3000;
+
+/** One entry of a side menu: its label key and what a tap does. */
+export interface MenuEntry {
+  labelKey: string;
+  run: () => void;
+}
 const BACK_BUTTON_PRIORITY = 1;
 
 /** The root of the screen tree: start-up, the two side menus and the guide actions. */
@@ -47,6 +54,7 @@ const BACK_BUTTON_PRIORITY = 1;
     IonRouterOutlet,
     IonTitle,
     IonToolbar,
+    NgTemplateOutlet,
     TranslatePipe,
   ],
   templateUrl: './app-root.html',
@@ -69,6 +77,34 @@ export class AppRoot {
   readonly btnOpeningHoursEnabled = signal(false);
   readonly btnTicketsEnabled = signal(false);
   readonly btnOffersEnabled = signal(false);
+
+  private readonly startEntry: MenuEntry = {
+    labelKey: 'menu.start',
+    run: () => this.navigateTo('/start', false),
+  };
+
+  readonly startMenuEntries: MenuEntry[] = [
+    this.startEntry,
+    { labelKey: 'menu.settings', run: () => this.navigateTo('/settings', false) },
+    { labelKey: 'menu.help', run: () => this.navigateTo('/help', false) },
+    { labelKey: 'menu.about', run: () => this.navigateTo('/about', false) },
+  ];
+
+  readonly guideMenuEntries = computed<MenuEntry[]>(() => [
+    this.startEntry,
+    ...(this.btnOpeningHoursEnabled()
+      ? [{ labelKey: 'menu.openingHours', run: () => this.navigateTo('/openingHours', true) }]
+      : []),
+    ...(this.btnTicketsEnabled()
+      ? [{ labelKey: 'menu.tickets', run: () => this.navigateTo('/tickets', true) }]
+      : []),
+    ...(this.btnOffersEnabled()
+      ? [{ labelKey: 'menu.offers', run: () => this.navigateTo('/offers', true) }]
+      : []),
+    { labelKey: 'menu.provider', run: () => this.navigateTo('/provider', true) },
+    { labelKey: 'menu.share', run: () => this.shareGuide() },
+    { labelKey: 'menu.removeGuide', run: () => void this.removeGuide() },
+  ]);
 
   constructor() {
     this.initializeApp();
@@ -220,10 +256,7 @@ export class AppRoot {
   }
 }
 
-function recommendationText(
-  title: string,
-  stores: { androidStoreUrl: string; iosStoreUrl: string },
-): string {
+function recommendationText(title: string, stores: { androidStoreUrl: string; iosStoreUrl: string }): string {
   return [
     'Hallo,',
     'bei tonavel gibt es einen tollen Audioguide.',
