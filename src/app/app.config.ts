@@ -6,13 +6,14 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideBeaconPlatform } from './device/beacon/beacon-platform-providers';
 import { providePlatformServices } from './device/platform/platform-providers';
 import { provideSpeechEngine } from './device/speech/speech-providers';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from './shell/installation-settings';
 import { routes } from './shell/routes';
+import { KeyOnceLanguageApplied } from './shell/translation/key-once-language-applied';
 import { provideSqlEngine } from './store/sql-engine-providers';
 
 export function appConfig(settings: InstallationSettings): ApplicationConfig {
@@ -25,6 +26,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideHttpClient(withFetch()),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        missingTranslationHandler: provideMissingTranslationHandler(KeyOnceLanguageApplied),
       }),
       providePlatformServices(),
       provideSpeechEngine(),

@@ -3,10 +3,12 @@ import {
   TranslateLoader,
   TranslateService,
   TranslationObject,
+  provideMissingTranslationHandler,
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of } from 'rxjs';
+import { KeyOnceLanguageApplied } from './key-once-language-applied';
 import { textTables } from './text-tables.testing';
 
 class ShippedTablesLoader implements TranslateLoader {
@@ -27,9 +29,21 @@ describe('interface text lookup', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ loader: provideTranslateLoader(ShippedTablesLoader) })],
+      providers: [
+        provideTranslateService({
+          loader: provideTranslateLoader(ShippedTablesLoader),
+          missingTranslationHandler: provideMissingTranslationHandler(KeyOnceLanguageApplied),
+        }),
+      ],
     });
     translate = TestBed.inject(TranslateService);
+  });
+
+  it('shows texts blank until a first language has been applied', async () => {
+    expect(translate.instant('menu.start')).toBe('');
+    expect(await firstValueFrom(translate.get('pages.start.action3'))).toBe('');
+    await switchTo('fr');
+    expect(translate.instant('menu.start')).toBe('Démarrage');
   });
 
   it('shows an unknown key as the key itself', async () => {
