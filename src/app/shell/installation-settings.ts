@@ -19,7 +19,7 @@ export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
   apiServerUrl: '/api',
   frontendServerUrl: 'https://www.tonavel.de',
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=de.tonavel.app',
-  iosStoreUrl: 'https://apps.apple.com/app/tonavel/id1481720080',
+  iosStoreUrl: 'https://appstore.com/tonavel',
   beaconSimulator: false,
 };
 
