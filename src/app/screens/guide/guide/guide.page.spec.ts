@@ -93,7 +93,14 @@ describe('GuidePage', () => {
   const store = { getItems: vi.fn(), getGuide: vi.fn(), updateGuideLocale: vi.fn() };
   const refresh = { refreshGuideElements: vi.fn() };
   const api = { uploadGuideStats: vi.fn() };
-  const router = { navigateByUrl: vi.fn(), currentNavigation: () => ({ extras: { state } }) };
+  let routePaths = ['start', 'guide', 'item', 'itemWithMap', 'map', 'eventList'];
+  const router = {
+    navigateByUrl: vi.fn(),
+    currentNavigation: () => ({ extras: { state } }),
+    get config() {
+      return routePaths.map((path) => ({ path }));
+    },
+  };
   const popovers = { create: vi.fn() };
 
   function device(isVirtual: boolean | ''): DeviceDescription {
@@ -435,6 +442,13 @@ describe('GuidePage', () => {
       const { element } = render({ locale_available: 'de', ...fields });
       expect(element.querySelector('ion-footer')).not.toBeNull();
       expect(footerButtons(element)).toEqual(buttons);
+    });
+
+    it('hides the map and events buttons while their screens are not in the route table', () => {
+      routePaths = ['start', 'guide', 'item', 'itemWithMap'];
+      const { element } = render({ locale_available: 'de', has_geo_data: 1, has_event_data: 1 });
+      routePaths = ['start', 'guide', 'item', 'itemWithMap', 'map', 'eventList'];
+      expect(element.querySelector('ion-footer')).toBeNull();
     });
 
     it('has no footer for a guide with one language and no flags', () => {

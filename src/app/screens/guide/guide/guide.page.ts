@@ -92,12 +92,21 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly hasGeoData = isFlagSet(this.guide().has_geo_data);
   readonly hasEventData = isFlagSet(this.guide().has_event_data);
 
-  readonly showsFooter = computed(
-    () => this.localeAvailable() !== undefined || this.hasBeaconData || this.hasGeoData || this.hasEventData,
-  );
-
   private readonly beaconScan = new BeaconScan<ShownItem>(beaconScanHost(this.guide, this.items));
   readonly beaconMonitoring = this.beaconScan.beaconMonitoring;
+
+  // The map and event screens join the route table later; until then their buttons stay hidden.
+  private readonly routePaths = new Set(this.router.config.map((route) => route.path));
+  readonly canShowMap = this.routePaths.has('map');
+  readonly canShowEvents = this.routePaths.has('eventList');
+
+  readonly showsFooter = computed(
+    () =>
+      this.localeAvailable() !== undefined ||
+      this.hasBeaconData ||
+      (this.hasGeoData && this.canShowMap) ||
+      (this.hasEventData && this.canShowEvents),
+  );
 
   private readonly backToStart =
     this.navigationState.barcode && this.platform.is('android')
