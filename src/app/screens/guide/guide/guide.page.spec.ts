@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
+import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
 import { BeaconService } from '../../../device/beacon/beacon.service';
 import { NetworkService } from '../../../device/network.service';
 import { APP_PLATFORM, type PlatformName } from '../../../device/platform/app-platform';
@@ -494,6 +495,30 @@ describe('GuidePage', () => {
       page.beaconMonitoring.set(true);
       update();
       expect(element.querySelector('.beacon-button')?.classList).toContain('scanning');
+    });
+
+    it.each([
+      ['the simulator runs and the guide has beacons', true, 1, ['11', '12']],
+      ['no simulator', false, 1, undefined],
+      ['a guide without beacons', true, 0, undefined],
+    ])('beacon simulator panel when %s', async (_case, simulates, hasBeacons, minors) => {
+      if (simulates) {
+        TestBed.configureTestingModule({
+          providers: [{ provide: BeaconSimulator, useValue: new BeaconSimulator() }],
+        });
+      }
+      store.getItems.mockResolvedValue([
+        item(1, { beacon_minor: '11' }),
+        item(2),
+        item(3, { beacon_minor: '12' }),
+      ]);
+      const { element, page, update } = render({ has_beacon_data: hasBeacons });
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      update();
+      const panel = element.querySelector('app-beacon-simulator-panel');
+      const rows =
+        panel && [...panel.querySelectorAll('ion-item')].map((row) => row.getAttribute('data-minor'));
+      expect(rows ?? undefined).toEqual(minors);
     });
   });
 

@@ -22,6 +22,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, globe, home, map, radio } from 'ionicons/icons';
 import type { Beacon } from '../../../device/beacon/beacon-platform';
+import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
+import { BeaconSimulatorPanelComponent } from '../../../device/beacon/beacon-simulator-panel.component';
 import { NetworkService } from '../../../device/network.service';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
 import { DEVICE_INFO } from '../../../device/platform/device-info';
@@ -51,6 +53,7 @@ export type ShownItem = Item & PhotoRecord;
 @Component({
   selector: 'app-guide',
   imports: [
+    BeaconSimulatorPanelComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -94,6 +97,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   private readonly beaconScan = new BeaconScan<ShownItem>(beaconScanHost(this.guide, this.items));
   readonly beaconMonitoring = this.beaconScan.beaconMonitoring;
+  /** Present only where the installation simulates beacons in the browser. */
+  readonly beaconSimulator = inject(BeaconSimulator, { optional: true });
 
   // The map and event screens join the route table later; until then their buttons stay hidden.
   private readonly routePaths = new Set(this.router.config.map((route) => route.path));
