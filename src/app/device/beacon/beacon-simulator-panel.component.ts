@@ -28,44 +28,107 @@ export const SIMULATOR_MAX_DISTANCE_M = 30;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonListHeader, IonItem, IonLabel, IonInput, IonRange],
   template: `
-    <ion-list class="beacon-simulator-panel">
+    <ion-list class="beacon-simulator-panel" lines="full">
       <ion-list-header>
-        <ion-label>Beacon simulator</ion-label>
+        <ion-label>
+          <h2>Beacon simulator</h2>
+          <p>Distance of each beacon in metres; an empty field is out of range.</p>
+        </ion-label>
       </ion-list-header>
       @for (row of rows(); track row.minor) {
         <ion-item [attr.data-minor]="row.minor">
-          <ion-label class="ion-text-wrap">
-            <h3>Minor {{ row.minor }}</h3>
-            <p [innerHTML]="row.titles"></p>
-          </ion-label>
-          <ion-range
-            slot="end"
-            aria-label="Distance in metres"
-            [min]="0.5"
-            [max]="maxDistance"
-            [step]="0.5"
-            [value]="simulator.placed().get(row.minor) ?? maxDistance"
-            (ionInput)="onSlider(row.minor, $event.detail.value)"
-          />
-          <ion-input
-            slot="end"
-            type="number"
-            inputmode="decimal"
-            placeholder="off"
-            aria-label="Distance in metres, empty when out of range"
-            [value]="simulator.placed().get(row.minor) ?? null"
-            (ionInput)="onField(row.minor, $event.detail.value)"
-          />
+          <div class="beacon-row">
+            <div class="beacon-name">
+              <span class="beacon-minor">{{ row.minor }}</span>
+              <span class="beacon-titles" [innerHTML]="row.titles"></span>
+            </div>
+            <div class="beacon-distance">
+              <ion-range
+                aria-label="Distance in metres"
+                [min]="0.5"
+                [max]="maxDistance"
+                [step]="0.5"
+                [value]="simulator.placed().get(row.minor) ?? maxDistance"
+                (ionInput)="onSlider(row.minor, $event.detail.value)"
+              />
+              <ion-input
+                type="number"
+                inputmode="decimal"
+                fill="outline"
+                placeholder="off"
+                aria-label="Distance in metres, empty when out of range"
+                [value]="simulator.placed().get(row.minor) ?? null"
+                (ionInput)="onField(row.minor, $event.detail.value)"
+              >
+                <span slot="end" class="unit">m</span>
+              </ion-input>
+            </div>
+          </div>
         </ion-item>
       }
     </ion-list>
   `,
   styles: `
+    .beacon-simulator-panel {
+      margin: 16px;
+      padding: 0;
+      border: 1px solid var(--ion-color-step-150, #d9d9d9);
+      border-radius: 8px;
+    }
+    ion-list-header {
+      --background: var(--ion-color-light, #f4f5f8);
+      padding-bottom: 8px;
+    }
+    ion-list-header h2 {
+      margin: 8px 0 2px;
+      font-size: 1rem;
+      font-weight: 600;
+    }
+    ion-list-header p {
+      margin: 0;
+      font-size: 0.8rem;
+      color: var(--ion-color-medium, #636469);
+    }
+    .beacon-row {
+      width: 100%;
+      padding: 8px 0 4px;
+    }
+    .beacon-name {
+      display: flex;
+      align-items: baseline;
+      gap: 8px;
+      font-size: 0.9rem;
+    }
+    .beacon-minor {
+      flex: none;
+      min-width: 2.2em;
+      padding: 1px 6px;
+      border-radius: 10px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast, #ffffff);
+      font-size: 0.75rem;
+      text-align: center;
+    }
+    .beacon-titles {
+      overflow-wrap: anywhere;
+    }
+    .beacon-distance {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+    }
     ion-range {
-      width: 40%;
+      flex: 1;
+      --knob-size: 22px;
     }
     ion-input {
-      max-width: 5em;
+      flex: none;
+      width: 6.5em;
+      --padding-start: 8px;
+      min-height: 40px;
+    }
+    .unit {
+      color: var(--ion-color-medium, #636469);
     }
   `,
 })
