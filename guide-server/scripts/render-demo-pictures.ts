@@ -6,7 +6,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../../e2e/support/chromium';
 
 const WIDTH = 640;
 const HEIGHT = 400;
@@ -208,7 +208,7 @@ const SCENES: Record<string, string> = {
     }).join('')}`,
 };
 
-const browser = await chromium.launch({ executablePath: process.env['CHROMIUM'] ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
   for (const [name, scene] of Object.entries(SCENES)) {

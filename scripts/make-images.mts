@@ -1,12 +1,11 @@
 // Draws the pictures shipped under src/assets/image as SVG and renders them with headless Chromium.
-// Run: node scripts/make-images.mjs   (needs /usr/bin/chromium or CHROMIUM_PATH)
+// Run: npx tsx scripts/make-images.mts   (uses the Chromium on PATH or at CHROMIUM_PATH)
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../e2e/support/chromium';
 
 const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'image');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const color = {
   petrol: '#0f6672',
@@ -423,21 +422,9 @@ const pictures = [
   { file: 'app-icon.png', width: ICON_SIZE, height: ICON_SIZE, draw: appIcon },
 ];
 
-function launchArgs() {
-  const args = [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  // Chromium refuses its sandbox as root.
-  return process.getuid?.() === 0 ? ['--no-sandbox', ...args] : args;
-}
-
 async function render() {
   mkdirSync(OUTPUT_DIR, { recursive: true });
-  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: launchArgs() });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const picture of pictures) {
