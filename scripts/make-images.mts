@@ -404,7 +404,9 @@ function positionMarker() {
 
 /** The app's own mark, for the browser tab and the home screen. */
 function appIcon() {
-  return actionIcon(`${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`);
+  return actionIcon(
+    `${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`,
+  );
 }
 
 const pictures = [

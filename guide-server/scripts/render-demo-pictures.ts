@@ -31,7 +31,15 @@ const hills = (color: string, baseline: number, amplitude: number, phase = 0): s
   return `<polygon points="0,${HEIGHT} ${points.join(' ')} ${WIDTH},${HEIGHT}" fill="${color}"/>`;
 };
 
-const windows = (x: number, y: number, columns: number, rows: number, color: string, size = 14, gap = 12): string => {
+const windows = (
+  x: number,
+  y: number,
+  columns: number,
+  rows: number,
+  color: string,
+  size = 14,
+  gap = 12,
+): string => {
   let result = '';
   for (let column = 0; column < columns; column++) {
     for (let row = 0; row < rows; row++) {
@@ -44,7 +52,14 @@ const windows = (x: number, y: number, columns: number, rows: number, color: str
 };
 
 /** A town house with a stepped or pointed gable. */
-const house = (x: number, width: number, height: number, wall: string, roof: string, ground: number): string => {
+const house = (
+  x: number,
+  width: number,
+  height: number,
+  wall: string,
+  roof: string,
+  ground: number,
+): string => {
   const top = ground - height;
   const columns = Math.max(1, Math.floor((width - 16) / 26));
   return `<rect x="${x}" y="${top}" width="${width}" height="${height}" fill="${wall}"/>
@@ -175,8 +190,14 @@ const SCENES: Record<string, string> = {
     ${[0, 1, 2, 3, 4, 5, 6].map((pane) => `<rect x="${110 + pane * 62}" y="210" width="44" height="80" fill="#9cc3e6"/>`).join('')}
     ${[0, 1, 2, 3, 4].map((flag) => `<rect x="${80 + flag * 120}" y="90" width="4" height="90" fill="#555"/><polygon points="${84 + flag * 120},92 ${124 + flag * 120},102 ${84 + flag * 120},114" fill="${['#e63946', '#f4a261', '#2a9d8f', '#e9c46a', '#457b9d'][flag]}"/>`).join('')}`,
   'fair-hall-a.jpg': `${indoor('#e9eef3', '#cfd8e2', '#9aa5b1')}
-    ${[0, 1, 2].map((stand) => `<rect x="${40 + stand * 200}" y="180" width="160" height="120" fill="${['#f1faee', '#fdf0d5', '#e0fbfc'][stand]}" stroke="#7b8794" stroke-width="3"/><rect x="${40 + stand * 200}" y="160" width="160" height="24" fill="${['#e63946', '#2a9d8f', '#f4a261'][stand]}"/>
-      <circle cx="${90 + stand * 200}" cy="250" r="20" fill="#c08552"/><rect x="${125 + stand * 200}" y="230" width="40" height="40" fill="#8d6e63"/>`).join('')}`,
+    ${[0, 1, 2]
+      .map(
+        (
+          stand,
+        ) => `<rect x="${40 + stand * 200}" y="180" width="160" height="120" fill="${['#f1faee', '#fdf0d5', '#e0fbfc'][stand]}" stroke="#7b8794" stroke-width="3"/><rect x="${40 + stand * 200}" y="160" width="160" height="24" fill="${['#e63946', '#2a9d8f', '#f4a261'][stand]}"/>
+      <circle cx="${90 + stand * 200}" cy="250" r="20" fill="#c08552"/><rect x="${125 + stand * 200}" y="230" width="40" height="40" fill="#8d6e63"/>`,
+      )
+      .join('')}`,
   'fair-hall-b.jpg': `${indoor('#fdf6ec', '#f1dfc6', '#b08968')}
     ${[0, 1, 2, 3, 4].map((lamp) => `<line x1="${80 + lamp * 120}" y1="0" x2="${80 + lamp * 120}" y2="70" stroke="#555" stroke-width="2"/><circle cx="${80 + lamp * 120}" cy="80" r="14" fill="#ffe8a3"/>`).join('')}
     <rect x="140" y="200" width="360" height="24" fill="#7f5539"/>

@@ -6,6 +6,4 @@ export interface ConnectionTypeSource {
   current(): string | undefined;
 }
 
-export const CONNECTION_TYPE_SOURCE = new InjectionToken<ConnectionTypeSource>(
-  'CONNECTION_TYPE_SOURCE',
-);
+export const CONNECTION_TYPE_SOURCE = new InjectionToken<ConnectionTypeSource>('CONNECTION_TYPE_SOURCE');

@@ -12,8 +12,7 @@ export class WebConnectionType implements ConnectionTypeSource {
     if (!this.browser.onLine) {
       return 'none';
     }
-    const connection = (this.browser as Navigator & { connection?: NetworkInformationLike })
-      .connection;
+    const connection = (this.browser as Navigator & { connection?: NetworkInformationLike }).connection;
     return connection?.type ?? 'unknown';
   }
 }

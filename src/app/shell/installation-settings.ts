@@ -23,7 +23,7 @@ export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
   beaconSimulator: false,
 };
 
-export const INSTALLATION_SETTINGS = new InjectionToken<InstallationSettings>(
-  'INSTALLATION_SETTINGS',
-  { providedIn: 'root', factory: () => DEFAULT_INSTALLATION_SETTINGS },
-);
+export const INSTALLATION_SETTINGS = new InjectionToken<InstallationSettings>('INSTALLATION_SETTINGS', {
+  providedIn: 'root',
+  factory: () => DEFAULT_INSTALLATION_SETTINGS,
+});

@@ -9,7 +9,19 @@ export const routes: Routes = [
   },
   { path: 'info', loadComponent: () => import('../screens/guide/info/info.page').then((m) => m.InfoPage) },
   { path: 'item', loadComponent: () => import('../screens/guide/item/item.page').then((m) => m.ItemPage) },
-  { path: 'itemWithMap', loadComponent: () => import('../screens/guide/item-with-map/item-with-map.page').then((m) => m.ItemWithMapPage) },
-  { path: 'guide', canActivate: [hasGuideState], loadComponent: () => import('../screens/guide/guide/guide.page').then((m) => m.GuidePage) },
-  { path: 'selectLanguage', loadComponent: () => import('../screens/guide/select-language/select-language.page').then((m) => m.SelectLanguagePage) },
+  {
+    path: 'itemWithMap',
+    loadComponent: () =>
+      import('../screens/guide/item-with-map/item-with-map.page').then((m) => m.ItemWithMapPage),
+  },
+  {
+    path: 'guide',
+    canActivate: [hasGuideState],
+    loadComponent: () => import('../screens/guide/guide/guide.page').then((m) => m.GuidePage),
+  },
+  {
+    path: 'selectLanguage',
+    loadComponent: () =>
+      import('../screens/guide/select-language/select-language.page').then((m) => m.SelectLanguagePage),
+  },
 ];

@@ -11,7 +11,6 @@ import { WebAppPlatform } from './web-app-platform';
 // Only the version field is bundled; the web build has no other source for it.
 import { version as APP_VERSION } from '../../../../package.json';
 
-
 /** Chooses, once at start-up, the web or the native implementation of each platform service. */
 export function providePlatformServices(native = Capacitor.isNativePlatform()): Provider[] {
   return native

@@ -18,5 +18,6 @@ export interface CodeScanner {
 /** The scanner of the platform the app runs on, chosen once when it is first needed. */
 export const CODE_SCANNER = new InjectionToken<CodeScanner>('CODE_SCANNER', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new MlKitCodeScanner(Capacitor.getPlatform()) : inject(WebCodeScanner)),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new MlKitCodeScanner(Capacitor.getPlatform()) : inject(WebCodeScanner),
 });

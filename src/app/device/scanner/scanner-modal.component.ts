@@ -30,7 +30,17 @@ interface OwnModal {
 /** Shows the rear camera live and closes with the first QR code it reads. */
 @Component({
   selector: 'app-scanner-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+  ],
   templateUrl: './scanner-modal.component.html',
   styleUrl: './scanner-modal.component.scss',
 })

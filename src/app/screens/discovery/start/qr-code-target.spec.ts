@@ -5,7 +5,11 @@ describe('readQrCodeTarget', () => {
   it.each<[string, string, QrCodeTarget | null]>([
     ['a guide number with further pairs', 'sid=12&lo=de&x=1', { kind: 'guide', number: '12' }],
     ['an item number', 'iid=345', { kind: 'item', number: '345' }],
-    ['a web address whose first piece ends in sid=', 'https://www.tonavel.de/guides/open?sid=7&lo=en', { kind: 'guide', number: '7' }],
+    [
+      'a web address whose first piece ends in sid=',
+      'https://www.tonavel.de/guides/open?sid=7&lo=en',
+      { kind: 'guide', number: '7' },
+    ],
     ['a web address with iid=', 'https://www.tonavel.de/items?iid=88', { kind: 'item', number: '88' }],
     ['sid= only in a later piece', 'lo=de&sid=12', null],
     ['iid= only in a later piece', 'x=1&iid=5', null],

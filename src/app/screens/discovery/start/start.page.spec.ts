@@ -40,18 +40,48 @@ function serverItem(): ServerItem {
 
 function storedGuide(): Guide {
   return {
-    id: 12, status: null, published_at: null, created_at: null, updated_at: null, user_id: null, is_blocked: null,
-    valid_from: null, valid_until: null, item_order: null, track: null, beacon_uuid: null, portal_id: null,
-    is_pkg_available: null, guide_type: null, initial_scale: null, locale: 'en', locale_available: 'de,en',
-    has_beacon_data: 0, has_geo_data: 0, has_event_data: 0, photo: 'U1RPUkVE', title: 'Cathedral',
-    summary: null, opening_hours: null, offers: null, tickets: null, provider: null,
+    id: 12,
+    status: null,
+    published_at: null,
+    created_at: null,
+    updated_at: null,
+    user_id: null,
+    is_blocked: null,
+    valid_from: null,
+    valid_until: null,
+    item_order: null,
+    track: null,
+    beacon_uuid: null,
+    portal_id: null,
+    is_pkg_available: null,
+    guide_type: null,
+    initial_scale: null,
+    locale: 'en',
+    locale_available: 'de,en',
+    has_beacon_data: 0,
+    has_geo_data: 0,
+    has_event_data: 0,
+    photo: 'U1RPUkVE',
+    title: 'Cathedral',
+    summary: null,
+    opening_hours: null,
+    offers: null,
+    tickets: null,
+    provider: null,
   };
 }
 
 function storedItem(): Item {
   return {
-    id: 345, lat: null, lon: null, beacon_major: null, beacon_minor: null, photo: null,
-    title: 'Gate', content: '<p>The gate</p>', content_filtered: 'The gate',
+    id: 345,
+    lat: null,
+    lon: null,
+    beacon_major: null,
+    beacon_minor: null,
+    photo: null,
+    title: 'Gate',
+    content: '<p>The gate</p>',
+    content_filtered: 'The gate',
   };
 }
 
@@ -116,11 +146,19 @@ describe('StartPage', () => {
       const page = createPage('en');
       expect(page.loadingLatestGuides()).toBe(true);
 
-      answer([serverGuide(), { id: 13, photo: null, guide_texts: [{ id: 3, locale: 'fr', is_primary: 1, title: 'Tour' }] }]);
+      answer([
+        serverGuide(),
+        { id: 13, photo: null, guide_texts: [{ id: 3, locale: 'fr', is_primary: 1, title: 'Tour' }] },
+      ]);
       await vi.waitFor(() => expect(page.loadingLatestGuides()).toBe(false));
 
       const [first, second] = page.guides();
-      expect(first).toMatchObject({ id: 12, title: 'Dom', locale: 'de', trusted_photo: 'data:image/PNG;base64,R1VJREU=' });
+      expect(first).toMatchObject({
+        id: 12,
+        title: 'Dom',
+        locale: 'de',
+        trusted_photo: 'data:image/PNG;base64,R1VJREU=',
+      });
       expect(second.title).toBeUndefined();
       expect(second.trusted_photo).toBeUndefined();
       expect(alerts.error).not.toHaveBeenCalled();
@@ -167,14 +205,17 @@ describe('StartPage', () => {
       expect(alerts.error).not.toHaveBeenCalled();
     });
 
-    it.each(['getGuideById', 'getGuidesBySearch'] as const)('%s offline shows "msg.noNetwork" and stays', (action) => {
-      const page = createPage();
-      online = false;
-      page[action]();
-      expect(alerts.error).toHaveBeenCalledWith('text of msg.noNetwork');
-      expect(page.msg).toBe('text of msg.noNetwork');
-      expect(router.navigate).not.toHaveBeenCalled();
-    });
+    it.each(['getGuideById', 'getGuidesBySearch'] as const)(
+      '%s offline shows "msg.noNetwork" and stays',
+      (action) => {
+        const page = createPage();
+        online = false;
+        page[action]();
+        expect(alerts.error).toHaveBeenCalledWith('text of msg.noNetwork');
+        expect(page.msg).toBe('text of msg.noNetwork');
+        expect(router.navigate).not.toHaveBeenCalled();
+      },
+    );
 
     it('survives a route that the table does not have yet', async () => {
       const failure = new Error("Cannot match any routes. URL Segment: 'myGuides'");
@@ -216,7 +257,10 @@ describe('StartPage', () => {
       expect(api.loadGuide).not.toHaveBeenCalled();
       const { path, state } = navigation();
       expect(path).toBe('/guide');
-      expect(state).toEqual({ guide: { ...guide, trusted_photo: 'data:image/PNG;base64,U1RPUkVE' }, barcode: true });
+      expect(state).toEqual({
+        guide: { ...guide, trusted_photo: 'data:image/PNG;base64,U1RPUkVE' },
+        barcode: true,
+      });
     });
 
     it('fetches a guide that is not stored, stores it prepared and opens it with barcode', async () => {
@@ -262,7 +306,10 @@ describe('StartPage', () => {
       expect(api.loadItem).toHaveBeenCalledWith('345');
       const { path, state } = navigation();
       expect(path).toBe('/item');
-      expect(state).toMatchObject({ item: { id: 345, title: 'Gate', content: '<p>The gate</p>' }, barcode: true });
+      expect(state).toMatchObject({
+        item: { id: 345, title: 'Gate', content: '<p>The gate</p>' },
+        barcode: true,
+      });
       expect(store.saveGuide).not.toHaveBeenCalled();
     });
 
@@ -325,7 +372,12 @@ describe('StartPage', () => {
 
       expect(store.saveGuide).toHaveBeenCalledTimes(2);
       for (const [index, [saved]] of store.saveGuide.mock.calls.entries()) {
-        expect(saved).toMatchObject({ locale: 'de', title: 'Dom', items_last_update_at: '2024-05-01 10:00:00', events_last_update_at: null });
+        expect(saved).toMatchObject({
+          locale: 'de',
+          title: 'Dom',
+          items_last_update_at: '2024-05-01 10:00:00',
+          events_last_update_at: null,
+        });
         expect(router.navigate.mock.calls[index]).toEqual([['/guide'], { state: { guide: saved } }]);
       }
     });

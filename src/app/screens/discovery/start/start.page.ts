@@ -214,7 +214,9 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
       return;
     }
     if (stored !== null) {
-      const shown = stored.photo ? { ...stored, trusted_photo: PICTURE_ADDRESS_PREFIX + stored.photo } : stored;
+      const shown = stored.photo
+        ? { ...stored, trusted_photo: PICTURE_ADDRESS_PREFIX + stored.photo }
+        : stored;
       this.navigate(steps.route, { [steps.stateKey]: shown, barcode: true });
       return;
     }
