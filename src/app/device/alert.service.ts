@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
+import { failureMessage } from '../shell/failure-text';
 import { SysOptions } from '../shell/sys-options';
 
 const TOAST_DURATION_MS = 4000;
@@ -27,7 +28,7 @@ export class AlertService {
 
   /** Shows an error notice; a failure description is shown by its message. */
   error(failure: unknown): void {
-    const text = describeFailure(failure);
+    const text = failureMessage(failure);
     const errorWord = ERROR_WORD[this.sysOptions.appLanguage] ?? ERROR_WORD['en'];
     void this.present({
       message: text,
@@ -51,14 +52,4 @@ export class AlertService {
     });
     await toast.present();
   }
-}
-
-export function describeFailure(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  if (failure instanceof Error || (typeof failure === 'object' && failure !== null && 'message' in failure)) {
-    return String((failure as { message: unknown }).message);
-  }
-  return String(failure);
 }

@@ -7,7 +7,8 @@ import { SysOptions } from '../shell/sys-options';
 import { Clock } from './clock';
 import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from './element-kinds';
 import { encodeAsUriComponent, encodeStrictly } from './percent-encoding';
-import { REQUEST_TIMEOUT_MS, describeServerFailure, failureAsJson } from './server-failure';
+import { failureAsJson } from '../shell/failure-text';
+import { REQUEST_TIMEOUT_MS, describeServerFailure } from './server-failure';
 import type {
   ElementRecord,
   GuideDateField,

@@ -20,15 +20,3 @@ export function describeServerFailure(failure: unknown): string {
   }
   return 'The request to the guide server failed.';
 }
-
-/** The failure in JSON form for the debug log; errors keep their name and message. */
-export function failureAsJson(failure: unknown): string {
-  try {
-    const json = JSON.stringify(failure, (_key, value: unknown) =>
-      value instanceof Error ? { ...value, name: value.name, message: value.message } : value,
-    );
-    return json ?? String(failure);
-  } catch {
-    return String(failure);
-  }
-}

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { StorageService } from '../device/storage.service';
 import { APP_PLATFORM } from '../device/platform/app-platform';
-import { failureAsJson } from '../server/server-failure';
+import { failureAsJson } from '../shell/failure-text';
 import type {
   ElementRecord,
   PreparedGuide,

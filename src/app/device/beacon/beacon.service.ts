@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EventBus } from '../../shell/event-bus';
 import { BEACON_PLATFORM, type BeaconRegion } from './beacon-platform';
-import { errorText } from './error-text';
+import { failureMessage } from '../../shell/failure-text';
 
 export const RANGING_TOPIC = 'didRangeBeaconsInRegion';
 export const BEACON_REGION_IDENTIFIER = 'deskBeacon';
@@ -21,19 +21,21 @@ export class BeaconService {
     try {
       this.platform
         .requestAlwaysAuthorization()
-        .catch((error: unknown) => console.error('requestAlwaysAuthorization error: ' + errorText(error)));
+        .catch((error: unknown) =>
+          console.error('requestAlwaysAuthorization error: ' + failureMessage(error)),
+        );
       this.platform.setRangingReceiver({
         didRangeBeaconsInRegion: (result) => this.eventBus.publish(RANGING_TOPIC, result),
-        didFail: (error) => console.error('Beacon ranging error: ' + errorText(error)),
+        didFail: (error) => console.error('Beacon ranging error: ' + failureMessage(error)),
       });
       this.platform
         .startRangingBeaconsInRegion(region)
-        .catch((error: unknown) => console.error('Failed to begin monitoring: ' + errorText(error)));
+        .catch((error: unknown) => console.error('Failed to begin monitoring: ' + failureMessage(error)));
       await this.platform.startMonitoringForRegion(region);
       console.log('Native layer recieved the request to start monitoring');
       return true;
     } catch (error) {
-      console.error('Native layer failed to begin monitoring: ' + errorText(error));
+      console.error('Native layer failed to begin monitoring: ' + failureMessage(error));
       return false;
     }
   }
@@ -47,12 +49,12 @@ export class BeaconService {
       }
       this.platform
         .stopRangingBeaconsInRegion(region)
-        .catch((error: unknown) => console.error('Failed to stop ranging: ' + errorText(error)));
+        .catch((error: unknown) => console.error('Failed to stop ranging: ' + failureMessage(error)));
       await this.platform.stopMonitoringForRegion(region);
       console.log('Native layer recieved the request to stop monitoring');
       return true;
     } catch (error) {
-      console.error('Native layer failed to stop monitoring: ' + errorText(error));
+      console.error('Native layer failed to stop monitoring: ' + failureMessage(error));
       return false;
     }
   }
@@ -66,6 +68,6 @@ export class BeaconService {
   enableBluetooth(): void {
     this.platform
       .enableBluetooth()
-      .catch((error: unknown) => console.error('enableBluetooth error: ' + errorText(error)));
+      .catch((error: unknown) => console.error('enableBluetooth error: ' + failureMessage(error)));
   }
 }

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../device/alert.service';
 import { isSameBeacon } from '../../../device/beacon/beacon-identity';
 import { type BeaconMarked, beaconMinorOf } from '../../../device/beacon/beacon-minor';
-import { errorText } from '../../../device/beacon/error-text';
+import { failureMessage } from '../../../shell/failure-text';
 import type { Beacon, RangingResult } from '../../../device/beacon/beacon-platform';
 import { BeaconService, RANGING_TOPIC } from '../../../device/beacon/beacon.service';
 import { DEVICE_INFO } from '../../../device/platform/device-info';
@@ -48,7 +48,7 @@ export class BeaconScan<I extends BeaconMarked> {
       fulfilled = await this.preconditionsFulfilled();
     } catch (error) {
       // The Bluetooth state could not be read: the tap has no effect.
-      console.error('itemByBeacon/isBluetoothEnabled error: ' + errorText(error));
+      console.error('itemByBeacon/isBluetoothEnabled error: ' + failureMessage(error));
       return;
     }
     if (fulfilled) {

@@ -31,7 +31,7 @@ import { getTTSLanguage } from '../../../device/speech/tts-language';
 import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
 import type { GuideDateField } from '../../../server/server-records';
-import { failureAsJson } from '../../../server/server-failure';
+import { failureAsJson } from '../../../shell/failure-text';
 import { EventBus } from '../../../shell/event-bus';
 import { readNavigationState } from '../../../shell/navigation-state';
 import { isPresent } from '../../../shell/presence';

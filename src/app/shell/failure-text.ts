@@ -1,0 +1,25 @@
+/** A failure in JSON form for the debug log; errors keep their name and message. */
+export function failureAsJson(failure: unknown): string {
+  try {
+    const json = JSON.stringify(failure, (_key, value: unknown) =>
+      value instanceof Error ? { ...value, name: value.name, message: value.message } : value,
+    );
+    return json ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}
+
+/**
+ * A failure as a short readable text: platforms and requests report plain texts, errors
+ * or records, and only the message of an error or record is worth showing.
+ */
+export function failureMessage(failure: unknown): string {
+  if (typeof failure === 'string') {
+    return failure;
+  }
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    return String((failure as { message: unknown }).message);
+  }
+  return failureAsJson(failure);
+}
