@@ -10,6 +10,7 @@ import type { ServerGuide, ServerItem } from '../../../server/server-records';
 import { EventBus } from '../../../shell/event-bus';
 import { SysOptions } from '../../../shell/sys-options';
 import { DatabaseService } from '../../../store/database.service';
+import { blankGuide, blankItem } from '../../../store/record-builders.testing';
 import type { Guide, Item } from '../../../store/records';
 import { StartPage } from './start.page';
 import { wrappedSlideIndex } from './wrapped-slide-index';
@@ -39,23 +40,7 @@ function serverItem(): ServerItem {
 }
 
 function storedGuide(): Guide {
-  return {
-    id: 12,
-    status: null,
-    published_at: null,
-    created_at: null,
-    updated_at: null,
-    user_id: null,
-    is_blocked: null,
-    valid_from: null,
-    valid_until: null,
-    item_order: null,
-    track: null,
-    beacon_uuid: null,
-    portal_id: null,
-    is_pkg_available: null,
-    guide_type: null,
-    initial_scale: null,
+  return blankGuide(12, {
     locale: 'en',
     locale_available: 'de,en',
     has_beacon_data: 0,
@@ -63,26 +48,15 @@ function storedGuide(): Guide {
     has_event_data: 0,
     photo: 'U1RPUkVE',
     title: 'Cathedral',
-    summary: null,
-    opening_hours: null,
-    offers: null,
-    tickets: null,
-    provider: null,
-  };
+  });
 }
 
 function storedItem(): Item {
-  return {
-    id: 345,
-    lat: null,
-    lon: null,
-    beacon_major: null,
-    beacon_minor: null,
-    photo: null,
+  return blankItem(345, {
     title: 'Gate',
     content: '<p>The gate</p>',
     content_filtered: 'The gate',
-  };
+  });
 }
 
 describe('StartPage', () => {

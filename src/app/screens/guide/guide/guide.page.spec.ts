@@ -13,57 +13,29 @@ import { EventBus } from '../../../shell/event-bus';
 import type { NavigationState } from '../../../shell/navigation-state';
 import { SysOptions } from '../../../shell/sys-options';
 import { DatabaseService } from '../../../store/database.service';
+import { blankGuide, blankItem } from '../../../store/record-builders.testing';
 import type { Guide, Item } from '../../../store/records';
 import { FakeBackButton } from './back-button.testing';
 import { GuidePage } from './guide.page';
 
 function guide(fields: Partial<Guide> = {}): Guide {
-  return {
-    id: 7,
-    status: null,
-    published_at: null,
-    created_at: null,
-    updated_at: null,
-    user_id: null,
-    is_blocked: null,
-    valid_from: null,
-    valid_until: null,
-    item_order: null,
-    track: null,
-    beacon_uuid: null,
-    portal_id: null,
-    is_pkg_available: null,
-    guide_type: null,
-    initial_scale: null,
+  return blankGuide(7, {
     locale: 'de',
     locale_available: 'de,en',
     has_beacon_data: 0,
     has_geo_data: 0,
     has_event_data: 0,
-    photo: null,
     title: 'Dom',
     summary: '<p>Der Dom</p>',
-    opening_hours: null,
-    offers: null,
-    tickets: null,
-    provider: null,
     ...fields,
-  };
+  });
 }
 
 function item(id: number, fields: Partial<Item> = {}): Item {
-  return {
-    id,
-    lat: null,
-    lon: null,
-    beacon_major: null,
-    beacon_minor: null,
-    photo: null,
+  return blankItem(id, {
     title: `Item ${id}`,
-    content: null,
-    content_filtered: null,
     ...fields,
-  };
+  });
 }
 
 /** A promise that the test settles when it wants to. */

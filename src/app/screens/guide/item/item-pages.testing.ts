@@ -5,21 +5,17 @@ import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/platform/dev
 import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine';
 import { provideInlineTranslations } from '../../../device/speech/inline-translations';
 import { SPEECH_ENGINE } from '../../../device/speech/speech-engine';
+import { blankItem } from '../../../store/record-builders.testing';
 import type { Item } from '../../../store/records';
 
 export function testItem(fields: Partial<Item> = {}): Item {
-  return {
-    id: 100101,
-    lat: null,
-    lon: null,
-    beacon_major: null,
-    beacon_minor: null,
+  return blankItem(100101, {
     photo: 'iVBORw0KGgo=',
     title: '<b>Das Stadtmodell</b>',
     content: '<p>Das Holzmodell zeigt die Stadt.</p>',
     content_filtered: 'Das Holzmodell zeigt die Stadt.',
     ...fields,
-  };
+  });
 }
 
 @Component({ template: '<p>elsewhere</p>' })
