@@ -21,7 +21,7 @@ import { AlertService } from '../../../device/alert.service';
 import { NetworkService } from '../../../device/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';
-import { PICTURE_ADDRESS_PREFIX } from '../../../server/preparation-rules';
+import { type PhotoRecord, setTrustedPhoto } from '../../../shell/trusted-photo';
 import {
   type ListedGuide,
   prepareLatestGuideForOpening,
@@ -42,7 +42,7 @@ const INTRO_AUTOPLAY_DELAY_MS = 4000;
 
 /** How one kind of scanned element is found in the store, fetched from the server and opened. */
 interface ScannedElementSteps<Answer> {
-  findStored: () => Promise<{ photo: string | null } | null>;
+  findStored: () => Promise<PhotoRecord | null>;
   load: () => Promise<Answer | null>;
   /** Prepares the server's answer and keeps what has to be kept; gives the record to open. */
   takeOver: (answer: Answer) => object;
@@ -206,7 +206,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private async openScannedElement<Answer>(steps: ScannedElementSteps<Answer>): Promise<void> {
-    let stored: { photo: string | null } | null;
+    let stored: PhotoRecord | null;
     try {
       stored = await steps.findStored();
     } catch {
@@ -214,10 +214,8 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
       return;
     }
     if (stored !== null) {
-      const shown = stored.photo
-        ? { ...stored, trusted_photo: PICTURE_ADDRESS_PREFIX + stored.photo }
-        : stored;
-      this.navigate(steps.route, { [steps.stateKey]: shown, barcode: true });
+      setTrustedPhoto(stored);
+      this.navigate(steps.route, { [steps.stateKey]: stored, barcode: true });
       return;
     }
     if (this.networkService.isOffline()) {

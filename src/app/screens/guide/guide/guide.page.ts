@@ -43,7 +43,7 @@ import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
 import { isFlagSet } from './guide-flag';
 import { localeAvailableOf } from './locale-available';
-import { type PhotoRecord, setTrustedPhoto } from './trusted-photo';
+import { type PhotoRecord, setTrustedPhoto } from '../../../shell/trusted-photo';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;

@@ -13,7 +13,7 @@ import { type Map as LeafletMap, marker } from 'leaflet';
 import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position-service';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../../device/speech/speech-controls.component';
-import { PICTURE_ADDRESS_PREFIX } from '../../../server/preparation-rules';
+import { setTrustedPhoto } from '../../../shell/trusted-photo';
 import { calculateDistance } from '../../../shell/distance';
 import { readNavigationState } from '../../../shell/navigation-state';
 import type { Item } from '../../../store/records';
@@ -51,8 +51,8 @@ export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private follower?: UserPositionFollower;
 
   constructor() {
-    if (this.item?.photo) {
-      this.item.trusted_photo = PICTURE_ADDRESS_PREFIX + this.item.photo;
+    if (this.item) {
+      setTrustedPhoto(this.item);
     }
   }
 
