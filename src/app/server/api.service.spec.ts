@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CONNECTION_TYPE_SOURCE } from '../device/connection-type';
-import { DEVICE_INFO, type DeviceDescription } from '../device/platform/device-info';
-import { SysOptions } from '../shell/sys-options';
+import { CONNECTION_TYPE_SOURCE } from '../device/network/connection-type';
+import { DEVICE_INFO, type DeviceDescription } from '../device/device-info/device-info';
+import { SysOptions } from '../core/sys-options';
 import { ApiService } from './api.service';
 import { Clock } from './clock';
-import type { GuideDates } from './server-records';
+import type { GuideDates } from '../model/server-records';
 
 const BASE = 'https://guides.example/api';
 

@@ -1,13 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { NetworkService } from '../device/network.service';
-import { DEVICE_INFO, type DeviceDescription } from '../device/platform/device-info';
-import { SysOptions } from '../shell/sys-options';
+import { NetworkService } from '../device/network/network.service';
+import { DEVICE_INFO, type DeviceDescription } from '../device/device-info/device-info';
+import { SysOptions } from '../core/sys-options';
 import { Clock } from './clock';
-import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from './element-kinds';
+import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from '../model/element-kinds';
 import { encodeAsUriComponent, encodeStrictly } from './percent-encoding';
-import { failureAsJson } from '../shell/failure-text';
+import { failureAsJson } from '../core/failure-text';
 import { REQUEST_TIMEOUT_MS, describeServerFailure } from './server-failure';
 import type {
   ElementRecord,
@@ -16,7 +16,7 @@ import type {
   PreparedGuide,
   ServerGuide,
   ServerItem,
-} from './server-records';
+} from '../model/server-records';
 import { usageValue } from './usage-value';
 
 /** What the refresh reads of a guide: its number and dates; a guide from the store has no dates. */

@@ -1,5 +1,5 @@
-import { ELEMENT_KINDS, type ElementDateField } from './element-kinds';
-import type { ChangeDate, PictureObject, ServerFlag } from './server-records';
+import { ELEMENT_KINDS, type ElementDateField } from '../model/element-kinds';
+import type { ChangeDate, PictureObject, ServerFlag } from '../model/server-records';
 
 /** The display address of a picture given as Base64 text; it names PNG whatever the format. */
 export const PICTURE_ADDRESS_PREFIX = 'data:image/PNG;base64,';

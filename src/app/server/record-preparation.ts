@@ -12,7 +12,7 @@ import type {
   ServerGuideText,
   ServerItem,
   ServerItemText,
-} from './server-records';
+} from '../model/server-records';
 
 /*
  * How each discovery screen prepares a server record before it stores it or hands it on.

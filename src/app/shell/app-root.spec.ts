@@ -11,13 +11,13 @@ import {
 import { of } from 'rxjs';
 import type { AppPlatform, PlatformName } from '../device/platform/app-platform';
 import { APP_PLATFORM } from '../device/platform/app-platform';
-import { KEY_VALUE_STORE, type KeyValueStore } from '../device/storage.service';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
 import { DatabaseService } from '../store/database.service';
 import { AppRoot } from './app-root';
-import { EventBus } from './event-bus';
-import { INSTALLATION_SETTINGS, DEFAULT_INSTALLATION_SETTINGS } from './installation-settings';
-import { ShareSheet, type ShareRequest } from './share-sheet';
-import { SysOptions } from './sys-options';
+import { EventBus } from '../core/event-bus';
+import { INSTALLATION_SETTINGS, DEFAULT_INSTALLATION_SETTINGS } from '../core/installation-settings';
+import { ShareSheet, type ShareRequest } from '../device/share/share-sheet';
+import { SysOptions } from '../core/sys-options';
 
 @Component({ template: '' })
 class BlankPage {}

@@ -1,4 +1,4 @@
-import { DEFAULT_INSTALLATION_SETTINGS } from './installation-settings';
+import { DEFAULT_INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { loadInstallationSettings } from './load-installation-settings';
 
 const PAGE = 'https://guides.example.org/app/';

@@ -1,4 +1,4 @@
-import { DEFAULT_INSTALLATION_SETTINGS, type InstallationSettings } from './installation-settings';
+import { DEFAULT_INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 
 const CONFIG_PATH = 'assets/config.json';
 

@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import type { SqlEngine } from './sql-connection';
+import type { SqlEngine } from './sql-engine';
 import { preparedGuide } from './store-fixtures.testing';
 import { type Device, newDevice, startStore } from './store-test-bed.testing';
 import { readWorkspaceText } from './in-memory-sql-engine.testing';

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { StorageService } from '../device/storage.service';
+import { StorageService } from '../core/storage.service';
 import { APP_PLATFORM } from '../device/platform/app-platform';
-import { failureAsJson } from '../shell/failure-text';
+import { failureAsJson } from '../core/failure-text';
 import type {
   ElementRecord,
   PreparedGuide,
@@ -18,7 +18,7 @@ import type {
   ServerParticipantText,
   ServerSpeaker,
   ServerSpeakerText,
-} from '../server/server-records';
+} from '../model/server-records';
 import { ASSET_TEXT_READER } from './asset-text-reader';
 import type {
   Event,
@@ -30,8 +30,8 @@ import type {
   Participant,
   Speaker,
   StoredExhibitor,
-} from './records';
-import { SQL_ENGINE, type SqlConnection, type SqlParameter, type SqlRow } from './sql-connection';
+} from '../model/store-records';
+import { SQL_ENGINE, type SqlConnection, type SqlParameter, type SqlRow } from './sql-engine';
 import {
   GUIDE_REMOVAL,
   READS,

@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import type { ElementRecord } from '../server/server-records';
+import type { ElementRecord } from '../model/server-records';
 import type { DatabaseService } from './database.service';
 import { HoldingSqlEngine } from './holding-sql-engine.testing';
 import { InMemorySqlEngine } from './in-memory-sql-engine';

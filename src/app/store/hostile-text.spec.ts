@@ -1,4 +1,4 @@
-import type { ElementRecord } from '../server/server-records';
+import type { ElementRecord } from '../model/server-records';
 import type { DatabaseService } from './database.service';
 import { guideText, itemElement, otherElements, preparedGuide } from './store-fixtures.testing';
 import { startBuiltStore } from './store-test-bed.testing';

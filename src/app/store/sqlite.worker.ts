@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runScriptInTransaction, runStatement } from './wasm-database';
-import type { SqlRow } from './sql-connection';
+import type { SqlRow } from './sql-engine';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker-protocol';
 
 // SQLite WASM runs here, off the UI thread. The database lives in the OPFS pool of access

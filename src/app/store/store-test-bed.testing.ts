@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { APP_PLATFORM, type AppPlatform } from '../device/platform/app-platform';
-import { KEY_VALUE_STORE, type KeyValueStore } from '../device/storage.service';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
 import { ASSET_TEXT_READER } from './asset-text-reader';
 import { DatabaseService } from './database.service';
 import { InMemorySqlEngine } from './in-memory-sql-engine';
 import { openMemoryDatabase, readWorkspaceText } from './in-memory-sql-engine.testing';
-import { SQL_ENGINE, type SqlEngine } from './sql-connection';
+import { SQL_ENGINE, type SqlEngine } from './sql-engine';
 
 /** The key-value settings store of one simulated device, kept across starts. */
 export class MemoryKeyValueStore implements KeyValueStore {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../shell/event-bus';
+import { EventBus } from '../../core/event-bus';
 import {
   BEACON_PLATFORM,
   type BeaconPlatform,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { EventBus } from '../../shell/event-bus';
+import { EventBus } from '../../core/event-bus';
 import { BEACON_PLATFORM, type BeaconRegion } from './beacon-platform';
-import { failureMessage } from '../../shell/failure-text';
+import { failureMessage } from '../../core/failure-text';
 
 export const RANGING_TOPIC = 'didRangeBeaconsInRegion';
 export const BEACON_REGION_IDENTIFIER = 'deskBeacon';

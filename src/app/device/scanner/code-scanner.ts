@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { MlKitCodeScanner } from './mlkit-code-scanner';
+import { MlKitCodeScanner } from './native-code-scanner';
 import { WebCodeScanner } from './web-code-scanner';
 
 /** One scanned code: its content and the name of its symbology. */

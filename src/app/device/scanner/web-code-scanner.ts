@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import type { CodeScanner, ScanRecord } from './code-scanner';
-import { SCAN_FAILED, SCANNED, ScannerModalComponent } from './scanner-modal.component';
+import { SCAN_FAILED, SCANNED, ScannerModalComponent } from '../../screens/shared/scanner/scanner-modal.component';
 
 /** The browser's scanner: our own camera screen, shown as a modal dialog. */
 @Injectable({ providedIn: 'root' })

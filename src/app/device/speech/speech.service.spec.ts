@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SysOptions } from '../../shell/sys-options';
-import { DEVICE_INFO, type DeviceDescription, type DeviceInfoSource } from '../platform/device-info';
+import { SysOptions } from '../../core/sys-options';
+import { DEVICE_INFO, type DeviceDescription, type DeviceInfoSource } from '../device-info/device-info';
 import { FakeSpeechEngine, settle } from './fake-speech-engine';
 import { SPEECH_ENGINE } from './speech-engine';
 import { SpeechService } from './speech.service';

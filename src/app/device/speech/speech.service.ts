@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { DEVICE_INFO } from '../platform/device-info';
-import { SysOptions } from '../../shell/sys-options';
+import { DEVICE_INFO } from '../device-info/device-info';
+import { SysOptions } from '../../core/sys-options';
 import { SPEECH_ENGINE, type SpeakRequest } from './speech-engine';
 import { NORMAL_SPEECH_RATE, itemPageSpeechRate } from './speech-rate';
 

@@ -17,11 +17,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type SwiperContainer, register as registerSwiperElements } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { AlertService } from '../../../device/alert.service';
-import { NetworkService } from '../../../device/network.service';
+import { AlertService } from '../../../device/alert/alert.service';
+import { NetworkService } from '../../../device/network/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';
-import { type PhotoRecord, setTrustedPhoto } from '../../../shell/trusted-photo';
+import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
 import {
   type ListedGuide,
   prepareLatestGuideForOpening,
@@ -29,8 +29,8 @@ import {
   prepareScannedGuide,
   prepareScannedItem,
 } from '../../../server/record-preparation';
-import { EventBus } from '../../../shell/event-bus';
-import { SysOptions } from '../../../shell/sys-options';
+import { EventBus } from '../../../core/event-bus';
+import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { readQrCodeTarget } from './qr-code-target';
 import { SwiperOptionsDirective } from './swiper-options.directive';

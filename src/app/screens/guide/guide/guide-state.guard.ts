@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
-import type { NavigationState } from '../../../shell/navigation-state';
+import type { NavigationState } from '../../../core/navigation-state';
 
 /**
  * The guide page needs a guide in its navigation state. The first navigation of a run

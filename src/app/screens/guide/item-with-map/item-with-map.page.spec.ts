@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert.service';
-import { FakePositionService } from '../../../device/position/fake-position-service';
-import { POSITION_SERVICE } from '../../../device/position/position-service';
+import { AlertService } from '../../../device/alert/alert.service';
+import { FakePositionService } from '../../../device/position/fake-position';
+import { POSITION_SERVICE } from '../../../device/position/position';
 import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine';
-import type { Item } from '../../../store/records';
+import type { Item } from '../../../model/store-records';
 import { provideItemPageTesting, testItem } from '../item/item-pages.testing';
 import { ItemWithMapPage } from './item-with-map.page';
 
