@@ -1,4 +1,4 @@
-import { PICTURE_ADDRESS_PREFIX } from '../server/preparation-rules';
+import { PICTURE_ADDRESS_PREFIX } from '../model/picture-address';
 
 /** A record whose picture the page shows; `trusted_photo` is for display only and never stored. */
 export interface PhotoRecord {

@@ -237,5 +237,3 @@ export type ElementRecord =
   | (ServerNews & { object_name: 'news' })
   | (ServerParticipant & { object_name: 'participant' })
   | (ServerSpeaker & { object_name: 'speaker' });
-
-export type ElementKindObjectName = ElementRecord['object_name'];

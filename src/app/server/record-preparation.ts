@@ -1,3 +1,4 @@
+import { GUIDE_TEXT_FIELDS, ITEM_TEXT_FIELDS } from '../model/text-fields';
 import {
   copyFixedLanguageText,
   copyInterfaceLanguageText,
@@ -19,15 +20,6 @@ import type {
  * Every function returns a new record and leaves its argument as it was.
  */
 
-export const GUIDE_TEXT_FIELDS = [
-  'title',
-  'summary',
-  'opening_hours',
-  'offers',
-  'tickets',
-  'provider',
-] as const;
-export const ITEM_TEXT_FIELDS = ['title', 'content', 'content_filtered'] as const;
 
 type GuideTextCopy = Partial<Pick<ServerGuideText, (typeof GUIDE_TEXT_FIELDS)[number]>>;
 type ItemTextCopy = Partial<Pick<ServerItemText, (typeof ITEM_TEXT_FIELDS)[number]>>;

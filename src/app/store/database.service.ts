@@ -31,14 +31,21 @@ import type {
   Speaker,
   StoredExhibitor,
 } from '../model/store-records';
+import {
+  ELEMENT_KINDS,
+  type ElementDateOperation,
+  type ElementKindName,
+  kindOfObjectName,
+} from '../model/element-kinds';
 import { SQL_ENGINE, type SqlConnection, type SqlParameter, type SqlRow } from './sql-engine';
 import {
+  ELEMENT_STATEMENTS,
   GUIDE_REMOVAL,
   READS,
-  REFRESH_DATE_UPDATES,
   type RowWrite,
   UPDATE_GUIDE_LOCALE,
   WRITES,
+  refreshDateUpdate,
 } from './store-statements';
 
 export const DATABASE_NAME = 'tonavel.db';
@@ -146,27 +153,27 @@ export class DatabaseService {
   }
 
   getItems(guideId: RecordNumber, locale: string): Promise<Item[]> {
-    return this.readAll<Item>(READS.getItems, [guideId, locale]);
+    return this.readAll<Item>(ELEMENT_STATEMENTS.items.read, [guideId, locale]);
   }
 
   getEvents(guideId: RecordNumber, locale: string): Promise<Event[]> {
-    return this.readAll<Event>(READS.getEvents, [guideId, locale]);
+    return this.readAll<Event>(ELEMENT_STATEMENTS.events.read, [guideId, locale]);
   }
 
   getExhibitors(guideId: RecordNumber, locale: string): Promise<StoredExhibitor[]> {
-    return this.readAll<StoredExhibitor>(READS.getExhibitors, [guideId, locale]);
+    return this.readAll<StoredExhibitor>(ELEMENT_STATEMENTS.exhibitors.read, [guideId, locale]);
   }
 
   getSpeakers(guideId: RecordNumber, locale: string): Promise<Speaker[]> {
-    return this.readAll<Speaker>(READS.getSpeakers, [guideId, locale]);
+    return this.readAll<Speaker>(ELEMENT_STATEMENTS.speakers.read, [guideId, locale]);
   }
 
   getParticipants(guideId: RecordNumber, locale: string): Promise<Participant[]> {
-    return this.readAll<Participant>(READS.getParticipants, [guideId, locale]);
+    return this.readAll<Participant>(ELEMENT_STATEMENTS.participants.read, [guideId, locale]);
   }
 
   getNews(guideId: RecordNumber, locale: string): Promise<NewsEntry[]> {
-    return this.readAll<NewsEntry>(READS.getNews, [guideId, locale]);
+    return this.readAll<NewsEntry>(ELEMENT_STATEMENTS.news.read, [guideId, locale]);
   }
 
   // Writes: each completes once its statement has run and never fails; a failure is only logged.
@@ -208,90 +215,72 @@ export class DatabaseService {
    * Completes when the item writes are done; the other kinds are not waited for. Never fails.
    */
   async saveGuideElements(elements: readonly ElementRecord[]): Promise<void> {
-    const pendingItemWrites: Promise<void>[] = [];
+    const awaitedWrites: Promise<void>[] = [];
     for (const element of elements) {
-      switch (element.object_name) {
-        case 'item':
-          pendingItemWrites.push(this.saveItem(element));
-          for (const text of element.item_texts ?? []) {
-            pendingItemWrites.push(this.saveItemText(text));
-          }
-          break;
-        case 'exhibitor':
-          void this.saveExhibitor(element);
-          (element.exhibitor_texts ?? []).forEach((text) => void this.saveExhibitorText(text));
-          break;
-        case 'participant':
-          void this.saveParticipant(element);
-          (element.participant_texts ?? []).forEach((text) => void this.saveParticipantText(text));
-          break;
-        case 'speaker':
-          void this.saveSpeaker(element);
-          (element.speaker_texts ?? []).forEach((text) => void this.saveSpeakerText(text));
-          break;
-        case 'event':
-          void this.saveEvent(element);
-          (element.event_texts ?? []).forEach((text) => void this.saveEventText(text));
-          break;
-        case 'news':
-          void this.saveNews(element);
-          (element.news_texts ?? []).forEach((text) => void this.saveNewsText(text));
-          break;
-        default:
-          // Kinds the app does not know are not stored.
-          break;
+      // Kinds the app does not know are not stored.
+      const kind = kindOfObjectName(element.object_name);
+      if (!kind) {
+        continue;
+      }
+      const texts = (element as unknown as Record<string, unknown>)[kind.textsField] as object[] | undefined;
+      const writes = [
+        this.saveElement(kind.kind, element),
+        ...(texts ?? []).map((text) => this.saveElementText(kind.kind, text)),
+      ];
+      if (kind.refreshAwaitsWrites) {
+        awaitedWrites.push(...writes);
       }
     }
-    await Promise.all(pendingItemWrites);
+    await Promise.all(awaitedWrites);
   }
 
   /** Stores the picture's Base64 text, taken from the record's picture object. */
   async saveItem(item: ServerItem): Promise<void> {
-    await this.writeRecord(WRITES.saveItem, { ...item, photo: item.photo?.file_as_byte_array ?? null });
+    await this.saveElement('items', item);
   }
 
   async saveItemText(text: ServerItemText): Promise<void> {
-    await this.writeRecord(WRITES.saveItemText, text);
+    await this.saveElementText('items', text);
   }
 
   async saveEvent(event: ServerEvent): Promise<void> {
-    await this.writeRecord(WRITES.saveEvent, event);
+    await this.saveElement('events', event);
   }
 
   async saveEventText(text: ServerEventText): Promise<void> {
-    await this.writeRecord(WRITES.saveEventText, text);
+    await this.saveElementText('events', text);
   }
 
   async saveExhibitor(exhibitor: ServerExhibitor): Promise<void> {
-    await this.writeRecord(WRITES.saveExhibitor, exhibitor);
+    await this.saveElement('exhibitors', exhibitor);
   }
 
   async saveExhibitorText(text: ServerExhibitorText): Promise<void> {
-    await this.writeRecord(WRITES.saveExhibitorText, text);
+    await this.saveElementText('exhibitors', text);
   }
 
   async saveSpeaker(speaker: ServerSpeaker): Promise<void> {
-    await this.writeRecord(WRITES.saveSpeaker, speaker);
+    await this.saveElement('speakers', speaker);
   }
 
   async saveSpeakerText(text: ServerSpeakerText): Promise<void> {
-    await this.writeRecord(WRITES.saveSpeakerText, text);
+    await this.saveElementText('speakers', text);
   }
 
   async saveParticipant(participant: ServerParticipant): Promise<void> {
-    await this.writeRecord(WRITES.saveParticipant, participant);
+    await this.saveElement('participants', participant);
   }
 
   async saveParticipantText(text: ServerParticipantText): Promise<void> {
-    await this.writeRecord(WRITES.saveParticipantText, text);
+    await this.saveElementText('participants', text);
   }
 
   async saveNews(news: ServerNews): Promise<void> {
-    await this.writeRecord(WRITES.saveNews, news);
+    await this.saveElement('news', news);
   }
 
   async saveNewsText(text: ServerNewsText): Promise<void> {
-    await this.writeRecord(WRITES.saveNewsText, text);
+    await this.saveElementText('news', text);
   }
 
   async updateGuideLocale(guideId: RecordNumber, locale: string): Promise<void> {
@@ -333,11 +322,21 @@ export class DatabaseService {
   }
 
   private setRefreshDate(
-    operation: keyof typeof REFRESH_DATE_UPDATES,
+    operation: ElementDateOperation,
     guideId: RecordNumber,
     date: string | null,
   ): Promise<boolean> {
-    return this.runLogged(`${operation} error: `, REFRESH_DATE_UPDATES[operation], [date, guideId]);
+    const kind = ELEMENT_KINDS.find((candidate) => candidate.dateOperation === operation)!;
+    return this.runLogged(`${operation} error: `, refreshDateUpdate(kind), [date, guideId]);
+  }
+
+  private async saveElement(kind: ElementKindName, element: object): Promise<void> {
+    const { element: write, rowFields } = ELEMENT_STATEMENTS[kind];
+    await this.writeRecord(write, rowFields ? rowFields(element as Record<string, unknown>) : element);
+  }
+
+  private async saveElementText(kind: ElementKindName, text: object): Promise<void> {
+    await this.writeRecord(ELEMENT_STATEMENTS[kind].text, text);
   }
 
   private writeRecord(write: RowWrite, record: object): Promise<boolean> {

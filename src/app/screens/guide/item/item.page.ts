@@ -13,7 +13,7 @@ import { filter } from 'rxjs';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
 import { SpeechService } from '../../../device/speech/speech.service';
-import { PICTURE_ADDRESS_PREFIX } from '../../../server/preparation-rules';
+import { PICTURE_ADDRESS_PREFIX } from '../../../model/picture-address';
 import { type NavigationState, readNavigationState } from '../../../core/navigation-state';
 import type { Item } from '../../../model/store-records';
 
