@@ -1,27 +1,25 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CONNECTION_TYPE_SOURCE } from '../device/network/connection-type';
-import { DEVICE_INFO, type DeviceDescription } from '../device/device-info/device-info';
 import { SysOptions } from '../core/sys-options';
 import { ApiService } from './api.service';
 import { Clock } from './clock';
+import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import type { GuideDates } from '../model/server-records';
 
 const BASE = 'https://guides.example/api';
 
-const pixel: DeviceDescription = {
+const pixel: UsageDeviceFacts = {
   model: 'Pixel 7',
   platform: 'Android',
   osVersion: '14',
   manufacturer: 'Google',
-  isVirtual: false,
 };
 
 describe('ApiService', () => {
   let api: ApiService;
   let http: HttpTestingController;
-  let device: DeviceDescription;
+  let device: UsageDeviceFacts;
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -30,8 +28,7 @@ describe('ApiService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DEVICE_INFO, useValue: { describe: async () => device, appVersion: async () => '1.0.0' } },
-        { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => 'wifi' } },
+        { provide: USAGE_DEVICE, useValue: { describe: async () => device, connectionType: () => 'wifi' } },
         // 00:30 on 13 October 2019 in the zone UTC+2
         {
           provide: Clock,
@@ -156,7 +153,7 @@ describe('ApiService', () => {
     });
 
     it('writes device values that the platform does not give as empty text', async () => {
-      device = { model: '', platform: 'Android', osVersion: '', manufacturer: '', isVirtual: false };
+      device = { model: '', platform: 'Android', osVersion: '', manufacturer: '' };
       const answer = api.uploadGuideStats(7);
       await vi.waitFor(() =>
         http

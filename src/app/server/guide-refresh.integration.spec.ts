@@ -10,9 +10,8 @@ import { TestBed } from '@angular/core/testing';
 import { readFile } from 'node:fs/promises';
 import { throwError } from 'rxjs';
 import type { GuideServerOptions, RunningGuideServer } from '../../../guide-server/src/index';
-import { CONNECTION_TYPE_SOURCE } from '../device/network/connection-type';
-import { APP_PLATFORM, type AppPlatform } from '../device/platform/app-platform';
-import { DEVICE_INFO } from '../device/device-info/device-info';
+import { PLATFORM_READY } from '../core/platform-ready';
+import { USAGE_DEVICE } from './usage-device';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
 import { SysOptions } from '../core/sys-options';
 import { ASSET_TEXT_READER } from '../store/asset-text-reader';
@@ -125,14 +124,13 @@ describe('guide refresh against the reference guide server', () => {
       providers: [
         provideHttpClient(withFetch(), withInterceptors([watchRequests])),
         { provide: SQL_ENGINE, useValue: inMemorySqlEngine() },
-        { provide: APP_PLATFORM, useValue: { ready: async () => undefined } as Partial<AppPlatform> },
+        { provide: PLATFORM_READY, useValue: async () => undefined },
         { provide: KEY_VALUE_STORE, useValue: keyValueStore() },
         {
           provide: ASSET_TEXT_READER,
           useValue: (path: string) => readFile(`${process.cwd()}/src/${path}`, 'utf8'),
         },
-        { provide: DEVICE_INFO, useValue: {} },
-        { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => 'wifi' } },
+        { provide: USAGE_DEVICE, useValue: { describe: async () => ({}), connectionType: () => 'wifi' } },
       ],
     });
     TestBed.inject(SysOptions).apiServerUrl = server.apiUrl;

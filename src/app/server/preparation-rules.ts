@@ -2,7 +2,6 @@ import { ELEMENT_KINDS, type ElementDateField } from '../model/element-kinds';
 import { PICTURE_ADDRESS_PREFIX } from '../model/picture-address';
 import type { ChangeDate, PictureObject, ServerFlag } from '../model/server-records';
 
-
 export interface TextRecordLike {
   locale: string;
   is_primary: ServerFlag;

@@ -20,7 +20,6 @@ import type {
  * Every function returns a new record and leaves its argument as it was.
  */
 
-
 type GuideTextCopy = Partial<Pick<ServerGuideText, (typeof GUIDE_TEXT_FIELDS)[number]>>;
 type ItemTextCopy = Partial<Pick<ServerItemText, (typeof ITEM_TEXT_FIELDS)[number]>>;
 

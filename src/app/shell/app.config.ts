@@ -9,7 +9,14 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideBeaconPlatform } from '../device/beacon/provide-beacon-platform';
-import { providePlatformServices } from '../device/platform/provide-app-platform';
+import { provideDeviceInfo } from '../device/device-info/provide-device-info';
+import { provideConnectionType } from '../device/network/provide-connection-type';
+import { provideAppPlatform } from '../device/platform/provide-app-platform';
+import { providePosition } from '../device/position/provide-position';
+import { provideCodeScanner } from '../device/scanner/provide-code-scanner';
+import { SCANNER_VIEW } from '../device/scanner/scanner-view';
+import { ScannerModalComponent } from '../screens/shared/scanner/scanner-modal.component';
+import { provideUsageDevice } from './provide-usage-device';
 import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 import { routes } from './routes';
@@ -28,10 +35,16 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
         missingTranslationHandler: provideMissingTranslationHandler(KeyOnceLanguageApplied),
       }),
-      providePlatformServices(),
+      provideAppPlatform(),
+      provideDeviceInfo(),
+      provideConnectionType(),
+      providePosition(),
+      provideCodeScanner(),
+      { provide: SCANNER_VIEW, useValue: ScannerModalComponent },
       provideSpeechEngine(),
       provideBeaconPlatform(),
       provideSqlEngine(),
+      provideUsageDevice(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
     ],
   };

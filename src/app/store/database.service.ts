@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { StorageService } from '../core/storage.service';
-import { APP_PLATFORM } from '../device/platform/app-platform';
+import { PLATFORM_READY } from '../core/platform-ready';
 import { failureAsJson } from '../core/failure-text';
 import type {
   ElementRecord,
@@ -68,7 +68,7 @@ function fieldValues(record: object, columns: readonly string[]): SqlParameter[]
 @Injectable({ providedIn: 'root' })
 export class DatabaseService {
   private readonly engine = inject(SQL_ENGINE);
-  private readonly platform = inject(APP_PLATFORM);
+  private readonly platformReady = inject(PLATFORM_READY);
   private readonly storage = inject(StorageService);
   private readonly readAsset = inject(ASSET_TEXT_READER);
 
@@ -95,7 +95,7 @@ export class DatabaseService {
   }
 
   private async openDatabase(): Promise<SqlConnection> {
-    await this.platform.ready();
+    await this.platformReady();
     const connection = await this.engine.open(DATABASE_NAME);
     this.database = connection;
     let storedVersion: string | null;

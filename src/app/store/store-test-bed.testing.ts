@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { APP_PLATFORM, type AppPlatform } from '../device/platform/app-platform';
+import { PLATFORM_READY } from '../core/platform-ready';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
 import { ASSET_TEXT_READER } from './asset-text-reader';
 import { DatabaseService } from './database.service';
@@ -55,8 +55,8 @@ export function startStore(device: Device, options: StartOptions = {}): Database
     providers: [
       { provide: SQL_ENGINE, useValue: options.engine ?? new InMemorySqlEngine(async () => device.database) },
       {
-        provide: APP_PLATFORM,
-        useValue: { ready: () => options.platformReady ?? Promise.resolve() } as AppPlatform,
+        provide: PLATFORM_READY,
+        useValue: () => options.platformReady ?? Promise.resolve(),
       },
       { provide: KEY_VALUE_STORE, useValue: device.settings },
       {

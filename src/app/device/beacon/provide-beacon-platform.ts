@@ -1,10 +1,10 @@
+import { runsInNativeShell } from '../../core/native-shell';
 import {
   type EnvironmentProviders,
   type Provider,
   inject,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { INSTALLATION_SETTINGS } from '../../core/installation-settings';
 import { BEACON_PLATFORM } from './beacon-platform';
 import { BeaconSimulator } from './beacon-simulator';
@@ -17,9 +17,7 @@ import { WebBeaconPlatform } from './web-beacon-platform';
  * shells; in a browser the simulator when the installation switches it on, else none.
  * `BeaconSimulator` is injected as null unless the simulator runs.
  */
-export function provideBeaconPlatform(
-  native = Capacitor.isNativePlatform(),
-): (Provider | EnvironmentProviders)[] {
+export function provideBeaconPlatform(native = runsInNativeShell()): (Provider | EnvironmentProviders)[] {
   if (native) {
     return [
       { provide: BeaconSimulator, useValue: null },

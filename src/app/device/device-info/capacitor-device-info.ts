@@ -1,11 +1,10 @@
-import { App } from '@capacitor/app';
 import { Device, type DeviceInfo } from '@capacitor/device';
 import type { DeviceDescription, DeviceInfoSource } from './device-info';
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 
 /** Device information from the Capacitor device plugin; its web part reads the browser. */
-abstract class CapacitorDeviceInfo implements DeviceInfoSource {
+export abstract class CapacitorDeviceInfo implements DeviceInfoSource {
   // The device does not change during a run: it is asked once, and again only after a failure.
   private description?: Promise<DeviceDescription>;
 
@@ -31,23 +30,4 @@ abstract class CapacitorDeviceInfo implements DeviceInfoSource {
   }
 
   abstract appVersion(): Promise<string>;
-}
-
-export class NativeDeviceInfo extends CapacitorDeviceInfo {
-  async appVersion(): Promise<string> {
-    return (await App.getInfo()).version;
-  }
-}
-
-export class WebDeviceInfo extends CapacitorDeviceInfo {
-  constructor(
-    private readonly version: string,
-    readInfo?: () => Promise<DeviceInfo>,
-  ) {
-    super(readInfo);
-  }
-
-  async appVersion(): Promise<string> {
-    return this.version;
-  }
 }

@@ -1,7 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { NativePositionService } from './native-position';
-import { WebPositionService } from './web-position';
 
 export interface GeoPosition {
   latitude: number;
@@ -41,11 +38,4 @@ export interface PositionService {
   watchPosition(options: PositionRequestOptions, onReport: (report: PositionReport) => void): PositionWatch;
 }
 
-/** Chosen once, when first asked for: the phone's location plugin or the browser's geolocation. */
-export const POSITION_SERVICE = new InjectionToken<PositionService>('POSITION_SERVICE', {
-  providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform()
-      ? new NativePositionService()
-      : new WebPositionService(globalThis.navigator?.geolocation),
-});
+export const POSITION_SERVICE = new InjectionToken<PositionService>('POSITION_SERVICE');

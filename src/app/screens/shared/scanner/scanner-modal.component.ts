@@ -13,9 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { ScanRecord } from '../../../device/scanner/code-scanner';
-
-export const SCANNED = 'scanned';
-export const SCAN_FAILED = 'failed';
+import { SCAN_FAILED, SCANNED } from '../../../device/scanner/scanner-view';
 
 // Large enough for a QR code across the frame, small enough to decode many frames a second.
 const MAX_DECODE_WIDTH = 640;

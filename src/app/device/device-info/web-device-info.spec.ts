@@ -1,5 +1,5 @@
 import type { DeviceInfo } from '@capacitor/device';
-import { WebDeviceInfo } from './capacitor-device-info';
+import { WebDeviceInfo } from './web-device-info';
 
 describe('WebDeviceInfo', () => {
   it('asks the device once a run, and again only after a failed answer', async () => {
