@@ -6,6 +6,7 @@ import { ApiService } from './api.service';
 import { Clock } from './clock';
 import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import type { GuideDates } from '../model/server-records';
+import { captureDebugLog } from '../core/debug-log.testing';
 
 const BASE = 'https://guides.example/api';
 
@@ -20,7 +21,7 @@ describe('ApiService', () => {
   let api: ApiService;
   let http: HttpTestingController;
   let device: UsageDeviceFacts;
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     device = pixel;
@@ -42,7 +43,7 @@ describe('ApiService', () => {
     sysOptions.uuid = 'inst-1';
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = captureDebugLog().log;
   });
 
   afterEach(() => {

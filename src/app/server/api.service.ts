@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debug-log';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
@@ -159,7 +160,7 @@ export class ApiService {
     try {
       return await this.fetchJson<T>(path);
     } catch (failure) {
-      console.log('error: ' + failureAsJson(failure));
+      debugLog('error: ' + failureAsJson(failure));
       throw new Error(describeServerFailure(failure), { cause: failure });
     }
   }

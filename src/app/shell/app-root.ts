@@ -1,3 +1,4 @@
+import { debugLog, errorLog } from '../core/debug-log';
 import { Component, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
@@ -206,8 +207,7 @@ export class AppRoot {
       void this.menu.enable(true, 'startMenu');
       void this.menu.enable(false, 'guideMenu');
     });
-    this.events.subscribe('guide:page', (guide) => {
-      const current = guide as Guide;
+    this.events.subscribe('guide:page', (current) => {
       void this.menu.enable(false, 'startMenu');
       void this.menu.enable(true, 'guideMenu');
       this.btnTicketsEnabled.set(isPresent(current.tickets));
@@ -236,8 +236,8 @@ export class AppRoot {
         url: `${this.sysOptions.frontendServerUrl}/guides/${guide.id}`,
       })
       .then(
-        () => console.log('shareSheetShare: Success'),
-        () => console.error('shareSheetShare: failed'),
+        () => debugLog('shareSheetShare: Success'),
+        () => errorLog('shareSheetShare: failed'),
       );
   }
 

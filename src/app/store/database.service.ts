@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debug-log';
 import { Injectable, inject, signal } from '@angular/core';
 import { StorageService } from '../core/storage.service';
 import { PLATFORM_READY } from '../core/platform-ready';
@@ -91,7 +92,7 @@ export class DatabaseService {
   private gate: Promise<SqlConnection> = this.opened;
 
   constructor() {
-    this.opened.catch((failure: unknown) => console.log('database error: ' + failureAsJson(failure)));
+    this.opened.catch((failure: unknown) => debugLog('database error: ' + failureAsJson(failure)));
   }
 
   private async openDatabase(): Promise<SqlConnection> {
@@ -103,10 +104,10 @@ export class DatabaseService {
       storedVersion = await this.storage.getDbData<string>(VERSION_KEY);
     } catch (failure) {
       // Rebuilding here would drop every stored guide because a setting could not be read.
-      console.log('db_version error: ' + failureAsJson(failure));
+      debugLog('db_version error: ' + failureAsJson(failure));
       return connection;
     }
-    console.log(`db_version (app/storage): ${this.db_version}/${storedVersion}`);
+    debugLog(`db_version (app/storage): ${this.db_version}/${storedVersion}`);
     if (storedVersion && storedVersion === this.db_version) {
       this.ready.set(true);
     } else {
@@ -126,7 +127,7 @@ export class DatabaseService {
       this.ready.set(true);
       this.storage.setDataInDb(VERSION_KEY, this.db_version);
     } catch (failure) {
-      console.log('fillDatabase error: ' + failureAsJson(failure));
+      debugLog('fillDatabase error: ' + failureAsJson(failure));
     }
   }
 
@@ -359,7 +360,7 @@ export class DatabaseService {
     return statement.then(
       () => true,
       (failure: unknown) => {
-        console.log(logLine + failureAsJson(failure));
+        debugLog(logLine + failureAsJson(failure));
         return false;
       },
     );
@@ -369,7 +370,7 @@ export class DatabaseService {
     try {
       return (await this.run(statement, parameters)) as R[];
     } catch (failure) {
-      console.log('error: ' + failureAsJson(failure));
+      debugLog('error: ' + failureAsJson(failure));
       throw failure;
     }
   }

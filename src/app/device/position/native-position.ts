@@ -1,3 +1,4 @@
+import { errorLog } from '../../core/debug-log';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { toPositionFailure } from './position-failure';
 import type {
@@ -41,9 +42,7 @@ export class NativePositionService implements PositionService {
         // The watch's id arrives only once the plugin has started it.
         started.then(
           (id) =>
-            Geolocation.clearWatch({ id }).catch((error: unknown) =>
-              console.error('clearWatch error: ', error),
-            ),
+            Geolocation.clearWatch({ id }).catch((error: unknown) => errorLog('clearWatch error: ', error)),
           () => undefined, // a watch that never started was reported already
         );
       },

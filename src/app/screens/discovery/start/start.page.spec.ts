@@ -14,6 +14,9 @@ import { blankGuide, blankItem } from '../../../store/record-builders.testing';
 import type { Guide, Item } from '../../../model/store-records';
 import { StartPage } from './start.page';
 import { wrappedSlideIndex } from './wrapped-slide-index';
+import { captureDebugLog } from '../../../core/debug-log.testing';
+
+let logged: ReturnType<typeof captureDebugLog>;
 
 function serverGuide(): ServerGuide {
   return {
@@ -76,8 +79,7 @@ describe('StartPage', () => {
     store.getItem.mockResolvedValue(null);
     api.loadLatestGuides.mockResolvedValue([]);
     router.navigate.mockResolvedValue(true);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged = captureDebugLog();
   });
 
   afterEach(() => {
@@ -149,7 +151,7 @@ describe('StartPage', () => {
     it('stays empty without a notice when the request fails', async () => {
       api.loadLatestGuides.mockRejectedValue(new Error('unreachable'));
       const page = createPage();
-      await vi.waitFor(() => expect(console.log).toHaveBeenCalled());
+      await vi.waitFor(() => expect(logged.log).toHaveBeenCalled());
       expect(page.loadingLatestGuides()).toBe(false);
       expect(page.guides()).toEqual([]);
       expect(alerts.error).not.toHaveBeenCalled();
@@ -195,7 +197,7 @@ describe('StartPage', () => {
       const failure = new Error("Cannot match any routes. URL Segment: 'myGuides'");
       router.navigate.mockRejectedValue(failure);
       createPage().getMyGuides();
-      await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith(failure));
+      await vi.waitFor(() => expect(logged.error).toHaveBeenCalledWith(failure));
     });
   });
 
@@ -318,7 +320,7 @@ describe('StartPage', () => {
         scanning(text);
         await page.getElemByBarcode();
         expect(alerts.error).toHaveBeenCalledExactlyOnceWith(failure);
-        expect(console.log).toHaveBeenCalledWith(failure);
+        expect(logged.log).toHaveBeenCalledWith(failure);
         expect(store.saveGuide).not.toHaveBeenCalled();
         expect(router.navigate).not.toHaveBeenCalled();
       });

@@ -1,3 +1,4 @@
+import { debugLog, errorLog } from '../../../core/debug-log';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -125,7 +126,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
       const latest = await this.apiService.loadLatestGuides();
       this.guides.set(latest.map(prepareLatestGuideForSlide));
     } catch (failure) {
-      console.log(failure);
+      debugLog(failure);
     } finally {
       this.loadingLatestGuides.set(false);
     }
@@ -156,7 +157,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     try {
       scanned = await this.codeScanner.scan();
     } catch (failure) {
-      console.log(failure);
+      debugLog(failure);
       return;
     }
     if (scanned === null) {
@@ -226,7 +227,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     try {
       answer = await steps.load();
     } catch (failure) {
-      console.log(failure);
+      debugLog(failure);
       this.alertService.error(failure);
       return;
     }
@@ -260,6 +261,6 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
 
   // Routes of screens still to come are missing from the table; that must not break the page.
   private navigate(path: string, state?: Record<string, unknown>): void {
-    this.router.navigate([path], { state }).catch((failure: unknown) => console.error(failure));
+    this.router.navigate([path], { state }).catch((failure: unknown) => errorLog(failure));
   }
 }

@@ -8,6 +8,7 @@ import { BeaconService, RANGING_TOPIC } from '../../../device/beacon/beacon.serv
 import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/device-info/device-info';
 import { EventBus } from '../../../core/event-bus';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
+import { captureDebugLog } from '../../../core/debug-log.testing';
 
 interface TestItem extends BeaconMarked {
   name: string;
@@ -255,7 +256,7 @@ describe('BeaconScan', () => {
       devicePlatform = platform;
       if (bluetooth === 'unreadable') {
         beaconService.isBluetoothEnabled.mockRejectedValue('bluetooth state unknown');
-        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        captureDebugLog();
       } else {
         beaconService.isBluetoothEnabled.mockResolvedValue(bluetooth === 'on');
       }

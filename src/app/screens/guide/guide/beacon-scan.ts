@@ -1,3 +1,4 @@
+import { errorLog } from '../../../core/debug-log';
 import { inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -48,7 +49,7 @@ export class BeaconScan<I extends BeaconMarked> {
       fulfilled = await this.preconditionsFulfilled();
     } catch (error) {
       // The Bluetooth state could not be read: the tap has no effect.
-      console.error('itemByBeacon/isBluetoothEnabled error: ' + failureMessage(error));
+      errorLog('itemByBeacon/isBluetoothEnabled error: ' + failureMessage(error));
       return;
     }
     if (fulfilled) {
@@ -114,7 +115,7 @@ export class BeaconScan<I extends BeaconMarked> {
     await this.beaconService.startMonitoringForRegion(this.host.guide.beacon_uuid ?? '');
     this.beaconMonitoring.set(true);
     this.alertService.message(this.text('msg.beaconScanActivated'));
-    this.eventBus.subscribe(RANGING_TOPIC, (result) => this.onRanging(result as RangingResult));
+    this.eventBus.subscribe(RANGING_TOPIC, (result) => this.onRanging(result));
   }
 
   private async stopScan(): Promise<void> {

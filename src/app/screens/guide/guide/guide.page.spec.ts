@@ -17,6 +17,9 @@ import { blankGuide, blankItem } from '../../../store/record-builders.testing';
 import type { Guide, Item } from '../../../model/store-records';
 import { FakeBackButton } from './back-button.testing';
 import { GuidePage } from './guide.page';
+import { captureDebugLog } from '../../../core/debug-log.testing';
+
+let logged: ReturnType<typeof captureDebugLog>;
 
 function guide(fields: Partial<Guide> = {}): Guide {
   return blankGuide(7, {
@@ -95,8 +98,7 @@ describe('GuidePage', () => {
     refresh.refreshGuideElements.mockResolvedValue(undefined);
     api.uploadGuideStats.mockResolvedValue({});
     router.navigateByUrl.mockResolvedValue(true);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged = captureDebugLog();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -293,7 +295,7 @@ describe('GuidePage', () => {
       expect(page.guide()).toBe(shownGuide);
       expect(shownGuide.locale).toBe('en');
       expect(announcements).toEqual([[shownGuide, englishItems]]);
-      expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('changeLocale'));
+      expect(logged.log).not.toHaveBeenCalledWith(expect.stringContaining('changeLocale'));
     });
 
     it('logs failing reads, keeps the guide and ends loading with an empty list', async () => {
@@ -308,10 +310,10 @@ describe('GuidePage', () => {
       expect(page.loadingItems()).toBe(false);
       expect(page.items()).toEqual([]);
       expect(announcements).toEqual([]);
-      expect(console.log).toHaveBeenCalledWith(
+      expect(logged.log).toHaveBeenCalledWith(
         expect.stringMatching(/^changeLocale\/databaseService\.getGuide error: .*guide gone/),
       );
-      expect(console.log).toHaveBeenCalledWith(
+      expect(logged.log).toHaveBeenCalledWith(
         expect.stringMatching(/^changeLocale\/databaseService\.getItems error: .*items gone/),
       );
     });
@@ -369,7 +371,7 @@ describe('GuidePage', () => {
       page.showEvents();
       await flush();
       expect(router.navigateByUrl).toHaveBeenCalledWith('/eventList', { state: { guide: page.guide() } });
-      expect(console.error).toHaveBeenCalled();
+      expect(logged.error).toHaveBeenCalled();
     });
   });
 

@@ -1,3 +1,4 @@
+import { debugLog, errorLog } from '../../../core/debug-log';
 import { Component, type OnDestroy, type Signal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -181,7 +182,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         this.localeAvailable.set(localeAvailableOf(storedGuide.locale_available));
         this.announce();
       },
-      (error: unknown) => console.log('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
+      (error: unknown) => debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
     );
     this.items.set([]);
     this.databaseService.getItems(guide.id, code).then(
@@ -192,7 +193,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         this.announce();
       },
       (error: unknown) => {
-        console.log('changeLocale/databaseService.getItems error: ' + failureAsJson(error));
+        debugLog('changeLocale/databaseService.getItems error: ' + failureAsJson(error));
         this.loadingItems.set(false);
       },
     );
@@ -265,7 +266,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private navigate(route: string, state: object): void {
     this.router
       .navigateByUrl(route, { state })
-      .catch((error: unknown) => console.error(`navigate ${route} failed: ` + error));
+      .catch((error: unknown) => errorLog(`navigate ${route} failed: ` + error));
   }
 }
 

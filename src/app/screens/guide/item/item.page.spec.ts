@@ -5,6 +5,7 @@ import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-eng
 import type { Item } from '../../../model/store-records';
 import { ItemPage } from './item.page';
 import { provideItemPageTesting, testItem } from './item-pages.testing';
+import { captureDebugLog } from '../../../core/debug-log.testing';
 
 describe('ItemPage', () => {
   let engine: FakeSpeechEngine;
@@ -12,7 +13,7 @@ describe('ItemPage', () => {
   let router: Router;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureDebugLog();
     engine = new FakeSpeechEngine();
     TestBed.configureTestingModule({ providers: provideItemPageTesting('item', ItemPage, engine) });
     harness = await RouterTestingHarness.create();

@@ -2,6 +2,9 @@ import type { LatLngTuple } from 'leaflet';
 import type { GeoPosition } from '../../../device/position/position';
 import { FakePositionService } from '../../../device/position/fake-position';
 import { UserPositionFollower } from './user-position-follower';
+import { captureDebugLog } from '../../../core/debug-log.testing';
+
+let logged: ReturnType<typeof captureDebugLog>;
 
 const OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 
@@ -23,7 +26,7 @@ describe('UserPositionFollower', () => {
       onFirstPosition,
       placeMarker,
     });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged = captureDebugLog();
     follower.start();
   });
 
@@ -53,7 +56,7 @@ describe('UserPositionFollower', () => {
     positions.reportPosition(49.3, 8.3);
 
     expect(marker.setLatLng.mock.calls).toEqual([[[49.2, 8.2]], [[49.3, 8.3]]]);
-    expect(console.error).toHaveBeenCalledWith('Error watching location', {
+    expect(logged.error).toHaveBeenCalledWith('Error watching location', {
       code: 3,
       message: 'Timeout expired',
     });
@@ -63,7 +66,7 @@ describe('UserPositionFollower', () => {
     await positions.failRequest({ code: 1, message: 'User denied Geolocation' });
     positions.reportPosition(49.2, 8.2);
 
-    expect(console.error).toHaveBeenCalledWith('Error getting location', {
+    expect(logged.error).toHaveBeenCalledWith('Error getting location', {
       code: 1,
       message: 'User denied Geolocation',
     });

@@ -1,3 +1,4 @@
+import { errorLog } from '../../../core/debug-log';
 import type { LatLngTuple } from 'leaflet';
 import type {
   GeoPosition,
@@ -46,11 +47,11 @@ export class UserPositionFollower {
           this.marker = this.settings.placeMarker(position);
         }
       },
-      (failure: PositionFailure) => console.error('Error getting location', failure),
+      (failure: PositionFailure) => errorLog('Error getting location', failure),
     );
     this.watch = this.positions.watchPosition(this.settings.watch, (report) => {
       if ('error' in report) {
-        console.error('Error watching location', report.error);
+        errorLog('Error watching location', report.error);
       } else {
         this.marker?.setLatLng(latLngOfPosition(report.position));
       }

@@ -8,6 +8,7 @@ import { provideInlineTranslations } from './inline-translations.testing';
 import { SPEECH_ENGINE } from '../../../device/speech/speech-engine';
 import { SpeechControlsComponent } from './speech-controls.component';
 import { SpeechService } from '../../../device/speech/speech.service';
+import { captureDebugLog } from '../../../core/debug-log.testing';
 
 @Component({
   imports: [SpeechControlsComponent],
@@ -27,7 +28,7 @@ describe('SpeechControlsComponent', () => {
   let fixture: ComponentFixture<ItemScreenPage>;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureDebugLog();
     engine = new FakeSpeechEngine();
     present = vi.fn().mockResolvedValue(undefined);
     modals = { create: vi.fn().mockResolvedValue({ present }) };
