@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { type Navigation, Router } from '@angular/router';
 import type { Event } from '../model/store-records';
 import type { Guide } from '../model/store-records';
 import type { Item } from '../model/store-records';
@@ -20,6 +20,10 @@ export interface NavigationState {
  * while the screen is constructed; later the navigation is over and the state gone.
  */
 export function readNavigationState(): NavigationState {
-  const router = inject(Router);
-  return (router.currentNavigation()?.extras.state ?? {}) as NavigationState;
+  return navigationStateOf(inject(Router).currentNavigation());
+}
+
+/** The state a navigation carries; empty when it carries none. */
+export function navigationStateOf(navigation: Navigation | null | undefined): NavigationState {
+  return (navigation?.extras.state ?? {}) as NavigationState;
 }

@@ -36,7 +36,7 @@ export type ListedGuide = WithFlatPicture<ServerGuide> & GuideTextCopy & Display
 export type OpenedGuide = PreparedGuide & GuideTextCopy & DisplayFields;
 
 /** A scanned item ready for the item page. */
-export type ShownItem = WithFlatPicture<ServerItem> & ItemTextCopy & DisplayFields;
+export type ScannedItem = WithFlatPicture<ServerItem> & ItemTextCopy & DisplayFields;
 
 const LATEST_GUIDES_LANGUAGE = 'de';
 
@@ -64,7 +64,7 @@ export function prepareScannedGuide(guide: ServerGuide, interfaceLanguage: strin
 }
 
 /** Start page, scanned item not yet stored: the interface-language text, else the primary one. */
-export function prepareScannedItem(item: ServerItem, interfaceLanguage: string): ShownItem {
+export function prepareScannedItem(item: ServerItem, interfaceLanguage: string): ScannedItem {
   return copyInterfaceLanguageText(
     flattenPicture(item, true),
     item.item_texts ?? [],

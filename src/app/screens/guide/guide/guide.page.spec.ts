@@ -453,7 +453,7 @@ describe('GuidePage', () => {
         img.getAttribute('src'),
       );
       expect(thumbnails).toEqual(['assets/image/camera_thumbnail.png', 'data:image/PNG;base64,SVRFTQ==']);
-      expect(element.querySelector('.item-title span')?.textContent).toBe('Portal');
+      expect(element.querySelector('.row-title span')?.textContent).toBe('Portal');
     });
 
     it('shows the placeholder picture with the title for a guide without photo', () => {

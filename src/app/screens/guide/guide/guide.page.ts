@@ -9,11 +9,9 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
   IonList,
   IonMenuButton,
   IonSpinner,
-  IonThumbnail,
   IonToolbar,
   PopoverController,
   type ViewDidEnter,
@@ -42,13 +40,13 @@ import type { Guide, Item } from '../../../model/store-records';
 import { SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
+import { ThumbnailRowComponent } from '../../shared/thumbnail-row/thumbnail-row.component';
 import { isFlagSet } from './guide-flag';
 import { localeAvailableOf } from './locale-available';
-import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
-export type ShownItem = Item & PhotoRecord;
 
 /** The home screen of one loaded guide: its picture, summary and items, and the footer bar. */
 @Component({
@@ -62,11 +60,10 @@ export type ShownItem = Item & PhotoRecord;
     IonHeader,
     IonIcon,
     IonItem,
-    IonLabel,
     IonList,
     IonMenuButton,
     IonSpinner,
-    IonThumbnail,
+    ThumbnailRowComponent,
     IonToolbar,
     TranslatePipe,
   ],

@@ -13,7 +13,7 @@ import { type Map as LeafletMap, marker } from 'leaflet';
 import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
-import { setTrustedPhoto } from '../../../core/trusted-photo';
+import { type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 import { calculateDistance } from '../../shared/map-support/distance';
 import { readNavigationState } from '../../../core/navigation-state';
 import type { Item } from '../../../model/store-records';
@@ -23,8 +23,6 @@ import { createOpenStreetMap } from '../../shared/map-support/open-street-map';
 import { OUT_OF_AREA_KM, OutOfAreaNotice } from '../../shared/map-support/out-of-area';
 import { popupMarkup } from '../../shared/map-support/popup-markup';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
-
-type ShownItem = Item & { trusted_photo?: string };
 
 const ITEM_ZOOM = 17;
 const POSITION_OPTIONS: PositionRequestOptions = { enableHighAccuracy: true, interval: 3000 };

@@ -14,7 +14,7 @@ import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
 import { SpeechService } from '../../../device/speech/speech.service';
 import { PICTURE_ADDRESS_PREFIX } from '../../../model/picture-address';
-import { type NavigationState, readNavigationState } from '../../../core/navigation-state';
+import { navigationStateOf, readNavigationState } from '../../../core/navigation-state';
 import type { Item } from '../../../model/store-records';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
@@ -48,8 +48,8 @@ export class ItemPage {
         takeUntilDestroyed(),
       )
       .subscribe(() => {
-        const state = this.router.lastSuccessfulNavigation()?.extras.state as NavigationState | undefined;
-        if (state?.item) {
+        const state = navigationStateOf(this.router.lastSuccessfulNavigation());
+        if (state.item) {
           this.showItem(state.item);
         }
       });
