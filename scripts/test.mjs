@@ -1,7 +1,9 @@
-// Every test: units, the reference guide server, then the production build in the browser.
+// Every test: lint and formatting, units, the reference guide server, then the production build in the browser.
 import { ensureInstalled, run } from './ensure-install.mjs';
 
 ensureInstalled();
+run('npx eslint .');
+run('npx prettier --check .');
 run('npx ng test --watch=false');
 run('npx vitest run --config guide-server/vitest.config.mts');
 run('npx ng build');

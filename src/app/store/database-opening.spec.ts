@@ -1,4 +1,3 @@
-import type { MockInstance } from 'vitest';
 import type { SqlEngine } from './sql-engine';
 import { preparedGuide } from './store-fixtures.testing';
 import { type Device, newDevice, startStore } from './store-test-bed.testing';

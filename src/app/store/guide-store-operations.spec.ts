@@ -1,4 +1,3 @@
-import type { MockInstance } from 'vitest';
 import type { ElementRecord } from '../model/server-records';
 import type { DatabaseService } from './database.service';
 import { HoldingSqlEngine } from './holding-sql-engine.testing';

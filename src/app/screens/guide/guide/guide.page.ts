@@ -36,7 +36,7 @@ import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
-import type { Guide, Item } from '../../../model/store-records';
+import type { Guide } from '../../../model/store-records';
 import { SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';

@@ -16,7 +16,7 @@ import { SpeechControlsComponent } from '../../shared/speech/speech-controls.com
 import { type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 import { calculateDistance } from '../../shared/map-support/distance';
 import { readNavigationState } from '../../../core/navigation-state';
-import type { Item } from '../../../model/store-records';
+
 import { latLngOf, latLngOfPosition } from '../../shared/map-support/lat-lng';
 import { objectIcon, positionIcon } from '../../shared/map-support/marker-icons';
 import { createOpenStreetMap } from '../../shared/map-support/open-street-map';
