@@ -1,3 +1,4 @@
+// Ours: the SQLite plugin's web part needs a custom element and IndexedDB; this runs the official WASM build in a worker on OPFS.
 import type { SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
 import type { WorkerReply, WorkerRequestBody } from './worker-protocol';
 

@@ -1,3 +1,4 @@
+// Ours: the network plugin's web part answers only asynchronously, and screens ask at creation.
 import type { ConnectionTypeSource } from './connection-type';
 
 interface NetworkInformationLike {

@@ -1,3 +1,4 @@
+// Ours: the geolocation plugin's web part adds its own time-out and defaults to every request.
 import { toPositionFailure } from './position-failure';
 import type {
   GeoPosition,
