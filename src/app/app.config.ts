@@ -9,6 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideBeaconPlatform } from './device/beacon/beacon-platform-providers';
+import { provideLocationDiagnostics } from './device/location/provide-location-diagnostics';
 import { providePlatformServices } from './device/platform/platform-providers';
 import { provideSpeechEngine } from './device/speech/speech-providers';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from './shell/installation-settings';
@@ -31,6 +32,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       providePlatformServices(),
       provideSpeechEngine(),
       provideBeaconPlatform(),
+      provideLocationDiagnostics(),
       provideSqlEngine(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
     ],

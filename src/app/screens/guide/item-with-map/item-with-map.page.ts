@@ -13,6 +13,7 @@ import { type Map as LeafletMap, marker } from 'leaflet';
 import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position-service';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../../device/speech/speech-controls.component';
+import { INSTALLATION_SETTINGS } from '../../../shell/installation-settings';
 import { setTrustedPhoto } from '../../../shell/trusted-photo';
 import { calculateDistance } from '../../../shell/distance';
 import { readNavigationState } from '../../../shell/navigation-state';
@@ -40,6 +41,7 @@ export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly positions = inject(POSITION_SERVICE);
   private readonly outOfAreaNotice = inject(OutOfAreaNotice);
+  private readonly tiles = inject(INSTALLATION_SETTINGS);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
   readonly item: ShownItem | undefined = readNavigationState().item;
@@ -77,7 +79,7 @@ export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   private buildMap(item: ShownItem): void {
-    const map = createOpenStreetMap(this.mapArea().nativeElement, latLngOf(item), ITEM_ZOOM);
+    const map = createOpenStreetMap(this.mapArea().nativeElement, latLngOf(item), ITEM_ZOOM, this.tiles);
     this.map = map;
     marker(latLngOf(item), { icon: objectIcon })
       .bindPopup(popupMarkup(this.sanitizer, item.title), { closeOnClick: false })
