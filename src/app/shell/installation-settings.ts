@@ -26,7 +26,8 @@ export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
   iosStoreUrl: 'https://appstore.com/tonavel',
   beaconSimulator: false,
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  mapTileAttribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
 export const INSTALLATION_SETTINGS = new InjectionToken<InstallationSettings>('INSTALLATION_SETTINGS', {

@@ -44,7 +44,9 @@ export class NativeLocationDiagnostics implements LocationDiagnostics {
   constructor(private readonly plugins: () => LocationPlugins | undefined = browserCordovaPlugins) {}
 
   isLocationAuthorized(): Promise<boolean> {
-    return this.withDiagnostic((diagnostic, resolve, reject) => diagnostic.isLocationAuthorized(resolve, reject));
+    return this.withDiagnostic((diagnostic, resolve, reject) =>
+      diagnostic.isLocationAuthorized(resolve, reject),
+    );
   }
 
   requestLocationAuthorization(): Promise<LocationAuthorizationStatus> {
@@ -57,7 +59,9 @@ export class NativeLocationDiagnostics implements LocationDiagnostics {
   }
 
   isLocationEnabled(): Promise<boolean> {
-    return this.withDiagnostic((diagnostic, resolve, reject) => diagnostic.isLocationEnabled(resolve, reject));
+    return this.withDiagnostic((diagnostic, resolve, reject) =>
+      diagnostic.isLocationEnabled(resolve, reject),
+    );
   }
 
   switchToSettings(): Promise<void> {
@@ -67,7 +71,9 @@ export class NativeLocationDiagnostics implements LocationDiagnostics {
   }
 
   canRequestHighAccuracy(): Promise<boolean> {
-    return this.withAccuracy((accuracy, resolve) => accuracy.canRequest((answer) => resolve(Boolean(answer))));
+    return this.withAccuracy((accuracy, resolve) =>
+      accuracy.canRequest((answer) => resolve(Boolean(answer))),
+    );
   }
 
   requestHighAccuracy(): Promise<void> {

@@ -31,7 +31,7 @@ import { LocationPermissionAlert } from '../map-support/location-permission-aler
 import { objectIcon, positionIcon } from '../map-support/marker-icons';
 import { createOpenStreetMap } from '../map-support/open-street-map';
 import { OutOfAreaNotice, isOutOfArea } from '../map-support/out-of-area';
-import { popupMarkup } from '../map-support/popup-markup';
+import { plainText, popupMarkup } from '../map-support/popup-markup';
 import { UserPositionFollower } from '../map-support/user-position-follower';
 import { markerZoom } from './marker-zoom';
 
@@ -143,7 +143,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     const markers = new MarkerClusterGroup({ maxClusterRadius: OVERLAP_PX, showCoverageOnHover: false });
     for (const item of this.positionedItems) {
       setTrustedPhoto(item);
-      const itemMarker = marker(latLngOf(item), { icon: objectIcon }).bindPopup(
+      const itemMarker = marker(latLngOf(item), { icon: objectIcon, alt: plainText(item.title) }).bindPopup(
         popupMarkup(this.sanitizer, item.title),
         { closeOnClick: false },
       );
@@ -172,9 +172,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         }
       },
       placeMarker: (user) =>
-        marker(latLngOfPosition(user), { icon: positionIcon })
-          .bindPopup(this.yourPositionLabel())
-          .addTo(map),
+        marker(latLngOfPosition(user), { icon: positionIcon }).bindPopup(this.yourPositionLabel()).addTo(map),
     });
     this.follower.start();
   }
