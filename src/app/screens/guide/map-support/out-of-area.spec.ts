@@ -34,8 +34,8 @@ describe('the out-of-area rule of the map page', () => {
     [12, [10], true],
     [8, [0, 5000], false],
   ])('at zoom %d with places %j km away: %s', (zoom, distances, expected) => {
-    // The distance rule is exact to about a micrometre; this keeps its rounding off the bounds.
-    const places = distances.map((km) => north(km + (expected ? 1e-9 : -1e-9)));
+    // The law of cosines rounds at about a micrometre here; a millimetre off the bound keeps each case on its side.
+    const places = distances.map((km) => north(km + (expected ? 1e-6 : -1e-6)));
     expect(isOutOfArea(places, USER, zoom)).toBe(expected);
   });
 
