@@ -54,11 +54,19 @@ describe('the map page', () => {
       .flatMap((item) => item.item_texts.filter((text) => text.locale === 'de').map((text) => text.title));
   });
 
-  /** Opens the old town walk with the reader at that place and taps the guide page's map button. */
-  async function openMap(position: { latitude: number; longitude: number }, options: BrowserContextOptions) {
+  /**
+   * Opens the old town walk with the reader at that place and taps the guide page's map button.
+   * Without a place, the browser refuses the location, as one does for a site the user blocked.
+   */
+  async function openMap(
+    position: { latitude: number; longitude: number } | undefined,
+    options: BrowserContextOptions,
+  ) {
     const context = await session.newContext(options);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(position);
+    if (position) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(position);
+    }
     const page = await context.newPage();
     await page.route('**/tile.openstreetmap.org/**', (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: TILE_PNG }),
@@ -121,5 +129,24 @@ describe('the map page', () => {
     await mapPage.locator('.panel-layer.open .item-panel .item-title').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENSHOTS}/map-panel-ar.png` });
+  });
+
+  it('offers the settings to a reader who blocked the location, and keeps the map usable after "No"', async () => {
+    const { page, mapPage } = await openMap(undefined, { locale: 'de-DE' });
+
+    const alert = page.locator('ion-alert');
+    await alert.getByText(interfaceText('de', 'msg', 'accessDeniedTitle')).waitFor();
+    expect(await alert.locator('.alert-message').textContent()).toBe(
+      interfaceText('de', 'msg', 'accessDenied'),
+    );
+    await page.screenshot({ path: `${SCREENSHOTS}/map-permission-alert.png` });
+
+    await alert.getByRole('button', { name: interfaceText('de', 'buttons', 'no') }).click();
+    await alert.waitFor({ state: 'detached' });
+    await mapPage.locator(`.leaflet-marker-icon[alt="${germanTitles[0]}"]`).click();
+    await mapPage.locator('.panel-layer.open .item-title').getByText(germanTitles[0]).waitFor();
+    expect(await mapPage.locator('.leaflet-marker-icon[src="assets/image/position-icon.png"]').count()).toBe(
+      0,
+    );
   });
 });
