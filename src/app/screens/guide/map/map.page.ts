@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import {
   IonBackButton,
@@ -64,6 +64,7 @@ const OVERLAP_PX = 32;
   styleUrl: './map.page.scss',
 })
 export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+  private readonly document = inject(DOCUMENT);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly translate = inject(TranslateService);
   private readonly positions = inject(POSITION_SERVICE);
@@ -179,7 +180,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   // Leaflet would read a text as markup; an element keeps it plain.
   private yourPositionLabel(): HTMLElement {
-    const label = document.createElement('span');
+    const label = this.document.createElement('span');
     label.dir = 'auto';
     label.textContent = this.translate.instant('pages.map.yourPosition');
     return label;
