@@ -1,4 +1,4 @@
-import { debugLog, errorLog } from '../../../core/debug-log';
+import { debugLog } from '../../../core/debug-log';
 import { ReaderFailure } from '../../../core/failure-text';
 import { Navigator } from '../../../core/navigator';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';

@@ -1,4 +1,4 @@
-import { debugLog, errorLog } from '../../../core/debug-log';
+import { debugLog } from '../../../core/debug-log';
 import { Component, type OnDestroy, type Signal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
