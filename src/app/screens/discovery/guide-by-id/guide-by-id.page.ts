@@ -1,0 +1,108 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { AlertService } from '../../../device/alert.service';
+import { NetworkService } from '../../../device/network.service';
+import { ApiService } from '../../../server/api.service';
+import { prepareGuideByNumber } from '../../../server/record-preparation';
+import type { ServerGuide } from '../../../server/server-records';
+import { SysOptions } from '../../../shell/sys-options';
+import { DatabaseService } from '../../../store/database.service';
+
+/** Loads a guide from the server by the number the reader types, stores it and opens it. */
+@Component({
+  selector: 'app-guide-by-id',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  templateUrl: './guide-by-id.page.html',
+  styleUrl: './guide-by-id.page.scss',
+})
+export class GuideByIdPage {
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly sysOptions = inject(SysOptions);
+  private readonly networkService = inject(NetworkService);
+  private readonly alertService = inject(AlertService);
+  private readonly apiService = inject(ApiService);
+  private readonly databaseService = inject(DatabaseService);
+
+  readonly guideId = signal('');
+  readonly loadingGuide = signal(false);
+  msg = '';
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  async getGuideById(): Promise<void> {
+    if (this.networkService.isOffline()) {
+      this.showError('msg.noNetwork');
+      return;
+    }
+    const guideNumber = this.guideId();
+    if (guideNumber === '') {
+      this.showError('msg.enterGuideId');
+      return;
+    }
+    this.loadingGuide.set(true);
+    let answer: ServerGuide | null;
+    try {
+      answer = await this.apiService.loadGuide(guideNumber);
+    } catch (failure) {
+      this.alertService.error(failure);
+      this.loadingGuide.set(false);
+      console.log(failure);
+      return;
+    }
+    this.loadingGuide.set(false);
+    if (answer === null) {
+      this.showError('msg.idNotMatching');
+      return;
+    }
+    this.showGuide(answer);
+  }
+
+  showGuide(answer: ServerGuide): void {
+    const guide = prepareGuideByNumber(answer, this.sysOptions.appLanguage);
+    void this.databaseService.saveGuide(guide);
+    this.router
+      .navigate(['/guide'], { state: { guide } })
+      .catch((failure: unknown) => console.error(failure));
+  }
+
+  private showError(key: string): void {
+    this.msg = this.translate.instant(key);
+    this.alertService.error(this.msg);
+  }
+}
