@@ -53,6 +53,7 @@ const germanAndEnglishTexts: [string, string, string | null][] = [
     'The search for beacons was deactivated',
   ],
   ['msg.enterGuideId', 'Bitte Nummer des Audioguides eingeben', 'Enter number of audioguide'],
+  ['msg.enterItemId', 'Bitte Nummer des Objekts eingeben', 'Enter number of object'],
   [
     'msg.yourAreOutOfArea',
     'Bitte ändern Sie gegebenenfalls den Kartenausschnitt, um Ihren Standort zu sehen',
@@ -139,8 +140,8 @@ function textsOf(table: TranslationObject): Map<string, unknown> {
 }
 
 describe('interface text tables', () => {
-  it('has 79 keys in German', () => {
-    expect(germanKeys).toHaveLength(79);
+  it('has 80 keys in German', () => {
+    expect(germanKeys).toHaveLength(80);
     expect([...textsOf(textTables['de']).keys()]).toEqual(germanKeys);
   });
 
