@@ -15,7 +15,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AlertService } from '../../../device/alert.service';
@@ -25,6 +25,8 @@ import { prepareGuideByNumber } from '../../../server/record-preparation';
 import type { ServerGuide } from '../../../server/server-records';
 import { SysOptions } from '../../../shell/sys-options';
 import { DatabaseService } from '../../../store/database.service';
+import { NoticeByKey } from '../../shared/notice-by-key';
+import { openScreen } from '../../shared/open-screen';
 
 /** Loads a guide from the server by the number the reader types, stores it and opens it. */
 @Component({
@@ -50,7 +52,7 @@ import { DatabaseService } from '../../../store/database.service';
 })
 export class GuideByIdPage {
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(NoticeByKey);
   private readonly sysOptions = inject(SysOptions);
   private readonly networkService = inject(NetworkService);
   private readonly alertService = inject(AlertService);
@@ -67,12 +69,12 @@ export class GuideByIdPage {
 
   async getGuideById(): Promise<void> {
     if (this.networkService.isOffline()) {
-      this.showError('msg.noNetwork');
+      this.msg = this.notices.error('msg.noNetwork');
       return;
     }
     const guideNumber = this.guideId();
     if (guideNumber === '') {
-      this.showError('msg.enterGuideId');
+      this.msg = this.notices.error('msg.enterGuideId');
       return;
     }
     this.loadingGuide.set(true);
@@ -87,7 +89,7 @@ export class GuideByIdPage {
     }
     this.loadingGuide.set(false);
     if (answer === null) {
-      this.showError('msg.idNotMatching');
+      this.msg = this.notices.error('msg.idNotMatching');
       return;
     }
     this.showGuide(answer);
@@ -96,13 +98,6 @@ export class GuideByIdPage {
   showGuide(answer: ServerGuide): void {
     const guide = prepareGuideByNumber(answer, this.sysOptions.appLanguage);
     void this.databaseService.saveGuide(guide);
-    this.router
-      .navigate(['/guide'], { state: { guide } })
-      .catch((failure: unknown) => console.error(failure));
-  }
-
-  private showError(key: string): void {
-    this.msg = this.translate.instant(key);
-    this.alertService.error(this.msg);
+    openScreen(this.router, '/guide', { guide });
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../device/alert.service';
 import { NetworkService } from '../../../device/network.service';
 import { ApiService } from '../../../server/api.service';
@@ -11,6 +11,8 @@ import { readNavigationState } from '../../../shell/navigation-state';
 import { SysOptions } from '../../../shell/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import type { Guide, Item } from '../../../store/records';
+import { NoticeByKey } from '../../shared/notice-by-key';
+import { openScreen } from '../../shared/open-screen';
 
 /** Opens an item of the current guide by the number the reader types. */
 @Component({
@@ -22,7 +24,7 @@ import type { Guide, Item } from '../../../store/records';
 export class ItemByIdPage {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(NoticeByKey);
   private readonly sysOptions = inject(SysOptions);
   private readonly networkService = inject(NetworkService);
   private readonly alertService = inject(AlertService);
@@ -41,7 +43,7 @@ export class ItemByIdPage {
   async getItemById(): Promise<void> {
     const itemNumber = this.guideId().trim();
     if (itemNumber === '') {
-      this.showError('msg.enterItemId');
+      this.msg = this.notices.error('msg.enterItemId');
       return;
     }
     const stored = await this.findStored(itemNumber);
@@ -50,7 +52,7 @@ export class ItemByIdPage {
       return;
     }
     if (this.networkService.isOffline()) {
-      this.showError('msg.noNetwork');
+      this.msg = this.notices.error('msg.noNetwork');
       return;
     }
     let answer: ServerItem | null;
@@ -62,7 +64,7 @@ export class ItemByIdPage {
       return;
     }
     if (answer === null || (this.guide !== undefined && answer.guide_id !== this.guide.id)) {
-      this.showError('msg.idNotMatching');
+      this.msg = this.notices.error('msg.idNotMatching');
       return;
     }
     this.open(prepareScannedItem(answer, this.sysOptions.appLanguage));
@@ -83,11 +85,6 @@ export class ItemByIdPage {
   }
 
   private open(item: object): void {
-    this.router.navigate(['/item'], { state: { item } }).catch((failure: unknown) => console.error(failure));
-  }
-
-  private showError(key: string): void {
-    this.msg = this.translate.instant(key);
-    this.alertService.error(this.msg);
+    openScreen(this.router, '/item', { item });
   }
 }

@@ -20,6 +20,7 @@ import { type PhotoRecord, setTrustedPhoto } from '../../../shell/trusted-photo'
 import { DatabaseService } from '../../../store/database.service';
 import type { Guide } from '../../../store/records';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
+import { openScreen } from '../../shared/open-screen';
 
 export type SavedGuide = Guide & PhotoRecord;
 
@@ -98,8 +99,6 @@ export class MyGuidesPage {
   }
 
   private open(guide: SavedGuide | OpenedGuide): void {
-    this.router
-      .navigate(['/guide'], { state: { guide } })
-      .catch((failure: unknown) => console.error(failure));
+    openScreen(this.router, '/guide', { guide });
   }
 }

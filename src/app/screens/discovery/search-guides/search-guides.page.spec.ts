@@ -80,13 +80,17 @@ describe('SearchGuidesPage', () => {
     expect(page.guides()).toEqual([]);
   });
 
-  it('drops an answer to an older term that arrives after the newer one', async () => {
+  /** Two searches whose answers the test gives, in the order it wants. */
+  function twoPendingSearches(page: SearchGuidesPage) {
     const older = pending<ServerGuide[]>();
     const newer = pending<ServerGuide[]>();
     fakes.api.loadGuidesBySearchTerm.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    return { older, newer, first: search(page, 'Dome'), second: search(page, 'Domes') };
+  }
+
+  it('drops an answer to an older term that arrives after the newer one', async () => {
     const page = fakes.create(SearchGuidesPage);
-    const first = search(page, 'Dome');
-    const second = search(page, 'Domes');
+    const { older, newer, first, second } = twoPendingSearches(page);
 
     newer.resolve([serverGuide(13)]);
     await second;
@@ -99,12 +103,8 @@ describe('SearchGuidesPage', () => {
   });
 
   it('keeps the spinner while the latest search is pending, though an older one answers', async () => {
-    const older = pending<ServerGuide[]>();
-    const newer = pending<ServerGuide[]>();
-    fakes.api.loadGuidesBySearchTerm.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     const page = fakes.create(SearchGuidesPage);
-    const first = search(page, 'Dome');
-    const second = search(page, 'Domes');
+    const { older, newer, first, second } = twoPendingSearches(page);
     older.reject(new Error('The guide server cannot be reached.'));
     await first;
     expect(page.loadingGuides()).toBe(true);

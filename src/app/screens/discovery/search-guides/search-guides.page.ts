@@ -13,7 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../device/alert.service';
 import { NetworkService } from '../../../device/network.service';
 import { ApiService } from '../../../server/api.service';
@@ -26,6 +26,8 @@ import type { ServerGuide } from '../../../server/server-records';
 import { SysOptions } from '../../../shell/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
+import { NoticeByKey } from '../../shared/notice-by-key';
+import { openScreen } from '../../shared/open-screen';
 
 /** A term needs more than this many UTF-16 code units before it is searched for. */
 const LONGEST_UNSEARCHED_TERM = 3;
@@ -53,7 +55,7 @@ const LONGEST_UNSEARCHED_TERM = 3;
 })
 export class SearchGuidesPage {
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(NoticeByKey);
   private readonly sysOptions = inject(SysOptions);
   private readonly networkService = inject(NetworkService);
   private readonly alertService = inject(AlertService);
@@ -78,7 +80,7 @@ export class SearchGuidesPage {
     }
     if (this.networkService.isOffline()) {
       this.loadingGuides.set(false);
-      this.showError('msg.noNetwork');
+      this.msg = this.notices.error('msg.noNetwork');
       return;
     }
     this.loadingGuides.set(true);
@@ -103,18 +105,11 @@ export class SearchGuidesPage {
   showGuide(listedGuide: ListedGuide): void {
     const guide = prepareSearchResultForOpening(listedGuide, this.sysOptions.appLanguage);
     void this.databaseService.saveGuide(guide);
-    this.router
-      .navigate(['/guide'], { state: { guide } })
-      .catch((failure: unknown) => console.error(failure));
+    openScreen(this.router, '/guide', { guide });
   }
 
   protected onInput(value: string | null | undefined): void {
     this.searchTerm.set(value ?? '');
     void this.getGuidesBySearch();
-  }
-
-  private showError(key: string): void {
-    this.msg = this.translate.instant(key);
-    this.alertService.error(this.msg);
   }
 }
