@@ -7,6 +7,25 @@ export const routes: Routes = [
     path: 'start',
     loadComponent: () => import('../screens/discovery/start/start.page').then((m) => m.StartPage),
   },
+  {
+    path: 'guideById',
+    loadComponent: () =>
+      import('../screens/discovery/guide-by-id/guide-by-id.page').then((m) => m.GuideByIdPage),
+  },
+  {
+    path: 'itemById',
+    loadComponent: () =>
+      import('../screens/discovery/item-by-id/item-by-id.page').then((m) => m.ItemByIdPage),
+  },
+  {
+    path: 'searchGuides',
+    loadComponent: () =>
+      import('../screens/discovery/search-guides/search-guides.page').then((m) => m.SearchGuidesPage),
+  },
+  {
+    path: 'myGuides',
+    loadComponent: () => import('../screens/discovery/my-guides/my-guides.page').then((m) => m.MyGuidesPage),
+  },
   { path: 'info', loadComponent: () => import('../screens/shared/speech/info.page').then((m) => m.InfoPage) },
   { path: 'item', loadComponent: () => import('../screens/guide/item/item.page').then((m) => m.ItemPage) },
   {

@@ -147,6 +147,7 @@ const addedKeys = [
   'msg.speechFailed',
   'msg.recommendationCopied',
   'msg.recommendationNotPossible',
+  'msg.enterItemId',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
