@@ -1,5 +1,4 @@
 import { Component, ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import {
   IonBackButton,
   IonButtons,
@@ -9,20 +8,13 @@ import {
   type ViewDidEnter,
   type ViewWillLeave,
 } from '@ionic/angular/standalone';
-import { type Map as LeafletMap, marker } from 'leaflet';
-import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position-service';
+import type { PositionRequestOptions } from '../../../device/position/position-service';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../../device/speech/speech-controls.component';
 import { setTrustedPhoto } from '../../../shell/trusted-photo';
-import { calculateDistance } from '../../../shell/distance';
 import { readNavigationState } from '../../../shell/navigation-state';
 import type { Item } from '../../../store/records';
-import { latLngOf, latLngOfPosition } from '../map-support/lat-lng';
-import { objectIcon, positionIcon } from '../map-support/marker-icons';
-import { createOpenStreetMap } from '../map-support/open-street-map';
-import { OUT_OF_AREA_KM, OutOfAreaNotice } from '../map-support/out-of-area';
-import { popupMarkup } from '../map-support/popup-markup';
-import { UserPositionFollower } from '../map-support/user-position-follower';
+import { type RecordMap, RecordMapBuilder } from '../map-support/record-map';
 
 type ShownItem = Item & { trusted_photo?: string };
 
@@ -37,9 +29,7 @@ const POSITION_OPTIONS: PositionRequestOptions = { enableHighAccuracy: true, int
   styleUrl: './item-with-map.page.scss',
 })
 export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly positions = inject(POSITION_SERVICE);
-  private readonly outOfAreaNotice = inject(OutOfAreaNotice);
+  private readonly recordMaps = inject(RecordMapBuilder);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
   readonly item: ShownItem | undefined = readNavigationState().item;
@@ -47,8 +37,7 @@ export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly pointerEventsNone = signal(false);
   protected readonly isSpeakable = isSpeakable;
 
-  private map?: LeafletMap;
-  private follower?: UserPositionFollower;
+  private map?: RecordMap;
 
   constructor() {
     if (this.item) {
@@ -59,40 +48,23 @@ export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   ionViewDidEnter(): void {
     // Built once: coming back shows the map as it was.
     if (!this.map && this.item) {
-      this.buildMap(this.item);
+      this.map = this.recordMaps.build(this.mapArea().nativeElement, this.item, {
+        zoom: ITEM_ZOOM,
+        request: POSITION_OPTIONS,
+        watch: POSITION_OPTIONS,
+      });
     }
   }
 
   ionViewWillLeave(): void {
-    this.follower?.stop();
+    this.map?.stopFollowing();
   }
 
   ngOnDestroy(): void {
-    this.follower?.stop();
     this.map?.remove();
   }
 
   handlePointerEvents(pointerEventsNone: boolean): void {
     this.pointerEventsNone.set(pointerEventsNone);
-  }
-
-  private buildMap(item: ShownItem): void {
-    const map = createOpenStreetMap(this.mapArea().nativeElement, latLngOf(item), ITEM_ZOOM);
-    this.map = map;
-    marker(latLngOf(item), { icon: objectIcon })
-      .bindPopup(popupMarkup(this.sanitizer, item.title), { closeOnClick: false })
-      .addTo(map);
-    this.follower = new UserPositionFollower(this.positions, {
-      request: POSITION_OPTIONS,
-      watch: POSITION_OPTIONS,
-      onFirstPosition: (user) => {
-        const [lat, lon] = latLngOf(item);
-        if (calculateDistance(lat, lon, user.latitude, user.longitude) >= OUT_OF_AREA_KM) {
-          this.outOfAreaNotice.show();
-        }
-      },
-      placeMarker: (user) => marker(latLngOfPosition(user), { icon: positionIcon }).addTo(map),
-    });
-    this.follower.start();
   }
 }
