@@ -200,4 +200,80 @@ describe('the side screens of the spring fair', () => {
     await shown(page, 'app-tickets').locator('.page-content').waitFor();
     await screenshot(page, 'tickets-ar');
   });
+
+  describe('the screens no control opens', () => {
+    /** Opens a route inside the running app, as a link would; the app itself offers none. */
+    async function openRoute(page: Page, path: string): Promise<void> {
+      await page.evaluate((target) => {
+        history.pushState({}, '', target);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+      await expect.poll(() => page.url()).toMatch(new RegExp(`${path}$`));
+    }
+
+    async function openApp(locale: string): Promise<{ page: Page; outside: string[] }> {
+      const page = await session.newPage({ locale });
+      const outside: string[] = [];
+      page.on('request', (request) => {
+        if (!request.url().startsWith(session.server.url) && !request.url().startsWith('data:')) {
+          outside.push(request.url());
+        }
+      });
+      await page.goto(session.server.url);
+      await shown(page, 'app-start').waitFor();
+      return { page, outside };
+    }
+
+    it.each(['de-DE', 'ar'])('shows the news cards with pictures shipped in the app (%s)', async (locale) => {
+      const { page, outside } = await openApp(locale);
+
+      await openRoute(page, '/news');
+      const news = shown(page, 'app-news');
+      await expect.poll(() => news.locator('ion-card').count()).toBe(10);
+      expect(await news.locator('ion-title').innerText()).toBe('Neuigkeiten');
+      const pictures = news.locator('img');
+      await expect
+        .poll(() =>
+          pictures.evaluateAll((images) =>
+            images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+          ),
+        )
+        .toBe(true);
+      await screenshot(page, `news-${locale}`);
+      expect(outside).toEqual([]);
+    });
+
+    it.each(['de-DE', 'ar'])('leads from the exhibitor list to an exhibitor (%s)', async (locale) => {
+      const { page } = await openApp(locale);
+
+      await openRoute(page, '/exhibitorList');
+      const list = shown(page, 'app-exhibitor-list');
+      await expect.poll(() => list.locator('ion-item').count()).toBe(5);
+      await screenshot(page, `exhibitor-list-${locale}`);
+      await list.locator('ion-item').first().click();
+      const exhibitor = shown(page, 'app-exhibitor');
+      await exhibitor.getByText('Halle: 2, Stand: D23').waitFor();
+      await screenshot(page, `exhibitor-${locale}`);
+    });
+
+    it('offers the calendar entry form with pickers that start now', async () => {
+      const { page } = await openApp('de-DE');
+
+      await openRoute(page, '/eventModal');
+      const form = shown(page, 'app-event-modal');
+      await form.locator('ion-datetime-button').first().waitFor();
+      await screenshot(page, 'event-modal-de');
+      await form.locator('ion-datetime-button').first().locator('#date-button').click();
+      const picker = page.locator('ion-modal.show-modal ion-datetime');
+      await picker.waitFor();
+      await screenshot(page, 'event-modal-picker-de');
+      // Nothing before the moment the form was opened can be picked.
+      const { min, value } = await picker.evaluate((element) => {
+        const datetime = element as HTMLIonDatetimeElement;
+        return { min: datetime.min, value: datetime.value };
+      });
+      expect(min).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+      expect(value).toBe(min);
+    });
+  });
 });
