@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -8,36 +8,40 @@ import {
   type ViewDidEnter,
   type ViewWillLeave,
 } from '@ionic/angular/standalone';
-import type { PositionRequestOptions } from '../../../device/position/position-service';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../../device/speech/speech-controls.component';
 import { setTrustedPhoto } from '../../../shell/trusted-photo';
 import { readNavigationState } from '../../../shell/navigation-state';
 import type { Item } from '../../../store/records';
-import { type RecordMap, RecordMapBuilder } from '../map-support/record-map';
+import { MapUnderPanelComponent } from '../map-support/map-under-panel.component';
+import type { RecordMapSettings } from '../map-support/record-map';
 
 type ShownItem = Item & { trusted_photo?: string };
 
-const ITEM_ZOOM = 17;
-const POSITION_OPTIONS: PositionRequestOptions = { enableHighAccuracy: true, interval: 3000 };
+const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
+const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
 
 /** An item with a position: a map with the item and the user, and the text in a panel over it. */
 @Component({
   selector: 'app-item-with-map',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SpeechControlsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    MapUnderPanelComponent,
+    SpeechControlsComponent,
+  ],
   templateUrl: './item-with-map.page.html',
   styleUrl: './item-with-map.page.scss',
 })
-export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly recordMaps = inject(RecordMapBuilder);
-  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave {
+  private readonly mapPanel = viewChild(MapUnderPanelComponent);
 
   readonly item: ShownItem | undefined = readNavigationState().item;
-  /** While set, touches in the spacer reach the map below the panel layer. */
-  readonly pointerEventsNone = signal(false);
+  protected readonly mapSettings = MAP_SETTINGS;
   protected readonly isSpeakable = isSpeakable;
-
-  private map?: RecordMap;
 
   constructor() {
     if (this.item) {
@@ -45,26 +49,12 @@ export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
   }
 
+  // Built once: coming back shows the map as it was.
   ionViewDidEnter(): void {
-    // Built once: coming back shows the map as it was.
-    if (!this.map && this.item) {
-      this.map = this.recordMaps.build(this.mapArea().nativeElement, this.item, {
-        zoom: ITEM_ZOOM,
-        request: POSITION_OPTIONS,
-        watch: POSITION_OPTIONS,
-      });
-    }
+    this.mapPanel()?.showMap();
   }
 
   ionViewWillLeave(): void {
-    this.map?.stopFollowing();
-  }
-
-  ngOnDestroy(): void {
-    this.map?.remove();
-  }
-
-  handlePointerEvents(pointerEventsNone: boolean): void {
-    this.pointerEventsNone.set(pointerEventsNone);
+    this.mapPanel()?.stopFollowing();
   }
 }

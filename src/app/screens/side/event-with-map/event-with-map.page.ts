@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -9,53 +9,44 @@ import {
   type ViewWillLeave,
 } from '@ionic/angular/standalone';
 import { readNavigationState } from '../../../shell/navigation-state';
-import { type RecordMap, RecordMapBuilder } from '../../guide/map-support/record-map';
+import { MapUnderPanelComponent } from '../../guide/map-support/map-under-panel.component';
+import type { RecordMapSettings } from '../../guide/map-support/record-map';
 import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 
-const EVENT_ZOOM = 17;
-const WATCH_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
+// The one-shot position request keeps the platform's default settings.
+const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy: true, interval: 3000 } };
 
 /** An event with a position: a map with the event and the user, and the details in a panel over it. */
 @Component({
   selector: 'app-event-with-map',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, EventSectionsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    MapUnderPanelComponent,
+    EventSectionsComponent,
+  ],
   templateUrl: './event-with-map.page.html',
   styleUrl: './event-with-map.page.scss',
 })
-export class EventWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly recordMaps = inject(RecordMapBuilder);
-  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+export class EventWithMapPage implements ViewDidEnter, ViewWillLeave {
+  private readonly mapPanel = viewChild(MapUnderPanelComponent);
   private readonly state = readNavigationState();
 
   readonly event = this.state.event;
   readonly locale = this.state.locale ?? '';
   readonly eventDate = this.event ? getDateOfEvent(this.event, this.locale) : '';
-  /** While set, touches in the spacer reach the map below the panel layer. */
-  readonly pointerEventsNone = signal(false);
+  protected readonly mapSettings = MAP_SETTINGS;
 
-  private map?: RecordMap;
-
+  // The map is built once the screen has appeared; the watch runs until the screen is left.
   ionViewDidEnter(): void {
-    // The map needs its laid-out area, so it is built once the screen is shown, and only once.
-    if (!this.map && this.event) {
-      // The one-shot request keeps the platform's default settings.
-      this.map = this.recordMaps.build(this.mapArea().nativeElement, this.event, {
-        zoom: EVENT_ZOOM,
-        watch: WATCH_OPTIONS,
-      });
-    }
+    this.mapPanel()?.showMap();
   }
 
   ionViewWillLeave(): void {
-    this.map?.stopFollowing();
-  }
-
-  ngOnDestroy(): void {
-    this.map?.remove();
-  }
-
-  handlePointerEvents(pointerEventsNone: boolean): void {
-    this.pointerEventsNone.set(pointerEventsNone);
+    this.mapPanel()?.stopFollowing();
   }
 }
