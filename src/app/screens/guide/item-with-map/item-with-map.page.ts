@@ -1,18 +1,11 @@
-import { Component, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonToolbar,
-  type ViewDidEnter,
-  type ViewWillLeave,
-} from '@ionic/angular/standalone';
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../../device/speech/speech-controls.component';
 import { setTrustedPhoto } from '../../../shell/trusted-photo';
 import { readNavigationState } from '../../../shell/navigation-state';
 import type { Item } from '../../../store/records';
+import { MapPanelScreen } from '../map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../map-support/map-under-panel.component';
 import type { RecordMapSettings } from '../map-support/record-map';
 
@@ -36,25 +29,15 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, w
   templateUrl: './item-with-map.page.html',
   styleUrl: './item-with-map.page.scss',
 })
-export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave {
-  private readonly mapPanel = viewChild(MapUnderPanelComponent);
-
+export class ItemWithMapPage extends MapPanelScreen {
   readonly item: ShownItem | undefined = readNavigationState().item;
   protected readonly mapSettings = MAP_SETTINGS;
   protected readonly isSpeakable = isSpeakable;
 
   constructor() {
+    super();
     if (this.item) {
       setTrustedPhoto(this.item);
     }
-  }
-
-  // Built once: coming back shows the map as it was.
-  ionViewDidEnter(): void {
-    this.mapPanel()?.showMap();
-  }
-
-  ionViewWillLeave(): void {
-    this.mapPanel()?.stopFollowing();
   }
 }

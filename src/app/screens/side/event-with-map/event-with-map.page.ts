@@ -1,14 +1,7 @@
-import { Component, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonToolbar,
-  type ViewDidEnter,
-  type ViewWillLeave,
-} from '@ionic/angular/standalone';
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { readNavigationState } from '../../../shell/navigation-state';
+import { MapPanelScreen } from '../../guide/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../guide/map-support/map-under-panel.component';
 import type { RecordMapSettings } from '../../guide/map-support/record-map';
 import { getDateOfEvent } from '../event-details/event-date';
@@ -32,21 +25,11 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy:
   templateUrl: './event-with-map.page.html',
   styleUrl: './event-with-map.page.scss',
 })
-export class EventWithMapPage implements ViewDidEnter, ViewWillLeave {
-  private readonly mapPanel = viewChild(MapUnderPanelComponent);
+export class EventWithMapPage extends MapPanelScreen {
   private readonly state = readNavigationState();
 
   readonly event = this.state.event;
   readonly locale = this.state.locale ?? '';
   readonly eventDate = this.event ? getDateOfEvent(this.event, this.locale) : '';
   protected readonly mapSettings = MAP_SETTINGS;
-
-  // The map is built once the screen has appeared; the watch runs until the screen is left.
-  ionViewDidEnter(): void {
-    this.mapPanel()?.showMap();
-  }
-
-  ionViewWillLeave(): void {
-    this.mapPanel()?.stopFollowing();
-  }
 }

@@ -5,9 +5,8 @@ import { GUIDE_INFO_IMPORTS, GuideInfoPage } from './guide-info.page';
 
 @Component({ selector: 'app-offers', imports: GUIDE_INFO_IMPORTS, templateUrl: './guide-info.page.html' })
 export class OffersPage extends GuideInfoPage {
-  constructor() {
-    super('offers', 'pages.offers.title');
-  }
+  readonly titleKey = 'pages.offers.title';
+  readonly pageContent = this.contentOf('offers');
 }
 
 @Component({
@@ -16,21 +15,18 @@ export class OffersPage extends GuideInfoPage {
   templateUrl: './guide-info.page.html',
 })
 export class OpeningHoursPage extends GuideInfoPage {
-  constructor() {
-    super('opening_hours', 'pages.openingHours.title');
-  }
+  readonly titleKey = 'pages.openingHours.title';
+  readonly pageContent = this.contentOf('opening_hours');
 }
 
 @Component({ selector: 'app-provider', imports: GUIDE_INFO_IMPORTS, templateUrl: './guide-info.page.html' })
 export class ProviderPage extends GuideInfoPage {
-  constructor() {
-    super('provider', 'pages.provider.title');
-  }
+  readonly titleKey = 'pages.provider.title';
+  readonly pageContent = this.contentOf('provider');
 }
 
 @Component({ selector: 'app-tickets', imports: GUIDE_INFO_IMPORTS, templateUrl: './guide-info.page.html' })
 export class TicketsPage extends GuideInfoPage {
-  constructor() {
-    super('tickets', 'pages.tickets.title');
-  }
+  readonly titleKey = 'pages.tickets.title';
+  readonly pageContent = this.contentOf('tickets');
 }

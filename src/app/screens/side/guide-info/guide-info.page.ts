@@ -32,12 +32,11 @@ export const GUIDE_INFO_IMPORTS = [
  */
 @Directive()
 export abstract class GuideInfoPage {
-  readonly pageContent: string;
+  private readonly guide = readNavigationState().guide;
+  abstract readonly titleKey: string;
+  abstract readonly pageContent: string;
 
-  protected constructor(
-    field: GuideInfoField,
-    readonly titleKey: string,
-  ) {
-    this.pageContent = pageContent(readNavigationState().guide?.[field]);
+  protected contentOf(field: GuideInfoField): string {
+    return pageContent(this.guide?.[field]);
   }
 }
