@@ -409,6 +409,39 @@ function appIcon() {
   );
 }
 
+/** The news page's round author picture: a head and shoulders on a warm ground. */
+function newsAvatar() {
+  return svg(
+    96,
+    96,
+    `<rect width="96" height="96" fill="${color.sand}"/>
+     <circle cx="48" cy="38" r="18" fill="${color.teal}"/>
+     <path d="M 14 96 Q 14 62 48 62 Q 82 62 82 96 Z" fill="${color.teal}"/>`,
+  );
+}
+
+/** The news page's wide picture: a fair hall with stands under a roof of lights. */
+function newsPicture() {
+  const stands = [40, 150, 260, 370]
+    .map(
+      (x, index) =>
+        `<rect x="${x}" y="110" width="90" height="70" fill="${[color.coral, color.sun, color.mint, color.orange][index]}"/>
+         <rect x="${x - 6}" y="98" width="102" height="14" rx="3" fill="${color.petrol}"/>`,
+    )
+    .join('');
+  const lights = Array.from(
+    { length: 11 },
+    (_, index) => `<circle cx="${25 + index * 45}" cy="${36 + (index % 2) * 8}" r="5" fill="${color.sun}"/>`,
+  ).join('');
+  return svg(
+    500,
+    200,
+    `<rect width="500" height="200" fill="${color.navy}"/>
+     <path d="M 0 40 Q 250 70 500 40" stroke="${color.stone}" stroke-width="2" fill="none"/>${lights}
+     <rect y="180" width="500" height="20" fill="${color.stone}"/>${stands}`,
+  );
+}
+
 const pictures = [
   { file: 'image_slide1.jpg', ...SLIDE, draw: citySlide },
   { file: 'image_slide2.jpg', ...SLIDE, draw: museumSlide },
@@ -422,6 +455,8 @@ const pictures = [
   { file: 'object-icon.png', width: MARKER_SIZE, height: MARKER_SIZE, draw: objectMarker },
   { file: 'position-icon.png', width: MARKER_SIZE, height: MARKER_SIZE, draw: positionMarker },
   { file: 'app-icon.png', width: ICON_SIZE, height: ICON_SIZE, draw: appIcon },
+  { file: 'news-avatar.png', width: 96, height: 96, draw: newsAvatar },
+  { file: 'news-picture.png', width: 500, height: 200, draw: newsPicture },
 ];
 
 async function render() {

@@ -44,4 +44,48 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../screens/guide/select-language/select-language.page').then((m) => m.SelectLanguagePage),
   },
+  {
+    path: 'event',
+    loadComponent: () => import('../screens/side/event/event.page').then((m) => m.EventPage),
+  },
+  {
+    path: 'eventWithMap',
+    loadComponent: () =>
+      import('../screens/side/event-with-map/event-with-map.page').then((m) => m.EventWithMapPage),
+  },
+  {
+    path: 'eventList',
+    loadComponent: () => import('../screens/side/event-list/event-list.page').then((m) => m.EventListPage),
+  },
+  {
+    path: 'eventModal',
+    loadComponent: () => import('../screens/side/event-modal/event-modal.page').then((m) => m.EventModalPage),
+  },
+  {
+    path: 'exhibitor',
+    loadComponent: () => import('../screens/side/exhibitor/exhibitor.page').then((m) => m.ExhibitorPage),
+  },
+  {
+    path: 'exhibitorList',
+    loadComponent: () =>
+      import('../screens/side/exhibitor-list/exhibitor-list.page').then((m) => m.ExhibitorListPage),
+  },
+  { path: 'news', loadComponent: () => import('../screens/side/news/news.page').then((m) => m.NewsPage) },
+  {
+    path: 'offers',
+    loadComponent: () => import('../screens/side/guide-info/guide-info-pages').then((m) => m.OffersPage),
+  },
+  {
+    path: 'openingHours',
+    loadComponent: () =>
+      import('../screens/side/guide-info/guide-info-pages').then((m) => m.OpeningHoursPage),
+  },
+  {
+    path: 'provider',
+    loadComponent: () => import('../screens/side/guide-info/guide-info-pages').then((m) => m.ProviderPage),
+  },
+  {
+    path: 'tickets',
+    loadComponent: () => import('../screens/side/guide-info/guide-info-pages').then((m) => m.TicketsPage),
+  },
 ];
