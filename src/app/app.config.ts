@@ -12,6 +12,7 @@ import { provideBeaconPlatform } from './device/beacon/beacon-platform-providers
 import { providePlatformServices } from './device/platform/platform-providers';
 import { provideSpeechEngine } from './device/speech/speech-providers';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from './shell/installation-settings';
+import { provideOfflineApp } from './shell/offline/provide-offline-app';
 import { routes } from './shell/routes';
 import { KeyOnceLanguageApplied } from './shell/translation/key-once-language-applied';
 import { provideSqlEngine } from './store/sql-engine-providers';
@@ -32,6 +33,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideSpeechEngine(),
       provideBeaconPlatform(),
       provideSqlEngine(),
+      provideOfflineApp(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
     ],
   };

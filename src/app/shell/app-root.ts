@@ -25,6 +25,7 @@ import { isAppAddress } from './app-address';
 import { EventBus } from './event-bus';
 import { INSTALLATION_SETTINGS } from './installation-settings';
 import { DEFAULT_LANGUAGE, getSuitableLanguage } from './languages';
+import { UpdateOffer } from './offline/update-offer';
 import { isPresent } from './presence';
 import { ShareSheet } from './share-sheet';
 import { SysOptions } from './sys-options';
@@ -107,6 +108,7 @@ export class AppRoot {
   ]);
 
   constructor() {
+    inject(UpdateOffer).start();
     this.initializeApp();
     void this.initialize();
   }

@@ -16,6 +16,8 @@ const germanAndEnglishTexts: [string, string, string | null][] = [
   ['buttons.yes', 'Ja', 'Yes'],
   ['buttons.no', 'Nein', 'No'],
   ['buttons.ok', 'Ok', 'Ok'],
+  ['buttons.later', 'Später', 'Later'],
+  ['buttons.update', 'Jetzt aktualisieren', 'Update now'],
   [
     'msg.noNetwork',
     'Keine Netzverbindung - bitte überprüfen Sie Ihre Netzverbindung',
@@ -64,6 +66,11 @@ const germanAndEnglishTexts: [string, string, string | null][] = [
     'tonavel has been denied access to your location, which is necessary for its proper functioning. Would you like to switch to the app settings page to allow access?',
   ],
   ['msg.accessDeniedTitle', 'Berechtigung', 'Authorization'],
+  [
+    'msg.updateReady',
+    'Eine neue Version von tonavel ist bereit. Die App lädt dafür neu.',
+    'A new version of tonavel is ready. The app reloads to use it.',
+  ],
   ['menu.about', 'Über tonavel', 'About tonavel'],
   ['menu.exhibitor', 'Aussteller', 'Exhibitor'],
   ['menu.event', 'Veranstaltungen', 'Event'],
@@ -139,8 +146,8 @@ function textsOf(table: TranslationObject): Map<string, unknown> {
 }
 
 describe('interface text tables', () => {
-  it('has 79 keys in German', () => {
-    expect(germanKeys).toHaveLength(79);
+  it('has 82 keys in German', () => {
+    expect(germanKeys).toHaveLength(82);
     expect([...textsOf(textTables['de']).keys()]).toEqual(germanKeys);
   });
 
