@@ -1,0 +1,105 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useAppSession } from './support/app-session';
+import { type CountingProxy, startCountingProxy } from './support/counting-proxy';
+import { openLatestGuide, shown } from './support/open-latest-guide';
+import { writeQrVideo } from './support/qr-video';
+import { waitForOfflineReadiness } from './support/service-worker';
+
+interface Texted {
+  locale: string;
+  title: string | null;
+  content_filtered?: string | null;
+}
+
+// A demo guide with several items.
+const GUIDE_NUMBER = 1001;
+
+function germanOf<T extends Texted>(texts: T[]): T {
+  const text = texts.find((candidate) => candidate.locale === 'de');
+  if (!text) throw new Error(`demo guide ${GUIDE_NUMBER} lacks a German text`);
+  return text;
+}
+
+/** Records what the app asks of the browser's speech engine instead of speaking. */
+function recordSpeech(): void {
+  const spoken: { text: string; lang: string }[] = [];
+  Object.assign(window, { spoken });
+  SpeechSynthesis.prototype.speak = function (utterance: SpeechSynthesisUtterance) {
+    spoken.push({ text: utterance.text, lang: utterance.lang });
+  };
+  SpeechSynthesis.prototype.cancel = () => undefined;
+}
+
+function spoken(page: Page): Promise<{ text: string; lang: string }[]> {
+  return page.evaluate(() => (window as unknown as { spoken: { text: string; lang: string }[] }).spoken);
+}
+
+describe('the browser app without a network', () => {
+  let videoDir: string;
+  let proxy: CountingProxy;
+  const session = useAppSession({
+    browserArgs: async () => {
+      videoDir = await mkdtemp(join(tmpdir(), 'tonavel-offline-qr-'));
+      const video = join(videoDir, 'guide-code.y4m');
+      await writeQrVideo(video, `sid=${GUIDE_NUMBER}`);
+      return [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ];
+    },
+  });
+  let guideTitle: string;
+  let item: { title: string; content_filtered: string };
+
+  beforeAll(async () => {
+    proxy = await startCountingProxy(session.server.url);
+    const guide = (await (await fetch(`${session.server.apiUrl}/guides/${GUIDE_NUMBER}`)).json()) as {
+      guide_texts: Texted[];
+    };
+    guideTitle = germanOf(guide.guide_texts).title ?? '';
+    const items = (await (await fetch(`${session.server.apiUrl}/items?sid=${GUIDE_NUMBER}`)).json()) as {
+      item_texts: Texted[];
+    }[];
+    const firstText = germanOf(items[0].item_texts);
+    item = { title: firstText.title ?? '', content_filtered: firstText.content_filtered ?? '' };
+  });
+
+  afterAll(async () => {
+    await proxy?.close();
+    if (videoDir) await rm(videoDir, { recursive: true, force: true });
+  });
+
+  it('starts from its cache, opens a stored guide with its items and reads an item aloud', async () => {
+    const context = await session.newContext({ locale: 'de-DE', serviceWorkers: 'allow' });
+    await context.addInitScript(recordSpeech);
+    const page = await context.newPage();
+    await page.goto(proxy.url);
+    await openLatestGuide(page, guideTitle);
+    await shown(page, 'app-guide').getByText(item.title, { exact: true }).waitFor();
+    await waitForOfflineReadiness(page);
+
+    const requestsWhileOnline = proxy.requests.length;
+    await context.setOffline(true);
+    await page.reload();
+
+    const start = shown(page, 'app-start');
+    await start.getByText('QR Code lesen').waitFor();
+    expect(await start.locator('.latest-guides-slider, ion-spinner').count()).toBe(0);
+
+    await start.getByText('QR Code lesen').click();
+    const guidePage = shown(page, 'app-guide');
+    await guidePage.locator('.guide-title', { hasText: guideTitle }).waitFor({ timeout: 20_000 });
+    await guidePage.getByText(item.title, { exact: true }).click();
+    const itemPage = shown(page, 'app-item');
+    await itemPage.locator('ion-footer .speech-play').click();
+    await expect.poll(() => spoken(page)).toEqual([{ text: item.content_filtered, lang: 'de-DE' }]);
+    await page.screenshot({ path: join(tmpdir(), 'tonavel-offline-item.png') });
+
+    expect(proxy.requests.slice(requestsWhileOnline)).toEqual([]);
+  });
+});
