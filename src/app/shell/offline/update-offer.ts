@@ -40,6 +40,9 @@ export class UpdateOffer {
     const toast = await this.toasts.create({
       message: texts['msg.updateReady'],
       position: 'bottom',
+      // Buttons below the text, so the text keeps the toast's width on a phone.
+      layout: 'stacked',
+      color: 'dark',
       cssClass: 'tonavel-update-toast',
       buttons: [
         { text: texts['buttons.later'], role: 'cancel' },
