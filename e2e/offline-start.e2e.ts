@@ -8,6 +8,7 @@ import { type CountingProxy, startCountingProxy } from './support/counting-proxy
 import { openLatestGuide, shown } from './support/open-latest-guide';
 import { writeQrVideo } from './support/qr-video';
 import { waitForOfflineReadiness } from './support/service-worker';
+import { recordSpeech, speechRecord } from './support/speech-record';
 
 interface Texted {
   locale: string;
@@ -24,18 +25,15 @@ function germanOf<T extends Texted>(texts: T[]): T {
   return text;
 }
 
-/** Records what the app asks of the browser's speech engine instead of speaking. */
-function recordSpeech(): void {
-  const spoken: { text: string; lang: string }[] = [];
-  Object.assign(window, { spoken });
-  SpeechSynthesis.prototype.speak = function (utterance: SpeechSynthesisUtterance) {
-    spoken.push({ text: utterance.text, lang: utterance.lang });
-  };
-  SpeechSynthesis.prototype.cancel = () => undefined;
-}
-
-function spoken(page: Page): Promise<{ text: string; lang: string }[]> {
-  return page.evaluate(() => (window as unknown as { spoken: { text: string; lang: string }[] }).spoken);
+/** Every address that the page's origin holds in its caches. */
+function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+    }
+    return addresses;
+  });
 }
 
 describe('the browser app without a network', () => {
@@ -82,6 +80,9 @@ describe('the browser app without a network', () => {
     await openLatestGuide(page, guideTitle);
     await shown(page, 'app-guide').getByText(item.title, { exact: true }).waitFor();
     await waitForOfflineReadiness(page);
+    // The guide came from the guide server through the service worker, which kept none of its answers.
+    expect(proxy.requests.filter((request) => request.startsWith('GET /api/items?sid='))).not.toEqual([]);
+    expect(await cachedAddresses(page)).not.toContainEqual(expect.stringContaining('/api/'));
 
     const requestsWhileOnline = proxy.requests.length;
     await context.setOffline(true);
@@ -97,9 +98,17 @@ describe('the browser app without a network', () => {
     await guidePage.getByText(item.title, { exact: true }).click();
     const itemPage = shown(page, 'app-item');
     await itemPage.locator('ion-footer .speech-play').click();
-    await expect.poll(() => spoken(page)).toEqual([{ text: item.content_filtered, lang: 'de-DE' }]);
+    await expect
+      .poll(async () => (await speechRecord(page)).spoken)
+      .toEqual([{ text: item.content_filtered, lang: 'de-DE', rate: 1 }]);
     await page.screenshot({ path: join(tmpdir(), 'tonavel-offline-item.png') });
 
-    expect(proxy.requests.slice(requestsWhileOnline)).toEqual([]);
+    // After a navigation Chromium itself asks for a newer worker script, from its own network
+    // stack, which Playwright's offline switch does not reach; on a device without a network that
+    // check fails unseen. Nothing else may leave the browser.
+    const requestsWhileOffline = proxy.requests
+      .slice(requestsWhileOnline)
+      .filter((request) => request !== 'GET /ngsw-worker.js');
+    expect(requestsWhileOffline).toEqual([]);
   });
 });

@@ -50,7 +50,12 @@ export function launchPersistentChromium(
     ...launchOptions(options.extraArgs ?? []),
     locale: options.locale,
     viewport: PHONE_VIEWPORT,
+    serviceWorkers: SERVICE_WORKERS_UNLESS_ASKED,
   });
 }
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+// Request routing does not see what a service worker fetches, so the app's worker runs only
+// in the tests of the installed web app, which ask for it.
+export const SERVICE_WORKERS_UNLESS_ASKED = 'block';
