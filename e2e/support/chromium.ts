@@ -44,13 +44,13 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
 /** A browser whose profile (and so its OPFS and settings) outlives a restart. */
 export function launchPersistentChromium(
   profileDir: string,
-  options: { locale?: string; extraArgs?: string[] } = {},
+  options: { locale?: string; extraArgs?: string[]; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profileDir, {
     ...launchOptions(options.extraArgs ?? []),
     locale: options.locale,
     viewport: PHONE_VIEWPORT,
-    serviceWorkers: SERVICE_WORKERS_UNLESS_ASKED,
+    serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS_UNLESS_ASKED,
   });
 }
 
