@@ -91,6 +91,9 @@ describe('the browser app without a network', () => {
     const start = shown(page, 'app-start');
     await start.getByText('QR Code lesen').waitFor();
     expect(await start.locator('.latest-guides-slider, ion-spinner').count()).toBe(0);
+    // The reload came back on the guide's address; start-up leads on to the start page.
+    await expect.poll(() => shown(page, 'app-guide').count()).toBe(0);
+    await page.screenshot({ path: join(tmpdir(), 'tonavel-offline-start.png') });
 
     await start.getByText('QR Code lesen').click();
     const guidePage = shown(page, 'app-guide');
