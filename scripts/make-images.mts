@@ -402,10 +402,24 @@ function positionMarker() {
   );
 }
 
+const appMark = `${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`;
+
 /** The app's own mark, for the browser tab and the home screen. */
 function appIcon() {
-  return actionIcon(
-    `${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`,
+  return actionIcon(appMark);
+}
+
+/**
+ * For home screens that cut icons to their own shape: no transparent corners, and the mark
+ * kept inside the central circle of 40% radius that every shape leaves whole.
+ */
+function maskableAppIcon() {
+  return svg(
+    ICON_SIZE,
+    ICON_SIZE,
+    `<rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="${color.petrol}"/>
+     <circle cx="128" cy="128" r="100" fill="${color.teal}" opacity="0.35"/>
+     <g transform="translate(128 130) scale(0.72) translate(-140 -117)">${appMark}</g>`,
   );
 }
 
@@ -442,6 +456,21 @@ function newsPicture() {
   );
 }
 
+/** A picture drawn in the 256 box, rendered at another size. */
+function scaledIcon(size, draw) {
+  return () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">${draw()}</svg>`;
+}
+
+// The sizes that browsers ask a web app manifest for; iOS takes the 180 one, without transparency.
+const homeScreenIcons = [
+  { file: 'icon-192.png', size: 192, draw: appIcon },
+  { file: 'icon-512.png', size: 512, draw: appIcon },
+  { file: 'icon-maskable-192.png', size: 192, draw: maskableAppIcon },
+  { file: 'icon-maskable-512.png', size: 512, draw: maskableAppIcon },
+  { file: 'apple-touch-icon.png', size: 180, draw: maskableAppIcon },
+].map(({ file, size, draw }) => ({ file, width: size, height: size, draw: scaledIcon(size, draw) }));
+
 const pictures = [
   { file: 'image_slide1.jpg', ...SLIDE, draw: citySlide },
   { file: 'image_slide2.jpg', ...SLIDE, draw: museumSlide },
@@ -457,6 +486,8 @@ const pictures = [
   { file: 'app-icon.png', width: ICON_SIZE, height: ICON_SIZE, draw: appIcon },
   { file: 'news-avatar.png', width: 96, height: 96, draw: newsAvatar },
   { file: 'news-picture.png', width: 500, height: 200, draw: newsPicture },
+
+  ...homeScreenIcons,
 ];
 
 async function render() {

@@ -148,6 +148,9 @@ const addedKeys = [
   'msg.recommendationCopied',
   'msg.recommendationNotPossible',
   'msg.enterItemId',
+  'buttons.later',
+  'buttons.update',
+  'msg.updateReady',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
