@@ -32,10 +32,10 @@ describe('GuideByIdPage', () => {
     expect(page.guideId()).toBe(typed);
   });
 
-  it('stores the answer in the interface language only, without fallback, and opens it', async () => {
+  it('stores the answer and opens it in its primary language when it has no text in the interface language', async () => {
     const answer = pending<ReturnType<typeof serverGuide> | null>();
     fakes.api.loadGuide.mockReturnValue(answer.promise);
-    // A guide with no French text: nothing is copied, and it is still shown in French.
+    // A guide with no French text opens in its primary language rather than without any text.
     const page = createPage('12', 'fr');
     const run = page.getGuideById();
     expect(page.loadingGuide()).toBe(true);
@@ -46,9 +46,9 @@ describe('GuideByIdPage', () => {
     expect(page.loadingGuide()).toBe(false);
     const { path, state } = fakes.navigation();
     expect(path).toBe('/guide');
-    expect(state).toEqual({ guide: expect.objectContaining({ id: 12, locale: 'fr' }) });
+    expect(state).toEqual({ guide: expect.objectContaining({ id: 12, locale: 'de' }) });
     const guide = state?.['guide'] as Record<string, unknown>;
-    expect(guide['title']).toBeUndefined();
+    expect(guide['title']).toBe('Dom');
     expect(guide).toMatchObject({
       photo: 'R1VJREU=',
       items_last_update_at: '2024-05-01 10:00:00',

@@ -151,7 +151,7 @@ describe('SearchGuidesPage', () => {
     expect(fakes.alerts.error).not.toHaveBeenCalled();
   });
 
-  it('opens a result in the interface language with flat dates, after storing it', async () => {
+  it('opens a result with flat dates, after storing it, in its primary language when the interface one is missing', async () => {
     fakes.api.loadGuidesBySearchTerm.mockResolvedValue([
       serverGuide(13, { guide_texts: [{ id: 5, locale: 'es', is_primary: 1, title: 'Casa del Agua' }] }),
     ]);
@@ -163,7 +163,7 @@ describe('SearchGuidesPage', () => {
     expect(state?.['barcode']).toBeUndefined();
     expect(state?.['guide']).toMatchObject({
       id: 13,
-      locale: 'ar',
+      locale: 'es',
       title: 'Casa del Agua',
       photo: 'R1VJREU=',
       items_last_update_at: '2024-05-01 10:00:00',
