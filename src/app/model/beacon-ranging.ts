@@ -11,8 +11,9 @@ export interface BeaconRegion {
 /** One beacon of a ranging result; platforms add further values, which the app does not use. */
 export interface Beacon {
   uuid: string;
-  major: number;
-  minor: number;
+  /** Unsigned 16-bit numbers; Android's plugin reports them as text. */
+  major: number | string;
+  minor: number | string;
   /** Estimated distance in metres; 0 or less when the platform cannot estimate it. */
   accuracy: number;
 }

@@ -9,9 +9,17 @@ interface PendingRequest {
 /** A speech engine for tests: records each request and ends or fails it on demand. */
 export class FakeSpeechEngine implements SpeechEngine {
   readonly pending: PendingRequest[] = [];
+  stops = 0;
+  /** Set it to make the next stops fail with it. */
+  stopFailure?: unknown;
 
   speak(request: SpeakRequest): Promise<void> {
     return new Promise((resolve, reject) => this.pending.push({ request, end: resolve, fail: reject }));
+  }
+
+  stop(): Promise<void> {
+    this.stops++;
+    return this.stopFailure === undefined ? Promise.resolve() : Promise.reject(this.stopFailure);
   }
 
   requests(): SpeakRequest[] {

@@ -16,6 +16,8 @@ export interface SpeakRequest {
  */
 export interface SpeechEngine {
   speak(request: SpeakRequest): Promise<void>;
+  /** Silences whatever is being spoken; the interrupted utterance's promise completes. */
+  stop(): Promise<void>;
 }
 
 export const SPEECH_ENGINE = new InjectionToken<SpeechEngine>('SPEECH_ENGINE');

@@ -3,6 +3,7 @@ import { SysOptions } from '../../core/sys-options';
 import { DEVICE_INFO, type DeviceDescription, type DeviceInfoSource } from '../device-info/device-info';
 import { FakeSpeechEngine, settle } from './fake-speech-engine';
 import { SPEECH_ENGINE } from './speech-engine';
+import { AlertService } from '../alert/alert.service';
 import { SpeechService } from './speech.service';
 import { captureDebugLog } from '../../core/debug-log.testing';
 
@@ -19,7 +20,8 @@ const ANDROID: DeviceDescription = {
   osVersion: '13',
   manufacturer: 'Google',
 };
-const SILENCE = { text: ' ', lang: 'de-de', rate: 1 };
+
+const alerts = { error: vi.fn() };
 
 function setUp(describeDevice: () => Promise<DeviceDescription> = () => Promise.resolve(ANDROID)) {
   const engine = new FakeSpeechEngine();
@@ -28,6 +30,7 @@ function setUp(describeDevice: () => Promise<DeviceDescription> = () => Promise.
     providers: [
       { provide: SPEECH_ENGINE, useValue: engine },
       { provide: DEVICE_INFO, useValue: deviceInfo },
+      { provide: AlertService, useValue: alerts },
     ],
   });
   return { engine, speech: TestBed.inject(SpeechService), sysOptions: TestBed.inject(SysOptions) };
@@ -39,6 +42,7 @@ describe('SpeechService', () => {
 
   beforeEach(() => {
     ({ log, error: errorLog } = captureDebugLog());
+    alerts.error.mockReset();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -87,7 +91,7 @@ describe('SpeechService', () => {
       expect(log).toHaveBeenCalledWith('TTS isFinished');
     });
 
-    it('logs a failing request and stays speaking', async () => {
+    it('logs a failing request, returns to play and tells the reader', async () => {
       const { engine, speech } = setUp();
       speech.start('Text');
       await settle();
@@ -96,14 +100,25 @@ describe('SpeechService', () => {
       engine.pending[0].fail(failure);
       await settle();
 
-      expect(speech.started()).toBe(true);
+      expect(speech.started()).toBe(false);
       expect(errorLog).toHaveBeenCalledWith('TTS error: ', failure);
       expect(log).not.toHaveBeenCalledWith('TTS isFinished');
+      expect(alerts.error).toHaveBeenCalledWith(expect.objectContaining({ textKey: 'msg.speechFailed' }));
+    });
+
+    it('says nothing of a failure of speech the reader has already stopped', async () => {
+      const { engine, speech } = setUp();
+      speech.start('Text');
+      await settle();
+      speech.stop();
+      engine.pending[0].fail(new Error('interrupted badly'));
+      await settle();
+      expect(alerts.error).not.toHaveBeenCalled();
     });
   });
 
   describe('stop', () => {
-    it('interrupts with a silent request and returns to idle at once', async () => {
+    it("interrupts through the engine's own stop and returns to idle at once", async () => {
       const { engine, speech } = setUp();
       speech.start('Text');
       await settle();
@@ -111,40 +126,39 @@ describe('SpeechService', () => {
       speech.stop();
 
       expect(speech.started()).toBe(false);
-      expect(engine.requests()).toEqual([{ text: 'Text', lang: 'de-DE', rate: 1 }, SILENCE]);
+      expect(engine.requests()).toEqual([{ text: 'Text', lang: 'de-DE', rate: 1 }]);
+      expect(engine.stops).toBe(1);
     });
 
-    it.each([
-      ['the silence completes first', [1, 0]],
-      ['the interrupted utterance completes first', [0, 1]],
-    ])('stays idle whichever completes first: %s', async (_case, order) => {
+    it('stays idle when the interrupted utterance completes after the stop', async () => {
       const { engine, speech } = setUp();
       speech.start('Text');
       await settle();
       speech.stop();
 
-      order.forEach((index) => engine.pending[index].end());
+      engine.pending[0].end();
       await settle();
 
       expect(speech.started()).toBe(false);
     });
 
-    it('sends nothing but the silence when it comes before the start was sent', async () => {
+    it('sends nothing to speak when the stop comes before the start was sent', async () => {
       const { engine, speech } = setUp();
 
       speech.start('Text');
       speech.stop();
       await settle();
 
-      expect(engine.requests()).toEqual([SILENCE]);
+      expect(engine.requests()).toEqual([]);
+      expect(engine.stops).toBe(1);
       expect(speech.started()).toBe(false);
     });
 
-    it('logs a failing silence', async () => {
+    it('logs a failing stop', async () => {
       const { engine, speech } = setUp();
-      speech.stop();
       const failure = new Error('engine broken');
-      engine.pending[0].fail(failure);
+      engine.stopFailure = failure;
+      speech.stop();
       await settle();
 
       expect(errorLog).toHaveBeenCalledWith('TTS error: ', failure);
@@ -160,8 +174,7 @@ describe('SpeechService', () => {
       speech.start('Der ganze Text');
       await settle();
 
-      const [interrupted, silence, replay] = engine.pending;
-      silence.end();
+      const [interrupted, replay] = engine.pending;
       interrupted.end();
       await settle();
       expect(replay.request.text).toBe('Der ganze Text');

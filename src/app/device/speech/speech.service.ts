@@ -2,11 +2,10 @@ import { debugLog, errorLog } from '../../core/debug-log';
 import { Injectable, inject, signal } from '@angular/core';
 import { DEVICE_INFO } from '../device-info/device-info';
 import { SysOptions } from '../../core/sys-options';
-import { SPEECH_ENGINE, type SpeakRequest } from './speech-engine';
+import { ReaderFailure } from '../../core/failure-text';
+import { AlertService } from '../alert/alert.service';
+import { SPEECH_ENGINE } from './speech-engine';
 import { NORMAL_SPEECH_RATE, itemPageSpeechRate } from './speech-rate';
-
-// A single blank interrupts what is being spoken without being heard.
-const SILENCE: SpeakRequest = { text: ' ', lang: 'de-de', rate: NORMAL_SPEECH_RATE };
 
 /**
  * Reads item texts aloud. Only one text can be spoken at a time, so the speaking
@@ -17,6 +16,7 @@ export class SpeechService {
   private readonly engine = inject(SPEECH_ENGINE);
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly sysOptions = inject(SysOptions);
+  private readonly alertService = inject(AlertService);
 
   private readonly isSpeaking = signal(false);
   /** True from `start` until the utterance ends, `stop` is called or the screen is left. */
@@ -44,7 +44,14 @@ export class SpeechService {
           this.isFinished();
         }
       },
-      (error: unknown) => errorLog('TTS error: ', error),
+      (error: unknown) => {
+        errorLog('TTS error: ', error);
+        // The reader would otherwise see "speaking" and hear nothing; a stopped or replaced start is no news.
+        if (request === this.requestCount) {
+          this.isSpeaking.set(false);
+          this.alertService.error(new ReaderFailure('msg.speechFailed', 'speech failed'));
+        }
+      },
     );
   }
 
@@ -56,7 +63,7 @@ export class SpeechService {
   stop(): void {
     this.requestCount++;
     this.isSpeaking.set(false);
-    this.engine.speak(SILENCE).catch((error: unknown) => errorLog('TTS error: ', error));
+    this.engine.stop().catch((error: unknown) => errorLog('TTS error: ', error));
   }
 
   private async speak(text: string, lang: string, rate: number | undefined, request: number): Promise<void> {

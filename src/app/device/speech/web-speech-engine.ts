@@ -40,6 +40,11 @@ export class WebSpeechEngine implements SpeechEngine {
     synthesis.speak(utterance);
     return ended;
   }
+
+  /** Cancels the utterance, which then ends as an interrupted one. */
+  async stop(): Promise<void> {
+    this.synthesis?.cancel();
+  }
 }
 
 /** A voice for exactly the requested locale, else one for its language, else none. */

@@ -193,6 +193,17 @@ describe('BeaconScan', () => {
         stored: 7,
       },
       {
+        name: 'minor and major reported as text, as Android does, match by numeric value',
+        items: [item('no beacon', null), item('seven', '7')],
+        results: [
+          [{ ...beacon(7, 1.5), major: '1', minor: '7' }],
+          [{ ...beacon(7, 1.2), major: '1', minor: '7' }],
+        ],
+        opened: [item('seven', '7')],
+        nearest: { ...beacon(7, 1.2), major: '1', minor: '7' },
+        stored: 7,
+      },
+      {
         name: 'an empty list changes nothing',
         items: [itemA],
         results: [[], [A(2.0)], []],

@@ -4,7 +4,7 @@ import { inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../device/alert/alert.service';
 import { isSameBeacon } from '../../../device/beacon/beacon-identity';
-import { type BeaconMarked, beaconMinorOf } from '../../../device/beacon/beacon-minor';
+import { type BeaconMarked, beaconMinorOf, rangedMinorOf } from '../../../device/beacon/beacon-minor';
 import { failureMessage } from '../../../core/failure-text';
 import type { Beacon, RangingResult } from '../../../device/beacon/beacon-platform';
 import { BeaconService, RANGING_TOPIC } from '../../../device/beacon/beacon.service';
@@ -98,8 +98,8 @@ export class BeaconScan<I extends BeaconMarked> {
     if (!this.mNearestBeacon) {
       return undefined;
     }
-    const minor = this.mNearestBeacon.minor;
-    if (minor === this.beaconMinorStored) {
+    const minor = rangedMinorOf(this.mNearestBeacon);
+    if (minor === undefined || minor === this.beaconMinorStored) {
       return undefined;
     }
     const item = this.host.items.find((candidate) => beaconMinorOf(candidate) === minor);

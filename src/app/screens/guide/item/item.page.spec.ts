@@ -88,10 +88,8 @@ describe('ItemPage', () => {
 
     await open(testItem({ id: 100102, content_filtered: 'Das Zunftschild hing am Gerberhaus.' }), { id: 2 });
 
-    expect(engine.requests().map((request) => request.text)).toEqual([
-      'Das Holzmodell zeigt die Stadt.',
-      ' ',
-    ]);
+    expect(engine.requests().map((request) => request.text)).toEqual(['Das Holzmodell zeigt die Stadt.']);
+    expect(engine.stops).toBe(1);
     expect(shown().querySelector('.speech-play')).not.toBeNull();
   });
 

@@ -19,8 +19,6 @@ class ItemScreenPage {
   readonly rate = signal<number | undefined>(undefined);
 }
 
-const SILENCE = { text: ' ', lang: 'de-de', rate: 1 };
-
 describe('SpeechControlsComponent', () => {
   let engine: FakeSpeechEngine;
   let modals: { create: ReturnType<typeof vi.fn> };
@@ -83,7 +81,7 @@ describe('SpeechControlsComponent', () => {
 
     await tap('pause');
     expect(button('play')).not.toBeNull();
-    expect(engine.requests()[1]).toEqual(SILENCE);
+    expect(engine.stops).toBe(1);
   });
 
   it('shows play again when the utterance ends', async () => {
@@ -111,10 +109,11 @@ describe('SpeechControlsComponent', () => {
     document.body.append(elsewhere);
 
     elsewhere.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-    expect(engine.requests()).toHaveLength(1);
+    expect(engine.stops).toBe(0);
 
     fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-    expect(engine.requests()).toEqual([expect.objectContaining({ text: 'Ein Text' }), SILENCE]);
+    expect(engine.requests()).toEqual([expect.objectContaining({ text: 'Ein Text' })]);
+    expect(engine.stops).toBe(1);
     expect(TestBed.inject(SpeechService).started()).toBe(false);
     elsewhere.remove();
   });
