@@ -28,6 +28,7 @@ import { DEFAULT_LANGUAGE, getSuitableLanguage } from './languages';
 import { isPresent } from './presence';
 import { ShareSheet } from './share-sheet';
 import { SysOptions } from './sys-options';
+import { InterfaceLanguage } from './translation/interface-language';
 import { generateUUID } from './uuid';
 
 const REMOVED_TOAST_MS = 3000;
@@ -63,6 +64,7 @@ export class AppRoot {
   private readonly platform = inject(APP_PLATFORM);
   private readonly storageService = inject(StorageService);
   private readonly translate = inject(TranslateService);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly toasts = inject(ToastController);
@@ -141,8 +143,7 @@ export class AppRoot {
 
   /** Makes the language current for the texts and the options record. */
   private applyLanguage(language: string): void {
-    this.translate.use(language);
-    this.sysOptions.appLanguage = language;
+    this.interfaceLanguage.apply(language);
     this.setLabels();
   }
 

@@ -1,5 +1,17 @@
 import { InjectionToken } from '@angular/core';
 
+/** Who runs the app, as the imprint names them; their firm is also the about page's owner line. */
+export interface OperatorDetails {
+  /** The firm's name with its legal form. */
+  firm: string;
+  street: string;
+  postalCodeAndCity: string;
+  telephone: string;
+  email: string;
+  /** The managing director, who represents the firm. */
+  representative: string;
+}
+
 /**
  * What an installation sets without rebuilding the app: read at load time from
  * "assets/config.json" over the defaults below.
@@ -13,6 +25,7 @@ export interface InstallationSettings {
   iosStoreUrl: string;
   /** Ranges simulated beacons in the browser, for demonstrations and tests. */
   beaconSimulator: boolean;
+  operator: OperatorDetails;
 }
 
 export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
@@ -21,6 +34,15 @@ export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=de.tonavel.app',
   iosStoreUrl: 'https://appstore.com/tonavel',
   beaconSimulator: false,
+  // Demonstration values; an installation puts its own in "assets/config.json".
+  operator: {
+    firm: 'tonavel GmbH',
+    street: 'Musterstraße 12',
+    postalCodeAndCity: '10115 Berlin',
+    telephone: '+49 30 23125 456',
+    email: 'info@tonavel.de',
+    representative: 'Erika Mustermann',
+  },
 };
 
 export const INSTALLATION_SETTINGS = new InjectionToken<InstallationSettings>('INSTALLATION_SETTINGS', {

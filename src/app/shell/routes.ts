@@ -7,12 +7,20 @@ export const routes: Routes = [
     path: 'start',
     loadComponent: () => import('../screens/discovery/start/start.page').then((m) => m.StartPage),
   },
+  {
+    path: 'about',
+    loadComponent: () => import('../screens/general/about/about.page').then((m) => m.AboutPage),
+  },
   { path: 'info', loadComponent: () => import('../screens/guide/info/info.page').then((m) => m.InfoPage) },
   { path: 'item', loadComponent: () => import('../screens/guide/item/item.page').then((m) => m.ItemPage) },
   {
     path: 'itemWithMap',
     loadComponent: () =>
       import('../screens/guide/item-with-map/item-with-map.page').then((m) => m.ItemWithMapPage),
+  },
+  {
+    path: 'settings',
+    loadComponent: () => import('../screens/general/settings/settings.page').then((m) => m.SettingsPage),
   },
   {
     path: 'guide',

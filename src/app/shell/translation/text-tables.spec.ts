@@ -82,6 +82,7 @@ const germanAndEnglishTexts: [string, string, string | null][] = [
   ['menu.start', 'Start', 'Start'],
   ['menu.tickets', 'Tickets', 'Tickets'],
   ['pages.about.title', 'Über tonavel', 'About tonavel'],
+  ['pages.about.statistics', 'Nutzungsstatistik senden', 'Send usage statistics'],
   ['pages.eventList.title', 'Veranstaltungen', null],
   ['pages.exhibitorList.title', 'Aussteller', null],
   ['pages.guide.providerInformation', 'Anbieterinformation', 'Provider information'],
@@ -139,8 +140,8 @@ function textsOf(table: TranslationObject): Map<string, unknown> {
 }
 
 describe('interface text tables', () => {
-  it('has 79 keys in German', () => {
-    expect(germanKeys).toHaveLength(79);
+  it('has 80 keys in German', () => {
+    expect(germanKeys).toHaveLength(80);
     expect([...textsOf(textTables['de']).keys()]).toEqual(germanKeys);
   });
 

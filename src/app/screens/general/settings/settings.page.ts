@@ -1,0 +1,53 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StorageService } from '../../../device/storage.service';
+import { SysOptions } from '../../../shell/sys-options';
+import { InterfaceLanguage } from '../../../shell/translation/interface-language';
+
+/** The order of the language choice; each is labelled by the text whose key is its code. */
+export const LANGUAGE_CHOICES = ['de', 'en', 'fr', 'es', 'ar'] as const;
+
+/** Lets the reader choose the interface language. */
+@Component({
+  selector: 'app-settings',
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  templateUrl: './settings.page.html',
+})
+export class SettingsPage {
+  private readonly sysOptions = inject(SysOptions);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly storageService = inject(StorageService);
+
+  protected readonly choices = LANGUAGE_CHOICES;
+  readonly language = signal(this.sysOptions.appLanguage);
+
+  selectLanguage(language: string): void {
+    this.language.set(language);
+    this.interfaceLanguage.apply(language);
+    this.storageService.setDataInDb('language', language);
+  }
+}
