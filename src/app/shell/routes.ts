@@ -11,6 +11,7 @@ export const routes: Routes = [
     path: 'about',
     loadComponent: () => import('../screens/general/about/about.page').then((m) => m.AboutPage),
   },
+  { path: 'help', loadComponent: () => import('../screens/general/help/help.page').then((m) => m.HelpPage) },
   { path: 'info', loadComponent: () => import('../screens/guide/info/info.page').then((m) => m.InfoPage) },
   { path: 'item', loadComponent: () => import('../screens/guide/item/item.page').then((m) => m.ItemPage) },
   {

@@ -44,10 +44,11 @@ export function setUpGeneralScreen(language: string, providers: Provider[] = [])
   return { settings, sysOptions: TestBed.inject(SysOptions), translate: TestBed.inject(TranslateService) };
 }
 
-// Ionic's elements patch textContent for their slots, so the text is read from the markup.
+// Ionic's elements patch textContent for their slots, so the text is read from the markup;
+// only markup whitespace is collapsed, the texts' own no-break spaces stay.
 export function textOf(element: Element | null | undefined): string {
   return (element?.innerHTML ?? '')
     .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
+    .replace(/[ \t\r\n]+/g, ' ')
     .trim();
 }
