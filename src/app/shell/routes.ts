@@ -11,8 +11,17 @@ export const routes: Routes = [
     path: 'about',
     loadComponent: () => import('../screens/general/about/about.page').then((m) => m.AboutPage),
   },
+  {
+    path: 'dataPrivacy',
+    loadComponent: () =>
+      import('../screens/general/data-privacy/data-privacy.page').then((m) => m.DataPrivacyPage),
+  },
   { path: 'help', loadComponent: () => import('../screens/general/help/help.page').then((m) => m.HelpPage) },
   { path: 'info', loadComponent: () => import('../screens/guide/info/info.page').then((m) => m.InfoPage) },
+  {
+    path: 'imprint',
+    loadComponent: () => import('../screens/general/imprint/imprint.page').then((m) => m.ImprintPage),
+  },
   { path: 'item', loadComponent: () => import('../screens/guide/item/item.page').then((m) => m.ItemPage) },
   {
     path: 'itemWithMap',
@@ -32,5 +41,10 @@ export const routes: Routes = [
     path: 'selectLanguage',
     loadComponent: () =>
       import('../screens/guide/select-language/select-language.page').then((m) => m.SelectLanguagePage),
+  },
+  {
+    path: 'termsOfUse',
+    loadComponent: () =>
+      import('../screens/general/terms-of-use/terms-of-use.page').then((m) => m.TermsOfUsePage),
   },
 ];

@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SysOptions } from '../../../shell/sys-options';
+import { chooseVariant } from '../language-variant';
+import { DATA_PRIVACY_TEXTS } from './data-privacy-texts';
+
+/** What the app records and sends, in German or English. */
+@Component({
+  selector: 'app-data-privacy',
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  templateUrl: './data-privacy.page.html',
+  styleUrl: '../legal-text.scss',
+})
+export class DataPrivacyPage {
+  readonly sysOptions = inject(SysOptions);
+  protected readonly statement = chooseVariant(DATA_PRIVACY_TEXTS, this.sysOptions.appLanguage);
+}

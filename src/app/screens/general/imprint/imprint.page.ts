@@ -1,0 +1,27 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { INSTALLATION_SETTINGS } from '../../../shell/installation-settings';
+import { SysOptions } from '../../../shell/sys-options';
+import { chooseVariant } from '../language-variant';
+import { IMPRINT_TEXTS } from './imprint-texts';
+
+/** Who offers the app and how to reach them, in German or English. */
+@Component({
+  selector: 'app-imprint',
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  templateUrl: './imprint.page.html',
+  styleUrl: '../legal-text.scss',
+})
+export class ImprintPage {
+  readonly sysOptions = inject(SysOptions);
+  protected readonly operator = inject(INSTALLATION_SETTINGS).operator;
+  protected readonly wording = chooseVariant(IMPRINT_TEXTS, this.sysOptions.appLanguage);
+}
