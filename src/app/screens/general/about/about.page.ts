@@ -1,17 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { DEVICE_INFO } from '../../../device/platform/device-info';
 import { StorageService } from '../../../device/storage.service';
 import { INSTALLATION_SETTINGS } from '../../../shell/installation-settings';
@@ -20,18 +11,7 @@ import { SysOptions } from '../../../shell/sys-options';
 /** The app's version, the way to the legal pages, and the statistics switch in the owner line. */
 @Component({
   selector: 'app-about',
-  imports: [
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonItem, IonLabel, IonList, TranslatePipe],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
 })

@@ -1,13 +1,6 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SysOptions } from '../../../shell/sys-options';
 import { chooseVariant } from '../language-variant';
 import { DATA_PRIVACY_TEXTS } from './data-privacy-texts';
@@ -15,7 +8,7 @@ import { DATA_PRIVACY_TEXTS } from './data-privacy-texts';
 /** What the app records and sends, in German or English. */
 @Component({
   selector: 'app-data-privacy',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [BackHeaderComponent, IonContent],
   templateUrl: './data-privacy.page.html',
   styleUrl: '../legal-text.scss',
 })

@@ -1,18 +1,7 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { SysOptions } from '../../../shell/sys-options';
@@ -32,17 +21,13 @@ export interface HelpEntry extends HelpTopic {
 @Component({
   selector: 'app-help',
   imports: [
-    IonBackButton,
-    IonButtons,
+    BackHeaderComponent,
     IonContent,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
     IonListHeader,
-    IonTitle,
-    IonToolbar,
     TranslatePipe,
   ],
   templateUrl: './help.page.html',

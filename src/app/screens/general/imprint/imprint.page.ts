@@ -1,13 +1,6 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { INSTALLATION_SETTINGS } from '../../../shell/installation-settings';
 import { SysOptions } from '../../../shell/sys-options';
 import { chooseVariant } from '../language-variant';
@@ -16,7 +9,7 @@ import { IMPRINT_TEXTS } from './imprint-texts';
 /** Who offers the app and how to reach them, in German or English. */
 @Component({
   selector: 'app-imprint',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [BackHeaderComponent, IonContent],
   templateUrl: './imprint.page.html',
   styleUrl: '../legal-text.scss',
 })

@@ -1,17 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { StorageService } from '../../../device/storage.service';
 import { SysOptions } from '../../../shell/sys-options';
 import { InterfaceLanguage } from '../../../shell/translation/interface-language';
@@ -22,19 +12,7 @@ export const LANGUAGE_CHOICES = ['de', 'en', 'fr', 'es', 'ar'] as const;
 /** Lets the reader choose the interface language. */
 @Component({
   selector: 'app-settings',
-  imports: [
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonItem,
-    IonList,
-    IonSelect,
-    IonSelectOption,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonItem, IonList, IonSelect, IonSelectOption, TranslatePipe],
   templateUrl: './settings.page.html',
 })
 export class SettingsPage {

@@ -1,13 +1,6 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SysOptions } from '../../../shell/sys-options';
 import { chooseVariant } from '../language-variant';
 import { termsOfUseAddress } from './terms-of-use-address';
@@ -16,7 +9,7 @@ import { TERMS_OF_USE_TEXTS } from './terms-of-use-texts';
 /** Points to the terms of use published on the product's web site, in German or English. */
 @Component({
   selector: 'app-terms-of-use',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [BackHeaderComponent, IonContent],
   templateUrl: './terms-of-use.page.html',
   styleUrl: '../legal-text.scss',
 })
