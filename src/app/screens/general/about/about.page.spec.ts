@@ -84,7 +84,7 @@ describe('AboutPage', () => {
     await screen.settle();
     expect(looks()).toEqual({ off: true, checked: 'false', options: false });
 
-    screen.owner().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    screen.owner().click();
     await screen.settle();
     expect(looks()).toEqual({ off: false, checked: 'true', options: true });
     expect(screen.settings.writes).toEqual([
@@ -93,10 +93,10 @@ describe('AboutPage', () => {
     ]);
   });
 
-  it('starts from a switch that is off', async () => {
+  it.each(['Enter', ' '])('switches an off switch on from the keyboard with %j', async (key) => {
     const screen = await render(false);
     expect(screen.owner().classList.contains('statistics-off')).toBe(true);
-    screen.owner().click();
+    screen.owner().dispatchEvent(new KeyboardEvent('keydown', { key }));
     expect(screen.sysOptions.isLogging).toBe(true);
     expect(screen.settings.writes).toEqual([['isLogging', true]]);
   });
