@@ -1,5 +1,17 @@
 import { InjectionToken } from '@angular/core';
 
+/** Who runs the app, as the imprint names them; their firm is also the about page's owner line. */
+export interface OperatorDetails {
+  /** The firm's name with its legal form. */
+  firm: string;
+  street: string;
+  postalCodeAndCity: string;
+  telephone: string;
+  email: string;
+  /** The managing director, who represents the firm. */
+  representative: string;
+}
+
 /**
  * What an installation sets without rebuilding the app: read at load time from
  * "assets/config.json" over the defaults below.
@@ -17,6 +29,7 @@ export interface InstallationSettings {
   mapTileUrl: string;
   /** The credit the tile source asks for, as markup. */
   mapTileAttribution: string;
+  operator: OperatorDetails;
 }
 
 export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
@@ -28,6 +41,15 @@ export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution:
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  // Demonstration values; an installation puts its own in "assets/config.json".
+  operator: {
+    firm: 'tonavel GmbH',
+    street: 'Musterstraße 12',
+    postalCodeAndCity: '10115 Berlin',
+    telephone: '+49 30 23125 456',
+    email: 'info@tonavel.de',
+    representative: 'Erika Mustermann',
+  },
 };
 
 export const INSTALLATION_SETTINGS = new InjectionToken<InstallationSettings>('INSTALLATION_SETTINGS', {

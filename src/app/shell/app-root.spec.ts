@@ -254,6 +254,7 @@ describe('AppRoot start-up', () => {
     expect(app.platform.deviceLanguageAsked).toBe(false);
     expect(app.sysOptions.appLanguage).toBe('es');
     expect(app.translate.getCurrentLang()).toBe('es');
+    expect(document.documentElement.lang).toBe('es');
     expect(settings.writes).toEqual([]);
   });
 

@@ -69,9 +69,9 @@ export class AppRoot {
   private readonly platform = inject(APP_PLATFORM);
   private readonly storageService = inject(StorageService);
   private readonly translate = inject(TranslateService);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly router = inject(Router);
   private readonly navigator = inject(Navigator);
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly menu = inject(MenuController);
   private readonly toasts = inject(ToastController);
   private readonly events = inject(EventBus);

@@ -28,6 +28,18 @@ describe('loadInstallationSettings', () => {
     expect(standard.mapTileAttribution).toContain('OpenStreetMap');
   });
 
+  it('takes the operator details given and keeps the defaults for the others', async () => {
+    const settings = await loadInstallationSettings(
+      PAGE,
+      answer({ operator: { firm: 'Stadtmuseum Beispielstadt gGmbH', email: 'info@museum.example.org' } }),
+    );
+    expect(settings.operator).toEqual({
+      ...DEFAULT_INSTALLATION_SETTINGS.operator,
+      firm: 'Stadtmuseum Beispielstadt gGmbH',
+      email: 'info@museum.example.org',
+    });
+  });
+
   it.each([
     ['a missing file', answer({}, 404)],
     ['a failed request', async () => Promise.reject(new TypeError('offline'))],

@@ -23,6 +23,8 @@ export async function loadInstallationSettings(
   const settings = { ...DEFAULT_INSTALLATION_SETTINGS, ...overrides };
   return {
     ...settings,
+    // An installation may give only some of the operator's details.
+    operator: { ...DEFAULT_INSTALLATION_SETTINGS.operator, ...overrides.operator },
     apiServerUrl: absoluteAddress(settings.apiServerUrl, pageAddress),
     frontendServerUrl: absoluteAddress(settings.frontendServerUrl, pageAddress),
   };

@@ -27,11 +27,29 @@ export const routes: Routes = [
     loadComponent: () => import('../screens/discovery/my-guides/my-guides.page').then((m) => m.MyGuidesPage),
   },
   { path: 'info', loadComponent: () => import('../screens/shared/speech/info.page').then((m) => m.InfoPage) },
+  {
+    path: 'about',
+    loadComponent: () => import('../screens/general/about/about.page').then((m) => m.AboutPage),
+  },
+  {
+    path: 'dataPrivacy',
+    loadComponent: () =>
+      import('../screens/general/data-privacy/data-privacy.page').then((m) => m.DataPrivacyPage),
+  },
+  { path: 'help', loadComponent: () => import('../screens/general/help/help.page').then((m) => m.HelpPage) },
+  {
+    path: 'imprint',
+    loadComponent: () => import('../screens/general/imprint/imprint.page').then((m) => m.ImprintPage),
+  },
   { path: 'item', loadComponent: () => import('../screens/guide/item/item.page').then((m) => m.ItemPage) },
   {
     path: 'itemWithMap',
     loadComponent: () =>
       import('../screens/guide/item-with-map/item-with-map.page').then((m) => m.ItemWithMapPage),
+  },
+  {
+    path: 'settings',
+    loadComponent: () => import('../screens/general/settings/settings.page').then((m) => m.SettingsPage),
   },
   {
     path: 'guide',
@@ -87,5 +105,10 @@ export const routes: Routes = [
   {
     path: 'tickets',
     loadComponent: () => import('../screens/side/guide-info/guide-info-pages').then((m) => m.TicketsPage),
+  },
+  {
+    path: 'termsOfUse',
+    loadComponent: () =>
+      import('../screens/general/terms-of-use/terms-of-use.page').then((m) => m.TermsOfUsePage),
   },
 ];

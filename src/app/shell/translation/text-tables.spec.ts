@@ -151,6 +151,7 @@ const addedKeys = [
   'buttons.later',
   'buttons.update',
   'msg.updateReady',
+  'pages.about.statistics',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

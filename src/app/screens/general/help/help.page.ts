@@ -1,0 +1,54 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { SysOptions } from '../../../core/sys-options';
+import { chooseVariant } from '../language-variant';
+import { HELP_TEXTS, type HelpTopic } from './help-texts';
+
+const CLOSED_ICON = 'add-circle-outline';
+const OPEN_ICON = 'remove-circle-outline';
+
+/** A help topic on the page: closed, only its title shows; open, its details too. */
+export interface HelpEntry extends HelpTopic {
+  icon: typeof CLOSED_ICON | typeof OPEN_ICON;
+  showDetails: boolean;
+}
+
+/** How to use the app, as questions that open to their answers. */
+@Component({
+  selector: 'app-help',
+  imports: [
+    BackHeaderComponent,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    TranslatePipe,
+  ],
+  templateUrl: './help.page.html',
+  styleUrl: './help.page.scss',
+})
+export class HelpPage {
+  readonly sysOptions = inject(SysOptions);
+
+  // The language is taken once: reopening the page after a change shows the new one.
+  readonly data: HelpEntry[] = chooseVariant(HELP_TEXTS, this.sysOptions.appLanguage).map((topic) => ({
+    ...topic,
+    icon: CLOSED_ICON,
+    showDetails: false,
+  }));
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline });
+  }
+
+  toggleDetails(entry: HelpEntry): void {
+    entry.showDetails = !entry.showDetails;
+    entry.icon = entry.showDetails ? OPEN_ICON : CLOSED_ICON;
+  }
+}

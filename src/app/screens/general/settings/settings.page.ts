@@ -1,0 +1,31 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { StorageService } from '../../../core/storage.service';
+import { SysOptions } from '../../../core/sys-options';
+import { InterfaceLanguage } from '../../../core/interface-language';
+
+/** The order of the language choice; each is labelled by the text whose key is its code. */
+export const LANGUAGE_CHOICES = ['de', 'en', 'fr', 'es', 'ar'] as const;
+
+/** Lets the reader choose the interface language. */
+@Component({
+  selector: 'app-settings',
+  imports: [BackHeaderComponent, IonContent, IonItem, IonList, IonSelect, IonSelectOption, TranslatePipe],
+  templateUrl: './settings.page.html',
+})
+export class SettingsPage {
+  private readonly sysOptions = inject(SysOptions);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly storageService = inject(StorageService);
+
+  protected readonly choices = LANGUAGE_CHOICES;
+  readonly language = signal(this.sysOptions.appLanguage);
+
+  selectLanguage(language: string): void {
+    this.language.set(language);
+    this.interfaceLanguage.apply(language);
+    this.storageService.setDataInDb('language', language);
+  }
+}

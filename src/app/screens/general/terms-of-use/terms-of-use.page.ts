@@ -1,0 +1,20 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { SysOptions } from '../../../core/sys-options';
+import { chooseVariant } from '../language-variant';
+import { termsOfUseAddress } from './terms-of-use-address';
+import { TERMS_OF_USE_TEXTS } from './terms-of-use-texts';
+
+/** Points to the terms of use published on the product's web site, in German or English. */
+@Component({
+  selector: 'app-terms-of-use',
+  imports: [BackHeaderComponent, IonContent],
+  templateUrl: './terms-of-use.page.html',
+  styleUrl: '../legal-text.scss',
+})
+export class TermsOfUsePage {
+  readonly sysOptions = inject(SysOptions);
+  protected readonly wording = chooseVariant(TERMS_OF_USE_TEXTS, this.sysOptions.appLanguage);
+  protected readonly address = termsOfUseAddress(this.sysOptions.frontendServerUrl);
+}

@@ -1,0 +1,24 @@
+import { Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The header of a screen that leads back: a back button and the title of the interface text. */
+@Component({
+  selector: 'app-back-header',
+  imports: [IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/start" />
+        </ion-buttons>
+        <ion-title dir="auto">{{ titleKey() | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  // The header stays a direct part of the page's layout.
+  styles: ':host { display: contents; }',
+})
+export class BackHeaderComponent {
+  readonly titleKey = input.required<string>();
+}
