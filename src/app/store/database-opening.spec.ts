@@ -1,7 +1,8 @@
 import type { SqlEngine } from './sql-engine';
 import { preparedGuide } from './store-fixtures.testing';
 import { type Device, newDevice, startStore } from './store-test-bed.testing';
-import { readWorkspaceText } from './in-memory-sql-engine.testing';
+import { openMemoryDatabase, readWorkspaceText } from './in-memory-sql-engine.testing';
+import { InMemorySqlEngine } from './in-memory-sql-engine';
 import { captureDebugLog } from '../core/debug-log.testing';
 
 const APP_VERSION = '2019-10-12x11:23';
@@ -117,6 +118,22 @@ describe('DatabaseService opening and schema version', () => {
     expect((await second.getGuides()).map((guide) => guide.id)).toEqual([5]);
     expect(second.databaseReady()).toBe(false);
     expect(logged()).toContain('db_version error: {"name":"Error","message":"settings unavailable"}');
+  });
+
+  it.each([
+    ['a store in memory, whose tables are gone at every start', JSON.stringify(APP_VERSION), true],
+    ['a stored version that is not JSON', APP_VERSION, false],
+  ])('builds the missing tables for %s', async (_, stored, inMemory) => {
+    const device = await newDevice();
+    device.settings.values.set('db_version', stored);
+    const engine = new InMemorySqlEngine(inMemory ? openMemoryDatabase : async () => device.database);
+
+    const store = startStore(device, { engine });
+    void store.saveGuide(preparedGuide(5));
+
+    expect((await store.getGuides()).map((guide) => guide.id)).toEqual([5]);
+    expect(store.databaseReady()).toBe(true);
+    expect(storedVersion(device)).toBe(JSON.stringify(APP_VERSION));
   });
 
   it('lets reads and writes issued before the platform is ready wait for the built tables', async () => {

@@ -48,10 +48,12 @@ import {
   WRITES,
   refreshDateUpdate,
 } from './store-statements';
+import { TABLE_NAMES, hasEveryTable } from './store-tables';
 
 export const DATABASE_NAME = 'tonavel.db';
 export const SCHEMA_SCRIPT_PATH = 'assets/sql/create.sql';
 const VERSION_KEY = 'db_version';
+const UNREADABLE = Symbol('unreadable');
 
 /** A guide or item number; one typed or scanned may come as text, which the int columns compare as a number. */
 export type RecordNumber = number | string;
@@ -82,6 +84,10 @@ export class DatabaseService {
   /** True once the tables are known to be current for this run. */
   readonly databaseReady = this.ready.asReadonly();
 
+  private readonly heldElsewhere = signal(false);
+  /** True when another tab of the app holds the database, so this tab keeps guides in memory for the run. */
+  readonly openInAnotherTab = this.heldElsewhere.asReadonly();
+
   /** Settles when the opening sequence is over. */
   private readonly opened: Promise<SqlConnection> = this.openDatabase();
 
@@ -99,21 +105,30 @@ export class DatabaseService {
     await this.platformReady();
     const connection = await this.engine.open(DATABASE_NAME);
     this.database = connection;
-    let storedVersion: string | null;
-    try {
-      storedVersion = await this.storage.getDbData<string>(VERSION_KEY);
-    } catch (failure) {
-      // Rebuilding here would drop every stored guide because a setting could not be read.
-      debugLog('db_version error: ' + failureAsJson(failure));
-      return connection;
-    }
-    debugLog(`db_version (app/storage): ${this.db_version}/${storedVersion}`);
-    if (storedVersion && storedVersion === this.db_version) {
+    this.heldElsewhere.set(connection.place === 'memory-held-elsewhere');
+    const storedVersion = await this.readStoredVersion();
+    // Checked whatever the stored version says: a database in memory, or one whose build never
+    // ran, has no tables although the setting may claim them.
+    const tablesBuilt = await connection.run(TABLE_NAMES).then(hasEveryTable, () => false);
+    if (tablesBuilt && storedVersion === this.db_version) {
       this.ready.set(true);
-    } else {
+    } else if (!tablesBuilt || storedVersion !== UNREADABLE) {
+      // An unreadable version with the tables in place keeps them: rebuilding would drop every
+      // stored guide because a setting could not be read.
       await this.fillDatabase();
     }
     return connection;
+  }
+
+  private async readStoredVersion(): Promise<string | null | typeof UNREADABLE> {
+    try {
+      const storedVersion = await this.storage.getDbData<string>(VERSION_KEY);
+      debugLog(`db_version (app/storage): ${this.db_version}/${storedVersion}`);
+      return storedVersion;
+    } catch (failure) {
+      debugLog('db_version error: ' + failureAsJson(failure));
+      return UNREADABLE;
+    }
   }
 
   /** Builds all tables anew from the schema script; a failed build leaves the tables as they were. */
