@@ -2,7 +2,7 @@ import type { SqlEngine } from './sql-engine';
 import { preparedGuide } from './store-fixtures.testing';
 import { type Device, newDevice, startStore } from './store-test-bed.testing';
 import { openMemoryDatabase, readWorkspaceText } from './in-memory-sql-engine.testing';
-import { InMemorySqlEngine } from './in-memory-sql-engine';
+import { InProcessSqlConnection } from './in-memory-sql-engine';
 import { captureDebugLog } from '../core/debug-log.testing';
 
 const APP_VERSION = '2019-10-12x11:23';
@@ -121,12 +121,23 @@ describe('DatabaseService opening and schema version', () => {
   });
 
   it.each([
-    ['a store in memory, whose tables are gone at every start', JSON.stringify(APP_VERSION), true],
-    ['a stored version that is not JSON', APP_VERSION, false],
-  ])('builds the missing tables for %s', async (_, stored, inMemory) => {
+    ['a store in memory, whose tables are gone at every start', JSON.stringify(APP_VERSION), 'memory'],
+    [
+      'a store in memory because another tab holds the database',
+      JSON.stringify(APP_VERSION),
+      'memory-held-elsewhere',
+    ],
+    ['a stored version that is not JSON', APP_VERSION, 'device'],
+  ] as const)('builds the missing tables for %s', async (_, stored, place) => {
     const device = await newDevice();
     device.settings.values.set('db_version', stored);
-    const engine = new InMemorySqlEngine(inMemory ? openMemoryDatabase : async () => device.database);
+    const engine: SqlEngine = {
+      open: async () =>
+        Object.assign(
+          new InProcessSqlConnection(place === 'device' ? device.database : await openMemoryDatabase()),
+          { place },
+        ),
+    };
 
     const store = startStore(device, { engine });
     void store.saveGuide(preparedGuide(5));
@@ -134,6 +145,7 @@ describe('DatabaseService opening and schema version', () => {
     expect((await store.getGuides()).map((guide) => guide.id)).toEqual([5]);
     expect(store.databaseReady()).toBe(true);
     expect(storedVersion(device)).toBe(JSON.stringify(APP_VERSION));
+    expect(store.openInAnotherTab()).toBe(place === 'memory-held-elsewhere');
   });
 
   it('lets reads and writes issued before the platform is ready wait for the built tables', async () => {
