@@ -22,6 +22,7 @@ import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/instal
 import { routes } from './routes';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
 import { provideSqlEngine } from '../store/provide-sql-engine';
+import { provideOpenInAnotherTabNotice } from './open-in-another-tab-notice';
 
 export function appConfig(settings: InstallationSettings): ApplicationConfig {
   return {
@@ -46,6 +47,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideSqlEngine(),
       provideUsageDevice(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
+      provideOpenInAnotherTabNotice(),
     ],
   };
 }

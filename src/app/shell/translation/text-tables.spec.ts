@@ -64,6 +64,11 @@ const germanAndEnglishTexts: [string, string, string | null][] = [
     'tonavel has been denied access to your location, which is necessary for its proper functioning. Would you like to switch to the app settings page to allow access?',
   ],
   ['msg.accessDeniedTitle', 'Berechtigung', 'Authorization'],
+  [
+    'msg.openInAnotherTab',
+    'tonavel ist schon in einem anderen Tab geöffnet. Audioguides, die Sie in diesem Tab öffnen, bleiben nur gespeichert, bis Sie ihn schließen.',
+    'tonavel is already open in another tab. Guides you open in this tab are kept only until you close it.',
+  ],
   ['menu.about', 'Über tonavel', 'About tonavel'],
   ['menu.exhibitor', 'Aussteller', 'Exhibitor'],
   ['menu.event', 'Veranstaltungen', 'Event'],
@@ -139,8 +144,8 @@ function textsOf(table: TranslationObject): Map<string, unknown> {
 }
 
 describe('interface text tables', () => {
-  it('has 79 keys in German', () => {
-    expect(germanKeys).toHaveLength(79);
+  it('has 80 keys in German', () => {
+    expect(germanKeys).toHaveLength(80);
     expect([...textsOf(textTables['de']).keys()]).toEqual(germanKeys);
   });
 
