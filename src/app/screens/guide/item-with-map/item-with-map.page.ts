@@ -75,16 +75,21 @@ export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   private buildMap(item: ShownItem): void {
-    const map = createOpenStreetMap(this.mapArea().nativeElement, latLngOf(item), ITEM_ZOOM);
+    const place = latLngOf(item);
+    // Coordinates that are no place leave the text alone on the page.
+    if (!place) {
+      return;
+    }
+    const map = createOpenStreetMap(this.mapArea().nativeElement, place, ITEM_ZOOM);
     this.map = map;
-    marker(latLngOf(item), { icon: objectIcon })
+    marker(place, { icon: objectIcon })
       .bindPopup(popupMarkup(this.sanitizer, item.title), { closeOnClick: false })
       .addTo(map);
     this.follower = new UserPositionFollower(this.positions, {
       request: POSITION_OPTIONS,
       watch: POSITION_OPTIONS,
       onFirstPosition: (user) => {
-        const [lat, lon] = latLngOf(item);
+        const [lat, lon] = place;
         if (calculateDistance(lat, lon, user.latitude, user.longitude) >= OUT_OF_AREA_KM) {
           this.outOfAreaNotice.show();
         }
