@@ -33,7 +33,6 @@ import type { GuideDateField } from '../../../model/server-records';
 import { failureAsJson } from '../../../core/failure-text';
 import { EventBus } from '../../../core/event-bus';
 import { readNavigationState } from '../../../core/navigation-state';
-import { isPresent } from '../../../core/presence';
 import { hasPosition } from '../../shared/map-support/lat-lng';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
