@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
@@ -12,6 +13,7 @@ interface ServerElement {
 
 // A demo guide with several items and German texts.
 const OLD_TOWN_WALK = 1002;
+const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
 const NOTICE = 'tonavel ist schon in einem anderen Tab geöffnet';
 
 /** Collects the lines that the page's workers write to the console. */
@@ -76,7 +78,7 @@ describe('the guide store while another page holds it', () => {
     await second.goto(session.server.url);
 
     await second.getByText(NOTICE).waitFor({ timeout: 20_000 });
-    await second.screenshot({ path: `${process.env['SCREENSHOT_DIR'] ?? '/tmp'}/open-in-another-tab.png` });
+    await second.screenshot({ path: `${SCREENSHOTS}/open-in-another-tab.png` });
     expect(await listedItems(second, guide)).toEqual(items);
     expect(lines.filter((line) => line.includes('another tab of the app holds'))).toHaveLength(1);
     // The first tab still has its store.
