@@ -7,9 +7,9 @@ export function shown(page: Page, selector: string) {
 
 /**
  * On the start page: moves the slider of latest guides to the slide with that (German) title
- * and taps its picture; resolves once the guide page shows the title.
+ * and taps its picture.
  */
-export async function openLatestGuide(page: Page, title: string): Promise<void> {
+export async function tapLatestGuide(page: Page, title: string): Promise<void> {
   const start = shown(page, 'app-start');
   const titles = start.locator('.latest-guide-title');
   await titles.first().waitFor();
@@ -26,5 +26,10 @@ export async function openLatestGuide(page: Page, title: string): Promise<void> 
   await start
     .locator('.latest-guides-slider swiper-slide.swiper-slide-active img.latest-guide-picture')
     .click();
+}
+
+/** Taps the latest guide with that (German) title; resolves once the guide page shows the title. */
+export async function openLatestGuide(page: Page, title: string): Promise<void> {
+  await tapLatestGuide(page, title);
   await shown(page, 'app-guide').locator('.guide-title', { hasText: title }).waitFor();
 }

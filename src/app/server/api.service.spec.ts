@@ -7,6 +7,7 @@ import { ApiService } from './api.service';
 import { Clock } from './clock';
 import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import type { GuideDates } from '../model/server-records';
+import { ELEMENT_KINDS } from '../model/element-kinds';
 import { captureDebugLog } from '../core/debug-log.testing';
 
 const BASE = 'https://guides.example/api';
@@ -209,7 +210,12 @@ describe('ApiService', () => {
       ...dated(null),
       ...dates,
     });
-    const element = (kind: string) => ({ object_name: kind, id: kind.length, guide_id: 3 });
+    const KINDS = ELEMENT_KINDS.map((kind) => kind.kind);
+    /** A well-formed element of the list at that index of the kinds. */
+    const element = (kindIndex: number, id: number): Record<string, unknown> => {
+      const { objectName, textsField } = ELEMENT_KINDS[kindIndex];
+      return { object_name: objectName, id, guide_id: 3, [textsField]: [{ id, locale: 'de' }] };
+    };
 
     const requestedKinds = () => kindPaths.filter((kind) => http.match(`${BASE}/${kind}?sid=3`).length > 0);
 
@@ -252,36 +258,62 @@ describe('ApiService', () => {
       const result = api.loadGuideElements({ id: 3, ...dated('d2') }, recorded(dated('d1')));
       const requests = kindPaths.map((kind) => http.expectOne(`${BASE}/${kind}?sid=3`));
       for (const [index, request] of [...requests.entries()].reverse()) {
-        request.flush([element(kindPaths[index]), element(kindPaths[index] + '2')]);
+        request.flush([element(index, index * 10), element(index, index * 10 + 1)]);
       }
       const { elements, failedKinds } = await result;
-      expect(elements.map((record) => record['object_name'])).toEqual(
-        kindPaths.flatMap((kind) => [kind, kind + '2']),
+      expect(elements.map((record) => record['id'])).toEqual(
+        kindPaths.flatMap((_, index) => [index * 10, index * 10 + 1]),
       );
       expect(failedKinds).toEqual([]);
     });
 
     it('turns a failed kind into no elements, names it and logs nothing', async () => {
       const result = api.loadGuideElements({ id: 3, ...dated('d2') }, recorded(dated('d1')));
-      for (const kind of kindPaths) {
+      for (const [index, kind] of kindPaths.entries()) {
         const request = http.expectOne(`${BASE}/${kind}?sid=3`);
         if (kind === 'events') {
           request.flush('', { status: 503, statusText: 'Unavailable' });
         } else if (kind === 'participants') {
           request.flush({ error: 'not a list' });
         } else {
-          request.flush([element(kind)]);
+          request.flush([element(index, index)]);
         }
       }
       const { elements, failedKinds } = await result;
       expect(elements.map((record) => record['object_name'])).toEqual([
-        'items',
-        'exhibitors',
+        'item',
+        'exhibitor',
         'news',
-        'speakers',
+        'speaker',
       ]);
       expect(failedKinds).toEqual(['events', 'participants']);
       expect(log).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, unknown]>([
+      ['a number', 7],
+      ['null', null],
+      ['an empty record', {}],
+      ['texts that are null', { ...element(0, 9), item_texts: null }],
+      ['no texts', { object_name: 'item', id: 9, guide_id: 3 }],
+      ['a text that is not a record', { ...element(0, 9), item_texts: [null] }],
+      ['a number as text', { ...element(0, 9), id: '9' }],
+      ['the object name of another kind', { ...element(1, 9), item_texts: [] }],
+    ])('skips an item with %s, keeps the others and names the kind as not whole', async (_case, bad) => {
+      const result = api.loadGuideElements(
+        { id: 3, items_last_update_at: 'd2', news_last_update_at: 'd2' },
+        recorded({ items_last_update_at: 'd1', news_last_update_at: 'd1' }),
+      );
+      http.expectOne(`${BASE}/items?sid=3`).flush([element(0, 1), bad, element(0, 2)]);
+      http.expectOne(`${BASE}/news?sid=3`).flush([element(KINDS.indexOf('news'), 5)]);
+
+      const { elements, failedKinds } = await result;
+
+      expect(elements.map((record) => record['id'])).toEqual([1, 2, 5]);
+      expect(failedKinds).toEqual(['items']);
+      expect(log).toHaveBeenCalledWith(
+        'loadGuideElements: skipped 1 of 3 items of guide 3 for their wrong shape',
+      );
     });
   });
 });

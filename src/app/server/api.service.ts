@@ -18,11 +18,15 @@ import type {
 } from '../model/server-records';
 import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import { usageValue } from './usage-value';
+import { isWellFormedElement } from './element-shape';
 
 /** What the refresh reads of a guide: its number and dates; a guide from the store has no dates. */
 export type GuideToRefresh = Pick<PreparedGuide, 'id' | GuideDateField>;
 
-/** The changed elements of a guide, in kind order, and the kinds whose request failed. */
+/**
+ * The changed elements of a guide, in kind order, and the kinds that did not arrive whole: their
+ * request failed or some of their elements had the wrong shape.
+ */
 export interface GuideElements {
   elements: ElementRecord[];
   failedKinds: ElementKindName[];
@@ -30,7 +34,9 @@ export interface GuideElements {
 
 interface KindAnswer {
   kind: ElementKindName;
-  elements: ElementRecord[] | null;
+  /** The well-formed elements; none when the request failed. */
+  elements: ElementRecord[];
+  whole: boolean;
 }
 
 const NO_DEVICE: UsageDeviceFacts = {
@@ -120,7 +126,8 @@ export class ApiService {
 
   /**
    * Fetches, side by side, every kind whose date on the guide differs from the recorded one.
-   * Never rejects: a failed kind adds no elements and is named in `failedKinds`.
+   * Never rejects: a failed kind adds no elements and is named in `failedKinds`; so is a kind with
+   * elements of the wrong shape, whose other elements are kept.
    */
   async loadGuideElements(guide: GuideToRefresh, guideDates: GuideDates | null): Promise<GuideElements> {
     const changedKinds = ELEMENT_KINDS.filter(
@@ -128,20 +135,32 @@ export class ApiService {
     );
     const answers = await Promise.all(changedKinds.map((kind) => this.fetchKind(kind, guide.id)));
     return {
-      elements: answers.flatMap((answer) => answer.elements ?? []),
-      failedKinds: answers.filter((answer) => answer.elements === null).map((answer) => answer.kind),
+      elements: answers.flatMap((answer) => answer.elements),
+      failedKinds: answers.filter((answer) => !answer.whole).map((answer) => answer.kind),
     };
   }
 
   // Failures here are not logged: the refresh treats them as a kind to fetch again.
   private async fetchKind(kind: ElementKind, guideNumber: number): Promise<KindAnswer> {
+    let answer: unknown;
     try {
-      const answer = await this.fetchJson<unknown>(kindPath(kind.kind, guideNumber));
-      // Anything but a list would be stored as nothing, so it counts as a failure.
-      return { kind: kind.kind, elements: Array.isArray(answer) ? (answer as ElementRecord[]) : null };
+      answer = await this.fetchJson<unknown>(kindPath(kind.kind, guideNumber));
     } catch {
-      return { kind: kind.kind, elements: null };
+      return { kind: kind.kind, elements: [], whole: false };
     }
+    // Anything but a list would be stored as nothing, so it counts as a failure.
+    if (!Array.isArray(answer)) {
+      return { kind: kind.kind, elements: [], whole: false };
+    }
+    const elements = answer.filter((element) => isWellFormedElement(kind, element));
+    const skipped = answer.length - elements.length;
+    if (skipped > 0) {
+      debugLog(
+        `loadGuideElements: skipped ${skipped} of ${answer.length} ${kind.kind} of guide ${guideNumber} ` +
+          'for their wrong shape',
+      );
+    }
+    return { kind: kind.kind, elements, whole: skipped === 0 };
   }
 
   private async describeDevice(): Promise<UsageDeviceFacts> {

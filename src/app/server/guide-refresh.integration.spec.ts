@@ -2,13 +2,14 @@
 import {
   type HttpInterceptorFn,
   HttpErrorResponse,
+  HttpResponse,
   provideHttpClient,
   withFetch,
   withInterceptors,
 } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { readFile } from 'node:fs/promises';
-import { throwError } from 'rxjs';
+import { map, throwError } from 'rxjs';
 import type { GuideServerOptions, RunningGuideServer } from '../../../guide-server/src/index';
 import { PLATFORM_READY } from '../core/platform-ready';
 import { USAGE_DEVICE } from './usage-device';
@@ -71,11 +72,13 @@ describe('guide refresh against the reference guide server', () => {
   let serverModule: GuideServerModule;
   let requestedPaths: string[];
   let failingPaths: Set<string>;
+  let malformedPaths: Set<string>;
   let refresh: GuideRefreshService;
   let api: ApiService;
   let store: DatabaseService;
 
-  // Records every element request and fails those named in `failingPaths`, the rest reach the server.
+  // Records every element request and fails those named in `failingPaths`, the rest reach the server;
+  // the answers of `malformedPaths` get an empty record added.
   const watchRequests: HttpInterceptorFn = (request, next) => {
     const path = request.url.slice(server.apiUrl.length);
     requestedPaths.push(path);
@@ -83,6 +86,13 @@ describe('guide refresh against the reference guide server', () => {
       failingPaths.delete(path);
       return throwError(
         () => new HttpErrorResponse({ status: 503, statusText: 'Unavailable', url: request.url }),
+      );
+    }
+    if (malformedPaths.delete(path)) {
+      return next(request).pipe(
+        map((event) =>
+          event instanceof HttpResponse ? event.clone({ body: [...(event.body as unknown[]), {}] }) : event,
+        ),
       );
     }
     return next(request);
@@ -120,6 +130,7 @@ describe('guide refresh against the reference guide server', () => {
   beforeEach(() => {
     requestedPaths = [];
     failingPaths = new Set();
+    malformedPaths = new Set();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withFetch(), withInterceptors([watchRequests])),
@@ -205,5 +216,22 @@ describe('guide refresh against the reference guide server', () => {
     expect(elementRequests()).toEqual(['/news?sid=504']);
     expect((await store.getNews(504, 'de')).map((news) => news.title)).toEqual(['Neu im Juni']);
     expect((await store.getGuideDates(504))?.news_last_update_at).toBe(next.news_last_update_at);
+  });
+
+  it('stores the well-formed items of a list with a malformed one and fetches the items again next time', async () => {
+    publish(guideFile(505, 'Neu im Mai'));
+    malformedPaths.add('/items?sid=505');
+    const first = await openFromServer(505);
+    await refresh.refreshGuideElements(first);
+    expect((await store.getItems(505, 'de')).map((item) => item.title)).toEqual(['Objekt 1', 'Objekt 2']);
+    expect(await store.getGuideDates(505)).toMatchObject({
+      items_last_update_at: null,
+      news_last_update_at: first.news_last_update_at,
+    });
+
+    const next = await openFromServer(505);
+    await refresh.refreshGuideElements(next);
+    expect(elementRequests()).toEqual(['/items?sid=505']);
+    expect((await store.getGuideDates(505))?.items_last_update_at).toBe(next.items_last_update_at);
   });
 });

@@ -1,7 +1,8 @@
 import type { SqlEngine } from './sql-engine';
 import { preparedGuide } from './store-fixtures.testing';
 import { type Device, newDevice, startStore } from './store-test-bed.testing';
-import { readWorkspaceText } from './in-memory-sql-engine.testing';
+import { openMemoryDatabase, readWorkspaceText } from './in-memory-sql-engine.testing';
+import { InProcessSqlConnection } from './in-memory-sql-engine';
 import { captureDebugLog } from '../core/debug-log.testing';
 
 const APP_VERSION = '2019-10-12x11:23';
@@ -117,6 +118,34 @@ describe('DatabaseService opening and schema version', () => {
     expect((await second.getGuides()).map((guide) => guide.id)).toEqual([5]);
     expect(second.databaseReady()).toBe(false);
     expect(logged()).toContain('db_version error: {"name":"Error","message":"settings unavailable"}');
+  });
+
+  it.each([
+    ['a store in memory, whose tables are gone at every start', JSON.stringify(APP_VERSION), 'memory'],
+    [
+      'a store in memory because another tab holds the database',
+      JSON.stringify(APP_VERSION),
+      'memory-held-elsewhere',
+    ],
+    ['a stored version that is not JSON', APP_VERSION, 'device'],
+  ] as const)('builds the missing tables for %s', async (_, stored, place) => {
+    const device = await newDevice();
+    device.settings.values.set('db_version', stored);
+    const engine: SqlEngine = {
+      open: async () =>
+        Object.assign(
+          new InProcessSqlConnection(place === 'device' ? device.database : await openMemoryDatabase()),
+          { place },
+        ),
+    };
+
+    const store = startStore(device, { engine });
+    void store.saveGuide(preparedGuide(5));
+
+    expect((await store.getGuides()).map((guide) => guide.id)).toEqual([5]);
+    expect(store.databaseReady()).toBe(true);
+    expect(storedVersion(device)).toBe(JSON.stringify(APP_VERSION));
+    expect(store.openInAnotherTab()).toBe(place === 'memory-held-elsewhere');
   });
 
   it('lets reads and writes issued before the platform is ready wait for the built tables', async () => {

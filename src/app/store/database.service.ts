@@ -3,6 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { StorageService } from '../core/storage.service';
 import { PLATFORM_READY } from '../core/platform-ready';
 import { failureAsJson } from '../core/failure-text';
+import { isRecord } from '../model/is-record';
 import type {
   ElementRecord,
   PreparedGuide,
@@ -35,6 +36,7 @@ import type {
 import {
   ELEMENT_KINDS,
   type ElementDateOperation,
+  type ElementKind,
   type ElementKindName,
   kindOfObjectName,
 } from '../model/element-kinds';
@@ -48,10 +50,12 @@ import {
   WRITES,
   refreshDateUpdate,
 } from './store-statements';
+import { TABLE_NAMES, hasEveryTable } from './store-tables';
 
 export const DATABASE_NAME = 'tonavel.db';
 export const SCHEMA_SCRIPT_PATH = 'assets/sql/create.sql';
 const VERSION_KEY = 'db_version';
+const UNREADABLE = Symbol('unreadable');
 
 /** A guide or item number; one typed or scanned may come as text, which the int columns compare as a number. */
 export type RecordNumber = number | string;
@@ -60,6 +64,32 @@ export type RecordNumber = number | string;
 function fieldValues(record: object, columns: readonly string[]): SqlParameter[] {
   const fields = record as Record<string, unknown>;
   return columns.map((column) => (fields[column] ?? null) as SqlParameter);
+}
+
+function describeValue(value: unknown): string {
+  return JSON.stringify(value) ?? String(value);
+}
+
+/** The records of a list of texts; any other entry is skipped and logged. */
+function recordsOf(texts: readonly unknown[], field: string): Record<string, unknown>[] {
+  return texts.filter((text): text is Record<string, unknown> => {
+    if (!isRecord(text)) {
+      debugLog(`skipped an entry of ${field} that is not a record: ${describeValue(text)}`);
+    }
+    return isRecord(text);
+  });
+}
+
+/** The guide's texts to store; a `guide_texts` that is not a list is logged and stores none. */
+function guideTexts(guide: PreparedGuide): Record<string, unknown>[] {
+  const texts: unknown = guide.guide_texts ?? [];
+  if (!Array.isArray(texts)) {
+    debugLog(
+      `saveGuide: the texts of guide ${describeValue(guide.id)} are not a list: ${describeValue(texts)}`,
+    );
+    return [];
+  }
+  return recordsOf(texts, 'guide_texts');
 }
 
 /**
@@ -82,6 +112,13 @@ export class DatabaseService {
   /** True once the tables are known to be current for this run. */
   readonly databaseReady = this.ready.asReadonly();
 
+  private readonly heldElsewhere = signal(false);
+  /** True when another tab of the app holds the database, so this tab keeps guides in memory for the run. */
+  readonly openInAnotherTab = this.heldElsewhere.asReadonly();
+
+  /** Guides removed in this run and not stored again since. */
+  private readonly removedGuides = new Set<number>();
+
   /** Settles when the opening sequence is over. */
   private readonly opened: Promise<SqlConnection> = this.openDatabase();
 
@@ -99,21 +136,30 @@ export class DatabaseService {
     await this.platformReady();
     const connection = await this.engine.open(DATABASE_NAME);
     this.database = connection;
-    let storedVersion: string | null;
-    try {
-      storedVersion = await this.storage.getDbData<string>(VERSION_KEY);
-    } catch (failure) {
-      // Rebuilding here would drop every stored guide because a setting could not be read.
-      debugLog('db_version error: ' + failureAsJson(failure));
-      return connection;
-    }
-    debugLog(`db_version (app/storage): ${this.db_version}/${storedVersion}`);
-    if (storedVersion && storedVersion === this.db_version) {
+    this.heldElsewhere.set(connection.place === 'memory-held-elsewhere');
+    const storedVersion = await this.readStoredVersion();
+    // Checked whatever the stored version says: a database in memory, or one whose build never
+    // ran, has no tables although the setting may claim them.
+    const tablesBuilt = await connection.run(TABLE_NAMES).then(hasEveryTable, () => false);
+    if (tablesBuilt && storedVersion === this.db_version) {
       this.ready.set(true);
-    } else {
+    } else if (!tablesBuilt || storedVersion !== UNREADABLE) {
+      // An unreadable version with the tables in place keeps them: rebuilding would drop every
+      // stored guide because a setting could not be read.
       await this.fillDatabase();
     }
     return connection;
+  }
+
+  private async readStoredVersion(): Promise<string | null | typeof UNREADABLE> {
+    try {
+      const storedVersion = await this.storage.getDbData<string>(VERSION_KEY);
+      debugLog(`db_version (app/storage): ${this.db_version}/${storedVersion}`);
+      return storedVersion;
+    } catch (failure) {
+      debugLog('db_version error: ' + failureAsJson(failure));
+      return UNREADABLE;
+    }
   }
 
   /** Builds all tables anew from the schema script; a failed build leaves the tables as they were. */
@@ -190,11 +236,10 @@ export class DatabaseService {
     // A failed opening is logged once, by the constructor.
     this.gate.catch(() => undefined);
     let textWrites: Promise<boolean>[] = [];
+    this.removedGuides.delete(Number(guide.id));
     try {
       if (await this.writeRecordAfter(gate, WRITES.saveGuide, guide)) {
-        textWrites = (guide.guide_texts ?? []).map((text) =>
-          this.writeRecordAfter(gate, WRITES.saveGuideText, text),
-        );
+        textWrites = guideTexts(guide).map((text) => this.writeRecordAfter(gate, WRITES.saveGuideText, text));
       }
     } finally {
       release();
@@ -208,6 +253,10 @@ export class DatabaseService {
 
   /** Records the guide's six element dates; the row's `id` and `guide_id` are both the guide's number. */
   async saveGuideDates(guide: PreparedGuide): Promise<void> {
+    if (this.wasRemoved(guide.id)) {
+      debugLog(`saveGuideDates: guide ${guide.id} was removed; its dates are not stored`);
+      return;
+    }
     await this.writeRecord(WRITES.saveGuideDates, { ...guide, guide_id: guide.id });
   }
 
@@ -217,22 +266,56 @@ export class DatabaseService {
    */
   async saveGuideElements(elements: readonly ElementRecord[]): Promise<void> {
     const awaitedWrites: Promise<void>[] = [];
-    for (const element of elements) {
-      // Kinds the app does not know are not stored.
-      const kind = kindOfObjectName(element.object_name);
-      if (!kind) {
+    let dropped = 0;
+    for (const element of elements as readonly unknown[]) {
+      const stored = this.storableElement(element);
+      if (!stored) {
         continue;
       }
-      const texts = (element as unknown as Record<string, unknown>)[kind.textsField] as object[] | undefined;
+      const { kind, record, texts } = stored;
+      if (this.wasRemoved(record['guide_id'])) {
+        dropped++;
+        continue;
+      }
       const writes = [
-        this.saveElement(kind.kind, element),
-        ...(texts ?? []).map((text) => this.saveElementText(kind.kind, text)),
+        this.saveElement(kind.kind, record),
+        ...texts.map((text) => this.saveElementText(kind.kind, text)),
       ];
       if (kind.refreshAwaitsWrites) {
         awaitedWrites.push(...writes);
       }
     }
+    if (dropped > 0) {
+      debugLog(`saveGuideElements: ${dropped} elements of a removed guide were not stored`);
+    }
     await Promise.all(awaitedWrites);
+  }
+
+  /**
+   * The element's kind, fields and texts, or undefined for an element that cannot be stored: one of
+   * a kind the app does not know (skipped quietly), or one whose shape is wrong (skipped and logged).
+   */
+  private storableElement(
+    element: unknown,
+  ): { kind: ElementKind; record: Record<string, unknown>; texts: Record<string, unknown>[] } | undefined {
+    if (!isRecord(element)) {
+      debugLog('saveGuideElements: skipped an element that is not a record: ' + describeValue(element));
+      return undefined;
+    }
+    const kind = kindOfObjectName(element['object_name']);
+    if (!kind) {
+      return undefined;
+    }
+    // Without its list of texts the element is written without texts.
+    const texts = element[kind.textsField] ?? [];
+    if (!Array.isArray(texts)) {
+      debugLog(
+        `saveGuideElements: skipped ${kind.objectName} ${describeValue(element['id'])}: ` +
+          `${kind.textsField} is not a list`,
+      );
+      return undefined;
+    }
+    return { kind, record: element, texts: recordsOf(texts, kind.textsField) };
   }
 
   /** Stores the picture's Base64 text, taken from the record's picture object. */
@@ -315,11 +398,18 @@ export class DatabaseService {
   /**
    * Deletes the guide; the cascades take its texts, dates and elements with it. Foreign keys are
    * enforced only around this delete, so that replacing a guide's row elsewhere keeps its rows.
+   * A refresh of the guide still under way stores nothing afterwards: its rows would be orphans.
    */
   async removeGuide(guideId: RecordNumber): Promise<void> {
+    this.removedGuides.add(Number(guideId));
     const [enforce, remove, relax] = GUIDE_REMOVAL;
     const statements = [this.run(enforce, []), this.run(remove, [guideId]), this.run(relax, [])];
     await Promise.allSettled(statements);
+  }
+
+  /** Whether the guide was removed in this run and not stored again since. */
+  private wasRemoved(guideId: unknown): boolean {
+    return this.removedGuides.has(Number(guideId));
   }
 
   private setRefreshDate(

@@ -7,10 +7,18 @@ export type SqlParameter = string | number | boolean | null;
 export type SqlRow = Record<string, unknown>;
 
 /**
+ * Where an open database keeps its rows: on the device, or in memory for this run only, because
+ * the browser offers no lasting storage or because another tab of the app holds it.
+ */
+export type DatabasePlace = 'device' | 'memory' | 'memory-held-elsewhere';
+
+/**
  * One open database. Statements run one after another in the order in which they were
  * issued, whether or not the caller waits for the one before.
  */
 export interface SqlConnection {
+  /** Absent for a database on the device. */
+  readonly place?: DatabasePlace;
   /** Runs one statement with positional parameters and completes with its result rows. */
   run(statement: string, parameters?: readonly SqlParameter[]): Promise<SqlRow[]>;
   /** Runs a whole script (statements and comment lines) as one transaction: all of it or nothing. */

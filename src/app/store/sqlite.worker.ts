@@ -2,7 +2,8 @@ import { errorLog } from '../core/debug-log';
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runScriptInTransaction, runStatement } from './wasm-database';
-import type { SqlRow } from './sql-engine';
+import type { DatabasePlace, SqlRow } from './sql-engine';
+import { isHeldElsewhere, takeAccessHandlePool } from './access-handle-pool';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker-protocol';
 
 // SQLite WASM runs here, off the UI thread. The database lives in the OPFS pool of access
@@ -20,17 +21,27 @@ const initSqlite = (): Promise<Sqlite3Static> =>
 let database: Database | undefined;
 let previous: Promise<void> = Promise.resolve();
 
-async function openDatabase(databaseName: string): Promise<Database> {
+// Without preserving, a failed start of the pool would try to delete its files; forcing lets a
+// later attempt try again instead of repeating the cached failure.
+const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+async function openDatabase(databaseName: string): Promise<{ database: Database; place: DatabasePlace }> {
   const sqlite3 = await initSqlite();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({});
-    return new pool.OpfsSAHPoolDb(`/${databaseName}`);
+    const pool = await takeAccessHandlePool(() => sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS));
+    return { database: new pool.OpfsSAHPoolDb(`/${databaseName}`), place: 'device' };
   } catch (failure) {
+    const heldElsewhere = isHeldElsewhere(failure);
+    const reason = heldElsewhere
+      ? 'another tab of the app holds its storage'
+      : `this browser offers no usable OPFS (${String(failure)})`;
     errorLog(
-      `SQLite: this browser offers no usable OPFS (${String(failure)}); ` +
-        `${databaseName} is kept in memory and nothing will persist after this page is closed`,
+      `SQLite: ${reason}; ${databaseName} is kept in memory and nothing will persist after this page is closed`,
     );
-    return new sqlite3.oo1.DB(':memory:', 'c');
+    return {
+      database: new sqlite3.oo1.DB(':memory:', 'c'),
+      place: heldElsewhere ? 'memory-held-elsewhere' : 'memory',
+    };
   }
 }
 
@@ -43,9 +54,11 @@ function openedDatabase(): Database {
 
 async function perform(request: WorkerRequest): Promise<SqlRow[]> {
   switch (request.kind) {
-    case 'open':
-      database = await openDatabase(request.databaseName);
-      return [];
+    case 'open': {
+      const opened = await openDatabase(request.databaseName);
+      database = opened.database;
+      return [{ place: opened.place }];
+    }
     case 'run':
       return runStatement(openedDatabase(), request.statement, request.parameters);
     case 'runScript':

@@ -1,5 +1,5 @@
 // Ours: the SQLite plugin's web part needs a custom element and IndexedDB; this runs the official WASM build in a worker on OPFS.
-import type { SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
+import type { DatabasePlace, SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
 import type { WorkerReply, WorkerRequestBody } from './worker-protocol';
 
 interface Waiting {
@@ -12,6 +12,7 @@ class WorkerSqlConnection implements SqlConnection {
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
   private broken: Error | undefined;
+  place: DatabasePlace | undefined;
 
   constructor(private readonly worker: Worker) {
     worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => this.settle(data));
@@ -61,7 +62,8 @@ export class WorkerSqlEngine implements SqlEngine {
   async open(databaseName: string): Promise<SqlConnection> {
     const worker = new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
     const connection = new WorkerSqlConnection(worker);
-    await connection.send({ kind: 'open', databaseName });
+    const [opened] = await connection.send({ kind: 'open', databaseName });
+    connection.place = opened?.['place'] as DatabasePlace | undefined;
     return connection;
   }
 }

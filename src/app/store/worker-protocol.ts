@@ -1,7 +1,8 @@
 import type { SqlParameter, SqlRow } from './sql-engine';
 
 // Messages between the app and its SQLite worker. Each request carries a number; the worker
-// answers every request, in the order received, with the same number.
+// answers every request, in the order received, with the same number. The answer to 'open' is
+// one row whose `place` tells where the database is kept.
 
 export type WorkerRequest =
   | { id: number; kind: 'open'; databaseName: string }

@@ -152,6 +152,7 @@ const addedKeys = [
   'buttons.update',
   'msg.updateReady',
   'pages.about.statistics',
+  'msg.openInAnotherTab',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

@@ -145,6 +145,34 @@ describe('StartPage', () => {
       expect(alerts.error).not.toHaveBeenCalled();
     });
 
+    it('skips and logs guides of the wrong shape, and shows the others without a title or picture of the wrong type', async () => {
+      const titled = (title: unknown) => ({
+        ...serverGuide(),
+        id: 15,
+        guide_texts: [{ id: 5, guide_id: 15, locale: 'de', is_primary: 1, title }],
+      });
+      api.loadLatestGuides.mockResolvedValue([
+        null,
+        serverGuide(),
+        { id: 14, guide_texts: 'Dom' },
+        7,
+        titled(42),
+        { ...titled({ text: 'Dom' }), id: 16, photo: 'R1VJREU=' },
+      ]);
+      const page = createPage();
+      await vi.waitFor(() => expect(page.loadingLatestGuides()).toBe(false));
+
+      expect(page.guides().map(({ id, title, trusted_photo }) => [id, title, trusted_photo])).toEqual([
+        [12, 'Dom', 'data:image/PNG;base64,R1VJREU='],
+        [15, undefined, 'data:image/PNG;base64,R1VJREU='],
+        [16, undefined, undefined],
+      ]);
+      const skipped = logged.log.mock.calls.filter(([line]) =>
+        String(line).startsWith('latest guides: skipped'),
+      );
+      expect(skipped).toHaveLength(3);
+    });
+
     it('asks nothing of the server while offline: no slider, no spinner', () => {
       online = false;
       const page = createPage();

@@ -27,13 +27,13 @@ import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
 import {
   type ListedGuide,
   prepareLatestGuideForOpening,
-  prepareLatestGuideForSlide,
   prepareScannedGuide,
   prepareScannedItem,
 } from '../../../server/record-preparation';
 import { EventBus } from '../../../core/event-bus';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
+import { latestGuideSlides } from './latest-guide-slides';
 import { readQrCodeTarget } from './qr-code-target';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 import { wrappedSlideIndex } from './wrapped-slide-index';
@@ -125,7 +125,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     this.loadingLatestGuides.set(true);
     try {
       const latest = await this.apiService.loadLatestGuides();
-      this.guides.set(latest.map(prepareLatestGuideForSlide));
+      this.guides.set(latestGuideSlides(latest));
     } catch (failure) {
       debugLog(failure);
     } finally {

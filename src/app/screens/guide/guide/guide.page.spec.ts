@@ -357,6 +357,8 @@ describe('GuidePage', () => {
       ['only lat', { lat: '48.1' }, '/item'],
       ['only lon', { lon: '11.5' }, '/item'],
       ['neither', {}, '/item'],
+      ['a lat that is no number', { lat: 'north', lon: '11.5' }, '/item'],
+      ['an empty lon', { lat: '48.1', lon: '' }, '/item'],
     ])('showItem with %s opens %s', (_case, position, route) => {
       const page = createPage();
       const shown = item(3, position);

@@ -35,7 +35,7 @@ import { EventBus } from '../../../core/event-bus';
 import { readNavigationState } from '../../../core/navigation-state';
 import { Navigator } from '../../../core/navigator';
 import { pageLife } from '../../shared/page-life/page-life';
-import { isPresent } from '../../../core/presence';
+import { hasPosition } from '../../shared/map-support/lat-lng';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import type { Guide } from '../../../model/store-records';
@@ -142,7 +142,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   showItem(item: ShownItem): void {
-    const route = isPresent(item.lat) && isPresent(item.lon) ? '/itemWithMap' : '/item';
+    const route = hasPosition(item) ? '/itemWithMap' : '/item';
     this.navigate(route, { item });
   }
 

@@ -105,6 +105,14 @@ describe('ItemWithMapPage', () => {
     expect(logged.error).toHaveBeenCalledWith('Error getting location', expect.anything());
   });
 
+  it('shows the text without a map, and asks for no position, when the coordinates are no numbers', async () => {
+    await open(testItem({ lat: 'north', lon: '8', title: 'Brunnen', content: '<p>Am Markt</p>' }));
+
+    expect(shown().querySelector('.leaflet-container')).toBeNull();
+    expect(shown().querySelector('.item-content')?.textContent).toContain('Am Markt');
+    expect(positions.requests).toEqual([]);
+  });
+
   it('puts the title into the marker popup without scripts or handlers', async () => {
     await open(testItem({ ...AT_THE_FOUNTAIN, title: '<b>Brunnen</b><img src="x" onerror="alert(1)">' }));
 

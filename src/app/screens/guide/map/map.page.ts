@@ -25,7 +25,7 @@ import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
 import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
 import type { Guide, Item } from '../../../model/store-records';
-import { latLngOf, latLngOfPosition } from '../../shared/map-support/lat-lng';
+import { hasPosition, latLngOfPosition, placeOf } from '../../shared/map-support/lat-lng';
 import { LocationAccess } from '../../shared/map-support/location-access';
 import { LocationPermissionAlert } from '../../shared/map-support/location-permission-alert';
 import { objectIcon, positionIcon } from '../../shared/map-support/marker-icons';
@@ -118,7 +118,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.animationState.set('in');
     this.map?.invalidateSize();
     this.item.set(item);
-    this.map?.setView(latLngOf(item), markerZoom(this.initialScale));
+    this.map?.setView(placeOf(item), markerZoom(this.initialScale));
   }
 
   dismiss(): void {
@@ -126,7 +126,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.map?.invalidateSize();
     const item = this.item();
     if (item) {
-      this.map?.setView(latLngOf(item), this.initialScale);
+      this.map?.setView(placeOf(item), this.initialScale);
     }
     this.map?.closePopup();
   }
@@ -138,13 +138,13 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private buildMap(): void {
     const first = this.item();
     const map = first
-      ? createOpenStreetMap(this.mapArea().nativeElement, latLngOf(first), this.initialScale, this.tiles)
+      ? createOpenStreetMap(this.mapArea().nativeElement, placeOf(first), this.initialScale, this.tiles)
       : createOpenStreetMap(this.mapArea().nativeElement, WORLD_CENTER, WORLD_ZOOM, this.tiles);
     this.map = map;
     const markers = new MarkerClusterGroup({ maxClusterRadius: OVERLAP_PX, showCoverageOnHover: false });
     for (const item of this.positionedItems) {
       setTrustedPhoto(item);
-      const itemMarker = marker(latLngOf(item), { icon: objectIcon, alt: plainText(item.title) }).bindPopup(
+      const itemMarker = marker(placeOf(item), { icon: objectIcon, alt: plainText(item.title) }).bindPopup(
         popupMarkup(this.sanitizer, item.title),
         { closeOnClick: false },
       );
@@ -190,8 +190,4 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.access?.cancel();
     this.follower?.stop();
   }
-}
-
-function hasPosition(item: ShownItem): boolean {
-  return isPresent(item.lat) && isPresent(item.lon);
 }

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../device/alert/alert.service';
 import type { GeoPosition } from '../../../device/position/position';
 import { calculateDistance } from './distance';
-import { type Positioned, latLngOf } from './lat-lng';
+import { type Positioned, placeOf } from './lat-lng';
 
 /** From this many kilometres away, the user's own marker may lie outside the map section shown. */
 export const OUT_OF_AREA_KM = 1;
@@ -33,7 +33,7 @@ export function isOutOfArea(places: readonly Positioned[], user: GeoPosition, zo
   }
   const farthest = Math.max(
     ...places.map((place) => {
-      const [lat, lon] = latLngOf(place);
+      const [lat, lon] = placeOf(place);
       return calculateDistance(lat, lon, user.latitude, user.longitude);
     }),
   );

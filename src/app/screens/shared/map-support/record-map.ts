@@ -40,16 +40,21 @@ export class RecordMapBuilder {
   private readonly outOfAreaNotice = inject(OutOfAreaNotice);
   private readonly tiles = inject(INSTALLATION_SETTINGS);
 
+  /** No map for coordinates that are no place: the screen then shows the record's text alone. */
   build(element: HTMLElement, record: MappedRecord, settings: RecordMapSettings): RecordMap {
-    const map: LeafletMap = createOpenStreetMap(element, latLngOf(record), settings.zoom, this.tiles);
-    marker(latLngOf(record), { icon: objectIcon })
+    const place = latLngOf(record);
+    if (!place) {
+      return { stopFollowing: () => undefined, remove: () => undefined };
+    }
+    const map: LeafletMap = createOpenStreetMap(element, place, settings.zoom, this.tiles);
+    marker(place, { icon: objectIcon })
       .bindPopup(popupMarkup(this.sanitizer, record.title), { closeOnClick: false })
       .addTo(map);
     const follower = new UserPositionFollower(this.positions, {
       request: settings.request,
       watch: settings.watch,
       onFirstPosition: (user) => {
-        const [lat, lon] = latLngOf(record);
+        const [lat, lon] = place;
         if (calculateDistance(lat, lon, user.latitude, user.longitude) >= OUT_OF_AREA_KM) {
           this.outOfAreaNotice.show();
         }
