@@ -75,10 +75,9 @@ describe('the item pages', () => {
     await itemPage.locator('ion-back-button').click();
     await expect.poll(() => page.url()).toMatch(/\/guide$/);
 
-    await expect
-      .poll(async () => (await speechRecord(page)).spoken.at(-1))
-      .toEqual({ text: ' ', lang: 'de-de', rate: 1 });
-    expect((await speechRecord(page)).cancels).toBeGreaterThan(cancelsWhileSpeaking);
+    // Silenced by the engine's own cancel; nothing more is spoken.
+    await expect.poll(async () => (await speechRecord(page)).cancels).toBeGreaterThan(cancelsWhileSpeaking);
+    expect((await speechRecord(page)).spoken).toHaveLength(1);
   });
 
   describe('an item with a position', () => {

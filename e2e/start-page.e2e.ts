@@ -12,12 +12,13 @@ const german = JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8')) as St
 
 interface LatestGuide {
   id: number;
-  guide_texts: { locale: string; title: string | null }[];
+  guide_texts: { locale: string; title: string | null; is_primary: boolean | number }[];
 }
 
-/** The title that a latest guide's slide shows: its German one, else none. */
-function germanTitle(guide: LatestGuide): string {
-  return guide.guide_texts.filter((text) => text.locale === 'de').at(-1)?.title ?? '';
+/** The German title, or for a guide without German the title of its primary text. */
+function shownTitle(guide: LatestGuide): string {
+  const german = guide.guide_texts.filter((text) => text.locale === 'de').at(-1);
+  return (german ?? guide.guide_texts.find((text) => text.is_primary))?.title ?? '';
 }
 
 function activeSlideIndex(page: Page): Promise<number> {
@@ -48,9 +49,9 @@ describe('the start page', () => {
     expect(await page.locator('.intro-slider swiper-slide img').count()).toBeGreaterThanOrEqual(3);
 
     await expect.poll(() => page.locator('.latest-guides-slider swiper-slide').count()).toBe(latest.length);
-    // A guide without a German text shows no title label.
+    // A guide without a German text shows its primary title.
     const titles = (await page.locator('.latest-guide-title').allTextContents()).map((text) => text.trim());
-    expect(titles).toEqual(latest.map(germanTitle).filter((title) => title !== ''));
+    expect(titles).toEqual(latest.map(shownTitle));
     expect(await page.locator('.latest-guides-spinner').count()).toBe(0);
 
     // The slider starts on the second guide; going back twice wraps around to the last.
@@ -72,7 +73,7 @@ describe('the start page', () => {
     const germanItemTitle = items
       .flatMap((item) => item.item_texts)
       .find((text) => text.locale === 'de' && text.title)?.title;
-    expect(germanTitle(firstGuide)).not.toBe('');
+    expect(shownTitle(firstGuide)).not.toBe('');
     expect(germanItemTitle).toBeTruthy();
 
     const page = await session.newPage({ locale: 'en-US' });
