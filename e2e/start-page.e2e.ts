@@ -86,7 +86,7 @@ describe('the start page', () => {
 
     await expect.poll(() => page.url()).toMatch(/\/guide$/);
     const guidePage = page.locator('app-guide');
-    await guidePage.getByText(germanTitle(firstGuide)).first().waitFor();
+    await guidePage.getByText(shownTitle(firstGuide)).first().waitFor();
     await guidePage
       .getByText(germanItemTitle ?? '')
       .first()
