@@ -1,13 +1,13 @@
 // Draws the pictures shipped under src/assets/image as SVG and renders them with headless Chromium.
 // Run: npx tsx scripts/make-images.mts   (uses the Chromium on PATH or at CHROMIUM_PATH)
 import { mkdirSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/support/chromium';
 
 const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'image');
 
-const color = {
+export const color = {
   petrol: '#0f6672',
   teal: '#2a8c91',
   mint: '#9fd3cf',
@@ -33,7 +33,7 @@ function seededRandom(seed) {
   };
 }
 
-function svg(width, height, body, defs = '') {
+export function svg(width, height, body, defs = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
 }
 
@@ -48,7 +48,7 @@ function verticalGradient(id, stops) {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stopTags}</linearGradient>`;
 }
 
-function headphones(x, y, scale, bandColor, cupColor) {
+export function headphones(x, y, scale, bandColor, cupColor) {
   return `<g transform="translate(${x} ${y}) scale(${scale})" stroke-linecap="round">
     <path d="M -38 8 A 38 38 0 0 1 38 8" fill="none" stroke="${bandColor}" stroke-width="9"/>
     <rect x="-50" y="0" width="20" height="36" rx="9" fill="${cupColor}"/>
@@ -56,7 +56,7 @@ function headphones(x, y, scale, bandColor, cupColor) {
   </g>`;
 }
 
-function soundWaves(x, y, scale, waveColor) {
+export function soundWaves(x, y, scale, waveColor) {
   return `<g transform="translate(${x} ${y}) scale(${scale})" fill="none" stroke="${waveColor}" stroke-width="6" stroke-linecap="round">
     <path d="M 0 -14 A 18 18 0 0 1 0 14"/>
     <path d="M 10 -26 A 32 32 0 0 1 10 26" opacity="0.7"/>
@@ -276,14 +276,18 @@ function tourSlide() {
 
 const ICON_SIZE = 256;
 
-/** Action pictogram on a round petrol tile, drawn in a 256 box. */
-function actionIcon(pictogram) {
-  const body = `
+/** A pictogram on the round petrol tile, drawn in a 256 box. */
+export function roundTile(pictogram) {
+  return `
     <circle cx="128" cy="132" r="118" fill="${color.navy}" opacity="0.15"/>
     <circle cx="128" cy="126" r="118" fill="${color.petrol}"/>
     <circle cx="128" cy="126" r="104" fill="${color.teal}" opacity="0.35"/>
     ${pictogram}`;
-  return svg(ICON_SIZE, ICON_SIZE, body);
+}
+
+/** Action pictogram on a round petrol tile, drawn in a 256 box. */
+function actionIcon(pictogram) {
+  return svg(ICON_SIZE, ICON_SIZE, roundTile(pictogram));
 }
 
 function keypadKey(x, y, label, highlighted) {
@@ -402,48 +406,64 @@ function positionMarker() {
   );
 }
 
-/** The app's own mark, for the browser tab and the home screen. */
-function appIcon() {
-  return actionIcon(
-    `${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`,
-  );
+/** The headphones and sound waves of the app's mark, drawn in a 256 box. */
+export function appMark() {
+  return `${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`;
+}
+
+/** The app's own mark on its round tile, for the browser tab and the home screen. */
+export function appIcon() {
+  return actionIcon(appMark());
 }
 
 const pictures = [
-  { file: 'image_slide1.jpg', ...SLIDE, draw: citySlide },
-  { file: 'image_slide2.jpg', ...SLIDE, draw: museumSlide },
-  { file: 'image_slide3.jpg', ...SLIDE, draw: tourSlide },
-  { file: 'load.png', width: ICON_SIZE, height: ICON_SIZE, draw: keypadIcon },
-  { file: 'search.png', width: ICON_SIZE, height: ICON_SIZE, draw: magnifierIcon },
-  { file: 'qrcode.png', width: ICON_SIZE, height: ICON_SIZE, draw: qrCodeIcon },
-  { file: 'favorite.png', width: ICON_SIZE, height: ICON_SIZE, draw: favoriteIcon },
-  { file: 'camera.png', width: 800, height: 450, draw: () => placeholder(800, 450, 1.5) },
-  { file: 'camera_thumbnail.png', width: 160, height: 160, draw: () => placeholder(160, 160, 0.6) },
-  { file: 'object-icon.png', width: MARKER_SIZE, height: MARKER_SIZE, draw: objectMarker },
-  { file: 'position-icon.png', width: MARKER_SIZE, height: MARKER_SIZE, draw: positionMarker },
-  { file: 'app-icon.png', width: ICON_SIZE, height: ICON_SIZE, draw: appIcon },
+  { path: join(OUTPUT_DIR, 'image_slide1.jpg'), ...SLIDE, draw: citySlide },
+  { path: join(OUTPUT_DIR, 'image_slide2.jpg'), ...SLIDE, draw: museumSlide },
+  { path: join(OUTPUT_DIR, 'image_slide3.jpg'), ...SLIDE, draw: tourSlide },
+  { path: join(OUTPUT_DIR, 'load.png'), width: ICON_SIZE, height: ICON_SIZE, draw: keypadIcon },
+  { path: join(OUTPUT_DIR, 'search.png'), width: ICON_SIZE, height: ICON_SIZE, draw: magnifierIcon },
+  { path: join(OUTPUT_DIR, 'qrcode.png'), width: ICON_SIZE, height: ICON_SIZE, draw: qrCodeIcon },
+  { path: join(OUTPUT_DIR, 'favorite.png'), width: ICON_SIZE, height: ICON_SIZE, draw: favoriteIcon },
+  { path: join(OUTPUT_DIR, 'camera.png'), width: 800, height: 450, draw: () => placeholder(800, 450, 1.5) },
+  {
+    path: join(OUTPUT_DIR, 'camera_thumbnail.png'),
+    width: 160,
+    height: 160,
+    draw: () => placeholder(160, 160, 0.6),
+  },
+  { path: join(OUTPUT_DIR, 'object-icon.png'), width: MARKER_SIZE, height: MARKER_SIZE, draw: objectMarker },
+  {
+    path: join(OUTPUT_DIR, 'position-icon.png'),
+    width: MARKER_SIZE,
+    height: MARKER_SIZE,
+    draw: positionMarker,
+  },
+  { path: join(OUTPUT_DIR, 'app-icon.png'), width: ICON_SIZE, height: ICON_SIZE, draw: appIcon },
 ];
 
-async function render() {
-  mkdirSync(OUTPUT_DIR, { recursive: true });
+/** Renders each SVG drawing at its size into its file: JPEG for .jpg, else PNG with transparency. */
+export async function renderPictures(
+  list: { path: string; width: number; height: number; draw: () => string }[],
+) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of pictures) {
+    for (const picture of list) {
+      mkdirSync(dirname(picture.path), { recursive: true });
       await page.setViewportSize({ width: picture.width, height: picture.height });
+      // Drawings scale to the viewport through their viewBox.
       await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">${picture.draw()}</body></html>`,
+        `<!doctype html><html><body style="margin:0;background:transparent"><style>svg{display:block;width:100vw;height:100vh}</style>${picture.draw()}</body></html>`,
       );
-      const path = join(OUTPUT_DIR, picture.file);
-      const jpeg = picture.file.endsWith('.jpg');
+      const jpeg = picture.path.endsWith('.jpg');
       await page.screenshot({
-        path,
+        path: picture.path,
         type: jpeg ? 'jpeg' : 'png',
         ...(jpeg ? { quality: 82 } : { omitBackground: true }),
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       });
       console.log(
-        `${picture.file} ${picture.width}x${picture.height} ${Math.round(statSync(path).size / 1024)} KB`,
+        `${basename(picture.path)} ${picture.width}x${picture.height} ${Math.round(statSync(picture.path).size / 1024)} KB`,
       );
     }
   } finally {
@@ -451,4 +471,6 @@ async function render() {
   }
 }
 
-await render();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await renderPictures(pictures);
+}
