@@ -1,7 +1,10 @@
-// Every test: units, the reference guide server, then the production build in the browser.
+// Every test: the native shells' sync check, units, the reference guide server, then the
+// production build in the browser.
 import { ensureInstalled, run } from './ensure-install.mjs';
 
 ensureInstalled();
+run('npx tsx scripts/check-native-sync.mts');
+run('npx vitest run --config scripts/vitest.config.mts');
 run('npx ng test --watch=false');
 run('npx vitest run --config guide-server/vitest.config.mts');
 run('npx ng build');
