@@ -10,3 +10,5 @@ const cliVersion = JSON.parse(readFileSync('node_modules/@capacitor/cli/package.
 run('cd node_modules/cordova.plugins.diagnostic && node scripts/apply-modules.js');
 run('npx ng build');
 run(`npx -y -p node@22 -p @capacitor/cli@${cliVersion} cap sync`);
+// What a sync cannot settle by itself, such as a new plugin's permissions.
+run('npx tsx scripts/check-native-sync.mts');
