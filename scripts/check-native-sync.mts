@@ -48,9 +48,12 @@ interface AppConfig {
 }
 
 interface Plugin {
+  /** The npm package. */
   name: string;
   kind: 'capacitor' | 'cordova';
   dir: string;
+  /** A Cordova plugin's own id. */
+  cordovaId?: string;
 }
 
 class Shells {
@@ -93,7 +96,7 @@ function installedPlugins(root: string): { plugins: Plugin[]; problems: string[]
     if (pluginPackage.capacitor?.android || pluginPackage.capacitor?.ios) {
       plugins.push({ name, kind: 'capacitor', dir });
     } else if (pluginPackage.cordova?.id) {
-      plugins.push({ name, kind: 'cordova', dir });
+      plugins.push({ name, kind: 'cordova', dir, cordovaId: pluginPackage.cordova.id });
     }
   }
   return { plugins, problems };
@@ -107,7 +110,9 @@ function cordovaPluginXml(root: string, plugin: Plugin): string {
   const text = readFileSync(join(plugin.dir, 'plugin.xml'), 'utf8');
   const configFile = join(root, 'config.xml');
   const config = existsSync(configFile) ? readFileSync(configFile, 'utf8') : '';
-  const chosen = new RegExp(`name="${escapeRegExp(plugin.name)}\\.modules"\\s+value="([^"]*)"`).exec(config);
+  const chosen = new RegExp(
+    `name="${escapeRegExp(plugin.cordovaId ?? plugin.name)}\\.modules"\\s+value="([^"]*)"`,
+  ).exec(config);
   const modules = chosen ? chosen[1].split(/\s+/) : undefined;
   return text
     .replace(/<!--BEGIN_MODULE (\w+)-->[\s\S]*?<!--END_MODULE \1-->/g, (section, module) =>
