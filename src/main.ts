@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
+import { appConfig } from './app/shell/app.config';
 import { AppRoot } from './app/shell/app-root';
 import { loadInstallationSettings } from './app/shell/load-installation-settings';
 

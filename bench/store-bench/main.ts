@@ -1,9 +1,9 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { APP_PLATFORM, type AppPlatform } from '../../src/app/device/platform/app-platform';
-import type { ElementRecord } from '../../src/app/server/server-records';
+import type { ElementRecord } from '../../src/app/model/server-records';
 import { DatabaseService } from '../../src/app/store/database.service';
-import { provideSqlEngine } from '../../src/app/store/sql-engine-providers';
+import { provideSqlEngine } from '../../src/app/store/provide-sql-engine';
 
 // A page that hosts nothing but the app's guide store, built like the app, so that the benchmark
 // drives `saveGuideElements` through the browser worker without a hook in the app itself.

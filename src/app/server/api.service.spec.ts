@@ -1,28 +1,27 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CONNECTION_TYPE_SOURCE } from '../device/connection-type';
-import { DEVICE_INFO, type DeviceDescription } from '../device/platform/device-info';
-import { SysOptions } from '../shell/sys-options';
+import { SysOptions } from '../core/sys-options';
 import { ApiService } from './api.service';
 import { Clock } from './clock';
-import type { GuideDates } from './server-records';
+import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
+import type { GuideDates } from '../model/server-records';
+import { captureDebugLog } from '../core/debug-log.testing';
 
 const BASE = 'https://guides.example/api';
 
-const pixel: DeviceDescription = {
+const pixel: UsageDeviceFacts = {
   model: 'Pixel 7',
   platform: 'Android',
   osVersion: '14',
   manufacturer: 'Google',
-  isVirtual: false,
 };
 
 describe('ApiService', () => {
   let api: ApiService;
   let http: HttpTestingController;
-  let device: DeviceDescription;
-  let log: ReturnType<typeof vi.spyOn>;
+  let device: UsageDeviceFacts;
+  let log: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     device = pixel;
@@ -30,8 +29,7 @@ describe('ApiService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DEVICE_INFO, useValue: { describe: async () => device, appVersion: async () => '1.0.0' } },
-        { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => 'wifi' } },
+        { provide: USAGE_DEVICE, useValue: { describe: async () => device, connectionType: () => 'wifi' } },
         // 00:30 on 13 October 2019 in the zone UTC+2
         {
           provide: Clock,
@@ -45,7 +43,7 @@ describe('ApiService', () => {
     sysOptions.uuid = 'inst-1';
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = captureDebugLog().log;
   });
 
   afterEach(() => {
@@ -156,7 +154,7 @@ describe('ApiService', () => {
     });
 
     it('writes device values that the platform does not give as empty text', async () => {
-      device = { model: '', platform: 'Android', osVersion: '', manufacturer: '', isVirtual: false };
+      device = { model: '', platform: 'Android', osVersion: '', manufacturer: '' };
       const answer = api.uploadGuideStats(7);
       await vi.waitFor(() =>
         http

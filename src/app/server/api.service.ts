@@ -1,13 +1,12 @@
+import { debugLog } from '../core/debug-log';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { NetworkService } from '../device/network.service';
-import { DEVICE_INFO, type DeviceDescription } from '../device/platform/device-info';
-import { SysOptions } from '../shell/sys-options';
+import { SysOptions } from '../core/sys-options';
 import { Clock } from './clock';
-import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from './element-kinds';
+import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from '../model/element-kinds';
 import { encodeAsUriComponent, encodeStrictly } from './percent-encoding';
-import { failureAsJson } from '../shell/failure-text';
+import { failureAsJson } from '../core/failure-text';
 import { REQUEST_TIMEOUT_MS, describeServerFailure } from './server-failure';
 import type {
   ElementRecord,
@@ -16,7 +15,8 @@ import type {
   PreparedGuide,
   ServerGuide,
   ServerItem,
-} from './server-records';
+} from '../model/server-records';
+import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import { usageValue } from './usage-value';
 
 /** What the refresh reads of a guide: its number and dates; a guide from the store has no dates. */
@@ -33,12 +33,17 @@ interface KindAnswer {
   elements: ElementRecord[] | null;
 }
 
-const NO_DEVICE: Omit<DeviceDescription, 'isVirtual'> = {
+const NO_DEVICE: UsageDeviceFacts = {
   model: '',
   platform: '',
   osVersion: '',
   manufacturer: '',
 };
+
+/** The path of a guide's list of one element kind. */
+function kindPath(kind: ElementKindName, guideNumber: number): string {
+  return ELEMENT_KINDS.find((candidate) => candidate.kind === kind)!.path + encodeStrictly(guideNumber);
+}
 
 /**
  * The app's only client of the guide server. Every operation returns a Promise that resolves with the
@@ -48,8 +53,7 @@ const NO_DEVICE: Omit<DeviceDescription, 'isVirtual'> = {
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly sysOptions = inject(SysOptions);
-  private readonly deviceInfo = inject(DEVICE_INFO);
-  private readonly networkService = inject(NetworkService);
+  private readonly device = inject(USAGE_DEVICE);
   private readonly clock = inject(Clock);
 
   /** Resolves with null when the server knows no guide with that number. */
@@ -70,27 +74,27 @@ export class ApiService {
   }
 
   loadItemsOfGuide(guideNumber: number): Promise<ElementRecord[]> {
-    return this.request(`/items?sid=${encodeStrictly(guideNumber)}`);
+    return this.request(kindPath('items', guideNumber));
   }
 
   loadEventsOfGuide(guideNumber: number): Promise<ElementRecord[]> {
-    return this.request(this.inInterfaceLanguage(`/events?sid=${encodeStrictly(guideNumber)}`));
+    return this.request(this.inInterfaceLanguage(kindPath('events', guideNumber)));
   }
 
   loadExhibitorsOfGuide(guideNumber: number): Promise<ElementRecord[]> {
-    return this.request(this.inInterfaceLanguage(`/exhibitors?sid=${encodeStrictly(guideNumber)}`));
+    return this.request(this.inInterfaceLanguage(kindPath('exhibitors', guideNumber)));
   }
 
   loadNewsOfGuide(guideNumber: number): Promise<ElementRecord[]> {
-    return this.request(this.inInterfaceLanguage(`/news?sid=${encodeStrictly(guideNumber)}`));
+    return this.request(this.inInterfaceLanguage(kindPath('news', guideNumber)));
   }
 
   loadParticipantsOfGuide(guideNumber: number): Promise<ElementRecord[]> {
-    return this.request(this.inInterfaceLanguage(`/participants?sid=${encodeStrictly(guideNumber)}`));
+    return this.request(this.inInterfaceLanguage(kindPath('participants', guideNumber)));
   }
 
   loadSpeakersOfGuide(guideNumber: number): Promise<ElementRecord[]> {
-    return this.request(this.inInterfaceLanguage(`/speakers?sid=${encodeStrictly(guideNumber)}`));
+    return this.request(this.inInterfaceLanguage(kindPath('speakers', guideNumber)));
   }
 
   /** Sends one usage record for the opened guide; nobody uses the answer. */
@@ -106,7 +110,7 @@ export class ApiService {
         osVersion: device.osVersion,
         manufacturer: device.manufacturer,
         language: this.sysOptions.appLanguage,
-        connectionType: this.networkService.connectionType() ?? '',
+        connectionType: this.device.connectionType() ?? '',
       },
       instant,
       this.clock.utcOffsetMinutes(instant),
@@ -132,7 +136,7 @@ export class ApiService {
   // Failures here are not logged: the refresh treats them as a kind to fetch again.
   private async fetchKind(kind: ElementKind, guideNumber: number): Promise<KindAnswer> {
     try {
-      const answer = await this.fetchJson<unknown>(`${kind.path}${encodeStrictly(guideNumber)}`);
+      const answer = await this.fetchJson<unknown>(kindPath(kind.kind, guideNumber));
       // Anything but a list would be stored as nothing, so it counts as a failure.
       return { kind: kind.kind, elements: Array.isArray(answer) ? (answer as ElementRecord[]) : null };
     } catch {
@@ -140,9 +144,9 @@ export class ApiService {
     }
   }
 
-  private async describeDevice(): Promise<Omit<DeviceDescription, 'isVirtual'>> {
+  private async describeDevice(): Promise<UsageDeviceFacts> {
     try {
-      return await this.deviceInfo.describe();
+      return await this.device.describe();
     } catch {
       return NO_DEVICE;
     }
@@ -156,7 +160,7 @@ export class ApiService {
     try {
       return await this.fetchJson<T>(path);
     } catch (failure) {
-      console.log('error: ' + failureAsJson(failure));
+      debugLog('error: ' + failureAsJson(failure));
       throw new Error(describeServerFailure(failure), { cause: failure });
     }
   }

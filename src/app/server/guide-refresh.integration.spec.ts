@@ -10,15 +10,14 @@ import { TestBed } from '@angular/core/testing';
 import { readFile } from 'node:fs/promises';
 import { throwError } from 'rxjs';
 import type { GuideServerOptions, RunningGuideServer } from '../../../guide-server/src/index';
-import { CONNECTION_TYPE_SOURCE } from '../device/connection-type';
-import { APP_PLATFORM, type AppPlatform } from '../device/platform/app-platform';
-import { DEVICE_INFO } from '../device/platform/device-info';
-import { KEY_VALUE_STORE, type KeyValueStore } from '../device/storage.service';
-import { SysOptions } from '../shell/sys-options';
+import { PLATFORM_READY } from '../core/platform-ready';
+import { USAGE_DEVICE } from './usage-device';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
+import { SysOptions } from '../core/sys-options';
 import { ASSET_TEXT_READER } from '../store/asset-text-reader';
 import { DatabaseService } from '../store/database.service';
 import { inMemorySqlEngine } from '../store/in-memory-sql-engine.testing';
-import { SQL_ENGINE } from '../store/sql-connection';
+import { SQL_ENGINE } from '../store/sql-engine';
 import { ApiService } from './api.service';
 import { GuideRefreshService } from './guide-refresh.service';
 import { type OpenedGuide, prepareGuideByNumber } from './record-preparation';
@@ -125,14 +124,13 @@ describe('guide refresh against the reference guide server', () => {
       providers: [
         provideHttpClient(withFetch(), withInterceptors([watchRequests])),
         { provide: SQL_ENGINE, useValue: inMemorySqlEngine() },
-        { provide: APP_PLATFORM, useValue: { ready: async () => undefined } as Partial<AppPlatform> },
+        { provide: PLATFORM_READY, useValue: async () => undefined },
         { provide: KEY_VALUE_STORE, useValue: keyValueStore() },
         {
           provide: ASSET_TEXT_READER,
           useValue: (path: string) => readFile(`${process.cwd()}/src/${path}`, 'utf8'),
         },
-        { provide: DEVICE_INFO, useValue: {} },
-        { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => 'wifi' } },
+        { provide: USAGE_DEVICE, useValue: { describe: async () => ({}), connectionType: () => 'wifi' } },
       ],
     });
     TestBed.inject(SysOptions).apiServerUrl = server.apiUrl;

@@ -1,8 +1,6 @@
-import { ELEMENT_KINDS, type ElementDateField } from './element-kinds';
-import type { ChangeDate, PictureObject, ServerFlag } from './server-records';
-
-/** The display address of a picture given as Base64 text; it names PNG whatever the format. */
-export const PICTURE_ADDRESS_PREFIX = 'data:image/PNG;base64,';
+import { ELEMENT_KINDS, type ElementDateField } from '../model/element-kinds';
+import { PICTURE_ADDRESS_PREFIX } from '../model/picture-address';
+import type { ChangeDate, PictureObject, ServerFlag } from '../model/server-records';
 
 export interface TextRecordLike {
   locale: string;

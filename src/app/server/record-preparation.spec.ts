@@ -8,7 +8,7 @@ import {
   prepareSearchResult,
   prepareSearchResultForOpening,
 } from './record-preparation';
-import type { ServerGuide, ServerGuideText, ServerItem } from './server-records';
+import type { ServerGuide, ServerGuideText, ServerItem } from '../model/server-records';
 
 const guideText = (
   id: number,

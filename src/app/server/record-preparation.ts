@@ -1,3 +1,4 @@
+import { GUIDE_TEXT_FIELDS, ITEM_TEXT_FIELDS } from '../model/text-fields';
 import {
   copyFixedLanguageText,
   copyInterfaceLanguageText,
@@ -12,22 +13,12 @@ import type {
   ServerGuideText,
   ServerItem,
   ServerItemText,
-} from './server-records';
+} from '../model/server-records';
 
 /*
  * How each discovery screen prepares a server record before it stores it or hands it on.
  * Every function returns a new record and leaves its argument as it was.
  */
-
-export const GUIDE_TEXT_FIELDS = [
-  'title',
-  'summary',
-  'opening_hours',
-  'offers',
-  'tickets',
-  'provider',
-] as const;
-export const ITEM_TEXT_FIELDS = ['title', 'content', 'content_filtered'] as const;
 
 type GuideTextCopy = Partial<Pick<ServerGuideText, (typeof GUIDE_TEXT_FIELDS)[number]>>;
 type ItemTextCopy = Partial<Pick<ServerItemText, (typeof ITEM_TEXT_FIELDS)[number]>>;
@@ -45,7 +36,7 @@ export type ListedGuide = WithFlatPicture<ServerGuide> & GuideTextCopy & Display
 export type OpenedGuide = PreparedGuide & GuideTextCopy & DisplayFields;
 
 /** A scanned item ready for the item page. */
-export type ShownItem = WithFlatPicture<ServerItem> & ItemTextCopy & DisplayFields;
+export type ScannedItem = WithFlatPicture<ServerItem> & ItemTextCopy & DisplayFields;
 
 const LATEST_GUIDES_LANGUAGE = 'de';
 
@@ -73,7 +64,7 @@ export function prepareScannedGuide(guide: ServerGuide, interfaceLanguage: strin
 }
 
 /** Start page, scanned item not yet stored: the interface-language text, else the primary one. */
-export function prepareScannedItem(item: ServerItem, interfaceLanguage: string): ShownItem {
+export function prepareScannedItem(item: ServerItem, interfaceLanguage: string): ScannedItem {
   return copyInterfaceLanguageText(
     flattenPicture(item, true),
     item.item_texts ?? [],

@@ -1,7 +1,7 @@
 import type { GuideToRefresh } from './api.service';
-import type { ElementKindName } from './element-kinds';
+import type { ElementKindName } from '../model/element-kinds';
 import { datesToRecord } from './refresh-dates';
-import type { GuideDates } from './server-records';
+import type { GuideDates } from '../model/server-records';
 
 const NEW: GuideToRefresh = {
   id: 4,

@@ -1,6 +1,6 @@
-import { ELEMENT_KINDS, type ElementKindName } from './element-kinds';
+import { ELEMENT_KINDS, type ElementKindName } from '../model/element-kinds';
 import type { GuideToRefresh } from './api.service';
-import type { GuideDates } from './server-records';
+import type { GuideDates } from '../model/server-records';
 
 /**
  * The dates to record after a refresh: the guide's new date for every kind that arrived, and the

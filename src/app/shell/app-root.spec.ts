@@ -1,3 +1,4 @@
+import type { Guide } from '../model/store-records';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -11,13 +12,14 @@ import {
 import { of } from 'rxjs';
 import type { AppPlatform, PlatformName } from '../device/platform/app-platform';
 import { APP_PLATFORM } from '../device/platform/app-platform';
-import { KEY_VALUE_STORE, type KeyValueStore } from '../device/storage.service';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
 import { DatabaseService } from '../store/database.service';
 import { AppRoot } from './app-root';
-import { EventBus } from './event-bus';
-import { INSTALLATION_SETTINGS, DEFAULT_INSTALLATION_SETTINGS } from './installation-settings';
-import { ShareSheet, type ShareRequest } from './share-sheet';
-import { SysOptions } from './sys-options';
+import { EventBus } from '../core/event-bus';
+import { INSTALLATION_SETTINGS, DEFAULT_INSTALLATION_SETTINGS } from '../core/installation-settings';
+import { ShareSheet, type ShareRequest } from '../device/share/share-sheet';
+import { SysOptions } from '../core/sys-options';
+import { captureDebugLog } from '../core/debug-log.testing';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -168,6 +170,11 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
 }
 
+// Screens announce records of either shape; the menus read only a few of their fields.
+function announced(fields: Partial<Guide>): Guide {
+  return fields as Guide;
+}
+
 describe('AppRoot start-up', () => {
   it('opens the start page before a late device answer, then applies and stores its language', async () => {
     const app = await startApp(new FakePlatform('android', true));
@@ -273,7 +280,7 @@ describe('AppRoot start-up', () => {
     events.publish('start:page');
     await settle();
     expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: true, guideMenu: false });
-    const guide = { id: 3, title: 'T', tickets: null, offers: null, opening_hours: null };
+    const guide = announced({ id: 3, title: 'T', tickets: null, offers: null, opening_hours: null });
     events.publish('guide:page', guide, []);
     await settle();
     expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: false, guideMenu: true });
@@ -290,10 +297,10 @@ describe('AppRoot start-up', () => {
     // A first guide with every entry, so that the second announcement has to replace them.
     TestBed.inject(EventBus).publish(
       'guide:page',
-      { id: 1, tickets: 'a', offers: 'b', opening_hours: 'c' },
+      announced({ id: 1, tickets: 'a', offers: 'b', opening_hours: 'c' }),
       [],
     );
-    TestBed.inject(EventBus).publish('guide:page', { id: 2, ...fields }, []);
+    TestBed.inject(EventBus).publish('guide:page', announced({ id: 2, ...fields }), []);
     expect([
       app.root.btnTicketsEnabled(),
       app.root.btnOffersEnabled(),
@@ -313,9 +320,9 @@ describe('AppRoot start-up', () => {
     'recommends the current guide in German with its link; when the sheet %s it logs so',
     async (_case, fails, channel, line) => {
       const app = await startApp(new FakePlatform('web', false, 'en-US'));
-      const log = vi.spyOn(console, channel).mockImplementation(() => undefined);
+      const log = captureDebugLog()[channel];
       shareFails = fails;
-      TestBed.inject(EventBus).publish('guide:page', { id: 1002, title: 'Altstadtrundgang' }, []);
+      TestBed.inject(EventBus).publish('guide:page', announced({ id: 1002, title: 'Altstadtrundgang' }), []);
       app.root.shareGuide();
       await settle();
       shareFails = false;
@@ -338,7 +345,7 @@ describe('AppRoot start-up', () => {
   it('removes the current guide without waiting, shows the toast, returns to start mode and the start page', async () => {
     const app = await startApp(new FakePlatform('web', false, 'en-US'));
     const events = TestBed.inject(EventBus);
-    events.publish('guide:page', { id: 1001, title: 'Museum' }, []);
+    events.publish('guide:page', announced({ id: 1001, title: 'Museum' }), []);
     await app.router.navigateByUrl('/settings');
     removedGuides.mockReturnValue(new Promise(() => undefined));
     await app.root.removeGuide();

@@ -1,3 +1,4 @@
+import { debugLog, errorLog } from '../core/debug-log';
 import { Component, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
@@ -18,16 +19,16 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_PLATFORM } from '../device/platform/app-platform';
-import { StorageService } from '../device/storage.service';
+import { StorageService } from '../core/storage.service';
 import { DatabaseService } from '../store/database.service';
-import type { Guide } from '../store/records';
+import type { Guide } from '../model/store-records';
 import { isAppAddress } from './app-address';
-import { EventBus } from './event-bus';
-import { INSTALLATION_SETTINGS } from './installation-settings';
-import { DEFAULT_LANGUAGE, getSuitableLanguage } from './languages';
-import { isPresent } from './presence';
-import { ShareSheet } from './share-sheet';
-import { SysOptions } from './sys-options';
+import { EventBus } from '../core/event-bus';
+import { INSTALLATION_SETTINGS } from '../core/installation-settings';
+import { DEFAULT_LANGUAGE, getSuitableLanguage } from '../core/languages';
+import { isPresent } from '../core/presence';
+import { ShareSheet } from '../device/share/share-sheet';
+import { SysOptions } from '../core/sys-options';
 import { generateUUID } from './uuid';
 
 const REMOVED_TOAST_MS = 3000;
@@ -206,8 +207,7 @@ export class AppRoot {
       void this.menu.enable(true, 'startMenu');
       void this.menu.enable(false, 'guideMenu');
     });
-    this.events.subscribe('guide:page', (guide) => {
-      const current = guide as Guide;
+    this.events.subscribe('guide:page', (current) => {
       void this.menu.enable(false, 'startMenu');
       void this.menu.enable(true, 'guideMenu');
       this.btnTicketsEnabled.set(isPresent(current.tickets));
@@ -236,8 +236,8 @@ export class AppRoot {
         url: `${this.sysOptions.frontendServerUrl}/guides/${guide.id}`,
       })
       .then(
-        () => console.log('shareSheetShare: Success'),
-        () => console.error('shareSheetShare: failed'),
+        () => debugLog('shareSheetShare: Success'),
+        () => errorLog('shareSheetShare: failed'),
       );
   }
 

@@ -1,5 +1,6 @@
-import { DEFAULT_INSTALLATION_SETTINGS } from './installation-settings';
+import { DEFAULT_INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { loadInstallationSettings } from './load-installation-settings';
+import { captureDebugLog } from '../core/debug-log.testing';
 
 const PAGE = 'https://guides.example.org/app/';
 
@@ -22,7 +23,7 @@ describe('loadInstallationSettings', () => {
     ['a missing file', answer({}, 404)],
     ['a failed request', async () => Promise.reject(new TypeError('offline'))],
   ])('keeps the defaults after %s', async (_case, fetchText) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureDebugLog();
     const settings = await loadInstallationSettings(PAGE, fetchText);
     expect(settings.apiServerUrl).toBe('https://guides.example.org/api');
     expect(settings.beaconSimulator).toBe(false);

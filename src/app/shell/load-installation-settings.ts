@@ -1,4 +1,5 @@
-import { DEFAULT_INSTALLATION_SETTINGS, type InstallationSettings } from './installation-settings';
+import { errorLog } from '../core/debug-log';
+import { DEFAULT_INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 
 const CONFIG_PATH = 'assets/config.json';
 
@@ -17,7 +18,7 @@ export async function loadInstallationSettings(
       overrides = (await response.json()) as Partial<InstallationSettings>;
     }
   } catch (failure) {
-    console.error(`${CONFIG_PATH} unreadable, using the built-in settings: ${String(failure)}`);
+    errorLog(`${CONFIG_PATH} unreadable, using the built-in settings: ${String(failure)}`);
   }
   const settings = { ...DEFAULT_INSTALLATION_SETTINGS, ...overrides };
   return {

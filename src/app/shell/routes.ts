@@ -7,7 +7,7 @@ export const routes: Routes = [
     path: 'start',
     loadComponent: () => import('../screens/discovery/start/start.page').then((m) => m.StartPage),
   },
-  { path: 'info', loadComponent: () => import('../screens/guide/info/info.page').then((m) => m.InfoPage) },
+  { path: 'info', loadComponent: () => import('../screens/shared/speech/info.page').then((m) => m.InfoPage) },
   { path: 'item', loadComponent: () => import('../screens/guide/item/item.page').then((m) => m.ItemPage) },
   {
     path: 'itemWithMap',

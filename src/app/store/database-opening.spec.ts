@@ -1,8 +1,8 @@
-import type { MockInstance } from 'vitest';
-import type { SqlEngine } from './sql-connection';
+import type { SqlEngine } from './sql-engine';
 import { preparedGuide } from './store-fixtures.testing';
 import { type Device, newDevice, startStore } from './store-test-bed.testing';
 import { readWorkspaceText } from './in-memory-sql-engine.testing';
+import { captureDebugLog } from '../core/debug-log.testing';
 
 const APP_VERSION = '2019-10-12x11:23';
 const storedVersion = (device: Device): string | undefined => device.settings.values.get('db_version');
@@ -14,10 +14,10 @@ const BROKEN_SCRIPT =
   'DROP TABLE IF EXISTS guides;\nCREATE TABLE guides (id int NOT NULL PRIMARY KEY);\nCREATE TABL oops;';
 
 describe('DatabaseService opening and schema version', () => {
-  let log: MockInstance<typeof console.log>;
+  let log: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = captureDebugLog().log;
   });
 
   afterEach(() => log.mockRestore());

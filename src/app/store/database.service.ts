@@ -1,7 +1,8 @@
+import { debugLog } from '../core/debug-log';
 import { Injectable, inject, signal } from '@angular/core';
-import { StorageService } from '../device/storage.service';
-import { APP_PLATFORM } from '../device/platform/app-platform';
-import { failureAsJson } from '../shell/failure-text';
+import { StorageService } from '../core/storage.service';
+import { PLATFORM_READY } from '../core/platform-ready';
+import { failureAsJson } from '../core/failure-text';
 import type {
   ElementRecord,
   PreparedGuide,
@@ -18,7 +19,7 @@ import type {
   ServerParticipantText,
   ServerSpeaker,
   ServerSpeakerText,
-} from '../server/server-records';
+} from '../model/server-records';
 import { ASSET_TEXT_READER } from './asset-text-reader';
 import type {
   Event,
@@ -30,15 +31,22 @@ import type {
   Participant,
   Speaker,
   StoredExhibitor,
-} from './records';
-import { SQL_ENGINE, type SqlConnection, type SqlParameter, type SqlRow } from './sql-connection';
+} from '../model/store-records';
 import {
+  ELEMENT_KINDS,
+  type ElementDateOperation,
+  type ElementKindName,
+  kindOfObjectName,
+} from '../model/element-kinds';
+import { SQL_ENGINE, type SqlConnection, type SqlParameter, type SqlRow } from './sql-engine';
+import {
+  ELEMENT_STATEMENTS,
   GUIDE_REMOVAL,
   READS,
-  REFRESH_DATE_UPDATES,
   type RowWrite,
   UPDATE_GUIDE_LOCALE,
   WRITES,
+  refreshDateUpdate,
 } from './store-statements';
 
 export const DATABASE_NAME = 'tonavel.db';
@@ -61,7 +69,7 @@ function fieldValues(record: object, columns: readonly string[]): SqlParameter[]
 @Injectable({ providedIn: 'root' })
 export class DatabaseService {
   private readonly engine = inject(SQL_ENGINE);
-  private readonly platform = inject(APP_PLATFORM);
+  private readonly platformReady = inject(PLATFORM_READY);
   private readonly storage = inject(StorageService);
   private readonly readAsset = inject(ASSET_TEXT_READER);
 
@@ -84,11 +92,11 @@ export class DatabaseService {
   private gate: Promise<SqlConnection> = this.opened;
 
   constructor() {
-    this.opened.catch((failure: unknown) => console.log('database error: ' + failureAsJson(failure)));
+    this.opened.catch((failure: unknown) => debugLog('database error: ' + failureAsJson(failure)));
   }
 
   private async openDatabase(): Promise<SqlConnection> {
-    await this.platform.ready();
+    await this.platformReady();
     const connection = await this.engine.open(DATABASE_NAME);
     this.database = connection;
     let storedVersion: string | null;
@@ -96,10 +104,10 @@ export class DatabaseService {
       storedVersion = await this.storage.getDbData<string>(VERSION_KEY);
     } catch (failure) {
       // Rebuilding here would drop every stored guide because a setting could not be read.
-      console.log('db_version error: ' + failureAsJson(failure));
+      debugLog('db_version error: ' + failureAsJson(failure));
       return connection;
     }
-    console.log(`db_version (app/storage): ${this.db_version}/${storedVersion}`);
+    debugLog(`db_version (app/storage): ${this.db_version}/${storedVersion}`);
     if (storedVersion && storedVersion === this.db_version) {
       this.ready.set(true);
     } else {
@@ -119,7 +127,7 @@ export class DatabaseService {
       this.ready.set(true);
       this.storage.setDataInDb(VERSION_KEY, this.db_version);
     } catch (failure) {
-      console.log('fillDatabase error: ' + failureAsJson(failure));
+      debugLog('fillDatabase error: ' + failureAsJson(failure));
     }
   }
 
@@ -146,27 +154,27 @@ export class DatabaseService {
   }
 
   getItems(guideId: RecordNumber, locale: string): Promise<Item[]> {
-    return this.readAll<Item>(READS.getItems, [guideId, locale]);
+    return this.readAll<Item>(ELEMENT_STATEMENTS.items.read, [guideId, locale]);
   }
 
   getEvents(guideId: RecordNumber, locale: string): Promise<Event[]> {
-    return this.readAll<Event>(READS.getEvents, [guideId, locale]);
+    return this.readAll<Event>(ELEMENT_STATEMENTS.events.read, [guideId, locale]);
   }
 
   getExhibitors(guideId: RecordNumber, locale: string): Promise<StoredExhibitor[]> {
-    return this.readAll<StoredExhibitor>(READS.getExhibitors, [guideId, locale]);
+    return this.readAll<StoredExhibitor>(ELEMENT_STATEMENTS.exhibitors.read, [guideId, locale]);
   }
 
   getSpeakers(guideId: RecordNumber, locale: string): Promise<Speaker[]> {
-    return this.readAll<Speaker>(READS.getSpeakers, [guideId, locale]);
+    return this.readAll<Speaker>(ELEMENT_STATEMENTS.speakers.read, [guideId, locale]);
   }
 
   getParticipants(guideId: RecordNumber, locale: string): Promise<Participant[]> {
-    return this.readAll<Participant>(READS.getParticipants, [guideId, locale]);
+    return this.readAll<Participant>(ELEMENT_STATEMENTS.participants.read, [guideId, locale]);
   }
 
   getNews(guideId: RecordNumber, locale: string): Promise<NewsEntry[]> {
-    return this.readAll<NewsEntry>(READS.getNews, [guideId, locale]);
+    return this.readAll<NewsEntry>(ELEMENT_STATEMENTS.news.read, [guideId, locale]);
   }
 
   // Writes: each completes once its statement has run and never fails; a failure is only logged.
@@ -208,90 +216,72 @@ export class DatabaseService {
    * Completes when the item writes are done; the other kinds are not waited for. Never fails.
    */
   async saveGuideElements(elements: readonly ElementRecord[]): Promise<void> {
-    const pendingItemWrites: Promise<void>[] = [];
+    const awaitedWrites: Promise<void>[] = [];
     for (const element of elements) {
-      switch (element.object_name) {
-        case 'item':
-          pendingItemWrites.push(this.saveItem(element));
-          for (const text of element.item_texts ?? []) {
-            pendingItemWrites.push(this.saveItemText(text));
-          }
-          break;
-        case 'exhibitor':
-          void this.saveExhibitor(element);
-          (element.exhibitor_texts ?? []).forEach((text) => void this.saveExhibitorText(text));
-          break;
-        case 'participant':
-          void this.saveParticipant(element);
-          (element.participant_texts ?? []).forEach((text) => void this.saveParticipantText(text));
-          break;
-        case 'speaker':
-          void this.saveSpeaker(element);
-          (element.speaker_texts ?? []).forEach((text) => void this.saveSpeakerText(text));
-          break;
-        case 'event':
-          void this.saveEvent(element);
-          (element.event_texts ?? []).forEach((text) => void this.saveEventText(text));
-          break;
-        case 'news':
-          void this.saveNews(element);
-          (element.news_texts ?? []).forEach((text) => void this.saveNewsText(text));
-          break;
-        default:
-          // Kinds the app does not know are not stored.
-          break;
+      // Kinds the app does not know are not stored.
+      const kind = kindOfObjectName(element.object_name);
+      if (!kind) {
+        continue;
+      }
+      const texts = (element as unknown as Record<string, unknown>)[kind.textsField] as object[] | undefined;
+      const writes = [
+        this.saveElement(kind.kind, element),
+        ...(texts ?? []).map((text) => this.saveElementText(kind.kind, text)),
+      ];
+      if (kind.refreshAwaitsWrites) {
+        awaitedWrites.push(...writes);
       }
     }
-    await Promise.all(pendingItemWrites);
+    await Promise.all(awaitedWrites);
   }
 
   /** Stores the picture's Base64 text, taken from the record's picture object. */
   async saveItem(item: ServerItem): Promise<void> {
-    await this.writeRecord(WRITES.saveItem, { ...item, photo: item.photo?.file_as_byte_array ?? null });
+    await this.saveElement('items', item);
   }
 
   async saveItemText(text: ServerItemText): Promise<void> {
-    await this.writeRecord(WRITES.saveItemText, text);
+    await this.saveElementText('items', text);
   }
 
   async saveEvent(event: ServerEvent): Promise<void> {
-    await this.writeRecord(WRITES.saveEvent, event);
+    await this.saveElement('events', event);
   }
 
   async saveEventText(text: ServerEventText): Promise<void> {
-    await this.writeRecord(WRITES.saveEventText, text);
+    await this.saveElementText('events', text);
   }
 
   async saveExhibitor(exhibitor: ServerExhibitor): Promise<void> {
-    await this.writeRecord(WRITES.saveExhibitor, exhibitor);
+    await this.saveElement('exhibitors', exhibitor);
   }
 
   async saveExhibitorText(text: ServerExhibitorText): Promise<void> {
-    await this.writeRecord(WRITES.saveExhibitorText, text);
+    await this.saveElementText('exhibitors', text);
   }
 
   async saveSpeaker(speaker: ServerSpeaker): Promise<void> {
-    await this.writeRecord(WRITES.saveSpeaker, speaker);
+    await this.saveElement('speakers', speaker);
   }
 
   async saveSpeakerText(text: ServerSpeakerText): Promise<void> {
-    await this.writeRecord(WRITES.saveSpeakerText, text);
+    await this.saveElementText('speakers', text);
   }
 
   async saveParticipant(participant: ServerParticipant): Promise<void> {
-    await this.writeRecord(WRITES.saveParticipant, participant);
+    await this.saveElement('participants', participant);
   }
 
   async saveParticipantText(text: ServerParticipantText): Promise<void> {
-    await this.writeRecord(WRITES.saveParticipantText, text);
+    await this.saveElementText('participants', text);
   }
 
   async saveNews(news: ServerNews): Promise<void> {
-    await this.writeRecord(WRITES.saveNews, news);
+    await this.saveElement('news', news);
   }
 
   async saveNewsText(text: ServerNewsText): Promise<void> {
-    await this.writeRecord(WRITES.saveNewsText, text);
+    await this.saveElementText('news', text);
   }
 
   async updateGuideLocale(guideId: RecordNumber, locale: string): Promise<void> {
@@ -333,11 +323,21 @@ export class DatabaseService {
   }
 
   private setRefreshDate(
-    operation: keyof typeof REFRESH_DATE_UPDATES,
+    operation: ElementDateOperation,
     guideId: RecordNumber,
     date: string | null,
   ): Promise<boolean> {
-    return this.runLogged(`${operation} error: `, REFRESH_DATE_UPDATES[operation], [date, guideId]);
+    const kind = ELEMENT_KINDS.find((candidate) => candidate.dateOperation === operation)!;
+    return this.runLogged(`${operation} error: `, refreshDateUpdate(kind), [date, guideId]);
+  }
+
+  private async saveElement(kind: ElementKindName, element: object): Promise<void> {
+    const { element: write, rowFields } = ELEMENT_STATEMENTS[kind];
+    await this.writeRecord(write, rowFields ? rowFields(element as Record<string, unknown>) : element);
+  }
+
+  private async saveElementText(kind: ElementKindName, text: object): Promise<void> {
+    await this.writeRecord(ELEMENT_STATEMENTS[kind].text, text);
   }
 
   private writeRecord(write: RowWrite, record: object): Promise<boolean> {
@@ -360,7 +360,7 @@ export class DatabaseService {
     return statement.then(
       () => true,
       (failure: unknown) => {
-        console.log(logLine + failureAsJson(failure));
+        debugLog(logLine + failureAsJson(failure));
         return false;
       },
     );
@@ -370,7 +370,7 @@ export class DatabaseService {
     try {
       return (await this.run(statement, parameters)) as R[];
     } catch (failure) {
-      console.log('error: ' + failureAsJson(failure));
+      debugLog('error: ' + failureAsJson(failure));
       throw failure;
     }
   }

@@ -1,10 +1,10 @@
-import type { MockInstance } from 'vitest';
-import type { ElementRecord } from '../server/server-records';
+import type { ElementRecord } from '../model/server-records';
 import type { DatabaseService } from './database.service';
 import { HoldingSqlEngine } from './holding-sql-engine.testing';
 import { InMemorySqlEngine } from './in-memory-sql-engine';
 import { guideText, itemElement, otherElements, preparedGuide } from './store-fixtures.testing';
 import { type Device, startBuiltStore, startStore } from './store-test-bed.testing';
+import { captureDebugLog } from '../core/debug-log.testing';
 
 const CHILD_TABLES = [
   'guide_texts',
@@ -65,10 +65,10 @@ function row(device: Device, table: string, id: number): Record<string, unknown>
 describe('DatabaseService reads and writes', () => {
   let store: DatabaseService;
   let device: Device;
-  let log: MockInstance<typeof console.log>;
+  let log: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = captureDebugLog().log;
     ({ store, device } = await startBuiltStore());
     log.mockClear();
   });

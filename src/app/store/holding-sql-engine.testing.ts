@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-connection';
+import type { SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
 
 /**
  * Wraps a real engine and, while held, keeps every statement back (in order) until `release`,

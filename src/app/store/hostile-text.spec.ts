@@ -1,7 +1,8 @@
-import type { ElementRecord } from '../server/server-records';
+import type { ElementRecord } from '../model/server-records';
 import type { DatabaseService } from './database.service';
 import { guideText, itemElement, otherElements, preparedGuide } from './store-fixtures.testing';
 import { startBuiltStore } from './store-test-bed.testing';
+import { captureDebugLog } from '../core/debug-log.testing';
 
 // Texts that would break, or rewrite, a statement assembled from them.
 const HOSTILE = [
@@ -63,7 +64,7 @@ const READS: Record<ElementRecord['object_name'], (store: DatabaseService) => Pr
 
 describe('hostile text through every write', () => {
   it('is stored and read back unchanged, and leaves the tables alone', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureDebugLog();
     const { store, device } = await startBuiltStore();
     const texts = [
       hostile(guideText(10, 1, 'de'), 1),

@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-connection';
+import type { SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
 import { runScriptInTransaction, runStatement } from './wasm-database';
 
 /**

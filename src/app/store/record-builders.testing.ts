@@ -1,4 +1,4 @@
-import type { Guide, Item } from './records';
+import type { Guide, Item } from '../model/store-records';
 
 /** A stored guide with every column null but its number, for screen tests to fill in. */
 export function blankGuide(id: number, fields: Partial<Guide> = {}): Guide {

@@ -1,7 +1,8 @@
+import { errorLog } from '../core/debug-log';
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runScriptInTransaction, runStatement } from './wasm-database';
-import type { SqlRow } from './sql-connection';
+import type { SqlRow } from './sql-engine';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker-protocol';
 
 // SQLite WASM runs here, off the UI thread. The database lives in the OPFS pool of access
@@ -25,7 +26,7 @@ async function openDatabase(databaseName: string): Promise<Database> {
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     return new pool.OpfsSAHPoolDb(`/${databaseName}`);
   } catch (failure) {
-    console.error(
+    errorLog(
       `SQLite: this browser offers no usable OPFS (${String(failure)}); ` +
         `${databaseName} is kept in memory and nothing will persist after this page is closed`,
     );

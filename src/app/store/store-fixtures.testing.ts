@@ -4,7 +4,7 @@ import type {
   ServerGuideText,
   ServerItem,
   ServerItemText,
-} from '../server/server-records';
+} from '../model/server-records';
 
 // Small server records for the store's tests; each field of the guide derives from its number.
 

@@ -1,3 +1,7 @@
+import type { ElementKind, ElementKindName } from '../model/element-kinds';
+import type { PictureObject } from '../model/server-records';
+import { GUIDE_TEXT_FIELDS, ITEM_TEXT_FIELDS } from '../model/text-fields';
+
 // The statements of the guide store. They are assembled once from the fixed column lists below;
 // values only ever travel as positional parameters.
 
@@ -72,7 +76,6 @@ const GUIDE_COLUMNS = [
   'has_event_data',
   'photo',
 ] as const;
-const GUIDE_TEXT_FIELDS = ['title', 'summary', 'opening_hours', 'offers', 'tickets', 'provider'] as const;
 
 const GUIDE_SELECT = (joinCondition: string): string =>
   joinedSelect('guides', GUIDE_COLUMNS, 'guide_texts', GUIDE_TEXT_FIELDS, joinCondition);
@@ -93,7 +96,6 @@ const EXHIBITOR_COLUMNS = [
 ] as const;
 const PERSON_COLUMNS = ['id', 'name', 'role', 'organization'] as const;
 const ITEM_COLUMNS = ['id', 'lat', 'lon', 'beacon_major', 'beacon_minor', 'photo'] as const;
-const ITEM_TEXT_FIELDS = ['title', 'content', 'content_filtered'] as const;
 const ITEM_JOIN = joinedSelect(
   'items',
   ITEM_COLUMNS,
@@ -109,30 +111,6 @@ export const READS = {
   getGuideTexts: 'SELECT * FROM guide_texts WHERE guide_id = ?',
   getGuideDates: 'SELECT * FROM guide_dates WHERE guide_id = ?',
   getItem: `${ITEM_JOIN} WHERE items.id = ? AND item_texts.locale = ?`,
-  getItems: `${ITEM_JOIN} WHERE items.guide_id = ? AND item_texts.locale = ?`,
-  getEvents: elementSelect(
-    'events',
-    ['id', 'date_from', 'date_to', 'time_from', 'time_to', 'address', 'lat', 'lon'],
-    'event_texts',
-    ['title', 'description'],
-    'event_id',
-  ),
-  getExhibitors: elementSelect(
-    'exhibitors',
-    EXHIBITOR_COLUMNS,
-    'exhibitor_texts',
-    ['about_us'],
-    'exhibitor_id',
-  ),
-  getSpeakers: elementSelect('speakers', PERSON_COLUMNS, 'speaker_texts', ['intro'], 'speaker_id'),
-  getParticipants: elementSelect(
-    'participants',
-    PERSON_COLUMNS,
-    'participant_texts',
-    ['intro'],
-    'participant_id',
-  ),
-  getNews: elementSelect('news', ['id'], 'news_texts', ['title', 'content'], 'news_id'),
 } as const;
 
 const PERSON_WRITE_COLUMNS = ['id', 'name', 'role', 'organization', 'created_at', 'updated_at', 'guide_id'];
@@ -182,97 +160,134 @@ export const WRITES = {
     ],
     'saveGuideDates error: ',
   ),
-  saveItem: rowWrite(
-    'items',
-    ['id', 'status', 'guide_id', 'lat', 'lon', 'beacon_major', 'beacon_minor', 'photo'],
-    'item error: ',
-  ),
-  saveItemText: rowWrite(
-    'item_texts',
-    [
-      'id',
-      'title',
-      'content',
-      'content_filtered',
-      'locale',
-      'is_primary',
-      'created_at',
-      'updated_at',
-      'item_id',
-      'guide_id',
-      'is_pkg_available',
-    ],
-    'item error: ',
-  ),
-  saveEvent: rowWrite(
-    'events',
-    [
-      'id',
-      'date_from',
-      'date_to',
-      'time_from',
-      'time_to',
-      'address',
-      'lat',
-      'lon',
-      'created_at',
-      'updated_at',
-      'guide_id',
-    ],
-    'saveEvent error: ',
-  ),
-  saveEventText: rowWrite(
-    'event_texts',
-    [
-      'id',
-      'title',
-      'description',
-      'locale',
-      'is_primary',
-      'created_at',
-      'updated_at',
-      'event_id',
-      'guide_id',
-    ],
-    'saveEventText error: ',
-  ),
-  saveExhibitor: rowWrite(
-    'exhibitors',
-    [...EXHIBITOR_COLUMNS, 'created_at', 'updated_at', 'guide_id'],
-    'exhibitor error: ',
-  ),
-  saveExhibitorText: rowWrite(
-    'exhibitor_texts',
-    ['id', 'about_us', 'locale', 'is_primary', 'created_at', 'updated_at', 'exhibitor_id', 'guide_id'],
-    'saveExhibitorText error: ',
-  ),
-  saveSpeaker: rowWrite('speakers', PERSON_WRITE_COLUMNS, 'saveSpeaker error: '),
-  saveSpeakerText: rowWrite('speaker_texts', PERSON_TEXT_COLUMNS('speaker_id'), 'saveSpeakerText error: '),
-  saveParticipant: rowWrite('participants', PERSON_WRITE_COLUMNS, 'saveParticipant error: '),
-  saveParticipantText: rowWrite(
-    'participant_texts',
-    PERSON_TEXT_COLUMNS('participant_id'),
-    'saveParticipantText error: ',
-  ),
-  saveNews: rowWrite('news', ['id', 'is_active', 'created_at', 'updated_at', 'guide_id'], 'saveNews error: '),
-  saveNewsText: rowWrite(
-    'news_texts',
-    ['id', 'title', 'content', 'locale', 'is_primary', 'created_at', 'updated_at', 'news_id', 'guide_id'],
-    'saveNewsText error: ',
-  ),
 } as const;
+
+/** What the store runs for one element kind: the writes of an element and of its texts, and the read in one language. */
+export interface ElementStatements {
+  element: RowWrite;
+  /** Turns an element record into the fields of its row, where they differ. */
+  rowFields?: (element: Record<string, unknown>) => object;
+  text: RowWrite;
+  /** The guide's elements joined with their texts in one language; parameters: guide number, language. */
+  read: string;
+}
+
+export const ELEMENT_STATEMENTS: Record<ElementKindName, ElementStatements> = {
+  items: {
+    // The row keeps the picture's Base64 text, not the server's picture object.
+    rowFields: (item) => ({
+      ...item,
+      photo: (item['photo'] as PictureObject | null)?.file_as_byte_array ?? null,
+    }),
+    element: rowWrite(
+      'items',
+      ['id', 'status', 'guide_id', 'lat', 'lon', 'beacon_major', 'beacon_minor', 'photo'],
+      'item error: ',
+    ),
+    text: rowWrite(
+      'item_texts',
+      [
+        'id',
+        'title',
+        'content',
+        'content_filtered',
+        'locale',
+        'is_primary',
+        'created_at',
+        'updated_at',
+        'item_id',
+        'guide_id',
+        'is_pkg_available',
+      ],
+      'item error: ',
+    ),
+    read: `${ITEM_JOIN} WHERE items.guide_id = ? AND item_texts.locale = ?`,
+  },
+  events: {
+    element: rowWrite(
+      'events',
+      [
+        'id',
+        'date_from',
+        'date_to',
+        'time_from',
+        'time_to',
+        'address',
+        'lat',
+        'lon',
+        'created_at',
+        'updated_at',
+        'guide_id',
+      ],
+      'saveEvent error: ',
+    ),
+    text: rowWrite(
+      'event_texts',
+      [
+        'id',
+        'title',
+        'description',
+        'locale',
+        'is_primary',
+        'created_at',
+        'updated_at',
+        'event_id',
+        'guide_id',
+      ],
+      'saveEventText error: ',
+    ),
+    read: elementSelect(
+      'events',
+      ['id', 'date_from', 'date_to', 'time_from', 'time_to', 'address', 'lat', 'lon'],
+      'event_texts',
+      ['title', 'description'],
+      'event_id',
+    ),
+  },
+  exhibitors: {
+    element: rowWrite(
+      'exhibitors',
+      [...EXHIBITOR_COLUMNS, 'created_at', 'updated_at', 'guide_id'],
+      'exhibitor error: ',
+    ),
+    text: rowWrite(
+      'exhibitor_texts',
+      ['id', 'about_us', 'locale', 'is_primary', 'created_at', 'updated_at', 'exhibitor_id', 'guide_id'],
+      'saveExhibitorText error: ',
+    ),
+    read: elementSelect('exhibitors', EXHIBITOR_COLUMNS, 'exhibitor_texts', ['about_us'], 'exhibitor_id'),
+  },
+  news: {
+    element: rowWrite(
+      'news',
+      ['id', 'is_active', 'created_at', 'updated_at', 'guide_id'],
+      'saveNews error: ',
+    ),
+    text: rowWrite(
+      'news_texts',
+      ['id', 'title', 'content', 'locale', 'is_primary', 'created_at', 'updated_at', 'news_id', 'guide_id'],
+      'saveNewsText error: ',
+    ),
+    read: elementSelect('news', ['id'], 'news_texts', ['title', 'content'], 'news_id'),
+  },
+  participants: {
+    element: rowWrite('participants', PERSON_WRITE_COLUMNS, 'saveParticipant error: '),
+    text: rowWrite('participant_texts', PERSON_TEXT_COLUMNS('participant_id'), 'saveParticipantText error: '),
+    read: elementSelect('participants', PERSON_COLUMNS, 'participant_texts', ['intro'], 'participant_id'),
+  },
+  speakers: {
+    element: rowWrite('speakers', PERSON_WRITE_COLUMNS, 'saveSpeaker error: '),
+    text: rowWrite('speaker_texts', PERSON_TEXT_COLUMNS('speaker_id'), 'saveSpeakerText error: '),
+    read: elementSelect('speakers', PERSON_COLUMNS, 'speaker_texts', ['intro'], 'speaker_id'),
+  },
+};
 
 export const UPDATE_GUIDE_LOCALE = 'UPDATE guides SET locale = ? WHERE id = ?';
 
-/** The six refresh-date updates: parameters are the date text, then the guide number. */
-export const REFRESH_DATE_UPDATES = {
-  itemsLastUpdateAt: 'UPDATE guide_dates SET items_last_update_at = ? WHERE guide_id = ?',
-  eventsLastUpdateAt: 'UPDATE guide_dates SET events_last_update_at = ? WHERE guide_id = ?',
-  exhibitorsLastUpdateAt: 'UPDATE guide_dates SET exhibitors_last_update_at = ? WHERE guide_id = ?',
-  newsLastUpdateAt: 'UPDATE guide_dates SET news_last_update_at = ? WHERE guide_id = ?',
-  participantsLastUpdateAt: 'UPDATE guide_dates SET participants_last_update_at = ? WHERE guide_id = ?',
-  speakersLastUpdateAt: 'UPDATE guide_dates SET speakers_last_update_at = ? WHERE guide_id = ?',
-} as const;
+/** Sets one refresh date of a guide's dates row; parameters: the date text, then the guide number. */
+export function refreshDateUpdate(kind: ElementKind): string {
+  return `UPDATE guide_dates SET ${kind.dateField} = ? WHERE guide_id = ?`;
+}
 
 export const GUIDE_REMOVAL = [
   'PRAGMA foreign_keys = ON',

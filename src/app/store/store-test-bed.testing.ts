@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { APP_PLATFORM, type AppPlatform } from '../device/platform/app-platform';
-import { KEY_VALUE_STORE, type KeyValueStore } from '../device/storage.service';
+import { PLATFORM_READY } from '../core/platform-ready';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
 import { ASSET_TEXT_READER } from './asset-text-reader';
 import { DatabaseService } from './database.service';
 import { InMemorySqlEngine } from './in-memory-sql-engine';
 import { openMemoryDatabase, readWorkspaceText } from './in-memory-sql-engine.testing';
-import { SQL_ENGINE, type SqlEngine } from './sql-connection';
+import { SQL_ENGINE, type SqlEngine } from './sql-engine';
 
 /** The key-value settings store of one simulated device, kept across starts. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -55,8 +55,8 @@ export function startStore(device: Device, options: StartOptions = {}): Database
     providers: [
       { provide: SQL_ENGINE, useValue: options.engine ?? new InMemorySqlEngine(async () => device.database) },
       {
-        provide: APP_PLATFORM,
-        useValue: { ready: () => options.platformReady ?? Promise.resolve() } as AppPlatform,
+        provide: PLATFORM_READY,
+        useValue: () => options.platformReady ?? Promise.resolve(),
       },
       { provide: KEY_VALUE_STORE, useValue: device.settings },
       {

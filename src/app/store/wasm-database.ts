@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { SqlParameter, SqlRow } from './sql-connection';
+import type { SqlParameter, SqlRow } from './sql-engine';
 
 // The statement work shared by the browser worker and the in-process engine of the tests.
 

@@ -1,4 +1,4 @@
-import type { SqlParameter, SqlRow } from './sql-connection';
+import type { SqlParameter, SqlRow } from './sql-engine';
 
 // Messages between the app and its SQLite worker. Each request carries a number; the worker
 // answers every request, in the order received, with the same number.

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../shell/event-bus';
+import { EventBus } from '../../core/event-bus';
 import {
   BEACON_PLATFORM,
   type BeaconPlatform,
@@ -8,6 +8,7 @@ import {
   type RangingResult,
 } from './beacon-platform';
 import { BeaconService, RANGING_TOPIC } from './beacon.service';
+import { captureDebugLog } from '../../core/debug-log.testing';
 
 class FakeBeaconPlatform implements BeaconPlatform {
   receiver: RangingReceiver | undefined;
@@ -27,15 +28,14 @@ class FakeBeaconPlatform implements BeaconPlatform {
 describe('BeaconService', () => {
   let platform: FakeBeaconPlatform;
   let service: BeaconService;
-  let debugLog: ReturnType<typeof vi.spyOn>;
-  let errorLog: ReturnType<typeof vi.spyOn>;
+  let debugLog: ReturnType<typeof vi.fn>;
+  let errorLog: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     platform = new FakeBeaconPlatform();
     TestBed.configureTestingModule({ providers: [{ provide: BEACON_PLATFORM, useValue: platform }] });
     service = TestBed.inject(BeaconService);
-    debugLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ({ log: debugLog, error: errorLog } = captureDebugLog());
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));

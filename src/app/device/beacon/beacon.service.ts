@@ -1,9 +1,10 @@
+import { debugLog, errorLog } from '../../core/debug-log';
 import { Injectable, inject } from '@angular/core';
-import { EventBus } from '../../shell/event-bus';
+import { EventBus } from '../../core/event-bus';
 import { BEACON_PLATFORM, type BeaconRegion } from './beacon-platform';
-import { failureMessage } from '../../shell/failure-text';
+import { failureMessage } from '../../core/failure-text';
 
-export const RANGING_TOPIC = 'didRangeBeaconsInRegion';
+export const RANGING_TOPIC = 'didRangeBeaconsInRegion' as const;
 export const BEACON_REGION_IDENTIFIER = 'deskBeacon';
 
 /** Talks to the platform's beacon manager; one for the whole run. */
@@ -21,21 +22,19 @@ export class BeaconService {
     try {
       this.platform
         .requestAlwaysAuthorization()
-        .catch((error: unknown) =>
-          console.error('requestAlwaysAuthorization error: ' + failureMessage(error)),
-        );
+        .catch((error: unknown) => errorLog('requestAlwaysAuthorization error: ' + failureMessage(error)));
       this.platform.setRangingReceiver({
         didRangeBeaconsInRegion: (result) => this.eventBus.publish(RANGING_TOPIC, result),
-        didFail: (error) => console.error('Beacon ranging error: ' + failureMessage(error)),
+        didFail: (error) => errorLog('Beacon ranging error: ' + failureMessage(error)),
       });
       this.platform
         .startRangingBeaconsInRegion(region)
-        .catch((error: unknown) => console.error('Failed to begin monitoring: ' + failureMessage(error)));
+        .catch((error: unknown) => errorLog('Failed to begin monitoring: ' + failureMessage(error)));
       await this.platform.startMonitoringForRegion(region);
-      console.log('Native layer recieved the request to start monitoring');
+      debugLog('Native layer recieved the request to start monitoring');
       return true;
     } catch (error) {
-      console.error('Native layer failed to begin monitoring: ' + failureMessage(error));
+      errorLog('Native layer failed to begin monitoring: ' + failureMessage(error));
       return false;
     }
   }
@@ -49,12 +48,12 @@ export class BeaconService {
       }
       this.platform
         .stopRangingBeaconsInRegion(region)
-        .catch((error: unknown) => console.error('Failed to stop ranging: ' + failureMessage(error)));
+        .catch((error: unknown) => errorLog('Failed to stop ranging: ' + failureMessage(error)));
       await this.platform.stopMonitoringForRegion(region);
-      console.log('Native layer recieved the request to stop monitoring');
+      debugLog('Native layer recieved the request to stop monitoring');
       return true;
     } catch (error) {
-      console.error('Native layer failed to stop monitoring: ' + failureMessage(error));
+      errorLog('Native layer failed to stop monitoring: ' + failureMessage(error));
       return false;
     }
   }
@@ -68,6 +67,6 @@ export class BeaconService {
   enableBluetooth(): void {
     this.platform
       .enableBluetooth()
-      .catch((error: unknown) => console.error('enableBluetooth error: ' + failureMessage(error)));
+      .catch((error: unknown) => errorLog('enableBluetooth error: ' + failureMessage(error)));
   }
 }

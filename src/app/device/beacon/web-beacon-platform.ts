@@ -1,3 +1,4 @@
+// Ours: the iBeacon plugin has no browser part, and a browser cannot range beacons at all.
 import type { BeaconPlatform, RangingReceiver } from './beacon-platform';
 
 const NO_RANGING = 'Browsers cannot range iBeacons';

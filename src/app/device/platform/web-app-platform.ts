@@ -1,3 +1,4 @@
+// Ours: the status bar, splash screen and app plugins have nothing to do in a browser tab.
 import { Injectable } from '@angular/core';
 import type { AppPlatform } from './app-platform';
 import { IonicPlatformBase } from './ionic-platform-base';

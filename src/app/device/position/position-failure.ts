@@ -1,4 +1,4 @@
-import type { PositionFailure } from './position-service';
+import type { PositionFailure } from './position';
 
 /** Reduces whatever the platform reports as a failure to a code and a message. */
 export function toPositionFailure(error: unknown): PositionFailure {

@@ -1,7 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { MlKitCodeScanner } from './mlkit-code-scanner';
-import { WebCodeScanner } from './web-code-scanner';
+import { InjectionToken } from '@angular/core';
 
 /** One scanned code: its content and the name of its symbology. */
 export interface ScanRecord {
@@ -15,9 +12,4 @@ export interface CodeScanner {
   scan(): Promise<ScanRecord | null>;
 }
 
-/** The scanner of the platform the app runs on, chosen once when it is first needed. */
-export const CODE_SCANNER = new InjectionToken<CodeScanner>('CODE_SCANNER', {
-  providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() ? new MlKitCodeScanner(Capacitor.getPlatform()) : inject(WebCodeScanner),
-});
+export const CODE_SCANNER = new InjectionToken<CodeScanner>('CODE_SCANNER');

@@ -1,4 +1,4 @@
-import type { DeviceDescription } from '../platform/device-info';
+import type { DeviceDescription } from '../device-info/device-info';
 
 export const NORMAL_SPEECH_RATE = 1;
 

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { SysOptions } from '../../shell/sys-options';
-import { DEVICE_INFO, type DeviceDescription, type DeviceInfoSource } from '../platform/device-info';
+import { SysOptions } from '../../core/sys-options';
+import { DEVICE_INFO, type DeviceDescription, type DeviceInfoSource } from '../device-info/device-info';
 import { FakeSpeechEngine, settle } from './fake-speech-engine';
 import { SPEECH_ENGINE } from './speech-engine';
 import { SpeechService } from './speech.service';
+import { captureDebugLog } from '../../core/debug-log.testing';
 
 const IPHONE: DeviceDescription = {
   model: 'iPhone',
@@ -33,12 +34,11 @@ function setUp(describeDevice: () => Promise<DeviceDescription> = () => Promise.
 }
 
 describe('SpeechService', () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  let errorLog: ReturnType<typeof vi.spyOn>;
+  let log: ReturnType<typeof vi.fn>;
+  let errorLog: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ({ log, error: errorLog } = captureDebugLog());
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,7 @@
+import { debugLog, errorLog } from '../../core/debug-log';
 import { Injectable, inject, signal } from '@angular/core';
-import { DEVICE_INFO } from '../platform/device-info';
-import { SysOptions } from '../../shell/sys-options';
+import { DEVICE_INFO } from '../device-info/device-info';
+import { SysOptions } from '../../core/sys-options';
 import { SPEECH_ENGINE, type SpeakRequest } from './speech-engine';
 import { NORMAL_SPEECH_RATE, itemPageSpeechRate } from './speech-rate';
 
@@ -43,19 +44,19 @@ export class SpeechService {
           this.isFinished();
         }
       },
-      (error: unknown) => console.error('TTS error: ', error),
+      (error: unknown) => errorLog('TTS error: ', error),
     );
   }
 
   isFinished(): void {
-    console.log('TTS isFinished');
+    debugLog('TTS isFinished');
     this.isSpeaking.set(false);
   }
 
   stop(): void {
     this.requestCount++;
     this.isSpeaking.set(false);
-    this.engine.speak(SILENCE).catch((error: unknown) => console.error('TTS error: ', error));
+    this.engine.speak(SILENCE).catch((error: unknown) => errorLog('TTS error: ', error));
   }
 
   private async speak(text: string, lang: string, rate: number | undefined, request: number): Promise<void> {

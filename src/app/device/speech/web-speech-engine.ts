@@ -1,3 +1,4 @@
+// Ours: the speech plugin's web part reports an interrupted utterance as a failure.
 import type { SpeakRequest, SpeechEngine } from './speech-engine';
 
 type UtteranceConstructor = new (text: string) => SpeechSynthesisUtterance;

@@ -2,18 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertService } from '../../../device/alert.service';
-import { NetworkService } from '../../../device/network.service';
+import { AlertService } from '../../../device/alert/alert.service';
+import { NetworkService } from '../../../device/network/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';
-import type { ServerGuide, ServerItem } from '../../../server/server-records';
-import { EventBus } from '../../../shell/event-bus';
-import { SysOptions } from '../../../shell/sys-options';
+import type { ServerGuide, ServerItem } from '../../../model/server-records';
+import { EventBus } from '../../../core/event-bus';
+import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { blankGuide, blankItem } from '../../../store/record-builders.testing';
-import type { Guide, Item } from '../../../store/records';
+import type { Guide, Item } from '../../../model/store-records';
 import { StartPage } from './start.page';
 import { wrappedSlideIndex } from './wrapped-slide-index';
+import { captureDebugLog } from '../../../core/debug-log.testing';
+
+let logged: ReturnType<typeof captureDebugLog>;
 
 function serverGuide(): ServerGuide {
   return {
@@ -76,8 +79,7 @@ describe('StartPage', () => {
     store.getItem.mockResolvedValue(null);
     api.loadLatestGuides.mockResolvedValue([]);
     router.navigate.mockResolvedValue(true);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged = captureDebugLog();
   });
 
   afterEach(() => {
@@ -149,7 +151,7 @@ describe('StartPage', () => {
     it('stays empty without a notice when the request fails', async () => {
       api.loadLatestGuides.mockRejectedValue(new Error('unreachable'));
       const page = createPage();
-      await vi.waitFor(() => expect(console.log).toHaveBeenCalled());
+      await vi.waitFor(() => expect(logged.log).toHaveBeenCalled());
       expect(page.loadingLatestGuides()).toBe(false);
       expect(page.guides()).toEqual([]);
       expect(alerts.error).not.toHaveBeenCalled();
@@ -195,7 +197,7 @@ describe('StartPage', () => {
       const failure = new Error("Cannot match any routes. URL Segment: 'myGuides'");
       router.navigate.mockRejectedValue(failure);
       createPage().getMyGuides();
-      await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith(failure));
+      await vi.waitFor(() => expect(logged.error).toHaveBeenCalledWith(failure));
     });
   });
 
@@ -318,7 +320,7 @@ describe('StartPage', () => {
         scanning(text);
         await page.getElemByBarcode();
         expect(alerts.error).toHaveBeenCalledExactlyOnceWith(failure);
-        expect(console.log).toHaveBeenCalledWith(failure);
+        expect(logged.log).toHaveBeenCalledWith(failure);
         expect(store.saveGuide).not.toHaveBeenCalled();
         expect(router.navigate).not.toHaveBeenCalled();
       });

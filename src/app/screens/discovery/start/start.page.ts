@@ -1,3 +1,4 @@
+import { debugLog, errorLog } from '../../../core/debug-log';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -17,11 +18,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type SwiperContainer, register as registerSwiperElements } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { AlertService } from '../../../device/alert.service';
-import { NetworkService } from '../../../device/network.service';
+import { AlertService } from '../../../device/alert/alert.service';
+import { NetworkService } from '../../../device/network/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';
-import { type PhotoRecord, setTrustedPhoto } from '../../../shell/trusted-photo';
+import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
 import {
   type ListedGuide,
   prepareLatestGuideForOpening,
@@ -29,8 +30,8 @@ import {
   prepareScannedGuide,
   prepareScannedItem,
 } from '../../../server/record-preparation';
-import { EventBus } from '../../../shell/event-bus';
-import { SysOptions } from '../../../shell/sys-options';
+import { EventBus } from '../../../core/event-bus';
+import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { readQrCodeTarget } from './qr-code-target';
 import { SwiperOptionsDirective } from './swiper-options.directive';
@@ -125,7 +126,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
       const latest = await this.apiService.loadLatestGuides();
       this.guides.set(latest.map(prepareLatestGuideForSlide));
     } catch (failure) {
-      console.log(failure);
+      debugLog(failure);
     } finally {
       this.loadingLatestGuides.set(false);
     }
@@ -156,7 +157,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     try {
       scanned = await this.codeScanner.scan();
     } catch (failure) {
-      console.log(failure);
+      debugLog(failure);
       return;
     }
     if (scanned === null) {
@@ -226,7 +227,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     try {
       answer = await steps.load();
     } catch (failure) {
-      console.log(failure);
+      debugLog(failure);
       this.alertService.error(failure);
       return;
     }
@@ -260,6 +261,6 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
 
   // Routes of screens still to come are missing from the table; that must not break the page.
   private navigate(path: string, state?: Record<string, unknown>): void {
-    this.router.navigate([path], { state }).catch((failure: unknown) => console.error(failure));
+    this.router.navigate([path], { state }).catch((failure: unknown) => errorLog(failure));
   }
 }

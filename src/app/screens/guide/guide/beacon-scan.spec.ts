@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert.service';
+import { AlertService } from '../../../device/alert/alert.service';
 import type { BeaconMarked } from '../../../device/beacon/beacon-minor';
 import type { Beacon, RangingResult } from '../../../device/beacon/beacon-platform';
 import { BeaconService, RANGING_TOPIC } from '../../../device/beacon/beacon.service';
-import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/platform/device-info';
-import { EventBus } from '../../../shell/event-bus';
+import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/device-info/device-info';
+import { EventBus } from '../../../core/event-bus';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
+import { captureDebugLog } from '../../../core/debug-log.testing';
 
 interface TestItem extends BeaconMarked {
   name: string;
@@ -255,7 +256,7 @@ describe('BeaconScan', () => {
       devicePlatform = platform;
       if (bluetooth === 'unreadable') {
         beaconService.isBluetoothEnabled.mockRejectedValue('bluetooth state unknown');
-        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        captureDebugLog();
       } else {
         beaconService.isBluetoothEnabled.mockResolvedValue(bluetooth === 'on');
       }

@@ -1,14 +1,15 @@
+import { errorLog } from '../../../core/debug-log';
 import { inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert.service';
+import { AlertService } from '../../../device/alert/alert.service';
 import { isSameBeacon } from '../../../device/beacon/beacon-identity';
 import { type BeaconMarked, beaconMinorOf } from '../../../device/beacon/beacon-minor';
-import { failureMessage } from '../../../shell/failure-text';
+import { failureMessage } from '../../../core/failure-text';
 import type { Beacon, RangingResult } from '../../../device/beacon/beacon-platform';
 import { BeaconService, RANGING_TOPIC } from '../../../device/beacon/beacon.service';
-import { DEVICE_INFO } from '../../../device/platform/device-info';
-import { EventBus } from '../../../shell/event-bus';
+import { DEVICE_INFO } from '../../../device/device-info/device-info';
+import { EventBus } from '../../../core/event-bus';
 
 /** What the scan reads of its guide page, at the moment it needs it. */
 export interface BeaconScanHost<I extends BeaconMarked> {
@@ -48,7 +49,7 @@ export class BeaconScan<I extends BeaconMarked> {
       fulfilled = await this.preconditionsFulfilled();
     } catch (error) {
       // The Bluetooth state could not be read: the tap has no effect.
-      console.error('itemByBeacon/isBluetoothEnabled error: ' + failureMessage(error));
+      errorLog('itemByBeacon/isBluetoothEnabled error: ' + failureMessage(error));
       return;
     }
     if (fulfilled) {
@@ -114,7 +115,7 @@ export class BeaconScan<I extends BeaconMarked> {
     await this.beaconService.startMonitoringForRegion(this.host.guide.beacon_uuid ?? '');
     this.beaconMonitoring.set(true);
     this.alertService.message(this.text('msg.beaconScanActivated'));
-    this.eventBus.subscribe(RANGING_TOPIC, (result) => this.onRanging(result as RangingResult));
+    this.eventBus.subscribe(RANGING_TOPIC, (result) => this.onRanging(result));
   }
 
   private async stopScan(): Promise<void> {

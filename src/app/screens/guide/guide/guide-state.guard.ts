@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
-import type { NavigationState } from '../../../shell/navigation-state';
+import { navigationStateOf } from '../../../core/navigation-state';
 
 /**
  * The guide page needs a guide in its navigation state. The first navigation of a run
@@ -9,6 +9,6 @@ import type { NavigationState } from '../../../shell/navigation-state';
  */
 export const hasGuideState: CanActivateFn = () => {
   const router = inject(Router);
-  const state = router.currentNavigation()?.extras.state as NavigationState | undefined;
-  return state?.guide || router.navigated ? true : router.parseUrl('/start');
+  const state = navigationStateOf(router.currentNavigation());
+  return state.guide || router.navigated ? true : router.parseUrl('/start');
 };

@@ -4,19 +4,22 @@ import { PopoverController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
 import { BeaconService } from '../../../device/beacon/beacon.service';
-import { NetworkService } from '../../../device/network.service';
+import { NetworkService } from '../../../device/network/network.service';
 import { APP_PLATFORM, type PlatformName } from '../../../device/platform/app-platform';
-import { DEVICE_INFO, type DeviceDescription } from '../../../device/platform/device-info';
+import { DEVICE_INFO, type DeviceDescription } from '../../../device/device-info/device-info';
 import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
-import { EventBus } from '../../../shell/event-bus';
-import type { NavigationState } from '../../../shell/navigation-state';
-import { SysOptions } from '../../../shell/sys-options';
+import { EventBus } from '../../../core/event-bus';
+import type { NavigationState } from '../../../core/navigation-state';
+import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { blankGuide, blankItem } from '../../../store/record-builders.testing';
-import type { Guide, Item } from '../../../store/records';
+import type { Guide, Item } from '../../../model/store-records';
 import { FakeBackButton } from './back-button.testing';
 import { GuidePage } from './guide.page';
+import { captureDebugLog } from '../../../core/debug-log.testing';
+
+let logged: ReturnType<typeof captureDebugLog>;
 
 function guide(fields: Partial<Guide> = {}): Guide {
   return blankGuide(7, {
@@ -95,8 +98,7 @@ describe('GuidePage', () => {
     refresh.refreshGuideElements.mockResolvedValue(undefined);
     api.uploadGuideStats.mockResolvedValue({});
     router.navigateByUrl.mockResolvedValue(true);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged = captureDebugLog();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -293,7 +295,7 @@ describe('GuidePage', () => {
       expect(page.guide()).toBe(shownGuide);
       expect(shownGuide.locale).toBe('en');
       expect(announcements).toEqual([[shownGuide, englishItems]]);
-      expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('changeLocale'));
+      expect(logged.log).not.toHaveBeenCalledWith(expect.stringContaining('changeLocale'));
     });
 
     it('logs failing reads, keeps the guide and ends loading with an empty list', async () => {
@@ -308,10 +310,10 @@ describe('GuidePage', () => {
       expect(page.loadingItems()).toBe(false);
       expect(page.items()).toEqual([]);
       expect(announcements).toEqual([]);
-      expect(console.log).toHaveBeenCalledWith(
+      expect(logged.log).toHaveBeenCalledWith(
         expect.stringMatching(/^changeLocale\/databaseService\.getGuide error: .*guide gone/),
       );
-      expect(console.log).toHaveBeenCalledWith(
+      expect(logged.log).toHaveBeenCalledWith(
         expect.stringMatching(/^changeLocale\/databaseService\.getItems error: .*items gone/),
       );
     });
@@ -369,7 +371,7 @@ describe('GuidePage', () => {
       page.showEvents();
       await flush();
       expect(router.navigateByUrl).toHaveBeenCalledWith('/eventList', { state: { guide: page.guide() } });
-      expect(console.error).toHaveBeenCalled();
+      expect(logged.error).toHaveBeenCalled();
     });
   });
 
@@ -451,7 +453,7 @@ describe('GuidePage', () => {
         img.getAttribute('src'),
       );
       expect(thumbnails).toEqual(['assets/image/camera_thumbnail.png', 'data:image/PNG;base64,SVRFTQ==']);
-      expect(element.querySelector('.item-title span')?.textContent).toBe('Portal');
+      expect(element.querySelector('.row-title span')?.textContent).toBe('Portal');
     });
 
     it('shows the placeholder picture with the title for a guide without photo', () => {

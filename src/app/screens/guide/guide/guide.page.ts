@@ -1,3 +1,4 @@
+import { debugLog, errorLog } from '../../../core/debug-log';
 import { Component, type OnDestroy, type Signal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -8,11 +9,9 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
   IonList,
   IonMenuButton,
   IonSpinner,
-  IonThumbnail,
   IonToolbar,
   PopoverController,
   type ViewDidEnter,
@@ -23,31 +22,31 @@ import { addIcons } from 'ionicons';
 import { calendar, globe, home, map, radio } from 'ionicons/icons';
 import type { Beacon } from '../../../device/beacon/beacon-platform';
 import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
-import { BeaconSimulatorPanelComponent } from '../../../device/beacon/beacon-simulator-panel.component';
-import { NetworkService } from '../../../device/network.service';
+import { BeaconSimulatorPanelComponent } from '../beacon-simulator-panel/beacon-simulator-panel.component';
+import { NetworkService } from '../../../device/network/network.service';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
-import { DEVICE_INFO } from '../../../device/platform/device-info';
+import { DEVICE_INFO } from '../../../device/device-info/device-info';
 import { getTTSLanguage } from '../../../device/speech/tts-language';
 import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
-import type { GuideDateField } from '../../../server/server-records';
-import { failureAsJson } from '../../../shell/failure-text';
-import { EventBus } from '../../../shell/event-bus';
-import { readNavigationState } from '../../../shell/navigation-state';
-import { isPresent } from '../../../shell/presence';
-import { SysOptions } from '../../../shell/sys-options';
+import type { GuideDateField } from '../../../model/server-records';
+import { failureAsJson } from '../../../core/failure-text';
+import { EventBus } from '../../../core/event-bus';
+import { readNavigationState } from '../../../core/navigation-state';
+import { isPresent } from '../../../core/presence';
+import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
-import type { Guide, Item } from '../../../store/records';
+import type { Guide } from '../../../model/store-records';
 import { SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
+import { ThumbnailRowComponent } from '../../shared/thumbnail-row/thumbnail-row.component';
 import { isFlagSet } from './guide-flag';
 import { localeAvailableOf } from './locale-available';
-import { type PhotoRecord, setTrustedPhoto } from '../../../shell/trusted-photo';
+import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
-export type ShownItem = Item & PhotoRecord;
 
 /** The home screen of one loaded guide: its picture, summary and items, and the footer bar. */
 @Component({
@@ -61,11 +60,10 @@ export type ShownItem = Item & PhotoRecord;
     IonHeader,
     IonIcon,
     IonItem,
-    IonLabel,
     IonList,
     IonMenuButton,
     IonSpinner,
-    IonThumbnail,
+    ThumbnailRowComponent,
     IonToolbar,
     TranslatePipe,
   ],
@@ -181,7 +179,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         this.localeAvailable.set(localeAvailableOf(storedGuide.locale_available));
         this.announce();
       },
-      (error: unknown) => console.log('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
+      (error: unknown) => debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
     );
     this.items.set([]);
     this.databaseService.getItems(guide.id, code).then(
@@ -192,7 +190,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         this.announce();
       },
       (error: unknown) => {
-        console.log('changeLocale/databaseService.getItems error: ' + failureAsJson(error));
+        debugLog('changeLocale/databaseService.getItems error: ' + failureAsJson(error));
         this.loadingItems.set(false);
       },
     );
@@ -265,7 +263,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private navigate(route: string, state: object): void {
     this.router
       .navigateByUrl(route, { state })
-      .catch((error: unknown) => console.error(`navigate ${route} failed: ` + error));
+      .catch((error: unknown) => errorLog(`navigate ${route} failed: ` + error));
   }
 }
 

@@ -2,13 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert.service';
-import { FakePositionService } from '../../../device/position/fake-position-service';
-import { POSITION_SERVICE } from '../../../device/position/position-service';
+import { AlertService } from '../../../device/alert/alert.service';
+import { FakePositionService } from '../../../device/position/fake-position';
+import { POSITION_SERVICE } from '../../../device/position/position';
 import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine';
-import type { Item } from '../../../store/records';
+import type { Item } from '../../../model/store-records';
 import { provideItemPageTesting, testItem } from '../item/item-pages.testing';
 import { ItemWithMapPage } from './item-with-map.page';
+import { captureDebugLog } from '../../../core/debug-log.testing';
+
+let logged: ReturnType<typeof captureDebugLog>;
 
 const OUT_OF_AREA_TEXT = 'If necessary, change the map section to see your location';
 const AT_THE_FOUNTAIN = { lat: '49', lon: '8' };
@@ -19,8 +22,7 @@ describe('ItemWithMapPage', () => {
   let harness: RouterTestingHarness;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged = captureDebugLog();
     positions = new FakePositionService();
     alertError = vi.fn();
     TestBed.configureTestingModule({
@@ -100,7 +102,7 @@ describe('ItemWithMapPage', () => {
 
     expect(markerIcons()).toEqual(['assets/image/object-icon.png']);
     expect(alertError).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith('Error getting location', expect.anything());
+    expect(logged.error).toHaveBeenCalledWith('Error getting location', expect.anything());
   });
 
   it('puts the title into the marker popup without scripts or handlers', async () => {

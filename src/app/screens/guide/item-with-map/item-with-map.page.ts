@@ -10,21 +10,19 @@ import {
   type ViewWillLeave,
 } from '@ionic/angular/standalone';
 import { type Map as LeafletMap, marker } from 'leaflet';
-import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position-service';
+import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position';
 import { isSpeakable } from '../../../device/speech/speakable';
-import { SpeechControlsComponent } from '../../../device/speech/speech-controls.component';
-import { setTrustedPhoto } from '../../../shell/trusted-photo';
-import { calculateDistance } from '../../../shell/distance';
-import { readNavigationState } from '../../../shell/navigation-state';
-import type { Item } from '../../../store/records';
-import { latLngOf, latLngOfPosition } from '../map-support/lat-lng';
-import { objectIcon, positionIcon } from '../map-support/marker-icons';
-import { createOpenStreetMap } from '../map-support/open-street-map';
-import { OUT_OF_AREA_KM, OutOfAreaNotice } from '../map-support/out-of-area';
-import { popupMarkup } from '../map-support/popup-markup';
-import { UserPositionFollower } from '../map-support/user-position-follower';
+import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
+import { type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
+import { calculateDistance } from '../../shared/map-support/distance';
+import { readNavigationState } from '../../../core/navigation-state';
 
-type ShownItem = Item & { trusted_photo?: string };
+import { latLngOf, latLngOfPosition } from '../../shared/map-support/lat-lng';
+import { objectIcon, positionIcon } from '../../shared/map-support/marker-icons';
+import { createOpenStreetMap } from '../../shared/map-support/open-street-map';
+import { OUT_OF_AREA_KM, OutOfAreaNotice } from '../../shared/map-support/out-of-area';
+import { popupMarkup } from '../../shared/map-support/popup-markup';
+import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
 
 const ITEM_ZOOM = 17;
 const POSITION_OPTIONS: PositionRequestOptions = { enableHighAccuracy: true, interval: 3000 };

@@ -1,12 +1,12 @@
 import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
-import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/platform/device-info';
+import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/device-info/device-info';
 import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine';
-import { provideInlineTranslations } from '../../../device/speech/inline-translations';
+import { provideInlineTranslations } from '../../shared/speech/inline-translations.testing';
 import { SPEECH_ENGINE } from '../../../device/speech/speech-engine';
 import { blankItem } from '../../../store/record-builders.testing';
-import type { Item } from '../../../store/records';
+import type { Item } from '../../../model/store-records';
 
 export function testItem(fields: Partial<Item> = {}): Item {
   return blankItem(100101, {

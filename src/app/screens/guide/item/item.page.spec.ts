@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-engine';
-import type { Item } from '../../../store/records';
+import type { Item } from '../../../model/store-records';
 import { ItemPage } from './item.page';
 import { provideItemPageTesting, testItem } from './item-pages.testing';
+import { captureDebugLog } from '../../../core/debug-log.testing';
 
 describe('ItemPage', () => {
   let engine: FakeSpeechEngine;
@@ -12,7 +13,7 @@ describe('ItemPage', () => {
   let router: Router;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureDebugLog();
     engine = new FakeSpeechEngine();
     TestBed.configureTestingModule({ providers: provideItemPageTesting('item', ItemPage, engine) });
     harness = await RouterTestingHarness.create();

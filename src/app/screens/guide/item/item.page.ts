@@ -11,11 +11,11 @@ import {
 } from '@ionic/angular/standalone';
 import { filter } from 'rxjs';
 import { isSpeakable } from '../../../device/speech/speakable';
-import { SpeechControlsComponent } from '../../../device/speech/speech-controls.component';
+import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
 import { SpeechService } from '../../../device/speech/speech.service';
-import { PICTURE_ADDRESS_PREFIX } from '../../../server/preparation-rules';
-import { type NavigationState, readNavigationState } from '../../../shell/navigation-state';
-import type { Item } from '../../../store/records';
+import { PICTURE_ADDRESS_PREFIX } from '../../../model/picture-address';
+import { navigationStateOf, readNavigationState } from '../../../core/navigation-state';
+import type { Item } from '../../../model/store-records';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
@@ -48,8 +48,8 @@ export class ItemPage {
         takeUntilDestroyed(),
       )
       .subscribe(() => {
-        const state = this.router.lastSuccessfulNavigation()?.extras.state as NavigationState | undefined;
-        if (state?.item) {
+        const state = navigationStateOf(this.router.lastSuccessfulNavigation());
+        if (state.item) {
           this.showItem(state.item);
         }
       });

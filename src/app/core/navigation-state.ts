@@ -1,0 +1,29 @@
+import { inject } from '@angular/core';
+import { type Navigation, Router } from '@angular/router';
+import type { Event } from '../model/store-records';
+import type { Guide } from '../model/store-records';
+import type { Item } from '../model/store-records';
+
+/** The named values a navigation hands to the screen it opens, by reference. */
+export interface NavigationState {
+  guide?: Guide;
+  items?: Item[];
+  item?: Item;
+  barcode?: boolean;
+  event?: Event;
+  locale?: string;
+  exhibitor?: unknown;
+}
+
+/**
+ * Reads the state of the navigation that is creating the current screen. Call it
+ * while the screen is constructed; later the navigation is over and the state gone.
+ */
+export function readNavigationState(): NavigationState {
+  return navigationStateOf(inject(Router).currentNavigation());
+}
+
+/** The state a navigation carries; empty when it carries none. */
+export function navigationStateOf(navigation: Navigation | null | undefined): NavigationState {
+  return (navigation?.extras.state ?? {}) as NavigationState;
+}

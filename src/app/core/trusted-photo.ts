@@ -1,0 +1,21 @@
+import { PICTURE_ADDRESS_PREFIX } from '../model/picture-address';
+import type { Item } from '../model/store-records';
+
+/** A record whose picture the page shows; `trusted_photo` is for display only and never stored. */
+export interface PhotoRecord {
+  photo?: string | null;
+  trusted_photo?: string;
+}
+
+/** An item as the screens show it: a stored item with its picture's display address. */
+export type ShownItem = Item & PhotoRecord;
+
+/**
+ * Sets the display address of the record's picture when it has one. An empty picture text
+ * counts as none, so that the placeholder shows instead of a broken picture.
+ */
+export function setTrustedPhoto(record: PhotoRecord): void {
+  if (record.photo) {
+    record.trusted_photo = PICTURE_ADDRESS_PREFIX + record.photo;
+  }
+}

@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { failureMessage } from '../../core/failure-text';
+import { SysOptions } from '../../core/sys-options';
+
+const TOAST_DURATION_MS = 4000;
+
+// Spoken before an error notice, so that a screen reader says what kind of notice it is.
+const ERROR_WORD: Record<string, string> = {
+  de: 'Fehler',
+  en: 'Error',
+  fr: 'Erreur',
+  es: 'Error',
+  ar: 'خطأ',
+};
+
+/** Short notices over the current screen. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly toasts = inject(ToastController);
+  private readonly sysOptions = inject(SysOptions);
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+
+  /** Shows an error notice; a failure description is shown by its message. */
+  error(failure: unknown): void {
+    const text = failureMessage(failure);
+    const errorWord = ERROR_WORD[this.sysOptions.appLanguage] ?? ERROR_WORD['en'];
+    void this.present({
+      message: text,
+      color: 'danger',
+      icon: 'alert-circle-outline',
+      cssClass: 'tonavel-error-toast',
+      htmlAttributes: { role: 'alert', 'aria-label': `${errorWord}: ${text}` },
+    });
+  }
+
+  message(text: string): void {
+    void this.present({ message: text, color: 'dark', cssClass: 'tonavel-message-toast' });
+  }
+
+  private async present(options: Parameters<ToastController['create']>[0]): Promise<void> {
+    const toast = await this.toasts.create({
+      duration: TOAST_DURATION_MS,
+      position: 'bottom',
+      swipeGesture: 'vertical',
+      ...options,
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,97 @@
+import { Component, DOCUMENT, ElementRef, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { informationCircle, pause, playForward } from 'ionicons/icons';
+import { InfoPage } from './info.page';
+import { isSpeakable } from '../../../device/speech/speakable';
+import { SpeechService } from '../../../device/speech/speech.service';
+
+/**
+ * Play, pause and information controls for an item's text. Renders nothing when there
+ * is no text to speak. Leaving the page that holds the controls silences the speech.
+ *
+ * Item pages: `<app-speech-controls [text]="item.content_filtered" />`
+ * Map panel:  `<app-speech-controls [text]="item.content_filtered" [rate]="1" fill="outline" />`
+ */
+@Component({
+  selector: 'app-speech-controls',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
+  template: `
+    @if (speakable()) {
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          @if (speech.started()) {
+            <ion-button class="speech-pause" [fill]="fill()" (click)="stop()">
+              <ion-icon slot="icon-only" name="pause" />
+            </ion-button>
+          } @else {
+            <ion-button class="speech-play" [fill]="fill()" (click)="start()">
+              <ion-icon slot="icon-only" name="play-forward" />
+            </ion-button>
+          }
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button
+            class="speech-info"
+            [fill]="fill()"
+            [attr.aria-label]="'pages.info.title' | translate"
+            (click)="openInfo()"
+          >
+            <ion-icon slot="icon-only" name="information-circle" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    }
+  `,
+})
+export class SpeechControlsComponent implements OnInit, OnDestroy {
+  /** The item's `content_filtered`. */
+  readonly text = input<string | null | undefined>();
+  /** A fixed rate; left out, the item pages' rate for this device applies. */
+  readonly rate = input<number>();
+  readonly fill = input<'clear' | 'outline'>('clear');
+
+  protected readonly speakable = computed(() => isSpeakable(this.text()));
+
+  protected readonly speech = inject(SpeechService);
+  private readonly modals = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  // Ionic announces a page's leaving on the page element without bubbling; the
+  // capture phase on the document still sees it.
+  private readonly onPageWillLeave = (event: Event): void => {
+    if (event.target instanceof Node && event.target.contains(this.host)) {
+      this.stop();
+    }
+  };
+
+  constructor() {
+    addIcons({ playForward, pause, informationCircle });
+  }
+
+  ngOnInit(): void {
+    this.document.addEventListener('ionViewWillLeave', this.onPageWillLeave, true);
+  }
+
+  ngOnDestroy(): void {
+    this.document.removeEventListener('ionViewWillLeave', this.onPageWillLeave, true);
+  }
+
+  start(): void {
+    const text = this.text();
+    if (isSpeakable(text)) {
+      this.speech.start(text, this.rate());
+    }
+  }
+
+  stop(): void {
+    this.speech.stop();
+  }
+
+  async openInfo(): Promise<void> {
+    const modal = await this.modals.create({ component: InfoPage });
+    await modal.present();
+  }
+}

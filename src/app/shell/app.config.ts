@@ -1,0 +1,51 @@
+import {
+  type ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideBeaconPlatform } from '../device/beacon/provide-beacon-platform';
+import { provideDeviceInfo } from '../device/device-info/provide-device-info';
+import { provideConnectionType } from '../device/network/provide-connection-type';
+import { provideAppPlatform } from '../device/platform/provide-app-platform';
+import { providePosition } from '../device/position/provide-position';
+import { provideCodeScanner } from '../device/scanner/provide-code-scanner';
+import { SCANNER_VIEW } from '../device/scanner/scanner-view';
+import { ScannerModalComponent } from '../screens/shared/scanner/scanner-modal.component';
+import { provideUsageDevice } from './provide-usage-device';
+import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
+import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
+import { routes } from './routes';
+import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
+import { provideSqlEngine } from '../store/provide-sql-engine';
+
+export function appConfig(settings: InstallationSettings): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'md' }),
+      provideRouter(routes),
+      provideHttpClient(withFetch()),
+      provideTranslateService({
+        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        missingTranslationHandler: provideMissingTranslationHandler(KeyOnceLanguageApplied),
+      }),
+      provideAppPlatform(),
+      provideDeviceInfo(),
+      provideConnectionType(),
+      providePosition(),
+      provideCodeScanner(),
+      { provide: SCANNER_VIEW, useValue: ScannerModalComponent },
+      provideSpeechEngine(),
+      provideBeaconPlatform(),
+      provideSqlEngine(),
+      provideUsageDevice(),
+      { provide: INSTALLATION_SETTINGS, useValue: settings },
+    ],
+  };
+}

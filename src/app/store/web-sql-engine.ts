@@ -1,0 +1,67 @@
+// Ours: the SQLite plugin's web part needs a custom element and IndexedDB; this runs the official WASM build in a worker on OPFS.
+import type { SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
+import type { WorkerReply, WorkerRequestBody } from './worker-protocol';
+
+interface Waiting {
+  resolve: (rows: SqlRow[]) => void;
+  reject: (failure: Error) => void;
+}
+
+/** A connection to the database of one SQLite worker; the worker answers requests in order. */
+class WorkerSqlConnection implements SqlConnection {
+  private nextId = 1;
+  private readonly waiting = new Map<number, Waiting>();
+  private broken: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => this.settle(data));
+    // A worker that cannot start would leave every request waiting for ever.
+    worker.addEventListener('error', (event: ErrorEvent) => {
+      this.broken = new Error(`the SQLite worker failed: ${event.message || 'it could not be started'}`);
+      this.waiting.forEach(({ reject }) => reject(this.broken as Error));
+      this.waiting.clear();
+    });
+  }
+
+  run(statement: string, parameters: readonly SqlParameter[] = []): Promise<SqlRow[]> {
+    return this.send({ kind: 'run', statement, parameters: [...parameters] });
+  }
+
+  async runScript(script: string): Promise<void> {
+    await this.send({ kind: 'runScript', script });
+  }
+
+  send(body: WorkerRequestBody): Promise<SqlRow[]> {
+    if (this.broken) {
+      return Promise.reject(this.broken);
+    }
+    const id = this.nextId++;
+    return new Promise<SqlRow[]>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.worker.postMessage({ ...body, id });
+    });
+  }
+
+  private settle(reply: WorkerReply): void {
+    const waiting = this.waiting.get(reply.id);
+    this.waiting.delete(reply.id);
+    if (!waiting) {
+      return;
+    }
+    if ('failure' in reply) {
+      waiting.reject(Object.assign(new Error(reply.failure.message), { name: reply.failure.name }));
+    } else {
+      waiting.resolve(reply.rows);
+    }
+  }
+}
+
+/** The browser's engine: SQLite WASM in a dedicated worker, one worker per open database. */
+export class WorkerSqlEngine implements SqlEngine {
+  async open(databaseName: string): Promise<SqlConnection> {
+    const worker = new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
+    const connection = new WorkerSqlConnection(worker);
+    await connection.send({ kind: 'open', databaseName });
+    return connection;
+  }
+}
