@@ -23,3 +23,18 @@ export function failureMessage(failure: unknown): string {
   }
   return failureAsJson(failure);
 }
+
+/**
+ * A failure that the reader is told of. Its text is looked up by `textKey` in the interface
+ * texts when it is shown, so it reads in the current language; `message` is for the log.
+ */
+export class ReaderFailure extends Error {
+  constructor(
+    readonly textKey: string,
+    message: string = textKey,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = 'ReaderFailure';
+  }
+}

@@ -13,6 +13,10 @@ export interface InstallationSettings {
   iosStoreUrl: string;
   /** Ranges simulated beacons in the browser, for demonstrations and tests. */
   beaconSimulator: boolean;
+  /** Map tile address with {z}, {x} and {y}; a museum may run its own tile server. */
+  mapTileUrl: string;
+  /** The credit the tile source asks for, as markup. */
+  mapTileAttribution: string;
 }
 
 export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
@@ -21,6 +25,9 @@ export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=de.tonavel.app',
   iosStoreUrl: 'https://appstore.com/tonavel',
   beaconSimulator: false,
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
 export const INSTALLATION_SETTINGS = new InjectionToken<InstallationSettings>('INSTALLATION_SETTINGS', {

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { ApiService } from './api.service';
 import { Clock } from './clock';
@@ -93,18 +94,29 @@ describe('ApiService', () => {
   });
 
   describe('failures', () => {
-    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, RegExp]>([
-      ['no connection', (r) => r.error(new ProgressEvent('error')), /cannot be reached/],
-      ['an error status', (r) => r.flush('gone', { status: 500, statusText: 'Server Error' }), /status 500/],
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, RegExp, string]>([
+      [
+        'no connection',
+        (r) => r.error(new ProgressEvent('error')),
+        /cannot be reached/,
+        'msg.serverUnreachable',
+      ],
+      [
+        'an error status',
+        (r) => r.flush('gone', { status: 500, statusText: 'Server Error' }),
+        /status 500/,
+        'msg.serverError',
+      ],
       // what the fetch backend reports for a success status whose body is not JSON
       [
         'a body that is not JSON',
         (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
         /cannot be read/,
+        'msg.serverUnreadable',
       ],
     ])(
-      'on %s logs "error: " with the failure and fails with a readable sentence',
-      async (_case, fail, sentence) => {
+      'on %s logs "error: " with the failure and fails with a sentence and the text the reader sees',
+      async (_case, fail, sentence, textKey) => {
         const answer = api.loadGuide(7);
         fail(http.expectOne(`${BASE}/guides/7`));
         const failure = await answer.then(
@@ -113,6 +125,7 @@ describe('ApiService', () => {
         );
         expect(failure).toBeInstanceOf(Error);
         expect((failure as Error).message).toMatch(sentence);
+        expect((failure as ReaderFailure).textKey).toBe(textKey);
         expect(log).toHaveBeenCalledTimes(1);
         const line = String(log.mock.calls[0][0]);
         expect(line.startsWith('error: ')).toBe(true);

@@ -7,7 +7,7 @@ import { Clock } from './clock';
 import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from '../model/element-kinds';
 import { encodeAsUriComponent, encodeStrictly } from './percent-encoding';
 import { failureAsJson } from '../core/failure-text';
-import { REQUEST_TIMEOUT_MS, describeServerFailure } from './server-failure';
+import { REQUEST_TIMEOUT_MS, serverFailure } from './server-failure';
 import type {
   ElementRecord,
   GuideDateField,
@@ -161,7 +161,7 @@ export class ApiService {
       return await this.fetchJson<T>(path);
     } catch (failure) {
       debugLog('error: ' + failureAsJson(failure));
-      throw new Error(describeServerFailure(failure), { cause: failure });
+      throw serverFailure(failure);
     }
   }
 

@@ -14,7 +14,7 @@ import type { AppPlatform, PlatformName } from '../device/platform/app-platform'
 import { APP_PLATFORM } from '../device/platform/app-platform';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
 import { DatabaseService } from '../store/database.service';
-import { AppRoot } from './app-root';
+import { AppRoot, DEVICE_LANGUAGE_WAIT_MS } from './app-root';
 import { EventBus } from '../core/event-bus';
 import { INSTALLATION_SETTINGS, DEFAULT_INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { ShareSheet, type ShareRequest } from '../device/share/share-sheet';
@@ -190,11 +190,47 @@ describe('AppRoot start-up', () => {
     expect(app.settings.stored('language')).toBe('en');
   });
 
-  it('keeps German and stores nothing while the device never answers', async () => {
-    const app = await startApp(new FakePlatform('ios', true));
-    expect(app.router.url).toBe('/start');
+  it('shows German for the run, unstored, once the device has kept it waiting', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const starting = startApp(new FakePlatform('ios', true));
+      await vi.advanceTimersByTimeAsync(50);
+      const app = await starting;
+      expect(app.router.url).toBe('/start');
+      expect(app.translate.getCurrentLang()).toBeFalsy();
+      await vi.advanceTimersByTimeAsync(DEVICE_LANGUAGE_WAIT_MS);
+      expect(app.translate.getCurrentLang()).toBe('de');
+      expect(document.documentElement.lang).toBe('de');
+      expect(app.settings.stored('language')).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows German for the run, unstored, when the device cannot tell its language', async () => {
+    const platform = new FakePlatform('android', true);
+    platform.deviceLanguage = () => Promise.reject(new Error('no answer'));
+    const app = await startApp(platform);
+    await settle();
+    expect(app.translate.getCurrentLang()).toBe('de');
     expect(app.sysOptions.appLanguage).toBe('de');
     expect(app.settings.stored('language')).toBeUndefined();
+  });
+
+  it('hides the splash screen also when the status bar refuses its style', async () => {
+    const platform = new FakePlatform('android', true);
+    const hidden = vi.fn(async () => undefined);
+    platform.setStatusBarDefault = () => Promise.reject(new Error('no status bar'));
+    platform.hideSplashScreen = hidden;
+    await startApp(platform);
+    await settle();
+    expect(hidden).toHaveBeenCalled();
+  });
+
+  it('declares the interface language on the page', async () => {
+    const app = await startApp(new FakePlatform('web', false, 'fr-FR'));
+    expect(app.translate.getCurrentLang()).toBe('fr');
+    expect(document.documentElement.lang).toBe('fr');
   });
 
   it.each([

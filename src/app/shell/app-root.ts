@@ -24,6 +24,8 @@ import { DatabaseService } from '../store/database.service';
 import type { Guide } from '../model/store-records';
 import { isAppAddress } from './app-address';
 import { EventBus } from '../core/event-bus';
+import { InterfaceLanguage } from '../core/interface-language';
+import { Navigator } from '../core/navigator';
 import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { DEFAULT_LANGUAGE, getSuitableLanguage } from '../core/languages';
 import { isPresent } from '../core/presence';
@@ -32,6 +34,8 @@ import { SysOptions } from '../core/sys-options';
 import { generateUUID } from './uuid';
 
 const REMOVED_TOAST_MS = 3000;
+/** How long the first start waits for the device's language before it shows German. */
+export const DEVICE_LANGUAGE_WAIT_MS = 3000;
 
 /** One entry of a side menu: its label key and what a tap does. */
 export interface MenuEntry {
@@ -65,6 +69,8 @@ export class AppRoot {
   private readonly storageService = inject(StorageService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly navigator = inject(Navigator);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly menu = inject(MenuController);
   private readonly toasts = inject(ToastController);
   private readonly events = inject(EventBus);
@@ -114,8 +120,13 @@ export class AppRoot {
 
   initializeApp(): void {
     void this.platform.ready().then(async () => {
-      await this.platform.setStatusBarDefault();
-      await this.platform.hideSplashScreen();
+      // The splash screen does not hide by itself: a refused status bar must not keep it up.
+      await this.platform
+        .setStatusBarDefault()
+        .catch((failure: unknown) => errorLog('setStatusBarDefault error: ', failure));
+      await this.platform
+        .hideSplashScreen()
+        .catch((failure: unknown) => errorLog('hideSplashScreen error: ', failure));
     });
   }
 
@@ -126,11 +137,7 @@ export class AppRoot {
       this.applyLanguage(storedLanguage);
       this.continueInitialization();
     } else if (this.platform.isNativeShell()) {
-      void this.platform.deviceLanguage().then((languageName) => {
-        const language = getSuitableLanguage(languageName);
-        this.applyLanguage(language);
-        this.storageService.setDataInDb('language', language);
-      });
+      this.askDeviceLanguage();
       this.continueInitialization();
     } else {
       const language = getSuitableLanguage(this.platform.browserLanguage() ?? DEFAULT_LANGUAGE);
@@ -140,10 +147,38 @@ export class AppRoot {
     }
   }
 
-  /** Makes the language current for the texts and the options record. */
+  /**
+   * Applies and stores the device's language when it answers. A device that fails, or keeps the
+   * reader waiting, gets German for this run, unstored, so that the texts do not stay blank.
+   */
+  private askDeviceLanguage(): void {
+    let answered = false;
+    const useDefault = (): void => {
+      if (!answered) {
+        answered = true;
+        this.applyLanguage(DEFAULT_LANGUAGE);
+      }
+    };
+    const wait = setTimeout(useDefault, DEVICE_LANGUAGE_WAIT_MS);
+    this.platform.deviceLanguage().then(
+      (languageName) => {
+        clearTimeout(wait);
+        answered = true;
+        const language = getSuitableLanguage(languageName);
+        this.applyLanguage(language);
+        this.storageService.setDataInDb('language', language);
+      },
+      (failure: unknown) => {
+        clearTimeout(wait);
+        errorLog('deviceLanguage error: ', failure);
+        useDefault();
+      },
+    );
+  }
+
+  /** Makes the language current for the texts, the options record and the page. */
   private applyLanguage(language: string): void {
-    this.translate.use(language);
-    this.sysOptions.appLanguage = language;
+    this.interfaceLanguage.apply(language);
     this.setLabels();
   }
 
@@ -168,7 +203,7 @@ export class AppRoot {
     this.sysOptions.frontendServerUrl = this.settings.frontendServerUrl;
     // The Android shell serves its page over https://localhost, which is still the app.
     this.sysOptions.isApp = this.platform.isNativeShell() || isAppAddress(location);
-    void this.router.navigateByUrl('/start');
+    void this.navigator.open('/start');
     this.handleBackButton();
     this.listenToEvents();
   }
@@ -218,8 +253,7 @@ export class AppRoot {
   }
 
   navigateTo(path: string, withGuide: boolean): void {
-    const state = withGuide ? { guide: this.currentGuide } : {};
-    void this.router.navigateByUrl(path, { state });
+    void this.navigator.open(path, withGuide ? { guide: this.currentGuide ?? undefined } : {});
   }
 
   shareGuide(): void {
@@ -252,7 +286,7 @@ export class AppRoot {
     });
     void toast.present();
     this.events.publish('start:page');
-    void this.router.navigateByUrl('/start');
+    void this.navigator.open('/start');
   }
 }
 

@@ -22,6 +22,7 @@ import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/instal
 import { routes } from './routes';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
 import { provideSqlEngine } from '../store/provide-sql-engine';
+import { provideLocationDiagnostics } from '../device/location/provide-location-diagnostics';
 
 export function appConfig(settings: InstallationSettings): ApplicationConfig {
   return {
@@ -43,6 +44,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       { provide: SCANNER_VIEW, useValue: ScannerModalComponent },
       provideSpeechEngine(),
       provideBeaconPlatform(),
+      provideLocationDiagnostics(),
       provideSqlEngine(),
       provideUsageDevice(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },

@@ -19,6 +19,15 @@ describe('loadInstallationSettings', () => {
     expect(settings.androidStoreUrl).toBe(DEFAULT_INSTALLATION_SETTINGS.androidStoreUrl);
   });
 
+  it('keeps a tile address as written, with its placeholders, and the OpenStreetMap tiles by default', async () => {
+    const own = await loadInstallationSettings(PAGE, answer({ mapTileUrl: '/tiles/{z}/{x}/{y}.png' }));
+    const standard = await loadInstallationSettings(PAGE, answer({}));
+
+    expect(own.mapTileUrl).toBe('/tiles/{z}/{x}/{y}.png');
+    expect(standard.mapTileUrl).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+    expect(standard.mapTileAttribution).toContain('OpenStreetMap');
+  });
+
   it.each([
     ['a missing file', answer({}, 404)],
     ['a failed request', async () => Promise.reject(new TypeError('offline'))],

@@ -19,6 +19,7 @@ export const routes: Routes = [
     canActivate: [hasGuideState],
     loadComponent: () => import('../screens/guide/guide/guide.page').then((m) => m.GuidePage),
   },
+  { path: 'map', loadComponent: () => import('../screens/guide/map/map.page').then((m) => m.MapPage) },
   {
     path: 'selectLanguage',
     loadComponent: () =>

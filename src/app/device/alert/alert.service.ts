@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
-import { failureMessage } from '../../core/failure-text';
+import { TranslateService } from '@ngx-translate/core';
+import { ReaderFailure, failureMessage } from '../../core/failure-text';
 import { SysOptions } from '../../core/sys-options';
 
 const TOAST_DURATION_MS = 4000;
@@ -21,14 +22,16 @@ const ERROR_WORD: Record<string, string> = {
 export class AlertService {
   private readonly toasts = inject(ToastController);
   private readonly sysOptions = inject(SysOptions);
+  private readonly translate = inject(TranslateService);
 
   constructor() {
     addIcons({ alertCircleOutline });
   }
 
-  /** Shows an error notice; a failure description is shown by its message. */
+  /** Shows an error notice; a failure for the reader in the interface language, another by its message. */
   error(failure: unknown): void {
-    const text = failureMessage(failure);
+    const text =
+      failure instanceof ReaderFailure ? this.translate.instant(failure.textKey) : failureMessage(failure);
     const errorWord = ERROR_WORD[this.sysOptions.appLanguage] ?? ERROR_WORD['en'];
     void this.present({
       message: text,

@@ -1,3 +1,4 @@
+import { ReaderFailure } from '../../core/failure-text';
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import type { CodeScanner, ScanRecord } from './code-scanner';
 
@@ -28,14 +29,14 @@ export class MlKitCodeScanner implements CodeScanner {
     const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
     if (!available) {
       await BarcodeScanner.installGoogleBarcodeScannerModule();
-      throw new Error('The code scanner is being installed; please try again in a moment.');
+      throw new ReaderFailure('msg.scannerInstalling', 'The code scanner is being installed.');
     }
   }
 
   private async ensureCameraPermission(): Promise<void> {
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== 'granted' && camera !== 'limited') {
-      throw new Error('The camera may not be used.');
+      throw new ReaderFailure('msg.cameraNotAllowed', 'The camera may not be used.');
     }
   }
 }

@@ -55,8 +55,7 @@ describe('interface text lookup', () => {
   });
 
   it.each([
-    ['en', 'pages.eventList.title'],
-    ['en', 'pages.exhibitorList.title'],
+    ['fr', 'menu.event'],
     ['fr', 'menu.news'],
     ['es', 'menu.exhibitor'],
   ])('does not fall back to German in %s for %s', async (language, key) => {

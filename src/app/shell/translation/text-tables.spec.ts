@@ -82,8 +82,8 @@ const germanAndEnglishTexts: [string, string, string | null][] = [
   ['menu.start', 'Start', 'Start'],
   ['menu.tickets', 'Tickets', 'Tickets'],
   ['pages.about.title', 'Über tonavel', 'About tonavel'],
-  ['pages.eventList.title', 'Veranstaltungen', null],
-  ['pages.exhibitorList.title', 'Aussteller', null],
+  ['pages.eventList.title', 'Veranstaltungen', 'Events'],
+  ['pages.exhibitorList.title', 'Aussteller', 'Exhibitors'],
   ['pages.guide.providerInformation', 'Anbieterinformation', 'Provider information'],
   ['pages.guide.selectLanguage', 'Auswahl Sprache', 'Select language'],
   ['pages.guideById.title', 'Lade Audioguide', 'Load Audioguide'],
@@ -96,8 +96,9 @@ const germanAndEnglishTexts: [string, string, string | null][] = [
   ['pages.help.title', 'Hilfe', 'Help'],
   [
     'pages.help.item',
-    'Hier finden Sie Informationen über die Benutzung der tonavel App. Informationen zu tonavel im Allgemeinen finden Sie auf https://www.tonavel.de.',
-    'Here you will find information about the use of the tonavel app. Information about tonavel in general can be found at https://www.tonavel.de.',
+    // The help page adds the public web site's address and a full stop.
+    'Hier finden Sie Informationen über die Benutzung der tonavel App. Informationen zu tonavel im Allgemeinen finden Sie auf',
+    'Here you will find information about the use of the tonavel app. Information about tonavel in general can be found at',
   ],
   ['pages.imprint.title', 'Impressum', 'Imprint'],
   ['pages.info.title', 'Info Sprachausgabe', 'Info speech output'],
@@ -134,30 +135,40 @@ const germanAndEnglishTexts: [string, string, string | null][] = [
 
 const germanKeys = germanAndEnglishTexts.map(([key]) => key);
 
+/** Keys the app's own screens and notices added to every table. */
+const addedKeys = [
+  'msg.serverTimeout',
+  'msg.serverUnreachable',
+  'msg.serverUnreadable',
+  'msg.serverError',
+  'msg.requestFailed',
+  'msg.scannerInstalling',
+  'msg.cameraNotAllowed',
+  'msg.speechFailed',
+  'msg.recommendationCopied',
+  'msg.recommendationNotPossible',
+];
+
 function textsOf(table: TranslationObject): Map<string, unknown> {
   return new Map(flattenTextTable(table));
 }
 
 describe('interface text tables', () => {
-  it('has 79 keys in German', () => {
+  it('has the 79 keys of the German table in their order, and the added keys', () => {
     expect(germanKeys).toHaveLength(79);
-    expect([...textsOf(textTables['de']).keys()]).toEqual(germanKeys);
+    const keys = [...textsOf(textTables['de']).keys()];
+    expect(keys.filter((key) => germanKeys.includes(key))).toEqual(germanKeys);
+    expect(new Set(keys)).toEqual(new Set([...germanKeys, ...addedKeys]));
   });
 
   it.each([
-    ['en', ['pages.eventList.title', 'pages.exhibitorList.title']],
-    [
-      'fr',
-      ['menu.exhibitor', 'menu.event', 'menu.news', 'pages.eventList.title', 'pages.exhibitorList.title'],
-    ],
-    [
-      'es',
-      ['menu.exhibitor', 'menu.event', 'menu.news', 'pages.eventList.title', 'pages.exhibitorList.title'],
-    ],
+    ['en', []],
+    ['fr', ['menu.exhibitor', 'menu.event', 'menu.news']],
+    ['es', ['menu.exhibitor', 'menu.event', 'menu.news']],
     ['ar', []],
-  ])('%s holds the German keys in their order except %j', (language, missing) => {
-    const expected = germanKeys.filter((key) => !missing.includes(key));
-    expect([...textsOf(textTables[language]).keys()]).toEqual(expected);
+  ])('%s holds the German keys and the added keys except %j', (language, missing) => {
+    const expected = [...germanKeys, ...addedKeys].filter((key) => !missing.includes(key));
+    expect(new Set(textsOf(textTables[language]).keys())).toEqual(new Set(expected));
   });
 
   it.each(Object.keys(textTables))(

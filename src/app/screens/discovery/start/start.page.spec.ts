@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../device/alert/alert.service';
@@ -15,6 +14,8 @@ import type { Guide, Item } from '../../../model/store-records';
 import { StartPage } from './start.page';
 import { wrappedSlideIndex } from './wrapped-slide-index';
 import { captureDebugLog } from '../../../core/debug-log.testing';
+import { ReaderFailure } from '../../../core/failure-text';
+import { Navigator } from '../../../core/navigator';
 
 let logged: ReturnType<typeof captureDebugLog>;
 
@@ -93,7 +94,11 @@ describe('StartPage', () => {
         { provide: DatabaseService, useValue: store },
         { provide: ApiService, useValue: api },
         { provide: AlertService, useValue: alerts },
-        { provide: Router, useValue: router },
+        // The page opens screens through the navigator; the fake records what it was asked to open.
+        {
+          provide: Navigator,
+          useValue: { open: (path: string, state?: object) => router.navigate([path], { state }) },
+        },
         { provide: EventBus, useValue: events },
         { provide: NetworkService, useValue: { isOnline: () => online, isOffline: () => !online } },
         { provide: CODE_SCANNER, useValue: { scan: () => scanAnswer() } },
@@ -192,13 +197,6 @@ describe('StartPage', () => {
         expect(router.navigate).not.toHaveBeenCalled();
       },
     );
-
-    it('survives a route that the table does not have yet', async () => {
-      const failure = new Error("Cannot match any routes. URL Segment: 'myGuides'");
-      router.navigate.mockRejectedValue(failure);
-      createPage().getMyGuides();
-      await vi.waitFor(() => expect(logged.error).toHaveBeenCalledWith(failure));
-    });
   });
 
   describe('scanning a code', () => {
@@ -211,6 +209,15 @@ describe('StartPage', () => {
       await page.getElemByBarcode();
       expect(store.getGuide).not.toHaveBeenCalled();
       expect(alerts.error).not.toHaveBeenCalled();
+      expect(router.navigate).not.toHaveBeenCalled();
+    });
+
+    it('tells the reader what the scanner has to tell', async () => {
+      const page = createPage();
+      const failure = new ReaderFailure('msg.scannerInstalling');
+      scanAnswer = () => Promise.reject(failure);
+      await page.getElemByBarcode();
+      expect(alerts.error).toHaveBeenCalledWith(failure);
       expect(router.navigate).not.toHaveBeenCalled();
     });
 

@@ -1,6 +1,7 @@
-import { debugLog, errorLog } from '../../../core/debug-log';
+import { debugLog } from '../../../core/debug-log';
+import { ReaderFailure } from '../../../core/failure-text';
+import { Navigator } from '../../../core/navigator';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   IonButtons,
   IonContent,
@@ -72,7 +73,7 @@ interface ScannedElementSteps<Answer> {
   styleUrl: './start.page.scss',
 })
 export class StartPage implements ViewDidEnter, ViewWillLeave {
-  private readonly router = inject(Router);
+  private readonly navigator = inject(Navigator);
   private readonly events = inject(EventBus);
   private readonly translate = inject(TranslateService);
   private readonly sysOptions = inject(SysOptions);
@@ -158,6 +159,10 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
       scanned = await this.codeScanner.scan();
     } catch (failure) {
       debugLog(failure);
+      // A scanner that has something to tell the reader (being installed, no camera) says so.
+      if (failure instanceof ReaderFailure) {
+        this.alertService.error(failure);
+      }
       return;
     }
     if (scanned === null) {
@@ -259,8 +264,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     this.alertService.error(this.msg);
   }
 
-  // Routes of screens still to come are missing from the table; that must not break the page.
   private navigate(path: string, state?: Record<string, unknown>): void {
-    this.router.navigate([path], { state }).catch((failure: unknown) => errorLog(failure));
+    void this.navigator.open(path, state);
   }
 }

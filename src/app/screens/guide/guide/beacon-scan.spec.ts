@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Navigator } from '../../../core/navigator';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../device/alert/alert.service';
 import type { BeaconMarked } from '../../../device/beacon/beacon-minor';
@@ -64,7 +64,13 @@ describe('BeaconScan', () => {
         provideTranslateService(),
         { provide: BeaconService, useValue: beaconService },
         { provide: AlertService, useValue: alertService },
-        { provide: Router, useValue: { navigate } },
+        {
+          provide: Navigator,
+          useValue: {
+            open: (path: string, state: object, queryParams: object) =>
+              (navigate as (...values: unknown[]) => Promise<boolean>)([path], { queryParams, state }),
+          },
+        },
         { provide: DEVICE_INFO, useValue: deviceInfo },
       ],
     });

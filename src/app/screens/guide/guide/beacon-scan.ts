@@ -1,6 +1,6 @@
+import { Navigator } from '../../../core/navigator';
 import { errorLog } from '../../../core/debug-log';
 import { inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../device/alert/alert.service';
 import { isSameBeacon } from '../../../device/beacon/beacon-identity';
@@ -27,7 +27,7 @@ export class BeaconScan<I extends BeaconMarked> {
   private readonly eventBus = inject(EventBus);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
+  private readonly navigator = inject(Navigator);
   private readonly deviceInfo = inject(DEVICE_INFO);
 
   readonly beaconMonitoring = signal(false);
@@ -139,7 +139,7 @@ export class BeaconScan<I extends BeaconMarked> {
     const item = this.displayNearestBeacon();
     if (item) {
       // A new id makes each opening a new navigation, also onto an item page already shown.
-      void this.router.navigate(['/item'], { queryParams: { id: Date.now() }, state: { item } });
+      void this.navigator.open('/item', { item }, { id: Date.now() });
     }
   }
 }

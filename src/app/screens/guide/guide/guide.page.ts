@@ -1,4 +1,4 @@
-import { debugLog, errorLog } from '../../../core/debug-log';
+import { debugLog } from '../../../core/debug-log';
 import { Component, type OnDestroy, type Signal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -33,6 +33,8 @@ import type { GuideDateField } from '../../../model/server-records';
 import { failureAsJson } from '../../../core/failure-text';
 import { EventBus } from '../../../core/event-bus';
 import { readNavigationState } from '../../../core/navigation-state';
+import { Navigator } from '../../../core/navigator';
+import { pageLife } from '../../shared/page-life/page-life';
 import { isPresent } from '../../../core/presence';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
@@ -83,6 +85,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly sysOptions = inject(SysOptions);
 
   private readonly navigationState = readNavigationState();
+  private readonly navigator = inject(Navigator);
+  private readonly isAlive = pageLife();
 
   readonly guide = signal(this.navigationState.guide as ShownGuide);
   readonly items = signal<ShownItem[]>([]);
@@ -134,7 +138,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   openStart(): void {
-    void this.router.navigateByUrl('/start');
+    void this.navigator.open('/start');
   }
 
   showItem(item: ShownItem): void {
@@ -255,15 +259,15 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     );
   }
 
+  /** Tells the shell which guide is shown, unless the reader has left the page meanwhile. */
   private announce(): void {
-    this.events.publish('guide:page', this.guide(), this.items());
+    if (this.isAlive()) {
+      this.events.publish('guide:page', this.guide(), this.items());
+    }
   }
 
-  // The screens of these routes may be missing from a build; a failed navigation changes nothing.
-  private navigate(route: string, state: object): void {
-    this.router
-      .navigateByUrl(route, { state })
-      .catch((error: unknown) => errorLog(`navigate ${route} failed: ` + error));
+  private navigate(route: string, state: Record<string, unknown>): void {
+    void this.navigator.open(route, state);
   }
 }
 

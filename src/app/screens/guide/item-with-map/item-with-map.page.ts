@@ -16,7 +16,7 @@ import { SpeechControlsComponent } from '../../shared/speech/speech-controls.com
 import { type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 import { calculateDistance } from '../../shared/map-support/distance';
 import { readNavigationState } from '../../../core/navigation-state';
-
+import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { latLngOf, latLngOfPosition } from '../../shared/map-support/lat-lng';
 import { objectIcon, positionIcon } from '../../shared/map-support/marker-icons';
 import { createOpenStreetMap } from '../../shared/map-support/open-street-map';
@@ -38,6 +38,7 @@ export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly positions = inject(POSITION_SERVICE);
   private readonly outOfAreaNotice = inject(OutOfAreaNotice);
+  private readonly tiles = inject(INSTALLATION_SETTINGS);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
   readonly item: ShownItem | undefined = readNavigationState().item;
@@ -75,7 +76,7 @@ export class ItemWithMapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   private buildMap(item: ShownItem): void {
-    const map = createOpenStreetMap(this.mapArea().nativeElement, latLngOf(item), ITEM_ZOOM);
+    const map = createOpenStreetMap(this.mapArea().nativeElement, latLngOf(item), ITEM_ZOOM, this.tiles);
     this.map = map;
     marker(latLngOf(item), { icon: objectIcon })
       .bindPopup(popupMarkup(this.sanitizer, item.title), { closeOnClick: false })

@@ -1,13 +1,20 @@
 import { type LatLngTuple, type Map as LeafletMap, map, tileLayer } from 'leaflet';
+import type { InstallationSettings } from '../../../core/installation-settings';
 
-const TILE_ADDRESS = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-const MAX_ZOOM = 19;
-// The tile licence asks for this credit on every map.
-const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+/** The zoom rules of the map screens go up to this level. */
+export const MAX_ZOOM = 19;
 
-/** A map view in the element with the OpenStreetMap standard tiles. */
-export function createOpenStreetMap(element: HTMLElement, center: LatLngTuple, zoom: number): LeafletMap {
+/** Where the tiles come from: OpenStreetMap's standard tiles unless the installation names its own. */
+export type MapTileSource = Pick<InstallationSettings, 'mapTileUrl' | 'mapTileAttribution'>;
+
+/** A map view in the element with the installation's tiles. */
+export function createOpenStreetMap(
+  element: HTMLElement,
+  center: LatLngTuple,
+  zoom: number,
+  tiles: MapTileSource,
+): LeafletMap {
   const view = map(element, { center, zoom, maxZoom: MAX_ZOOM });
-  tileLayer(TILE_ADDRESS, { maxZoom: MAX_ZOOM, attribution: ATTRIBUTION }).addTo(view);
+  tileLayer(tiles.mapTileUrl, { maxZoom: MAX_ZOOM, attribution: tiles.mapTileAttribution }).addTo(view);
   return view;
 }

@@ -5,3 +5,9 @@ import type { DomSanitizer } from '@angular/platform-browser';
 export function popupMarkup(sanitizer: DomSanitizer, markup: string | null): string {
   return sanitizer.sanitize(SecurityContext.HTML, markup ?? '') ?? '';
 }
+
+/** The words of server markup without it, for a marker's name that screen readers say. */
+export function plainText(markup: string | null): string {
+  // A parsed document is never rendered: its scripts and handlers do not run.
+  return new DOMParser().parseFromString(markup ?? '', 'text/html').body.textContent?.trim() ?? '';
+}

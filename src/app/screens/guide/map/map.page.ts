@@ -1,0 +1,197 @@
+import { Component, DOCUMENT, ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  type ViewDidEnter,
+  type ViewWillLeave,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { type LatLngTuple, type Layer, type Map as LeafletMap, marker } from 'leaflet';
+import { MarkerClusterGroup } from 'leaflet.markercluster';
+import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
+import { APP_PLATFORM } from '../../../device/platform/app-platform';
+import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position';
+import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
+import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
+import { readNavigationState } from '../../../core/navigation-state';
+import { isPresent } from '../../../core/presence';
+import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
+import type { Guide, Item } from '../../../model/store-records';
+import { latLngOf, latLngOfPosition } from '../../shared/map-support/lat-lng';
+import { LocationAccess } from '../../shared/map-support/location-access';
+import { LocationPermissionAlert } from '../../shared/map-support/location-permission-alert';
+import { objectIcon, positionIcon } from '../../shared/map-support/marker-icons';
+import { createOpenStreetMap } from '../../shared/map-support/open-street-map';
+import { OutOfAreaNotice, isOutOfArea } from '../../shared/map-support/out-of-area';
+import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
+import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
+import { markerZoom } from './marker-zoom';
+
+type ShownItem = Item & PhotoRecord;
+
+const DEFAULT_SCALE = 13;
+// A guide without positioned items: the whole world until the user's position is known.
+const WORLD_CENTER: LatLngTuple = [20, 0];
+const WORLD_ZOOM = 2;
+// No cached position: the map is about where the user is now.
+const POSITION_OPTIONS: PositionRequestOptions = { enableHighAccuracy: true, timeout: 4000, maximumAge: 0 };
+// Markers closer than their own width would cover each other; only those are grouped.
+const OVERLAP_PX = 32;
+
+/** All positioned items of a guide and the user on one map; a tapped item opens in a panel over it. */
+@Component({
+  selector: 'app-map',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    SpeechControlsComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './map.page.html',
+  styleUrl: './map.page.scss',
+})
+export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+  private readonly document = inject(DOCUMENT);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly translate = inject(TranslateService);
+  private readonly positions = inject(POSITION_SERVICE);
+  private readonly diagnostics = inject(LOCATION_DIAGNOSTICS);
+  private readonly permissionAlert = inject(LocationPermissionAlert);
+  private readonly outOfAreaNotice = inject(OutOfAreaNotice);
+  private readonly tiles = inject(INSTALLATION_SETTINGS);
+  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+
+  private readonly navigationState = readNavigationState();
+  readonly guide: Guide | undefined = this.navigationState.guide;
+  readonly items: ShownItem[] = this.navigationState.items ?? [];
+  private readonly positionedItems = this.items.filter(hasPosition);
+  /** The item of the panel; before any tap, the first positioned item, where the map opens. */
+  readonly item = signal<ShownItem | undefined>(this.positionedItems[0]);
+  readonly initialScale = isPresent(this.guide?.initial_scale)
+    ? Number(this.guide?.initial_scale)
+    : DEFAULT_SCALE;
+  /** "in" while the item panel is open. */
+  readonly animationState = signal<'in' | 'out'>('out');
+  /** While set, touches in the spacer reach the map below the panel layer. */
+  readonly pointerEventsNone = signal(false);
+  protected readonly isIos = inject(APP_PLATFORM).is('ios');
+
+  private map?: LeafletMap;
+  private access?: LocationAccess;
+  private follower?: UserPositionFollower;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewDidEnter(): void {
+    // Built once: coming back shows the map as it was.
+    if (!this.map) {
+      this.buildMap();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.stopLocation();
+  }
+
+  ngOnDestroy(): void {
+    this.stopLocation();
+    this.map?.remove();
+  }
+
+  onMarkerClick(item: ShownItem): void {
+    this.pointerEventsNone.set(false);
+    this.animationState.set('in');
+    this.map?.invalidateSize();
+    this.item.set(item);
+    this.map?.setView(latLngOf(item), markerZoom(this.initialScale));
+  }
+
+  dismiss(): void {
+    this.animationState.set('out');
+    this.map?.invalidateSize();
+    const item = this.item();
+    if (item) {
+      this.map?.setView(latLngOf(item), this.initialScale);
+    }
+    this.map?.closePopup();
+  }
+
+  handlePointerEvents(pointerEventsNone: boolean): void {
+    this.pointerEventsNone.set(pointerEventsNone);
+  }
+
+  private buildMap(): void {
+    const first = this.item();
+    const map = first
+      ? createOpenStreetMap(this.mapArea().nativeElement, latLngOf(first), this.initialScale, this.tiles)
+      : createOpenStreetMap(this.mapArea().nativeElement, WORLD_CENTER, WORLD_ZOOM, this.tiles);
+    this.map = map;
+    const markers = new MarkerClusterGroup({ maxClusterRadius: OVERLAP_PX, showCoverageOnHover: false });
+    for (const item of this.positionedItems) {
+      setTrustedPhoto(item);
+      const itemMarker = marker(latLngOf(item), { icon: objectIcon, alt: plainText(item.title) }).bindPopup(
+        popupMarkup(this.sanitizer, item.title),
+        { closeOnClick: false },
+      );
+      itemMarker.on('click', () => this.onMarkerClick(item));
+      markers.addLayer(itemMarker);
+    }
+    // The plugin's types follow Leaflet 2's generic layers; at run time it is a Leaflet 1.9 layer.
+    map.addLayer(markers as unknown as Layer);
+    this.access = new LocationAccess(this.diagnostics, {
+      onPositionAllowed: () => this.followUser(map),
+      onDeniedForGood: () => void this.permissionAlert.show(),
+    });
+    void this.access.start();
+  }
+
+  private followUser(map: LeafletMap): void {
+    this.follower = new UserPositionFollower(this.positions, {
+      request: POSITION_OPTIONS,
+      watch: POSITION_OPTIONS,
+      onFirstPosition: (user) => {
+        if (isOutOfArea(this.positionedItems, user, this.initialScale)) {
+          this.outOfAreaNotice.show();
+        }
+        if (!this.item()) {
+          map.setView(latLngOfPosition(user), this.initialScale);
+        }
+      },
+      placeMarker: (user) =>
+        marker(latLngOfPosition(user), { icon: positionIcon }).bindPopup(this.yourPositionLabel()).addTo(map),
+    });
+    this.follower.start();
+  }
+
+  // Leaflet would read a text as markup; an element keeps it plain.
+  private yourPositionLabel(): HTMLElement {
+    const label = this.document.createElement('span');
+    label.dir = 'auto';
+    label.textContent = this.translate.instant('pages.map.yourPosition');
+    return label;
+  }
+
+  private stopLocation(): void {
+    this.access?.cancel();
+    this.follower?.stop();
+  }
+}
+
+function hasPosition(item: ShownItem): boolean {
+  return isPresent(item.lat) && isPresent(item.lon);
+}

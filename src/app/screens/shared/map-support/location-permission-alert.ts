@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
+
+/** Offers the app's page in the system settings to a user who refused the location for good. */
+@Injectable({ providedIn: 'root' })
+export class LocationPermissionAlert {
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly diagnostics = inject(LOCATION_DIAGNOSTICS);
+
+  async show(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('msg.accessDeniedTitle'),
+      message: this.translate.instant('msg.accessDenied'),
+      buttons: [
+        { text: this.translate.instant('buttons.no'), role: 'cancel' },
+        {
+          text: this.translate.instant('buttons.yes'),
+          handler: () => {
+            this.diagnostics
+              .switchToSettings()
+              .catch((error: unknown) => console.error('Error opening the app settings', error));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}
