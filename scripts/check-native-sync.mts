@@ -37,6 +37,10 @@ const PERMISSIONS: Record<string, { android: string[]; ios: string[] }> = {
     android: ['BLUETOOTH_CONNECT'],
     ios: ['NSBluetoothAlwaysUsageDescription'],
   },
+  'cordova-plugin-request-location-accuracy': {
+    android: ['ACCESS_FINE_LOCATION'],
+    ios: ['NSLocationWhenInUseUsageDescription'],
+  },
 };
 
 /** The usage texts are shown in these languages. */
