@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, useAppSession } from './support/app-session';
-
-interface SpeakRequest {
-  text: string;
-  lang: string;
-  rate: number;
-}
+import { recordSpeech, speechRecord } from './support/speech-record';
 
 interface ItemRecord {
   lat: string | null;
@@ -22,25 +17,6 @@ const TILE_PNG = Buffer.from(
 const OUT_OF_AREA_TEXT = 'If necessary, change the map section to see your location';
 const MUSEUM = 'Stadtmuseum Brunnlinden';
 const OLD_TOWN_WALK = 'Altstadtrundgang Brunnlinden';
-
-/** Records what the app asks of the browser's speech engine instead of speaking. */
-function recordSpeech(): void {
-  const spoken: SpeakRequest[] = [];
-  const record = { spoken, cancels: 0 };
-  Object.assign(window, { speechRecord: record });
-  SpeechSynthesis.prototype.speak = function (utterance: SpeechSynthesisUtterance) {
-    spoken.push({ text: utterance.text, lang: utterance.lang, rate: utterance.rate });
-  };
-  SpeechSynthesis.prototype.cancel = function () {
-    record.cancels++;
-  };
-}
-
-function speechRecord(page: Page): Promise<{ spoken: SpeakRequest[]; cancels: number }> {
-  return page.evaluate(
-    () => (window as unknown as { speechRecord: { spoken: SpeakRequest[]; cancels: number } }).speechRecord,
-  );
-}
 
 async function germanText(
   server: AppServer,

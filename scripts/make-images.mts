@@ -1,7 +1,8 @@
 // Draws the pictures shipped under src/assets/image as SVG and renders them with headless Chromium.
 // Run: npx tsx scripts/make-images.mts   (uses the Chromium on PATH or at CHROMIUM_PATH)
+// scripts/make-native-images.mts draws the phone shells' icons from the same mark.
 import { mkdirSync, statSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/support/chromium';
 
@@ -48,7 +49,7 @@ function verticalGradient(id, stops) {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stopTags}</linearGradient>`;
 }
 
-export function headphones(x, y, scale, bandColor, cupColor) {
+function headphones(x, y, scale, bandColor, cupColor) {
   return `<g transform="translate(${x} ${y}) scale(${scale})" stroke-linecap="round">
     <path d="M -38 8 A 38 38 0 0 1 38 8" fill="none" stroke="${bandColor}" stroke-width="9"/>
     <rect x="-50" y="0" width="20" height="36" rx="9" fill="${cupColor}"/>
@@ -56,7 +57,7 @@ export function headphones(x, y, scale, bandColor, cupColor) {
   </g>`;
 }
 
-export function soundWaves(x, y, scale, waveColor) {
+function soundWaves(x, y, scale, waveColor) {
   return `<g transform="translate(${x} ${y}) scale(${scale})" fill="none" stroke="${waveColor}" stroke-width="6" stroke-linecap="round">
     <path d="M 0 -14 A 18 18 0 0 1 0 14"/>
     <path d="M 10 -26 A 32 32 0 0 1 10 26" opacity="0.7"/>
@@ -406,64 +407,115 @@ function positionMarker() {
   );
 }
 
-/** The headphones and sound waves of the app's mark, drawn in a 256 box. */
-export function appMark() {
-  return `${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`;
+export const appMark = `${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`;
+
+/** The app's own mark, for the browser tab and the home screen. */
+export function appIcon() {
+  return actionIcon(appMark);
 }
 
-/** The app's own mark on its round tile, for the browser tab and the home screen. */
-export function appIcon() {
-  return actionIcon(appMark());
+/**
+ * For home screens that cut icons to their own shape: no transparent corners, and the mark
+ * kept inside the central circle of 40% radius that every shape leaves whole.
+ */
+function maskableAppIcon() {
+  return svg(
+    ICON_SIZE,
+    ICON_SIZE,
+    `<rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="${color.petrol}"/>
+     <circle cx="128" cy="128" r="100" fill="${color.teal}" opacity="0.35"/>
+     <g transform="translate(128 130) scale(0.72) translate(-140 -117)">${appMark}</g>`,
+  );
 }
+
+/** The news page's round author picture: a head and shoulders on a warm ground. */
+function newsAvatar() {
+  return svg(
+    96,
+    96,
+    `<rect width="96" height="96" fill="${color.sand}"/>
+     <circle cx="48" cy="38" r="18" fill="${color.teal}"/>
+     <path d="M 14 96 Q 14 62 48 62 Q 82 62 82 96 Z" fill="${color.teal}"/>`,
+  );
+}
+
+/** The news page's wide picture: a fair hall with stands under a roof of lights. */
+function newsPicture() {
+  const stands = [40, 150, 260, 370]
+    .map(
+      (x, index) =>
+        `<rect x="${x}" y="110" width="90" height="70" fill="${[color.coral, color.sun, color.mint, color.orange][index]}"/>
+         <rect x="${x - 6}" y="98" width="102" height="14" rx="3" fill="${color.petrol}"/>`,
+    )
+    .join('');
+  const lights = Array.from(
+    { length: 11 },
+    (_, index) => `<circle cx="${25 + index * 45}" cy="${36 + (index % 2) * 8}" r="5" fill="${color.sun}"/>`,
+  ).join('');
+  return svg(
+    500,
+    200,
+    `<rect width="500" height="200" fill="${color.navy}"/>
+     <path d="M 0 40 Q 250 70 500 40" stroke="${color.stone}" stroke-width="2" fill="none"/>${lights}
+     <rect y="180" width="500" height="20" fill="${color.stone}"/>${stands}`,
+  );
+}
+
+/** A picture drawn in the 256 box, rendered at another size. */
+export function scaledIcon(size, draw) {
+  return () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">${draw()}</svg>`;
+}
+
+// The sizes that browsers ask a web app manifest for; iOS takes the 180 one, without transparency.
+const homeScreenIcons = [
+  { file: 'icon-192.png', size: 192, draw: appIcon },
+  { file: 'icon-512.png', size: 512, draw: appIcon },
+  { file: 'icon-maskable-192.png', size: 192, draw: maskableAppIcon },
+  { file: 'icon-maskable-512.png', size: 512, draw: maskableAppIcon },
+  { file: 'apple-touch-icon.png', size: 180, draw: maskableAppIcon },
+].map(({ file, size, draw }) => ({ file, width: size, height: size, draw: scaledIcon(size, draw) }));
 
 const pictures = [
-  { path: join(OUTPUT_DIR, 'image_slide1.jpg'), ...SLIDE, draw: citySlide },
-  { path: join(OUTPUT_DIR, 'image_slide2.jpg'), ...SLIDE, draw: museumSlide },
-  { path: join(OUTPUT_DIR, 'image_slide3.jpg'), ...SLIDE, draw: tourSlide },
-  { path: join(OUTPUT_DIR, 'load.png'), width: ICON_SIZE, height: ICON_SIZE, draw: keypadIcon },
-  { path: join(OUTPUT_DIR, 'search.png'), width: ICON_SIZE, height: ICON_SIZE, draw: magnifierIcon },
-  { path: join(OUTPUT_DIR, 'qrcode.png'), width: ICON_SIZE, height: ICON_SIZE, draw: qrCodeIcon },
-  { path: join(OUTPUT_DIR, 'favorite.png'), width: ICON_SIZE, height: ICON_SIZE, draw: favoriteIcon },
-  { path: join(OUTPUT_DIR, 'camera.png'), width: 800, height: 450, draw: () => placeholder(800, 450, 1.5) },
-  {
-    path: join(OUTPUT_DIR, 'camera_thumbnail.png'),
-    width: 160,
-    height: 160,
-    draw: () => placeholder(160, 160, 0.6),
-  },
-  { path: join(OUTPUT_DIR, 'object-icon.png'), width: MARKER_SIZE, height: MARKER_SIZE, draw: objectMarker },
-  {
-    path: join(OUTPUT_DIR, 'position-icon.png'),
-    width: MARKER_SIZE,
-    height: MARKER_SIZE,
-    draw: positionMarker,
-  },
-  { path: join(OUTPUT_DIR, 'app-icon.png'), width: ICON_SIZE, height: ICON_SIZE, draw: appIcon },
+  { file: 'image_slide1.jpg', ...SLIDE, draw: citySlide },
+  { file: 'image_slide2.jpg', ...SLIDE, draw: museumSlide },
+  { file: 'image_slide3.jpg', ...SLIDE, draw: tourSlide },
+  { file: 'load.png', width: ICON_SIZE, height: ICON_SIZE, draw: keypadIcon },
+  { file: 'search.png', width: ICON_SIZE, height: ICON_SIZE, draw: magnifierIcon },
+  { file: 'qrcode.png', width: ICON_SIZE, height: ICON_SIZE, draw: qrCodeIcon },
+  { file: 'favorite.png', width: ICON_SIZE, height: ICON_SIZE, draw: favoriteIcon },
+  { file: 'camera.png', width: 800, height: 450, draw: () => placeholder(800, 450, 1.5) },
+  { file: 'camera_thumbnail.png', width: 160, height: 160, draw: () => placeholder(160, 160, 0.6) },
+  { file: 'object-icon.png', width: MARKER_SIZE, height: MARKER_SIZE, draw: objectMarker },
+  { file: 'position-icon.png', width: MARKER_SIZE, height: MARKER_SIZE, draw: positionMarker },
+  { file: 'app-icon.png', width: ICON_SIZE, height: ICON_SIZE, draw: appIcon },
+  { file: 'news-avatar.png', width: 96, height: 96, draw: newsAvatar },
+  { file: 'news-picture.png', width: 500, height: 200, draw: newsPicture },
+
+  ...homeScreenIcons,
 ];
 
-/** Renders each SVG drawing at its size into its file: JPEG for .jpg, else PNG with transparency. */
-export async function renderPictures(
-  list: { path: string; width: number; height: number; draw: () => string }[],
-) {
+/** Renders each drawing at its size into `file` under `outputDir`: JPEG for .jpg, else PNG. */
+export async function renderPictures(list, outputDir) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const picture of list) {
-      mkdirSync(dirname(picture.path), { recursive: true });
       await page.setViewportSize({ width: picture.width, height: picture.height });
-      // Drawings scale to the viewport through their viewBox.
       await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent"><style>svg{display:block;width:100vw;height:100vh}</style>${picture.draw()}</body></html>`,
+        `<!doctype html><html><body style="margin:0;background:transparent">${picture.draw()}</body></html>`,
       );
-      const jpeg = picture.path.endsWith('.jpg');
+      const path = join(outputDir, picture.file);
+      mkdirSync(dirname(path), { recursive: true });
+      const jpeg = picture.file.endsWith('.jpg');
       await page.screenshot({
-        path: picture.path,
+        path,
         type: jpeg ? 'jpeg' : 'png',
         ...(jpeg ? { quality: 82 } : { omitBackground: true }),
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       });
       console.log(
-        `${basename(picture.path)} ${picture.width}x${picture.height} ${Math.round(statSync(picture.path).size / 1024)} KB`,
+        `${picture.file} ${picture.width}x${picture.height} ${Math.round(statSync(path).size / 1024)} KB`,
       );
     }
   } finally {
@@ -472,5 +524,5 @@ export async function renderPictures(
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await renderPictures(pictures);
+  await renderPictures(pictures, OUTPUT_DIR);
 }

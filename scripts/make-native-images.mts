@@ -4,11 +4,11 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appIcon, appMark, color, renderPictures, roundTile, svg } from './make-images.mts';
+import { appIcon, appMark, color, renderPictures, roundTile, scaledIcon, svg } from './make-images.mts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const ANDROID_RES = join(ROOT, 'android', 'app', 'src', 'main', 'res');
-const IOS_ASSETS = join(ROOT, 'ios', 'App', 'App', 'Assets.xcassets');
+const ANDROID_RES = 'android/app/src/main/res';
+const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
 
 /** Android density buckets and their scale against mdpi. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -26,7 +26,7 @@ const PORTRAIT_SPLASH = {
 const MARK_CENTRE = { x: 131, y: 111 };
 
 function centredMark(scale) {
-  return `<g transform="translate(128 128) scale(${scale}) translate(${-MARK_CENTRE.x} ${-MARK_CENTRE.y})">${appMark()}</g>`;
+  return `<g transform="translate(128 128) scale(${scale}) translate(${-MARK_CENTRE.x} ${-MARK_CENTRE.y})">${appMark}</g>`;
 }
 
 /** Adaptive-icon foreground: the mark alone, inside the circle every launcher mask keeps. */
@@ -47,36 +47,34 @@ function splash(width, height, tileShare) {
       width,
       height,
       `<rect width="${width}" height="${height}" fill="${color.cream}"/>
-       <g transform="translate(${(width - tile) / 2} ${(height - tile) / 2}) scale(${tile / 256})">${roundTile(appMark())}</g>`,
+       <g transform="translate(${(width - tile) / 2} ${(height - tile) / 2}) scale(${tile / 256})">${roundTile(appMark)}</g>`,
     );
+}
+
+/** A drawing of the 256 box at `size` pixels. */
+function square(file, size, draw) {
+  return { file, width: size, height: size, draw: scaledIcon(size, draw) };
 }
 
 function androidPictures() {
   const pictures = [];
   for (const [density, factor] of Object.entries(DENSITIES)) {
-    const mipmap = join(ANDROID_RES, `mipmap-${density}`);
-    const launcher = 48 * factor;
-    const foreground = 108 * factor;
+    const mipmap = `${ANDROID_RES}/mipmap-${density}`;
     pictures.push(
-      { path: join(mipmap, 'ic_launcher.png'), width: launcher, height: launcher, draw: appIcon },
-      { path: join(mipmap, 'ic_launcher_round.png'), width: launcher, height: launcher, draw: appIcon },
-      {
-        path: join(mipmap, 'ic_launcher_foreground.png'),
-        width: foreground,
-        height: foreground,
-        draw: adaptiveForeground,
-      },
+      square(`${mipmap}/ic_launcher.png`, 48 * factor, appIcon),
+      square(`${mipmap}/ic_launcher_round.png`, 48 * factor, appIcon),
+      square(`${mipmap}/ic_launcher_foreground.png`, 108 * factor, adaptiveForeground),
     );
     const [width, height] = PORTRAIT_SPLASH[density];
     pictures.push(
       {
-        path: join(ANDROID_RES, `drawable-port-${density}`, 'splash.png'),
+        file: `${ANDROID_RES}/drawable-port-${density}/splash.png`,
         width,
         height,
         draw: splash(width, height, 0.4),
       },
       {
-        path: join(ANDROID_RES, `drawable-land-${density}`, 'splash.png'),
+        file: `${ANDROID_RES}/drawable-land-${density}/splash.png`,
         width: height,
         height: width,
         draw: splash(height, width, 0.4),
@@ -84,7 +82,7 @@ function androidPictures() {
     );
   }
   pictures.push({
-    path: join(ANDROID_RES, 'drawable', 'splash.png'),
+    file: `${ANDROID_RES}/drawable/splash.png`,
     width: 480,
     height: 320,
     draw: splash(480, 320, 0.4),
@@ -96,14 +94,9 @@ function iosPictures() {
   // The launch screen fills the phone with the middle of this square, hence the small tile.
   const splashSquare = splash(2732, 2732, 0.24);
   return [
-    {
-      path: join(IOS_ASSETS, 'AppIcon.appiconset', 'AppIcon-512@2x.png'),
-      width: 1024,
-      height: 1024,
-      draw: iosIcon,
-    },
-    ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((file) => ({
-      path: join(IOS_ASSETS, 'Splash.imageset', file),
+    square(`${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, 1024, iosIcon),
+    ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => ({
+      file: `${IOS_ASSETS}/Splash.imageset/${name}`,
       width: 2732,
       height: 2732,
       draw: splashSquare,
@@ -114,7 +107,7 @@ function iosPictures() {
 /** The adaptive icon's background layer, in the colour of the tile. */
 function writeAndroidIconBackground() {
   writeFileSync(
-    join(ANDROID_RES, 'values', 'ic_launcher_background.xml'),
+    join(ROOT, ANDROID_RES, 'values', 'ic_launcher_background.xml'),
     `<?xml version="1.0" encoding="utf-8"?>
 <resources>
     <color name="ic_launcher_background">${color.petrol.toUpperCase()}</color>
@@ -123,5 +116,5 @@ function writeAndroidIconBackground() {
   );
 }
 
-await renderPictures([...androidPictures(), ...iosPictures()]);
+await renderPictures([...androidPictures(), ...iosPictures()], ROOT);
 writeAndroidIconBackground();

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startAppServer } from './app-server';
-import { launchChromium, PHONE_VIEWPORT } from './chromium';
+import { launchChromium, PHONE_VIEWPORT, SERVICE_WORKERS_UNLESS_ASKED } from './chromium';
 
 export type AppServer = Awaited<ReturnType<typeof startAppServer>>;
 
@@ -51,7 +51,11 @@ export function useAppSession(options: AppSessionOptions = {}): AppSession {
       return started(browser);
     },
     async newContext(contextOptions = {}) {
-      const context = await started(browser).newContext({ viewport: PHONE_VIEWPORT, ...contextOptions });
+      const context = await started(browser).newContext({
+        viewport: PHONE_VIEWPORT,
+        serviceWorkers: SERVICE_WORKERS_UNLESS_ASKED,
+        ...contextOptions,
+      });
       contexts.push(context);
       return context;
     },

@@ -44,13 +44,18 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
 /** A browser whose profile (and so its OPFS and settings) outlives a restart. */
 export function launchPersistentChromium(
   profileDir: string,
-  options: { locale?: string; extraArgs?: string[] } = {},
+  options: { locale?: string; extraArgs?: string[]; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profileDir, {
     ...launchOptions(options.extraArgs ?? []),
     locale: options.locale,
     viewport: PHONE_VIEWPORT,
+    serviceWorkers: options.serviceWorkers ?? SERVICE_WORKERS_UNLESS_ASKED,
   });
 }
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+// Request routing does not see what a service worker fetches, so the app's worker runs only
+// in the tests of the installed web app, which ask for it.
+export const SERVICE_WORKERS_UNLESS_ASKED = 'block';

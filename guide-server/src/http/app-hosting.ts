@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { errorBody, pathOf } from './request-error';
 
 /** A path that the app's router may own: a GET outside the API whose last segment has no file extension. */
@@ -9,6 +9,28 @@ function isAppRoute(request: FastifyRequest, apiPrefix: string): boolean {
   const isApi = path === apiPrefix || path.startsWith(`${apiPrefix}/`);
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   return (request.method === 'GET' || request.method === 'HEAD') && !isApi && !lastSegment.includes('.');
+}
+
+// Files that name the current version: a browser must ask for them again each time,
+// or a service worker would keep the old version going.
+const VERSION_FILES = new Set([
+  'index.html',
+  'ngsw.json',
+  'ngsw-worker.js',
+  'safety-worker.js',
+  'worker-basic.min.js',
+  'manifest.webmanifest',
+]);
+// The build names scripts, styles and bundled pictures after their content ("main-NKPHJXFA.js").
+const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const ONE_YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+/** How long a browser may keep one of the app's files. */
+function appFileCacheControl(filePath: string): string {
+  const name = basename(filePath);
+  if (VERSION_FILES.has(name)) return 'no-cache';
+  if (CONTENT_HASHED.test(name)) return `public, max-age=${ONE_YEAR_SECONDS}, immutable`;
+  return 'public, max-age=0';
 }
 
 /**
@@ -22,7 +44,13 @@ export async function registerAppHosting(
   apiPrefix: string,
 ): Promise<void> {
   if (appDir !== null) {
-    await app.register(fastifyStatic, { root: resolve(appDir), wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: resolve(appDir),
+      wildcard: true,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (response, filePath) => response.setHeader('Cache-Control', appFileCacheControl(filePath)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     if (appDir !== null && isAppRoute(request, apiPrefix)) return reply.sendFile('index.html');

@@ -84,6 +84,18 @@ export function copyFixedLanguageText<R extends object, T extends TextRecordLike
   return prepared;
 }
 
+/**
+ * The language in which a guide with these texts opens when `language` is asked for: that
+ * language when the guide has a text in it, else the language of its primary text, so that a
+ * guide never opens without a title, a summary and items.
+ */
+export function languageToShow(texts: readonly TextRecordLike[], language: string): string {
+  if (texts.some((text) => text.locale === language)) {
+    return language;
+  }
+  return texts.find((text) => isPrimary(text))?.locale ?? language;
+}
+
 /** Sets the language in which the guide is to be shown. */
 export function withLocale<R extends object>(record: R, locale: string): R & { locale: string } {
   return { ...record, locale };

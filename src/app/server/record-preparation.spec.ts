@@ -77,27 +77,39 @@ describe('record preparation', () => {
       },
     ],
     [
-      'latest guide slide without a German text: nothing copied, locale untouched',
+      'latest guide slide without a German text: its primary text and language',
       () => prepareLatestGuideForSlide(withoutGerman),
       {
         photo: 'QUJD',
         trusted_photo: SHOWN,
         dates: objectDates,
-        title: 'none',
+        title: 'City museum',
         language_provided: 'none',
-        locale: 'xx',
+        locale: 'en',
       },
     ],
     [
-      'opening a latest guide: dates flattened, always German',
+      'opening a latest guide: dates flattened, in German',
+      () => prepareLatestGuideForOpening(prepareLatestGuideForSlide(multilingual)),
+      {
+        photo: 'QUJD',
+        trusted_photo: SHOWN,
+        dates: FLAT_DATES,
+        title: 'Stadtmuseum',
+        language_provided: 'none',
+        locale: 'de',
+      },
+    ],
+    [
+      'opening a latest guide without a German text: in its primary language',
       () => prepareLatestGuideForOpening(prepareLatestGuideForSlide(withoutGerman)),
       {
         photo: 'QUJD',
         trusted_photo: SHOWN,
         dates: FLAT_DATES,
-        title: 'none',
+        title: 'City museum',
         language_provided: 'none',
-        locale: 'de',
+        locale: 'en',
       },
     ],
     [
@@ -137,15 +149,15 @@ describe('record preparation', () => {
       },
     ],
     [
-      'guide by number without the interface language: nothing copied, no fallback',
+      'guide by number without the interface language: its primary text and language',
       () => prepareGuideByNumber(multilingual, 'fr'),
       {
         photo: 'QUJD',
         trusted_photo: 'none',
         dates: FLAT_DATES,
-        title: 'none',
+        title: 'Stadtmuseum',
         language_provided: 'none',
-        locale: 'fr',
+        locale: 'de',
       },
     ],
     [
@@ -162,6 +174,18 @@ describe('record preparation', () => {
     ],
     [
       'opening a search result: the interface language whichever text was listed',
+      () => prepareSearchResultForOpening(prepareSearchResult(multilingual, 'fr'), 'en'),
+      {
+        photo: 'QUJD',
+        trusted_photo: SHOWN,
+        dates: FLAT_DATES,
+        title: 'Stadtmuseum',
+        language_provided: false,
+        locale: 'en',
+      },
+    ],
+    [
+      'opening a search result without a text in the interface language: in its primary language',
       () => prepareSearchResultForOpening(prepareSearchResult(multilingual, 'fr'), 'fr'),
       {
         photo: 'QUJD',
@@ -169,7 +193,7 @@ describe('record preparation', () => {
         dates: FLAT_DATES,
         title: 'Stadtmuseum',
         language_provided: false,
-        locale: 'fr',
+        locale: 'de',
       },
     ],
     [

@@ -1,6 +1,7 @@
 import { GUIDE_TEXT_FIELDS, ITEM_TEXT_FIELDS } from '../model/text-fields';
 import {
   copyFixedLanguageText,
+  languageToShow,
   copyInterfaceLanguageText,
   flattenDates,
   flattenPicture,
@@ -40,21 +41,24 @@ export type ScannedItem = WithFlatPicture<ServerItem> & ItemTextCopy & DisplayFi
 
 const LATEST_GUIDES_LANGUAGE = 'de';
 
-/** Start page, slide of a latest guide: the German text, and `locale` "de" only when there is one. */
+/** Start page, slide of a latest guide: the German text, or the primary one for a guide without German. */
 export function prepareLatestGuideForSlide(guide: ServerGuide): ListedGuide {
+  const language = languageToShow(guide.guide_texts, LATEST_GUIDES_LANGUAGE);
   const listed = copyFixedLanguageText(
     flattenPicture(guide, true),
     guide.guide_texts,
-    LATEST_GUIDES_LANGUAGE,
+    language,
     GUIDE_TEXT_FIELDS,
   );
-  const hasGermanText = guide.guide_texts.some((text) => text.locale === LATEST_GUIDES_LANGUAGE);
-  return hasGermanText ? withLocale(listed, LATEST_GUIDES_LANGUAGE) : listed;
+  return withLocale(listed, language);
 }
 
-/** Start page, opening a slide's guide: always shown in German. */
+/** Start page, opening a slide's guide: in German, or in its primary language when it has no German text. */
 export function prepareLatestGuideForOpening(listedGuide: ListedGuide): OpenedGuide {
-  return withLocale(flattenDates(listedGuide), LATEST_GUIDES_LANGUAGE);
+  return withLocale(
+    flattenDates(listedGuide),
+    languageToShow(listedGuide.guide_texts, LATEST_GUIDES_LANGUAGE),
+  );
 }
 
 /** Start page, scanned guide not yet stored: shown in the language of the chosen text. */
@@ -93,7 +97,7 @@ export function prepareSearchResultForOpening(
   listedGuide: ListedGuide,
   interfaceLanguage: string,
 ): OpenedGuide {
-  return withLocale(flattenDates(listedGuide), interfaceLanguage);
+  return withLocale(flattenDates(listedGuide), languageToShow(listedGuide.guide_texts, interfaceLanguage));
 }
 
 /** Saved guides, reopening online: keeps the language in which the guide was last read. */
@@ -101,7 +105,8 @@ export function prepareSavedGuideForReopening(guide: ServerGuide, storedLocale: 
   return prepareInFixedLanguage(guide, storedLocale);
 }
 
-function prepareInFixedLanguage(guide: ServerGuide, language: string): OpenedGuide {
+function prepareInFixedLanguage(guide: ServerGuide, asked: string): OpenedGuide {
+  const language = languageToShow(guide.guide_texts, asked);
   const flat = flattenDates(flattenPicture(guide, false));
   return withLocale(copyFixedLanguageText(flat, guide.guide_texts, language, GUIDE_TEXT_FIELDS), language);
 }

@@ -2,6 +2,7 @@ import type { Guide } from '../model/store-records';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { MenuController, ToastController } from '@ionic/angular/standalone';
 import {
   TranslateLoader,
@@ -118,6 +119,7 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
         { path: 'settings', component: BlankPage },
       ]),
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }),
+      provideServiceWorker('ngsw-worker.js', { enabled: false }),
       { provide: APP_PLATFORM, useValue: platform },
       { provide: KEY_VALUE_STORE, useValue: settings },
       { provide: DatabaseService, useValue: { removeGuide: removedGuides } },

@@ -31,6 +31,7 @@ import { DEFAULT_LANGUAGE, getSuitableLanguage } from '../core/languages';
 import { isPresent } from '../core/presence';
 import { ShareSheet } from '../device/share/share-sheet';
 import { SysOptions } from '../core/sys-options';
+import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
 
 const REMOVED_TOAST_MS = 3000;
@@ -114,6 +115,7 @@ export class AppRoot {
   ]);
 
   constructor() {
+    inject(UpdateOffer).start();
     this.initializeApp();
     void this.initialize();
   }

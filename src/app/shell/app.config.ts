@@ -16,6 +16,7 @@ import { providePosition } from '../device/position/provide-position';
 import { provideCodeScanner } from '../device/scanner/provide-code-scanner';
 import { SCANNER_VIEW } from '../device/scanner/scanner-view';
 import { ScannerModalComponent } from '../screens/shared/scanner/scanner-modal.component';
+import { provideOfflineApp } from './offline/provide-offline-app';
 import { provideUsageDevice } from './provide-usage-device';
 import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
@@ -47,6 +48,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideLocationDiagnostics(),
       provideSqlEngine(),
       provideUsageDevice(),
+      provideOfflineApp(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
     ],
   };

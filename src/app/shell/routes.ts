@@ -7,6 +7,25 @@ export const routes: Routes = [
     path: 'start',
     loadComponent: () => import('../screens/discovery/start/start.page').then((m) => m.StartPage),
   },
+  {
+    path: 'guideById',
+    loadComponent: () =>
+      import('../screens/discovery/guide-by-id/guide-by-id.page').then((m) => m.GuideByIdPage),
+  },
+  {
+    path: 'itemById',
+    loadComponent: () =>
+      import('../screens/discovery/item-by-id/item-by-id.page').then((m) => m.ItemByIdPage),
+  },
+  {
+    path: 'searchGuides',
+    loadComponent: () =>
+      import('../screens/discovery/search-guides/search-guides.page').then((m) => m.SearchGuidesPage),
+  },
+  {
+    path: 'myGuides',
+    loadComponent: () => import('../screens/discovery/my-guides/my-guides.page').then((m) => m.MyGuidesPage),
+  },
   { path: 'info', loadComponent: () => import('../screens/shared/speech/info.page').then((m) => m.InfoPage) },
   { path: 'item', loadComponent: () => import('../screens/guide/item/item.page').then((m) => m.ItemPage) },
   {
@@ -24,5 +43,49 @@ export const routes: Routes = [
     path: 'selectLanguage',
     loadComponent: () =>
       import('../screens/guide/select-language/select-language.page').then((m) => m.SelectLanguagePage),
+  },
+  {
+    path: 'event',
+    loadComponent: () => import('../screens/side/event/event.page').then((m) => m.EventPage),
+  },
+  {
+    path: 'eventWithMap',
+    loadComponent: () =>
+      import('../screens/side/event-with-map/event-with-map.page').then((m) => m.EventWithMapPage),
+  },
+  {
+    path: 'eventList',
+    loadComponent: () => import('../screens/side/event-list/event-list.page').then((m) => m.EventListPage),
+  },
+  {
+    path: 'eventModal',
+    loadComponent: () => import('../screens/side/event-modal/event-modal.page').then((m) => m.EventModalPage),
+  },
+  {
+    path: 'exhibitor',
+    loadComponent: () => import('../screens/side/exhibitor/exhibitor.page').then((m) => m.ExhibitorPage),
+  },
+  {
+    path: 'exhibitorList',
+    loadComponent: () =>
+      import('../screens/side/exhibitor-list/exhibitor-list.page').then((m) => m.ExhibitorListPage),
+  },
+  { path: 'news', loadComponent: () => import('../screens/side/news/news.page').then((m) => m.NewsPage) },
+  {
+    path: 'offers',
+    loadComponent: () => import('../screens/side/guide-info/guide-info-pages').then((m) => m.OffersPage),
+  },
+  {
+    path: 'openingHours',
+    loadComponent: () =>
+      import('../screens/side/guide-info/guide-info-pages').then((m) => m.OpeningHoursPage),
+  },
+  {
+    path: 'provider',
+    loadComponent: () => import('../screens/side/guide-info/guide-info-pages').then((m) => m.ProviderPage),
+  },
+  {
+    path: 'tickets',
+    loadComponent: () => import('../screens/side/guide-info/guide-info-pages').then((m) => m.TicketsPage),
   },
 ];

@@ -147,6 +147,10 @@ const addedKeys = [
   'msg.speechFailed',
   'msg.recommendationCopied',
   'msg.recommendationNotPossible',
+  'msg.enterItemId',
+  'buttons.later',
+  'buttons.update',
+  'msg.updateReady',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

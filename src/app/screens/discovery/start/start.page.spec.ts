@@ -121,7 +121,7 @@ describe('StartPage', () => {
   }
 
   describe('latest guides, when the page is created', () => {
-    it('shows them with their German texts and locale "de" whatever the interface language', async () => {
+    it('shows them with their German texts and locale "de" whatever the interface language, else the primary text', async () => {
       let answer!: (guides: ServerGuide[]) => void;
       api.loadLatestGuides.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const page = createPage('en');
@@ -140,7 +140,7 @@ describe('StartPage', () => {
         locale: 'de',
         trusted_photo: 'data:image/PNG;base64,R1VJREU=',
       });
-      expect(second.title).toBeUndefined();
+      expect(second).toMatchObject({ title: 'Tour', locale: 'fr' });
       expect(second.trusted_photo).toBeUndefined();
       expect(alerts.error).not.toHaveBeenCalled();
     });

@@ -42,7 +42,7 @@ import type { Guide } from '../../../model/store-records';
 import { SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
-import { ThumbnailRowComponent } from '../../shared/thumbnail-row/thumbnail-row.component';
+import { ListRowComponent } from '../../shared/list-row/list-row.component';
 import { isFlagSet } from './guide-flag';
 import { localeAvailableOf } from './locale-available';
 import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
@@ -65,7 +65,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
     IonList,
     IonMenuButton,
     IonSpinner,
-    ThumbnailRowComponent,
+    ListRowComponent,
     IonToolbar,
     TranslatePipe,
   ],

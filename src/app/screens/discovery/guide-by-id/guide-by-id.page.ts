@@ -1,0 +1,102 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { AlertService } from '../../../device/alert/alert.service';
+import { NetworkService } from '../../../device/network/network.service';
+import { ApiService } from '../../../server/api.service';
+import { prepareGuideByNumber } from '../../../server/record-preparation';
+import type { ServerGuide } from '../../../model/server-records';
+import { SysOptions } from '../../../core/sys-options';
+import { DatabaseService } from '../../../store/database.service';
+import { NoticeByKey } from '../../shared/notice-by-key';
+import { Navigator } from '../../../core/navigator';
+
+/** Loads a guide from the server by the number the reader types, stores it and opens it. */
+@Component({
+  selector: 'app-guide-by-id',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  templateUrl: './guide-by-id.page.html',
+  styleUrl: './guide-by-id.page.scss',
+})
+export class GuideByIdPage {
+  private readonly navigator = inject(Navigator);
+  private readonly notices = inject(NoticeByKey);
+  private readonly sysOptions = inject(SysOptions);
+  private readonly networkService = inject(NetworkService);
+  private readonly alertService = inject(AlertService);
+  private readonly apiService = inject(ApiService);
+  private readonly databaseService = inject(DatabaseService);
+
+  readonly guideId = signal('');
+  readonly loadingGuide = signal(false);
+  msg = '';
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  async getGuideById(): Promise<void> {
+    if (this.networkService.isOffline()) {
+      this.msg = this.notices.error('msg.noNetwork');
+      return;
+    }
+    const guideNumber = this.guideId();
+    if (guideNumber === '') {
+      this.msg = this.notices.error('msg.enterGuideId');
+      return;
+    }
+    this.loadingGuide.set(true);
+    let answer: ServerGuide | null;
+    try {
+      answer = await this.apiService.loadGuide(guideNumber);
+    } catch (failure) {
+      this.alertService.error(failure);
+      this.loadingGuide.set(false);
+      console.log(failure);
+      return;
+    }
+    this.loadingGuide.set(false);
+    if (answer === null) {
+      this.msg = this.notices.error('msg.idNotMatching');
+      return;
+    }
+    this.showGuide(answer);
+  }
+
+  showGuide(answer: ServerGuide): void {
+    const guide = prepareGuideByNumber(answer, this.sysOptions.appLanguage);
+    void this.databaseService.saveGuide(guide);
+    void this.navigator.open('/guide', { guide });
+  }
+}

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blankGuide } from '../../../store/record-builders.testing';
+import type { Guide } from '../../../model/store-records';
+import { DiscoveryFakes, serverGuide } from '../discovery-fakes.testing';
+import { MyGuidesPage } from './my-guides.page';
+
+function storedGuide(id: number, fields: Partial<Guide> = {}): Guide {
+  return blankGuide(id, { locale: 'de', title: `Guide ${id}`, ...fields });
+}
+
+describe('MyGuidesPage', () => {
+  let fakes: DiscoveryFakes;
+
+  beforeEach(() => {
+    fakes = new DiscoveryFakes();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function createPage(stored: Guide[]): Promise<MyGuidesPage> {
+    fakes.store.getGuides.mockResolvedValue(stored);
+    const page = fakes.create(MyGuidesPage, 'en');
+    await vi.waitFor(() => expect(page.guides()).toHaveLength(stored.length));
+    return page;
+  }
+
+  it('lists the stored guides once, with picture addresses for those that have a picture', async () => {
+    const page = await createPage([storedGuide(1, { photo: 'UElD' }), storedGuide(2)]);
+    expect(page.guides().map((guide) => [guide.id, guide.trusted_photo])).toEqual([
+      [1, 'data:image/PNG;base64,UElD'],
+      [2, undefined],
+    ]);
+    expect(fakes.store.getGuides).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the list empty and only logs when the store fails', async () => {
+    fakes.store.getGuides.mockRejectedValue({ message: 'no such table: guides' });
+    const page = fakes.create(MyGuidesPage);
+    await vi.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        'constructor/databaseService.getGuides error: {"message":"no such table: guides"}',
+      ),
+    );
+    expect(page.guides()).toEqual([]);
+    expect(fakes.alerts.error).not.toHaveBeenCalled();
+  });
+
+  it('created offline, opens the stored copy without a request, also once the connection is back', async () => {
+    fakes.online = false;
+    const stored = storedGuide(1, { photo: 'UElD' });
+    const page = await createPage([stored]);
+    fakes.online = true;
+    await page.showGuide(page.guides()[0]);
+    expect(fakes.api.loadGuide).not.toHaveBeenCalled();
+    expect(fakes.navigation()).toEqual({ path: '/guide', state: { guide: stored } });
+    expect(fakes.store.saveGuide).not.toHaveBeenCalled();
+  });
+
+  it('online, fetches the guide again, stores it and opens it in its stored language', async () => {
+    const page = await createPage([storedGuide(12, { locale: 'de' })]);
+    fakes.api.loadGuide.mockResolvedValue(serverGuide(12));
+    await page.showGuide(page.guides()[0]);
+    expect(fakes.api.loadGuide).toHaveBeenCalledExactlyOnceWith(12);
+    const { path, state } = fakes.navigation();
+    expect(path).toBe('/guide');
+    const guide = state?.['guide'];
+    expect(guide).toMatchObject({
+      id: 12,
+      locale: 'de',
+      title: 'Dom',
+      photo: 'R1VJREU=',
+      items_last_update_at: '2024-05-01 10:00:00',
+    });
+    expect((guide as { trusted_photo?: string }).trusted_photo).toBeUndefined();
+    expect(fakes.store.saveGuide).toHaveBeenCalledExactlyOnceWith(guide);
+  });
+
+  it.each([
+    ['answers null', () => fakes.api.loadGuide.mockResolvedValue(null), 'no longer has guide 12'],
+    [
+      'fails',
+      () => fakes.api.loadGuide.mockRejectedValue(new Error('The guide server cannot be reached.')),
+      'showGuide error: ',
+    ],
+  ])('online, when the server %s, opens the stored copy and logs why', async (_case, answer, logged) => {
+    const stored = storedGuide(12, { photo: 'UElD' });
+    const page = await createPage([stored]);
+    answer();
+    await page.showGuide(page.guides()[0]);
+    expect(fakes.navigation()).toEqual({ path: '/guide', state: { guide: stored } });
+    expect(fakes.store.saveGuide).not.toHaveBeenCalled();
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(logged);
+  });
+});

@@ -1,0 +1,114 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../../device/alert/alert.service';
+import { NetworkService } from '../../../device/network/network.service';
+import { ApiService } from '../../../server/api.service';
+import {
+  type ListedGuide,
+  prepareSearchResult,
+  prepareSearchResultForOpening,
+} from '../../../server/record-preparation';
+import type { ServerGuide } from '../../../model/server-records';
+import { SysOptions } from '../../../core/sys-options';
+import { DatabaseService } from '../../../store/database.service';
+import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
+import { NoticeByKey } from '../../shared/notice-by-key';
+import { Navigator } from '../../../core/navigator';
+
+/** A term needs more than this many UTF-16 code units before it is searched for. */
+const LONGEST_UNSEARCHED_TERM = 3;
+
+/** Finds guides on the server while the reader types, lists them and opens the chosen one. */
+@Component({
+  selector: 'app-search-guides',
+  imports: [
+    GuideListComponent,
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSearchbar,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  templateUrl: './search-guides.page.html',
+  styleUrl: './search-guides.page.scss',
+})
+export class SearchGuidesPage {
+  private readonly navigator = inject(Navigator);
+  private readonly notices = inject(NoticeByKey);
+  private readonly sysOptions = inject(SysOptions);
+  private readonly networkService = inject(NetworkService);
+  private readonly alertService = inject(AlertService);
+  private readonly apiService = inject(ApiService);
+  private readonly databaseService = inject(DatabaseService);
+
+  readonly searchTerm = signal('');
+  readonly guides = signal<ListedGuide[]>([]);
+  readonly loadingGuides = signal(false);
+  msg = '';
+
+  // Answers arrive in any order; only the one to the latest input may show.
+  private latestSearch = 0;
+
+  async getGuidesBySearch(): Promise<void> {
+    const search = ++this.latestSearch;
+    const term = this.searchTerm();
+    if (term.length <= LONGEST_UNSEARCHED_TERM) {
+      this.guides.set([]);
+      this.loadingGuides.set(false);
+      return;
+    }
+    if (this.networkService.isOffline()) {
+      this.loadingGuides.set(false);
+      this.msg = this.notices.error('msg.noNetwork');
+      return;
+    }
+    this.loadingGuides.set(true);
+    let answer: ServerGuide[];
+    try {
+      answer = await this.apiService.loadGuidesBySearchTerm(term);
+    } catch (failure) {
+      console.log(failure);
+      if (search === this.latestSearch) {
+        this.alertService.error(failure);
+        this.loadingGuides.set(false);
+      }
+      return;
+    }
+    if (search === this.latestSearch) {
+      const language = this.sysOptions.appLanguage;
+      this.guides.set(answer.map((guide) => prepareSearchResult(guide, language)));
+      this.loadingGuides.set(false);
+    }
+  }
+
+  showGuide(listedGuide: ListedGuide): void {
+    const guide = prepareSearchResultForOpening(listedGuide, this.sysOptions.appLanguage);
+    void this.databaseService.saveGuide(guide);
+    void this.navigator.open('/guide', { guide });
+  }
+
+  protected onInput(value: string | null | undefined): void {
+    this.searchTerm.set(value ?? '');
+    void this.getGuidesBySearch();
+  }
+}

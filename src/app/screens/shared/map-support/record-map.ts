@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { type Map as LeafletMap, marker } from 'leaflet';
+import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
+import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position';
+import { calculateDistance } from './distance';
+import { latLngOf, latLngOfPosition, type Positioned } from './lat-lng';
+import { objectIcon, positionIcon } from './marker-icons';
+import { createOpenStreetMap } from './open-street-map';
+import { OUT_OF_AREA_KM, OutOfAreaNotice } from './out-of-area';
+import { popupMarkup } from './popup-markup';
+import { UserPositionFollower } from './user-position-follower';
+
+/** A record shown on its own map: an item or an event. */
+export interface MappedRecord extends Positioned {
+  title: string | null;
+}
+
+export interface RecordMapSettings {
+  zoom: number;
+  /** Settings of the one-shot position request; left out, the platform's defaults apply. */
+  request?: PositionRequestOptions;
+  watch: PositionRequestOptions;
+}
+
+/** One record's map with the user on it; the screen ends it when left. */
+export interface RecordMap {
+  stopFollowing(): void;
+  remove(): void;
+}
+
+/**
+ * Builds the map of a screen about one positioned record: centred on it, its marker with the title
+ * as popup, and the user's marker, with a notice when the user is far away.
+ */
+@Injectable({ providedIn: 'root' })
+export class RecordMapBuilder {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly positions = inject(POSITION_SERVICE);
+  private readonly outOfAreaNotice = inject(OutOfAreaNotice);
+  private readonly tiles = inject(INSTALLATION_SETTINGS);
+
+  build(element: HTMLElement, record: MappedRecord, settings: RecordMapSettings): RecordMap {
+    const map: LeafletMap = createOpenStreetMap(element, latLngOf(record), settings.zoom, this.tiles);
+    marker(latLngOf(record), { icon: objectIcon })
+      .bindPopup(popupMarkup(this.sanitizer, record.title), { closeOnClick: false })
+      .addTo(map);
+    const follower = new UserPositionFollower(this.positions, {
+      request: settings.request,
+      watch: settings.watch,
+      onFirstPosition: (user) => {
+        const [lat, lon] = latLngOf(record);
+        if (calculateDistance(lat, lon, user.latitude, user.longitude) >= OUT_OF_AREA_KM) {
+          this.outOfAreaNotice.show();
+        }
+      },
+      placeMarker: (user) => marker(latLngOfPosition(user), { icon: positionIcon }).addTo(map),
+    });
+    follower.start();
+    return {
+      stopFollowing: () => follower.stop(),
+      remove: () => {
+        follower.stop();
+        map.remove();
+      },
+    };
+  }
+}

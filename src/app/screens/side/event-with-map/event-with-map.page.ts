@@ -1,0 +1,35 @@
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { readNavigationState } from '../../../core/navigation-state';
+import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
+import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
+import type { RecordMapSettings } from '../../shared/map-support/record-map';
+import { getDateOfEvent } from '../event-details/event-date';
+import { EventSectionsComponent } from '../event-details/event-sections.component';
+
+// The one-shot position request keeps the platform's default settings.
+const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy: true, interval: 3000 } };
+
+/** An event with a position: a map with the event and the user, and the details in a panel over it. */
+@Component({
+  selector: 'app-event-with-map',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    MapUnderPanelComponent,
+    EventSectionsComponent,
+  ],
+  templateUrl: './event-with-map.page.html',
+  styleUrl: './event-with-map.page.scss',
+})
+export class EventWithMapPage extends MapPanelScreen {
+  private readonly state = readNavigationState();
+
+  readonly event = this.state.event;
+  readonly locale = this.state.locale ?? '';
+  readonly eventDate = this.event ? getDateOfEvent(this.event, this.locale) : '';
+  protected readonly mapSettings = MAP_SETTINGS;
+}

@@ -1,0 +1,25 @@
+import { Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { readNavigationState } from '../../../core/navigation-state';
+import { getDateOfEvent } from '../event-details/event-date';
+import { EventSectionsComponent } from '../event-details/event-sections.component';
+
+/** An event without a position: its title, date line, address and description. */
+@Component({
+  selector: 'app-event',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EventSectionsComponent],
+  templateUrl: './event.page.html',
+})
+export class EventPage {
+  private readonly state = readNavigationState();
+  readonly event = this.state.event;
+  readonly locale = this.state.locale ?? '';
+  readonly eventDate = this.event ? getDateOfEvent(this.event, this.locale) : '';
+}

@@ -1,0 +1,34 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Exhibitor } from './exhibitor';
+import { groupExhibitors } from './group-exhibitors';
+import { sampleExhibitors } from './sample-exhibitors';
+
+/** The exhibitors of a fair; for now the built-in samples. */
+@Component({
+  selector: 'app-exhibitor-list',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  templateUrl: './exhibitor-list.page.html',
+  styleUrl: './exhibitor-list.page.scss',
+})
+export class ExhibitorListPage {
+  private readonly router = inject(Router);
+
+  readonly groupedExhibitors: Exhibitor[] = sampleExhibitors();
+  /** Kept for a list by initial letter; the screen shows the records themselves. */
+  readonly groupExhibitors = groupExhibitors;
+
+  showExhibitor(exhibitor: Exhibitor): void {
+    void this.router.navigateByUrl('/exhibitor', { state: { exhibitor } });
+  }
+}

@@ -1,0 +1,40 @@
+import { Component } from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+
+const CARD_COUNT = 10;
+
+/** A stand-in for a guide's news: ten identical cards, all pictures shipped with the app. */
+@Component({
+  selector: 'app-news',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
+  templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
+})
+export class NewsPage {
+  readonly cards: undefined[] = Array.from({ length: CARD_COUNT }, () => undefined);
+  readonly category = 'gear';
+}
