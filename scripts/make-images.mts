@@ -1,5 +1,6 @@
 // Draws the pictures shipped under src/assets/image as SVG and renders them with headless Chromium.
 // Run: npx tsx scripts/make-images.mts   (uses the Chromium on PATH or at CHROMIUM_PATH)
+// scripts/make-native-images.mts draws the phone shells' icons from the same mark.
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,7 +8,7 @@ import { launchChromium } from '../e2e/support/chromium';
 
 const OUTPUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'image');
 
-const color = {
+export const color = {
   petrol: '#0f6672',
   teal: '#2a8c91',
   mint: '#9fd3cf',
@@ -33,7 +34,7 @@ function seededRandom(seed) {
   };
 }
 
-function svg(width, height, body, defs = '') {
+export function svg(width, height, body, defs = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
 }
 
@@ -276,14 +277,18 @@ function tourSlide() {
 
 const ICON_SIZE = 256;
 
-/** Action pictogram on a round petrol tile, drawn in a 256 box. */
-function actionIcon(pictogram) {
-  const body = `
+/** A pictogram on the round petrol tile, drawn in a 256 box. */
+export function roundTile(pictogram) {
+  return `
     <circle cx="128" cy="132" r="118" fill="${color.navy}" opacity="0.15"/>
     <circle cx="128" cy="126" r="118" fill="${color.petrol}"/>
     <circle cx="128" cy="126" r="104" fill="${color.teal}" opacity="0.35"/>
     ${pictogram}`;
-  return svg(ICON_SIZE, ICON_SIZE, body);
+}
+
+/** Action pictogram on a round petrol tile, drawn in a 256 box. */
+function actionIcon(pictogram) {
+  return svg(ICON_SIZE, ICON_SIZE, roundTile(pictogram));
 }
 
 function keypadKey(x, y, label, highlighted) {
@@ -402,10 +407,10 @@ function positionMarker() {
   );
 }
 
-const appMark = `${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`;
+export const appMark = `${headphones(112, 110, 1.5, color.white, color.orange)}${soundWaves(196, 140, 1.1, color.white)}`;
 
 /** The app's own mark, for the browser tab and the home screen. */
-function appIcon() {
+export function appIcon() {
   return actionIcon(appMark);
 }
 
@@ -457,7 +462,7 @@ function newsPicture() {
 }
 
 /** A picture drawn in the 256 box, rendered at another size. */
-function scaledIcon(size, draw) {
+export function scaledIcon(size, draw) {
   return () =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">${draw()}</svg>`;
 }
@@ -490,17 +495,18 @@ const pictures = [
   ...homeScreenIcons,
 ];
 
-async function render() {
-  mkdirSync(OUTPUT_DIR, { recursive: true });
+/** Renders each drawing at its size into `file` under `outputDir`: JPEG for .jpg, else PNG. */
+export async function renderPictures(list, outputDir) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of pictures) {
+    for (const picture of list) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${picture.draw()}</body></html>`,
       );
-      const path = join(OUTPUT_DIR, picture.file);
+      const path = join(outputDir, picture.file);
+      mkdirSync(dirname(path), { recursive: true });
       const jpeg = picture.file.endsWith('.jpg');
       await page.screenshot({
         path,
@@ -517,4 +523,6 @@ async function render() {
   }
 }
 
-await render();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await renderPictures(pictures, OUTPUT_DIR);
+}

@@ -32,8 +32,8 @@ function fakePlugins(bluetooth: { state?: string; error?: string }) {
     enableBluetooth: vi.fn(() => answer()),
   };
   const diagnostic = {
-    bluetoothState: { POWERED_ON: 'powered_on' },
-    getBluetoothState: (onState: (state: string) => void, onError: (error: unknown) => void) =>
+    bluetoothState: { POWERED_ON: 'powered_on' as const },
+    getBluetoothState: (onState: (state: string) => void, onError: (error: string) => void) =>
       bluetooth.error ? onError(bluetooth.error) : onState(bluetooth.state ?? ''),
   };
   return { locationManager, diagnostic };

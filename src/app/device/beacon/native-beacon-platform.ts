@@ -1,8 +1,9 @@
+/// <reference types="cordova.plugins.diagnostic" />
 import type { BeaconPlatform, BeaconRegion, RangingReceiver, RangingResult } from './beacon-platform';
 
-// The few parts of the Cordova iBeacon plugin (com.unarin.cordova.beacon) and the
-// diagnostic plugin that the app uses. Their requests answer with Q promises, which
-// are thenables and so can be awaited.
+// The few parts of the Cordova iBeacon plugin (com.unarin.cordova.beacon) that the app
+// uses; the plugin ships no type definitions. Its requests answer with Q promises, which
+// are thenables and so can be awaited. The diagnostic plugin's types are its own.
 
 interface PluginPromise {
   then(onAccepted: () => void, onRefused: (error: unknown) => void): unknown;
@@ -29,14 +30,14 @@ interface LocationManager {
   enableBluetooth(): PluginPromise;
 }
 
-interface Diagnostic {
-  bluetoothState: { POWERED_ON: string };
-  getBluetoothState(onState: (state: string) => void, onError: (error: unknown) => void): void;
-}
+/** The parts of the diagnostic plugin's `Diagnostic` that the app uses. */
+type BluetoothDiagnostic = Pick<Diagnostic, 'getBluetoothState'> & {
+  bluetoothState: Pick<Diagnostic['bluetoothState'], 'POWERED_ON'>;
+};
 
 export interface CordovaPlugins {
   locationManager?: LocationManager;
-  diagnostic?: Diagnostic;
+  diagnostic?: BluetoothDiagnostic;
 }
 
 function browserCordovaPlugins(): CordovaPlugins | undefined {
@@ -80,7 +81,7 @@ export class CordovaBeaconPlatform implements BeaconPlatform {
   isBluetoothPoweredOn(): Promise<boolean> {
     return new Promise((resolve, reject) => {
       const diagnostic = this.plugins()?.diagnostic;
-      if (!diagnostic) {
+      if (!diagnostic?.getBluetoothState) {
         reject(new Error('The diagnostic plugin is not available'));
         return;
       }

@@ -1,18 +1,24 @@
+/// <reference types="cordova.plugins.diagnostic" />
 import type { LocationAuthorizationStatus, LocationDiagnostics } from './location-diagnostics';
 
-// The few parts of cordova.plugins.diagnostic and of cordova-plugin-request-location-accuracy
-// that the app uses; neither ships type definitions.
+// The few parts of cordova.plugins.diagnostic (through its own types) and of
+// cordova-plugin-request-location-accuracy (which ships none) that the app uses.
 
 type ErrorCallback = (error: unknown) => void;
 
-interface Diagnostic {
-  /** The platform's status texts by name; Android and iOS name them alike but spell them differently. */
+// The location module is in both shells (config.xml), so its calls are there.
+type LocationDiagnostic = Required<
+  Pick<
+    Diagnostic,
+    'isLocationAuthorized' | 'requestLocationAuthorization' | 'isLocationEnabled' | 'switchToSettings'
+  >
+> & {
+  /**
+   * The platform's status texts by name; Android and iOS name them alike but spell them differently,
+   * and the plugin's types miss some names, so they are read as a table.
+   */
   permissionStatus: Record<string, string>;
-  isLocationAuthorized(onAnswer: (authorized: boolean) => void, onError: ErrorCallback): void;
-  requestLocationAuthorization(onStatus: (status: string) => void, onError: ErrorCallback): void;
-  isLocationEnabled(onAnswer: (enabled: boolean) => void, onError: ErrorCallback): void;
-  switchToSettings(onDone: () => void, onError: ErrorCallback): void;
-}
+};
 
 interface LocationAccuracy {
   REQUEST_PRIORITY_HIGH_ACCURACY: number;
@@ -22,7 +28,7 @@ interface LocationAccuracy {
 }
 
 export interface LocationPlugins {
-  diagnostic?: Diagnostic;
+  diagnostic?: LocationDiagnostic;
   locationAccuracy?: LocationAccuracy;
 }
 
@@ -82,7 +88,7 @@ export class NativeLocationDiagnostics implements LocationDiagnostics {
     );
   }
 
-  private withDiagnostic<T>(call: PluginCall<Diagnostic, T>): Promise<T> {
+  private withDiagnostic<T>(call: PluginCall<LocationDiagnostic, T>): Promise<T> {
     return answerOf(this.plugins()?.diagnostic, 'cordova.plugins.diagnostic', call);
   }
 
