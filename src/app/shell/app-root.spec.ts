@@ -1,3 +1,4 @@
+import { ReaderFailure } from '../core/failure-text';
 import type { Guide } from '../model/store-records';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -106,6 +107,8 @@ const shared: ShareRequest[] = [];
 const removedGuides = vi.fn();
 const toasts: { message: string; duration: number }[] = [];
 let shareFails = false;
+let shareFailure: unknown = new Error('cancelled');
+let shareOutcome = 'shared';
 
 async function startApp(platform: FakePlatform, settings = new FakeSettings()): Promise<StartUp> {
   const enabledMenus = new Map<string, boolean>();
@@ -141,7 +144,8 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
         useValue: {
           share: async (request: ShareRequest) => {
             shared.push(request);
-            if (shareFails) throw new Error('cancelled');
+            if (shareFails) throw shareFailure;
+            return shareOutcome;
           },
         },
       },
@@ -396,4 +400,29 @@ describe('AppRoot start-up', () => {
     expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: true, guideMenu: false });
     expect(app.router.url).toBe('/start');
   });
+
+  it.each([
+    ['copied for a browser without a share sheet', 'copied', undefined, 'msg.recommendationCopied'],
+    ['cancelled by the reader', 'shared', new Error('Share canceled'), undefined],
+    [
+      'impossible',
+      'shared',
+      new ReaderFailure('msg.recommendationNotPossible'),
+      'msg.recommendationNotPossible',
+    ],
+  ] as const)(
+    'tells the reader of a recommendation %s only where there is news',
+    async (_case, outcome, failure, told) => {
+      const app = await startApp(new FakePlatform('web', false, 'de'));
+      shareOutcome = outcome;
+      shareFails = failure !== undefined;
+      shareFailure = failure;
+      TestBed.inject(EventBus).publish('guide:page', announced({ id: 1002, title: 'Altstadtrundgang' }), []);
+      app.root.shareGuide();
+      await settle();
+      shareFails = false;
+      shareOutcome = 'shared';
+      expect(toasts.map((toast) => toast.message)).toEqual(told ? [told] : []);
+    },
+  );
 });

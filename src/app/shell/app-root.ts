@@ -30,6 +30,8 @@ import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { DEFAULT_LANGUAGE, getSuitableLanguage } from '../core/languages';
 import { isPresent } from '../core/presence';
 import { ShareSheet } from '../device/share/share-sheet';
+import { AlertService } from '../device/alert/alert.service';
+import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
@@ -77,6 +79,7 @@ export class AppRoot {
   private readonly events = inject(EventBus);
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly alertService = inject(AlertService);
   // Created with the root, so the database starts opening at once.
   private readonly databaseService = inject(DatabaseService);
   readonly sysOptions = inject(SysOptions);
@@ -272,8 +275,19 @@ export class AppRoot {
         url: `${this.sysOptions.frontendServerUrl}/guides/${guide.id}`,
       })
       .then(
-        () => debugLog('shareSheetShare: Success'),
-        () => errorLog('shareSheetShare: failed'),
+        (outcome) => {
+          debugLog('shareSheetShare: Success');
+          if (outcome === 'copied') {
+            this.alertService.message(this.translate.instant('msg.recommendationCopied'));
+          }
+        },
+        (failure: unknown) => {
+          errorLog('shareSheetShare: failed');
+          // A share the reader cancelled is no error for them; a recommendation that cannot leave is.
+          if (failure instanceof ReaderFailure) {
+            this.alertService.error(failure);
+          }
+        },
       );
   }
 

@@ -4,7 +4,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideRouter } from '@angular/router';
+import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -17,6 +17,7 @@ import { provideCodeScanner } from '../device/scanner/provide-code-scanner';
 import { SCANNER_VIEW } from '../device/scanner/scanner-view';
 import { ScannerModalComponent } from '../screens/shared/scanner/scanner-modal.component';
 import { provideOfflineApp } from './offline/provide-offline-app';
+import { provideExternalLinks } from './external-links';
 import { provideUsageDevice } from './provide-usage-device';
 import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
@@ -32,7 +33,8 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'md' }),
-      provideRouter(routes),
+      // Every screen's code loads in the background once the app runs, so a started app has them all offline.
+      provideRouter(routes, withPreloading(PreloadAllModules)),
       provideHttpClient(withFetch()),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
@@ -49,6 +51,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideLocationDiagnostics(),
       provideSqlEngine(),
       provideUsageDevice(),
+      provideExternalLinks(),
       provideOfflineApp(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
       provideOpenInAnotherTabNotice(),
