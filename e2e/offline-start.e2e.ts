@@ -72,7 +72,7 @@ describe('the browser app without a network', () => {
     if (videoDir) await rm(videoDir, { recursive: true, force: true });
   });
 
-  it('starts from its cache, opens a stored guide with its items and reads an item aloud', async () => {
+  it('starts from its cache, lists the saved guide, opens it with its items and reads an item aloud', async () => {
     const context = await session.newContext({ locale: 'de-DE', serviceWorkers: 'allow' });
     await context.addInitScript(recordSpeech);
     const page = await context.newPage();
@@ -95,7 +95,9 @@ describe('the browser app without a network', () => {
     await expect.poll(() => shown(page, 'app-guide').count()).toBe(0);
     await page.screenshot({ path: join(tmpdir(), 'tonavel-offline-start.png') });
 
-    await start.getByText('QR Code lesen').click();
+    await start.getByText('Laden aus Favoriten').click();
+    const savedGuides = shown(page, 'app-my-guides');
+    await savedGuides.locator('.row-title', { hasText: guideTitle }).click();
     const guidePage = shown(page, 'app-guide');
     await guidePage.locator('.guide-title', { hasText: guideTitle }).waitFor({ timeout: 20_000 });
     await guidePage.getByText(item.title, { exact: true }).click();
