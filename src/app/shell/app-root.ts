@@ -33,6 +33,7 @@ import { ShareSheet } from '../device/share/share-sheet';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
+import { WalkingTour } from '../screens/guide/tour/walking-tour';
 
 const REMOVED_TOAST_MS = 3000;
 /** How long the first start waits for the device's language before it shows German. */
@@ -77,6 +78,7 @@ export class AppRoot {
   private readonly events = inject(EventBus);
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly walkingTour = inject(WalkingTour);
   // Created with the root, so the database starts opening at once.
   private readonly databaseService = inject(DatabaseService);
   readonly sysOptions = inject(SysOptions);
@@ -280,6 +282,7 @@ export class AppRoot {
   async removeGuide(): Promise<void> {
     if (this.currentGuide !== null) {
       void this.databaseService.removeGuide(this.currentGuide.id);
+      this.walkingTour.guideRemoved(this.currentGuide.id);
     }
     const toast = await this.toasts.create({
       message: this.translate.instant('msg.savedGuideWasRemoved'),

@@ -151,6 +151,14 @@ const addedKeys = [
   'buttons.later',
   'buttons.update',
   'msg.updateReady',
+  'buttons.stop',
+  'msg.tourActivated',
+  'msg.tourDeactivated',
+  'msg.tourLocationDenied',
+  'msg.readOnNext',
+  'pages.guide.tour',
+  'pages.guide.tourReadAloud',
+  'pages.guide.heard',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

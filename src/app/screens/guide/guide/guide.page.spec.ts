@@ -19,6 +19,8 @@ import { FakeBackButton } from './back-button.testing';
 import { GuidePage } from './guide.page';
 import { captureDebugLog } from '../../../core/debug-log.testing';
 import { Navigator } from '../../../core/navigator';
+import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
+import { KEY_VALUE_STORE } from '../../../core/storage.service';
 
 let logged: ReturnType<typeof captureDebugLog>;
 
@@ -134,6 +136,7 @@ describe('GuidePage', () => {
           },
         },
         { provide: BeaconService, useValue: {} },
+        { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore() },
       ],
     });
   }
@@ -404,9 +407,9 @@ describe('GuidePage', () => {
       ['several languages', { locale_available: 'de,en' }, true, ['language-button']],
       ['events only', { has_event_data: 1 }, true, ['events-button']],
       ['beacons given as text', { has_beacon_data: '1' as unknown as number }, true, ['beacon-button']],
-      ['positions, online', { has_geo_data: 1 }, true, ['map-button']],
-      // The bar stays, without the map button.
-      ['positions, offline', { has_geo_data: 1 }, false, []],
+      ['positions, online', { has_geo_data: 1 }, true, ['map-button', 'tour-button']],
+      // The bar stays, without the map button; a walking tour needs no network.
+      ['positions, offline', { has_geo_data: 1 }, false, ['tour-button']],
       [
         'everything',
         {
@@ -416,7 +419,7 @@ describe('GuidePage', () => {
           has_event_data: 1,
         },
         true,
-        ['language-button', 'beacon-button', 'map-button', 'events-button'],
+        ['language-button', 'beacon-button', 'map-button', 'tour-button', 'events-button'],
       ],
     ])('footer for %s', (_case, fields, isOnline, buttons) => {
       online = isOnline;
@@ -429,7 +432,8 @@ describe('GuidePage', () => {
       routePaths = ['start', 'guide', 'item', 'itemWithMap'];
       const { element } = render({ locale_available: 'de', has_geo_data: 1, has_event_data: 1 });
       routePaths = ['start', 'guide', 'item', 'itemWithMap', 'map', 'eventList'];
-      expect(element.querySelector('ion-footer')).toBeNull();
+      // The walking tour opens item pages only.
+      expect(footerButtons(element)).toEqual(['tour-button']);
     });
 
     it('has no footer for a guide with one language and no flags', () => {

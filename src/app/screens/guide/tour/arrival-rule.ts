@@ -1,0 +1,53 @@
+import type { GeoPosition } from '../../../device/position/position';
+import { calculateDistance } from '../../shared/map-support/distance';
+import type { Positioned } from '../../shared/map-support/lat-lng';
+import { isPresent } from '../../../core/presence';
+
+/** An item a walking tour can stop at; only items with both coordinates are stops. */
+export interface TourStop extends Positioned {
+  id: number;
+}
+
+export function isStop(item: TourStop): boolean {
+  return isPresent(item.lat) && isPresent(item.lon);
+}
+
+/** Metres from the position to the stop. */
+export function metresTo(position: GeoPosition, stop: TourStop): number {
+  return calculateDistance(position.latitude, position.longitude, stop.lat ?? 0, stop.lon ?? 0) * 1000;
+}
+
+/**
+ * Which stop a walking tour opens as the reader arrives: the nearest stop within the radius,
+ * once, and not again until another stop has opened. A position less accurate than the radius
+ * could be anywhere around it, so it opens nothing.
+ */
+export class ArrivalRule<S extends TourStop> {
+  private lastOpened: number | undefined;
+
+  constructor(private readonly radiusMetres: number) {}
+
+  /** The stop to open at this position, or none; the stop returned counts as opened. */
+  stopToOpen(position: GeoPosition, stops: readonly S[]): S | undefined {
+    if (!(position.accuracy <= this.radiusMetres)) {
+      return undefined;
+    }
+    let nearest: { stop: S; metres: number } | undefined;
+    for (const stop of stops.filter(isStop)) {
+      const metres = metresTo(position, stop);
+      if (metres <= this.radiusMetres && (!nearest || metres < nearest.metres)) {
+        nearest = { stop, metres };
+      }
+    }
+    if (!nearest || nearest.stop.id === this.lastOpened) {
+      return undefined;
+    }
+    this.lastOpened = nearest.stop.id;
+    return nearest.stop;
+  }
+
+  /** A stop opened another way, by the play-through, is not opened again on arrival. */
+  opened(stop: S): void {
+    this.lastOpened = stop.id;
+  }
+}
