@@ -21,6 +21,10 @@ import { captureDebugLog } from '../../../core/debug-log.testing';
 import { Navigator } from '../../../core/navigator';
 import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
 import { KEY_VALUE_STORE } from '../../../core/storage.service';
+import { AlertService } from '../../../device/alert/alert.service';
+import { FakePositionService } from '../../../device/position/fake-position';
+import { POSITION_SERVICE } from '../../../device/position/position';
+import { TourProgress } from '../tour/tour-progress';
 
 let logged: ReturnType<typeof captureDebugLog>;
 
@@ -479,6 +483,45 @@ describe('GuidePage', () => {
       page.beaconMonitoring.set(true);
       update();
       expect(element.querySelector('.beacon-button')?.classList).toContain('scanning');
+    });
+
+    it('runs its walking tour from the tour button, green while it runs, and ends it with the page', async () => {
+      const positions = new FakePositionService();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: POSITION_SERVICE, useValue: positions },
+          { provide: AlertService, useValue: { message: vi.fn(), error: vi.fn() } },
+        ],
+      });
+      const { element, page, update } = render({ has_geo_data: 1 });
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      update();
+      // Its accessible name and pressed state, handed to the inner button, are seen in the browser tests.
+      const button = element.querySelector('.tour-button') as HTMLElement;
+      expect(button.classList).not.toContain('touring');
+
+      button.click();
+      update();
+      expect(button.classList).toContain('touring');
+      expect(positions.watches.map((watch) => watch.stopped)).toEqual([false]);
+
+      page.ngOnDestroy();
+      update();
+      expect(positions.watches.map((watch) => watch.stopped)).toEqual([true]);
+      expect(button.classList).not.toContain('touring');
+    });
+
+    it('marks the items the reader has heard', async () => {
+      const { element, page, update } = render({});
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+
+      await TestBed.inject(TourProgress).markHeard(7, 2);
+      update();
+
+      const marks = [...element.querySelectorAll('app-list-row')].map(
+        (row) => row.querySelector('.heard-mark')?.getAttribute('aria-label') ?? null,
+      );
+      expect(marks).toEqual([null, 'pages.guide.heard']);
     });
 
     it.each([
