@@ -30,12 +30,16 @@ interface SimulatorWindow {
   tonavelPositionSimulator: { place(latitude: number, longitude: number, accuracy?: number): void };
 }
 
-const german = JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8')) as TourTexts;
+const texts = (language: string) =>
+  JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as TourTexts;
+const german = texts('de');
 const OLD_TOWN_WALK = 1002;
 const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
 const TOURING_GREEN = 'rgb(0, 192, 0)';
 // Metres per degree of latitude, as the app measures.
 const METRES_PER_DEGREE = 60 * 1.1515 * 1.609344 * 1000;
+// For screenshots only: a notice has slid in by then.
+const TOAST_ANIMATION_MS = 600;
 // Longer than the pause before the play-through reads on.
 const READ_ON_WAITED_MS = 8000;
 
@@ -64,8 +68,8 @@ describe('the walking tour', () => {
     return { title: guide.guide_texts.find((text) => text.locale === 'de')?.title ?? '', stops };
   }
 
-  async function openWalk(title: string): Promise<Page> {
-    const page = await session.newPage({ locale: 'de-DE' });
+  async function openWalk(title: string, locale = 'de-DE'): Promise<Page> {
+    const page = await session.newPage({ locale });
     await page.addInitScript(recordSpeech);
     // The shipped settings stay as they are; only this browser walks a simulated reader.
     await page.route('**/assets/config.json', async (route) => {
@@ -137,8 +141,10 @@ describe('the walking tour', () => {
       guidePage.getByRole('button', { name: german.pages.guide.tour, pressed });
     await namedTourButton(false).waitFor();
     await tourButton.click();
-    await page.locator('ion-toast').filter({ hasText: german.msg.tourActivated }).waitFor();
+    const activated = page.locator('ion-toast').filter({ hasText: german.msg.tourActivated });
+    await activated.waitFor();
     await namedTourButton(true).waitFor();
+    await activated.waitFor({ state: 'detached' });
     await expect
       .poll(() => tourButton.locator('ion-icon').evaluate((icon) => getComputedStyle(icon).color))
       .toBe(TOURING_GREEN);
@@ -167,6 +173,7 @@ describe('the walking tour', () => {
     const second = nearest(first, walk.slice(1));
     const notice = readOnNotice(page);
     await notice.filter({ hasText: `${german.msg.readOnNext} ${second.title}` }).waitFor();
+    await page.waitForTimeout(TOAST_ANIMATION_MS);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-read-on-notice.png` });
     await notice.getByRole('button', { name: german.buttons.stop }).click();
     const spokenBefore = (await speechRecord(page)).spoken.length;
@@ -199,9 +206,10 @@ describe('the walking tour', () => {
     await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
 
     await shown(page, 'app-item').locator('ion-back-button').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/guide');
+    await page.locator('app-item').waitFor({ state: 'detached' });
     const heard = [first.title, second.title, third.title].sort();
     await expect.poll(async () => (await heardTitles(page)).map((text) => text.trim()).sort()).toEqual(heard);
+    await readOnNotice(page).waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SCREENSHOTS}/tour-heard-marks.png`, fullPage: true });
 
     await tourButton.click();
@@ -218,5 +226,27 @@ describe('the walking tour', () => {
     expect(await shown(page, 'app-guide').locator('.heard-mark').first().getAttribute('aria-label')).toBe(
       german.pages.guide.heard,
     );
+  });
+
+  it('speaks to the reader in the interface language, Arabic included', async () => {
+    const arabic = texts('ar');
+    const { title, stops } = await oldTownWalk();
+    const page = await openWalk(title, 'ar');
+    const guidePage = shown(page, 'app-guide');
+
+    await guidePage.getByRole('button', { name: arabic.pages.guide.tour, pressed: false }).click();
+    await page.locator('ion-toast').filter({ hasText: arabic.msg.tourActivated }).waitFor();
+    await page.waitForTimeout(TOAST_ANIMATION_MS);
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-guide-arabic.png` });
+    const first = stops.values().next().value!;
+    await walkTo(page, first, 0);
+    await expect.poll(() => itemTitle(page)).toBe(first.title);
+    await shown(page, 'app-item').locator('ion-footer .speech-play').click();
+    await finishSpeaking(page);
+
+    await readOnNotice(page).filter({ hasText: arabic.msg.readOnNext }).waitFor();
+    await readOnNotice(page).getByRole('button', { name: arabic.buttons.stop }).waitFor();
+    await page.waitForTimeout(TOAST_ANIMATION_MS);
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-read-on-arabic.png` });
   });
 });
