@@ -13,9 +13,13 @@ export class TourReadAloud {
 
   constructor() {
     this.storage.getDbData<boolean>(TOUR_READ_ALOUD_KEY).then(
-      // A switch the reader flipped while the store was read stays as flipped.
-      (stored) => this.touched || this.switchedOn.set(stored === true),
-      () => undefined,
+      (stored) => {
+        // A switch the reader flipped while the store was read stays as flipped.
+        if (!this.touched) {
+          this.switchedOn.set(stored === true);
+        }
+      },
+      () => undefined, // unreadable: off
     );
   }
 
