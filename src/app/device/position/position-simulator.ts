@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type {
   GeoPosition,
   PositionFailure,
@@ -18,29 +19,32 @@ const NO_POSITION: PositionFailure = { code: 2, message: 'No simulated position 
  * reader is wherever `place` put them last, and every running watch hears of each move.
  */
 export class PositionSimulator implements PositionService {
-  private current: GeoPosition | undefined;
+  private readonly current = signal<GeoPosition | undefined>(undefined);
+  /** Where the simulated reader is, once placed. */
+  readonly placed = this.current.asReadonly();
   private readonly watchers = new Set<(report: PositionReport) => void>();
 
   /** Moves the simulated reader, reporting the new place to every running watch. */
   place(latitude: number, longitude: number, accuracy = SIMULATED_ACCURACY_M): void {
     const position = { latitude, longitude, accuracy };
-    this.current = position;
+    this.current.set(position);
     for (const watcher of [...this.watchers]) {
       watcher({ position });
     }
   }
 
   getCurrentPosition(_options?: PositionRequestOptions): Promise<GeoPosition> {
-    return this.current ? Promise.resolve(this.current) : Promise.reject(NO_POSITION);
+    const current = this.current();
+    return current ? Promise.resolve(current) : Promise.reject(NO_POSITION);
   }
 
   watchPosition(_options: PositionRequestOptions, onReport: (report: PositionReport) => void): PositionWatch {
     this.watchers.add(onReport);
     // Like a device, a new watch reports the known place first, after its caller has the watch.
-    const known = this.current;
+    const known = this.current();
     if (known) {
       queueMicrotask(() => {
-        if (this.watchers.has(onReport) && this.current === known) {
+        if (this.watchers.has(onReport) && this.current() === known) {
           onReport({ position: known });
         }
       });

@@ -23,6 +23,8 @@ import { calendar, checkmarkCircle, globe, home, map, radio, walk } from 'ionico
 import type { Beacon } from '../../../device/beacon/beacon-platform';
 import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
 import { BeaconSimulatorPanelComponent } from '../beacon-simulator-panel/beacon-simulator-panel.component';
+import { PositionSimulator } from '../../../device/position/position-simulator';
+import { PositionSimulatorPanelComponent } from '../position-simulator-panel/position-simulator-panel.component';
 import { NetworkService } from '../../../device/network/network.service';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
 import { DEVICE_INFO } from '../../../device/device-info/device-info';
@@ -72,6 +74,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
     IonSpinner,
     ListRowComponent,
     IonToolbar,
+    PositionSimulatorPanelComponent,
     TourReadAloudSwitchComponent,
     TranslatePipe,
   ],
@@ -109,6 +112,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** Present only where the installation simulates beacons in the browser. */
   readonly beaconSimulator = inject(BeaconSimulator, { optional: true });
 
+  /** Present only where the installation simulates the reader's position in the browser. */
+  readonly positionSimulator = inject(PositionSimulator, { optional: true });
   private readonly walkingTour = inject(WalkingTour);
   private readonly playThrough = inject(PlayThrough);
   private readonly tourProgress = inject(TourProgress);
