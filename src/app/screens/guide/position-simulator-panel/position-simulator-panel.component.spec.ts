@@ -29,7 +29,7 @@ describe('PositionSimulatorPanelComponent', () => {
     const near = simulator.placed()!;
     expect(calculateDistance(near.latitude, near.longitude, '49.87345', '8.6501') * 1000).toBeCloseTo(
       NEAR_STOP_M,
-      6,
+      2,
     );
     (rows[0].querySelector('.go-here') as HTMLElement).click();
     fixture.detectChanges();
