@@ -238,8 +238,15 @@ describe('the walking tour', () => {
     await page.locator('ion-toast').filter({ hasText: arabic.msg.tourActivated }).waitFor();
     await page.waitForTimeout(TOAST_ANIMATION_MS);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-guide-arabic.png` });
-    const first = stops.values().next().value!;
-    await walkTo(page, first, 0);
+    await guidePage.locator('app-position-simulator-panel').scrollIntoViewIfNeeded();
+    // Walked by the simulator's panel, as on a desktop.
+    const panelRow = guidePage.locator('app-position-simulator-panel ion-item').first();
+    const first = stops.get((await panelRow.locator('ion-label').textContent())?.trim() ?? '')!;
+    await panelRow.locator('.go-near').click();
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname).toBe('/guide');
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-simulator-panel.png`, fullPage: true });
+    await panelRow.locator('.go-here').click();
     await expect.poll(() => itemTitle(page)).toBe(first.title);
     await shown(page, 'app-item').locator('ion-footer .speech-play').click();
     await finishSpeaking(page);
