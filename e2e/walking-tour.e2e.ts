@@ -195,7 +195,9 @@ describe('the walking tour', () => {
     await expect.poll(() => lastSpoken(page)).toBe(third.text);
     const thirdOpening = openedId(page);
 
-    // Arriving at the stop the play-through opened does not open it again; a jumping fix opens nothing.
+    // Still at the last stop while the next is read, nothing opens; arriving at the stop the
+    // play-through opened does not open it again; a jumping fix opens nothing.
+    await walkTo(page, second, -5);
     await walkTo(page, third, 5);
     const fourth = walk.find((stop) => ![first, second, third].includes(stop))!;
     await walkTo(page, fourth, 0, 80);

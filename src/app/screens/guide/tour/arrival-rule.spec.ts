@@ -58,14 +58,31 @@ describe('ArrivalRule', () => {
     expect(rule.stopToOpen(between, STOPS)?.id).toBe(2);
   });
 
-  it('a stop the play-through opened does not open again on arrival, the one before does', () => {
+  it.each([
+    {
+      walk: 'staying at the stop while the play-through reads the next',
+      positions: [north(MARKET, 0), north(MARKET, 5)],
+      opened: [1, undefined],
+    },
+    {
+      walk: 'arriving at the stop the play-through opened',
+      positions: [north(MARKET, 0), north(FOUNTAIN, 0), north(FOUNTAIN, 5)],
+      opened: [1, undefined, undefined],
+    },
+    {
+      walk: 'back to the first stop after arriving at the one opened ahead',
+      positions: [north(MARKET, 0), north(FOUNTAIN, 0), north(MARKET, 0), north(FOUNTAIN, 0)],
+      opened: [1, undefined, 1, 2],
+    },
+  ])('play-through opened the fountain ahead: $walk', ({ positions, opened }) => {
     const rule = new ArrivalRule<TourStop>(30);
-    rule.stopToOpen(north(MARKET, 0), STOPS);
+    const [first, ...rest] = positions;
+    const results = [rule.stopToOpen(first, STOPS)?.id];
 
     rule.opened(FOUNTAIN);
+    results.push(...rest.map((position) => rule.stopToOpen(position, STOPS)?.id));
 
-    expect(rule.stopToOpen(north(FOUNTAIN, 0), STOPS)).toBeUndefined();
-    expect(rule.stopToOpen(north(MARKET, 0), STOPS)?.id).toBe(1);
+    expect(results).toEqual(opened);
   });
 
   it('honours a radius the installation set', () => {

@@ -19,15 +19,17 @@ export function metresTo(position: GeoPosition, stop: TourStop): number {
 
 /**
  * Which stop a walking tour opens as the reader arrives: the nearest stop within the radius,
- * once, and not again until another stop has opened. A position less accurate than the radius
- * could be anywhere around it, so it opens nothing.
+ * once, and not again until the reader has arrived at another stop. A position less accurate
+ * than the radius could be anywhere around it, so it opens nothing.
  */
 export class ArrivalRule<S extends TourStop> {
-  private lastOpened: number | undefined;
+  private lastArrived: number | undefined;
+  // Stops the play-through opened before the reader got there.
+  private readonly openedAhead = new Set<number>();
 
   constructor(private readonly radiusMetres: number) {}
 
-  /** The stop to open at this position, or none; the stop returned counts as opened. */
+  /** The stop to open at this position, or none. */
   stopToOpen(position: GeoPosition, stops: readonly S[]): S | undefined {
     if (!(position.accuracy <= this.radiusMetres)) {
       return undefined;
@@ -39,15 +41,18 @@ export class ArrivalRule<S extends TourStop> {
         nearest = { stop, metres };
       }
     }
-    if (!nearest || nearest.stop.id === this.lastOpened) {
+    if (!nearest || nearest.stop.id === this.lastArrived) {
       return undefined;
     }
-    this.lastOpened = nearest.stop.id;
-    return nearest.stop;
+    this.lastArrived = nearest.stop.id;
+    // Heard already on the way: arriving there counts, but does not open it again.
+    return this.openedAhead.delete(nearest.stop.id) ? undefined : nearest.stop;
   }
 
-  /** A stop opened another way, by the play-through, is not opened again on arrival. */
+  /** The play-through opened this stop; the reader is still where they were. */
   opened(stop: S): void {
-    this.lastOpened = stop.id;
+    if (stop.id !== this.lastArrived) {
+      this.openedAhead.add(stop.id);
+    }
   }
 }
