@@ -25,6 +25,10 @@ export interface InstallationSettings {
   iosStoreUrl: string;
   /** Ranges simulated beacons in the browser, for demonstrations and tests. */
   beaconSimulator: boolean;
+  /** Takes the reader's position from `window.tonavelPositionSimulator` in the browser, for tests. */
+  positionSimulator: boolean;
+  /** Metres around a stop within which a walking tour opens it. */
+  tourArrivalRadiusMetres: number;
   /** Map tile address with {z}, {x} and {y}; a museum may run its own tile server. */
   mapTileUrl: string;
   /** The credit the tile source asks for, as markup. */
@@ -38,6 +42,8 @@ export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=de.tonavel.app',
   iosStoreUrl: 'https://appstore.com/tonavel',
   beaconSimulator: false,
+  positionSimulator: false,
+  tourArrivalRadiusMetres: 30,
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution:
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',

@@ -15,6 +15,8 @@ import { of } from 'rxjs';
 import type { AppPlatform, PlatformName } from '../device/platform/app-platform';
 import { APP_PLATFORM } from '../device/platform/app-platform';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
+import { heardItemsKey } from '../screens/guide/tour/tour-progress';
+import { WalkingTour } from '../screens/guide/tour/walking-tour';
 import { DatabaseService } from '../store/database.service';
 import { AppRoot, DEVICE_LANGUAGE_WAIT_MS } from './app-root';
 import { EventBus } from '../core/event-bus';
@@ -425,4 +427,19 @@ describe('AppRoot start-up', () => {
       expect(toasts.map((toast) => toast.message)).toEqual(told ? [told] : []);
     },
   );
+
+  it('ends the walking tour of a removed guide and forgets what the reader heard of it, not of others', async () => {
+    const settings = new FakeSettings({ [heardItemsKey(1001)]: [100101], [heardItemsKey(1002)]: [100201] });
+    const app = await startApp(new FakePlatform('web', false, 'en-US'), settings);
+    const tour = TestBed.inject(WalkingTour);
+    const stopFor = vi.spyOn(tour, 'stopFor');
+    TestBed.inject(EventBus).publish('guide:page', announced({ id: 1001, title: 'Museum' }), []);
+
+    await app.root.removeGuide();
+    await settle();
+
+    expect(stopFor).toHaveBeenCalledWith(1001);
+    expect(settings.stored(heardItemsKey(1001))).toBeUndefined();
+    expect(settings.stored(heardItemsKey(1002))).toEqual([100201]);
+  });
 });

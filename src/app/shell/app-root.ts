@@ -35,6 +35,7 @@ import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
+import { WalkingTour } from '../screens/guide/tour/walking-tour';
 
 const REMOVED_TOAST_MS = 3000;
 /** How long the first start waits for the device's language before it shows German. */
@@ -80,6 +81,7 @@ export class AppRoot {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly shareSheet = inject(ShareSheet);
   private readonly alertService = inject(AlertService);
+  private readonly walkingTour = inject(WalkingTour);
   // Created with the root, so the database starts opening at once.
   private readonly databaseService = inject(DatabaseService);
   readonly sysOptions = inject(SysOptions);
@@ -294,6 +296,7 @@ export class AppRoot {
   async removeGuide(): Promise<void> {
     if (this.currentGuide !== null) {
       void this.databaseService.removeGuide(this.currentGuide.id);
+      this.walkingTour.guideRemoved(this.currentGuide.id);
     }
     const toast = await this.toasts.create({
       message: this.translate.instant('msg.savedGuideWasRemoved'),

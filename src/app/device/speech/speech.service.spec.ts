@@ -185,4 +185,28 @@ describe('SpeechService', () => {
       expect(speech.started()).toBe(false);
     });
   });
+
+  describe('read to the end', () => {
+    it('tells of a text only when its utterance ended uncut', async () => {
+      const { engine, speech } = setUp();
+      const heard: string[] = [];
+      speech.readToEnd.subscribe((text) => heard.push(text));
+
+      speech.start('Erster Text');
+      await settle();
+      speech.stop();
+      speech.start('Zweiter Text');
+      await settle();
+      speech.start('Dritter Text');
+      await settle();
+      engine.pending.forEach((entry) => entry.end());
+      await settle();
+      speech.start('Vierter Text');
+      await settle();
+      engine.pending.at(-1)?.fail(new Error('engine broken'));
+      await settle();
+
+      expect(heard).toEqual(['Dritter Text']);
+    });
+  });
 });

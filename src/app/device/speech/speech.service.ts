@@ -1,5 +1,6 @@
 import { debugLog, errorLog } from '../../core/debug-log';
 import { Injectable, inject, signal } from '@angular/core';
+import { Subject } from 'rxjs';
 import { DEVICE_INFO } from '../device-info/device-info';
 import { SysOptions } from '../../core/sys-options';
 import { ReaderFailure } from '../../core/failure-text';
@@ -22,6 +23,10 @@ export class SpeechService {
   /** True from `start` until the utterance ends, `stop` is called or the screen is left. */
   readonly started = this.isSpeaking.asReadonly();
 
+  private readonly ends = new Subject<string>();
+  /** Each text that was spoken to its end, not cut off by a later request or `stop`. */
+  readonly readToEnd = this.ends.asObservable();
+
   private itemPageRate?: Promise<number>;
   // Counts every request to the engine, so that a start still waiting for its rate
   // knows when a later request has overtaken it.
@@ -42,6 +47,9 @@ export class SpeechService {
         // An utterance cut off by a newer start must not end the newer one's state.
         if (request === this.latestStart) {
           this.isFinished();
+        }
+        if (request === this.requestCount) {
+          this.ends.next(text);
         }
       },
       (error: unknown) => {

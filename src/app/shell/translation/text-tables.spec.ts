@@ -153,6 +153,14 @@ const addedKeys = [
   'msg.updateReady',
   'pages.about.statistics',
   'msg.openInAnotherTab',
+  'buttons.stop',
+  'msg.tourActivated',
+  'msg.tourDeactivated',
+  'msg.tourLocationDenied',
+  'msg.readOnNext',
+  'pages.guide.tour',
+  'pages.guide.tourReadAloud',
+  'pages.guide.heard',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

@@ -19,6 +19,12 @@ import { FakeBackButton } from './back-button.testing';
 import { GuidePage } from './guide.page';
 import { captureDebugLog } from '../../../core/debug-log.testing';
 import { Navigator } from '../../../core/navigator';
+import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
+import { KEY_VALUE_STORE } from '../../../core/storage.service';
+import { AlertService } from '../../../device/alert/alert.service';
+import { FakePositionService } from '../../../device/position/fake-position';
+import { POSITION_SERVICE } from '../../../device/position/position';
+import { TourProgress } from '../tour/tour-progress';
 
 let logged: ReturnType<typeof captureDebugLog>;
 
@@ -134,6 +140,7 @@ describe('GuidePage', () => {
           },
         },
         { provide: BeaconService, useValue: {} },
+        { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore() },
       ],
     });
   }
@@ -406,9 +413,9 @@ describe('GuidePage', () => {
       ['several languages', { locale_available: 'de,en' }, true, ['language-button']],
       ['events only', { has_event_data: 1 }, true, ['events-button']],
       ['beacons given as text', { has_beacon_data: '1' as unknown as number }, true, ['beacon-button']],
-      ['positions, online', { has_geo_data: 1 }, true, ['map-button']],
-      // The bar stays, without the map button.
-      ['positions, offline', { has_geo_data: 1 }, false, []],
+      ['positions, online', { has_geo_data: 1 }, true, ['map-button', 'tour-button']],
+      // The bar stays, without the map button; a walking tour needs no network.
+      ['positions, offline', { has_geo_data: 1 }, false, ['tour-button']],
       [
         'everything',
         {
@@ -418,7 +425,7 @@ describe('GuidePage', () => {
           has_event_data: 1,
         },
         true,
-        ['language-button', 'beacon-button', 'map-button', 'events-button'],
+        ['language-button', 'beacon-button', 'map-button', 'tour-button', 'events-button'],
       ],
     ])('footer for %s', (_case, fields, isOnline, buttons) => {
       online = isOnline;
@@ -431,7 +438,8 @@ describe('GuidePage', () => {
       routePaths = ['start', 'guide', 'item', 'itemWithMap'];
       const { element } = render({ locale_available: 'de', has_geo_data: 1, has_event_data: 1 });
       routePaths = ['start', 'guide', 'item', 'itemWithMap', 'map', 'eventList'];
-      expect(element.querySelector('ion-footer')).toBeNull();
+      // The walking tour opens item pages only.
+      expect(footerButtons(element)).toEqual(['tour-button']);
     });
 
     it('has no footer for a guide with one language and no flags', () => {
@@ -477,6 +485,45 @@ describe('GuidePage', () => {
       page.beaconMonitoring.set(true);
       update();
       expect(element.querySelector('.beacon-button')?.classList).toContain('scanning');
+    });
+
+    it('runs its walking tour from the tour button, green while it runs, and ends it with the page', async () => {
+      const positions = new FakePositionService();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: POSITION_SERVICE, useValue: positions },
+          { provide: AlertService, useValue: { message: vi.fn(), error: vi.fn() } },
+        ],
+      });
+      const { element, page, update } = render({ has_geo_data: 1 });
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      update();
+      // Its accessible name and pressed state, handed to the inner button, are seen in the browser tests.
+      const button = element.querySelector('.tour-button') as HTMLElement;
+      expect(button.classList).not.toContain('touring');
+
+      button.click();
+      update();
+      expect(button.classList).toContain('touring');
+      expect(positions.watches.map((watch) => watch.stopped)).toEqual([false]);
+
+      page.ngOnDestroy();
+      update();
+      expect(positions.watches.map((watch) => watch.stopped)).toEqual([true]);
+      expect(button.classList).not.toContain('touring');
+    });
+
+    it('marks the items the reader has heard', async () => {
+      const { element, page, update } = render({});
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+
+      await TestBed.inject(TourProgress).markHeard(7, 2);
+      update();
+
+      const marks = [...element.querySelectorAll('app-list-row')].map(
+        (row) => row.querySelector('.heard-mark')?.getAttribute('aria-label') ?? null,
+      );
+      expect(marks).toEqual([null, 'pages.guide.heard']);
     });
 
     it.each([

@@ -19,10 +19,12 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, globe, home, map, radio } from 'ionicons/icons';
+import { calendar, checkmarkCircle, globe, home, map, radio, walk } from 'ionicons/icons';
 import type { Beacon } from '../../../device/beacon/beacon-platform';
 import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
 import { BeaconSimulatorPanelComponent } from '../beacon-simulator-panel/beacon-simulator-panel.component';
+import { PositionSimulator } from '../../../device/position/position-simulator';
+import { PositionSimulatorPanelComponent } from '../position-simulator-panel/position-simulator-panel.component';
 import { NetworkService } from '../../../device/network/network.service';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
 import { DEVICE_INFO } from '../../../device/device-info/device-info';
@@ -44,6 +46,11 @@ import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
 import { ListRowComponent } from '../../shared/list-row/list-row.component';
 import { isFlagSet } from './guide-flag';
+import type { GuideListHost } from '../tour/guide-list-host';
+import { PlayThrough } from '../tour/play-through';
+import { TourProgress } from '../tour/tour-progress';
+import { TourReadAloudSwitchComponent } from '../tour/tour-read-aloud-switch.component';
+import { WalkingTour } from '../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
 import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 
@@ -67,6 +74,8 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
     IonSpinner,
     ListRowComponent,
     IonToolbar,
+    PositionSimulatorPanelComponent,
+    TourReadAloudSwitchComponent,
     TranslatePipe,
   ],
   templateUrl: './guide.page.html',
@@ -97,10 +106,20 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly hasGeoData = isFlagSet(this.guide().has_geo_data);
   readonly hasEventData = isFlagSet(this.guide().has_event_data);
 
-  private readonly beaconScan = new BeaconScan<ShownItem>(beaconScanHost(this.guide, this.items));
+  private readonly listHost = pageHost(this.guide, this.items);
+  private readonly beaconScan = new BeaconScan<ShownItem>(this.listHost);
   readonly beaconMonitoring = this.beaconScan.beaconMonitoring;
   /** Present only where the installation simulates beacons in the browser. */
   readonly beaconSimulator = inject(BeaconSimulator, { optional: true });
+
+  /** Present only where the installation simulates the reader's position in the browser. */
+  readonly positionSimulator = inject(PositionSimulator, { optional: true });
+  private readonly walkingTour = inject(WalkingTour);
+  private readonly playThrough = inject(PlayThrough);
+  private readonly tourProgress = inject(TourProgress);
+  readonly tourRunning = computed(() => this.walkingTour.guideId() === this.guide().id);
+  /** Items the reader has heard to the end, marked in the list. */
+  readonly heard = this.tourProgress.heard;
 
   // The map and event screens join the route table later; until then their buttons stay hidden.
   private readonly routePaths = new Set(this.router.config.map((route) => route.path));
@@ -111,7 +130,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     () =>
       this.localeAvailable() !== undefined ||
       this.hasBeaconData ||
-      (this.hasGeoData && this.canShowMap) ||
+      this.hasGeoData ||
       (this.hasEventData && this.canShowEvents),
   );
 
@@ -121,7 +140,9 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       : undefined;
 
   constructor() {
-    addIcons({ calendar, globe, home, map, radio });
+    addIcons({ calendar, checkmarkCircle, globe, home, map, radio, walk });
+    void this.tourProgress.show(this.guide().id);
+    this.playThrough.follow(this.listHost);
     void this.open();
   }
 
@@ -135,6 +156,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   ngOnDestroy(): void {
     this.backToStart?.disable();
+    this.walkingTour.stopFor(this.guide().id);
+    this.playThrough.unfollow(this.listHost);
   }
 
   openStart(): void {
@@ -198,6 +221,10 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         this.loadingItems.set(false);
       },
     );
+  }
+
+  toggleTour(): void {
+    this.walkingTour.toggle(this.listHost);
   }
 
   itemByBeacon(): Promise<void> {
@@ -271,8 +298,11 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 }
 
-/** The scan reads the page's guide and list at the moment it needs them. */
-function beaconScanHost(guide: Signal<ShownGuide>, items: Signal<ShownItem[]>): BeaconScanHost<ShownItem> {
+/** The beacon scan and the tour read the page's guide and list at the moment they need them. */
+function pageHost(
+  guide: Signal<ShownGuide>,
+  items: Signal<ShownItem[]>,
+): BeaconScanHost<ShownItem> & GuideListHost {
   return {
     get guide() {
       return guide();

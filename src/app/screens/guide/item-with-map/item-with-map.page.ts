@@ -7,6 +7,7 @@ import { readNavigationState } from '../../../core/navigation-state';
 import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
 import type { RecordMapSettings } from '../../shared/map-support/record-map';
+import { tellWhenHeard } from '../tour/heard-to-the-end';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
@@ -36,5 +37,6 @@ export class ItemWithMapPage extends MapPanelScreen {
     if (this.item) {
       setTrustedPhoto(this.item);
     }
+    tellWhenHeard(() => this.item);
   }
 }

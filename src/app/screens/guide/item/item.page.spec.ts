@@ -6,6 +6,7 @@ import type { Item } from '../../../model/store-records';
 import { ItemPage } from './item.page';
 import { provideItemPageTesting, testItem } from './item-pages.testing';
 import { captureDebugLog } from '../../../core/debug-log.testing';
+import { HeardToTheEnd } from '../tour/heard-to-the-end';
 
 describe('ItemPage', () => {
   let engine: FakeSpeechEngine;
@@ -101,5 +102,56 @@ describe('ItemPage', () => {
     await router.navigate(['/elsewhere'], { queryParams: { id: 4 }, state: { item: testItem({ id: 9 }) } });
 
     expect(page.item()).toBe(first);
+  });
+
+  describe('on a walking tour', () => {
+    async function openToRead(item: Item, queryParams: Record<string, number> = {}): Promise<ItemPage> {
+      await router.navigate(['/item'], { queryParams, state: { item, autoplay: true } });
+      await harness.fixture.whenStable();
+      return harness.routeDebugElement?.componentInstance as ItemPage;
+    }
+
+    it('reads the item aloud once it has come in, and each later item that asks for it', async () => {
+      const page = await openToRead(testItem());
+      await settle();
+      expect(engine.requests()).toEqual([]);
+
+      page.ionViewDidEnter();
+      page.ionViewDidEnter();
+      await settle();
+      await openToRead(testItem({ id: 100102, content_filtered: 'Das Zunftschild hing am Gerberhaus.' }), {
+        id: 2,
+      });
+      await settle();
+      await open(testItem({ id: 100103, content_filtered: 'Nur gezeigt.' }), { id: 3 });
+      await settle();
+
+      expect(engine.requests().map((request) => request.text)).toEqual([
+        'Das Holzmodell zeigt die Stadt.',
+        'Das Zunftschild hing am Gerberhaus.',
+      ]);
+      // Each later item silenced the one before it.
+      expect(engine.stops).toBe(2);
+    });
+
+    it('tells of its item when its text was read to the end, not when it was cut off', async () => {
+      const told: Item[] = [];
+      TestBed.inject(HeardToTheEnd).items.subscribe((item) => told.push(item));
+      const item = testItem();
+      await open(item);
+      (shown().querySelector('.speech-play') as HTMLElement).click();
+      await settle();
+      (shown().querySelector('.speech-pause') as HTMLElement).click();
+      engine.pending[0].end();
+      await settle();
+      expect(told).toEqual([]);
+
+      (shown().querySelector('.speech-play') as HTMLElement).click();
+      await settle();
+      engine.pending.at(-1)?.end();
+      await settle();
+
+      expect(told).toEqual([item]);
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
   IonFooter,
   IonHeader,
   IonToolbar,
+  type ViewDidEnter,
 } from '@ionic/angular/standalone';
 import { filter } from 'rxjs';
 import { isSpeakable } from '../../../device/speech/speakable';
@@ -16,6 +17,7 @@ import { SpeechService } from '../../../device/speech/speech.service';
 import { PICTURE_ADDRESS_PREFIX } from '../../../model/picture-address';
 import { navigationStateOf, readNavigationState } from '../../../core/navigation-state';
 import type { Item } from '../../../model/store-records';
+import { tellWhenHeard } from '../tour/heard-to-the-end';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
@@ -26,11 +28,14 @@ const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
   templateUrl: './item.page.html',
   styleUrl: './item.page.scss',
 })
-export class ItemPage {
+export class ItemPage implements ViewDidEnter {
   private readonly router = inject(Router);
   private readonly speech = inject(SpeechService);
 
-  readonly item = signal<Item | undefined>(readNavigationState().item);
+  private readonly navigationState = readNavigationState();
+  readonly item = signal<Item | undefined>(this.navigationState.item);
+  // Started once the page is in: the page it replaces silences the speech as it leaves.
+  private autoplayOnEnter = this.navigationState.autoplay === true;
   protected readonly photoAddress = computed(() => {
     const photo = this.item()?.photo;
     return photo ? PICTURE_ADDRESS_PREFIX + photo : PHOTO_PLACEHOLDER;
@@ -50,12 +55,20 @@ export class ItemPage {
       .subscribe(() => {
         const state = navigationStateOf(this.router.lastSuccessfulNavigation());
         if (state.item) {
-          this.showItem(state.item);
+          this.showItem(state.item, state.autoplay === true);
         }
       });
+    tellWhenHeard(() => this.item());
   }
 
-  private showItem(item: Item): void {
+  ionViewDidEnter(): void {
+    if (this.autoplayOnEnter) {
+      this.autoplayOnEnter = false;
+      this.readAloud();
+    }
+  }
+
+  private showItem(item: Item, autoplay: boolean): void {
     if (item === this.item()) {
       return;
     }
@@ -64,5 +77,15 @@ export class ItemPage {
       this.speech.stop();
     }
     this.item.set(item);
+    if (autoplay) {
+      this.readAloud();
+    }
+  }
+
+  private readAloud(): void {
+    const text = this.item()?.content_filtered;
+    if (isSpeakable(text)) {
+      this.speech.start(text);
+    }
   }
 }

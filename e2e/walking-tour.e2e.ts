@@ -1,0 +1,261 @@
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppSession } from './support/app-session';
+import { openLatestGuide, shown } from './support/open-latest-guide';
+import { finishSpeaking, recordSpeech, speechRecord } from './support/speech-record';
+
+interface TourTexts {
+  buttons: { stop: string };
+  msg: { tourActivated: string; tourDeactivated: string; readOnNext: string };
+  pages: { guide: { heard: string; tour: string } };
+}
+
+interface ServerItem {
+  id: number;
+  lat: number;
+  lon: number;
+  item_texts: { locale: string; title: string; content_filtered: string }[];
+}
+
+interface Stop {
+  title: string;
+  text: string;
+  lat: number;
+  lon: number;
+}
+
+interface SimulatorWindow {
+  tonavelPositionSimulator: { place(latitude: number, longitude: number, accuracy?: number): void };
+}
+
+const texts = (language: string) =>
+  JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as TourTexts;
+const german = texts('de');
+const OLD_TOWN_WALK = 1002;
+const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
+const TOURING_GREEN = 'rgb(0, 192, 0)';
+// Metres per degree of latitude, as the app measures.
+const METRES_PER_DEGREE = 60 * 1.1515 * 1.609344 * 1000;
+// For screenshots only: a notice has slid in by then.
+const TOAST_ANIMATION_MS = 600;
+// Longer than the pause before the play-through reads on.
+const READ_ON_WAITED_MS = 8000;
+
+describe('the walking tour', () => {
+  const session = useAppSession();
+
+  /** The walk's German title and its stops by German title. */
+  async function oldTownWalk(): Promise<{ title: string; stops: Map<string, Stop> }> {
+    const api = session.server.apiUrl;
+    const guide = (await (await fetch(`${api}/guides/${OLD_TOWN_WALK}`)).json()) as {
+      guide_texts: { locale: string; title: string }[];
+    };
+    const items = (await (await fetch(`${api}/items?sid=${OLD_TOWN_WALK}`)).json()) as ServerItem[];
+    const stops = new Map<string, Stop>();
+    for (const item of items) {
+      const text = item.item_texts.find((candidate) => candidate.locale === 'de');
+      if (text) {
+        stops.set(text.title, {
+          title: text.title,
+          text: text.content_filtered,
+          lat: +item.lat,
+          lon: +item.lon,
+        });
+      }
+    }
+    return { title: guide.guide_texts.find((text) => text.locale === 'de')?.title ?? '', stops };
+  }
+
+  async function openWalk(title: string, locale = 'de-DE'): Promise<Page> {
+    const page = await session.newPage({ locale });
+    await page.addInitScript(recordSpeech);
+    // The shipped settings stay as they are; only this browser walks a simulated reader.
+    await page.route('**/assets/config.json', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), positionSimulator: true } });
+    });
+    await page.goto(session.server.url);
+    await openGuide(page, title);
+    return page;
+  }
+
+  async function openGuide(page: Page, title: string): Promise<void> {
+    await openLatestGuide(page, title);
+    await shown(page, 'app-guide').locator('.spinner-row').waitFor({ state: 'detached' });
+  }
+
+  /** Puts the simulated reader this many metres north of the stop. */
+  function walkTo(page: Page, stop: Stop, metresNorth: number, accuracy = 5): Promise<void> {
+    return page.evaluate(
+      ({ latitude, longitude, accuracy }) =>
+        (window as unknown as SimulatorWindow).tonavelPositionSimulator.place(latitude, longitude, accuracy),
+      { latitude: stop.lat + metresNorth / METRES_PER_DEGREE, longitude: stop.lon, accuracy },
+    );
+  }
+
+  function itemTitle(page: Page): Promise<string | null> {
+    return shown(page, 'app-item').locator('.item-title').textContent();
+  }
+
+  function openedId(page: Page): string | null {
+    const url = new URL(page.url());
+    return url.pathname === '/item' ? url.searchParams.get('id') : null;
+  }
+
+  async function lastSpoken(page: Page): Promise<string | undefined> {
+    return (await speechRecord(page)).spoken.at(-1)?.text;
+  }
+
+  function readOnNotice(page: Page) {
+    return page.locator('ion-toast.tonavel-read-on-toast');
+  }
+
+  /** The nearest stop to the reader that has not been visited yet, by the app's measure. */
+  function nearest(from: Stop, stops: Stop[]): Stop {
+    const metres = (stop: Stop) =>
+      Math.hypot(stop.lat - from.lat, (stop.lon - from.lon) * Math.cos((from.lat * Math.PI) / 180));
+    return [...stops].sort((a, b) => metres(a) - metres(b))[0];
+  }
+
+  function heardTitles(page: Page): Promise<string[]> {
+    return shown(page, 'app-guide')
+      .locator('app-list-row', { has: page.locator('.heard-mark') })
+      .locator('.row-title')
+      .allTextContents();
+  }
+
+  it('opens each stop once on arrival, reads it, offers the next and remembers what was heard', async () => {
+    const { title, stops } = await oldTownWalk();
+    const page = await openWalk(title);
+    const guidePage = shown(page, 'app-guide');
+    const listed = (await guidePage.locator('.row-title').allTextContents()).map((text) => text.trim());
+    const walk = listed.map((listedTitle) => stops.get(listedTitle)!);
+    expect(walk.length).toBe(6);
+
+    await guidePage.locator('app-tour-read-aloud-switch ion-toggle').click();
+    const tourButton = guidePage.locator('.tour-button');
+    // Named and pressed for a screen reader, on the button inside.
+    const namedTourButton = (pressed: boolean) =>
+      guidePage.getByRole('button', { name: german.pages.guide.tour, pressed });
+    await namedTourButton(false).waitFor();
+    await tourButton.click();
+    const activated = page.locator('ion-toast').filter({ hasText: german.msg.tourActivated });
+    await activated.waitFor();
+    await namedTourButton(true).waitFor();
+    await activated.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => tourButton.locator('ion-icon').evaluate((icon) => getComputedStyle(icon).color))
+      .toBe(TOURING_GREEN);
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-guide-running.png` });
+
+    // Outside the radius nothing opens.
+    const first = walk[0];
+    await walkTo(page, first, 45);
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname).toBe('/guide');
+
+    // Arriving: the stop opens and is read aloud at once.
+    await walkTo(page, first, 20);
+    await expect.poll(() => itemTitle(page)).toBe(first.title);
+    await expect.poll(() => lastSpoken(page)).toBe(first.text);
+    const firstOpening = openedId(page);
+    // Walking about inside the radius opens it no second time.
+    await walkTo(page, first, 3);
+    await walkTo(page, first, 25);
+    await page.waitForTimeout(1000);
+    expect(openedId(page)).toBe(firstOpening);
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-item-arrived.png` });
+
+    // Read to the end: the nearest stop not yet visited is offered; the reader stops it.
+    await finishSpeaking(page);
+    const second = nearest(first, walk.slice(1));
+    const notice = readOnNotice(page);
+    await notice.filter({ hasText: `${german.msg.readOnNext} ${second.title}` }).waitFor();
+    await page.waitForTimeout(TOAST_ANIMATION_MS);
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-read-on-notice.png` });
+    await notice.getByRole('button', { name: german.buttons.stop }).click();
+    const spokenBefore = (await speechRecord(page)).spoken.length;
+    await page.waitForTimeout(READ_ON_WAITED_MS);
+    expect(openedId(page)).toBe(firstOpening);
+    expect((await speechRecord(page)).spoken.length).toBe(spokenBefore);
+
+    // The next stop opens on the item page already shown, and this time the play-through reads on.
+    await walkTo(page, second, -10);
+    await expect.poll(() => itemTitle(page)).toBe(second.title);
+    await expect.poll(() => lastSpoken(page)).toBe(second.text);
+    await finishSpeaking(page);
+    const third = nearest(
+      second,
+      walk.filter((stop) => stop !== first && stop !== second),
+    );
+    await readOnNotice(page).filter({ hasText: third.title }).waitFor();
+    await expect.poll(() => itemTitle(page), { timeout: READ_ON_WAITED_MS }).toBe(third.title);
+    await expect.poll(() => lastSpoken(page)).toBe(third.text);
+    const thirdOpening = openedId(page);
+
+    // Still at the last stop while the next is read, nothing opens; arriving at the stop the
+    // play-through opened does not open it again; a jumping fix opens nothing.
+    await walkTo(page, second, -5);
+    await walkTo(page, third, 5);
+    const fourth = walk.find((stop) => ![first, second, third].includes(stop))!;
+    await walkTo(page, fourth, 0, 80);
+    await page.waitForTimeout(1000);
+    expect(openedId(page)).toBe(thirdOpening);
+    await finishSpeaking(page);
+    await readOnNotice(page).waitFor();
+    await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
+
+    await shown(page, 'app-item').locator('ion-back-button').click();
+    await page.locator('app-item').waitFor({ state: 'detached' });
+    const heard = [first.title, second.title, third.title].sort();
+    await expect.poll(async () => (await heardTitles(page)).map((text) => text.trim()).sort()).toEqual(heard);
+    await readOnNotice(page).waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-heard-marks.png`, fullPage: true });
+
+    await tourButton.click();
+    await page.locator('ion-toast').filter({ hasText: german.msg.tourDeactivated }).waitFor();
+    await namedTourButton(false).waitFor();
+    await walkTo(page, fourth, 0);
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname).toBe('/guide');
+
+    // The marks are kept across runs of the app.
+    await page.reload();
+    await openGuide(page, title);
+    await expect.poll(async () => (await heardTitles(page)).map((text) => text.trim()).sort()).toEqual(heard);
+    expect(await shown(page, 'app-guide').locator('.heard-mark').first().getAttribute('aria-label')).toBe(
+      german.pages.guide.heard,
+    );
+  });
+
+  it('speaks to the reader in the interface language, Arabic included', async () => {
+    const arabic = texts('ar');
+    const { title, stops } = await oldTownWalk();
+    const page = await openWalk(title, 'ar');
+    const guidePage = shown(page, 'app-guide');
+
+    await guidePage.getByRole('button', { name: arabic.pages.guide.tour, pressed: false }).click();
+    await page.locator('ion-toast').filter({ hasText: arabic.msg.tourActivated }).waitFor();
+    await page.waitForTimeout(TOAST_ANIMATION_MS);
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-guide-arabic.png` });
+    await guidePage.locator('app-position-simulator-panel').scrollIntoViewIfNeeded();
+    // Walked by the simulator's panel, as on a desktop.
+    const panelRow = guidePage.locator('app-position-simulator-panel ion-item').first();
+    const first = stops.get((await panelRow.locator('ion-label').textContent())?.trim() ?? '')!;
+    await panelRow.locator('.go-near').click();
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname).toBe('/guide');
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-simulator-panel.png`, fullPage: true });
+    await panelRow.locator('.go-here').click();
+    await expect.poll(() => itemTitle(page)).toBe(first.title);
+    await shown(page, 'app-item').locator('ion-footer .speech-play').click();
+    await finishSpeaking(page);
+
+    await readOnNotice(page).filter({ hasText: arabic.msg.readOnNext }).waitFor();
+    await readOnNotice(page).getByRole('button', { name: arabic.buttons.stop }).waitFor();
+    await page.waitForTimeout(TOAST_ANIMATION_MS);
+    await page.screenshot({ path: `${SCREENSHOTS}/tour-read-on-arabic.png` });
+  });
+});

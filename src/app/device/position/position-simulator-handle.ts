@@ -1,0 +1,19 @@
+import type { PositionSimulator } from './position-simulator';
+
+/** What end-to-end tests walk the simulated reader with, as `window.tonavelPositionSimulator`. */
+export interface PositionSimulatorHandle {
+  /** Degrees; accuracy in metres, a good fix when left out. */
+  place(latitude: number, longitude: number, accuracy?: number): void;
+}
+
+declare global {
+  interface Window {
+    tonavelPositionSimulator?: PositionSimulatorHandle;
+  }
+}
+
+export function exposePositionSimulator(simulator: PositionSimulator, target: Window = window): void {
+  target.tonavelPositionSimulator = {
+    place: (latitude, longitude, accuracy) => simulator.place(latitude, longitude, accuracy),
+  };
+}

@@ -1,0 +1,149 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationStart, Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
+import { Navigator } from '../../../core/navigator';
+import { KEY_VALUE_STORE } from '../../../core/storage.service';
+import type { ShownItem } from '../../../core/trusted-photo';
+import { blankItem } from '../../../store/record-builders.testing';
+import type { GuideListHost } from './guide-list-host';
+import { HeardToTheEnd } from './heard-to-the-end';
+import { PlayThrough } from './play-through';
+import { READ_ON_DELAY_MS } from './read-on-timer';
+import { TourProgress } from './tour-progress';
+import { WalkingTour } from './walking-tour';
+
+interface ToastButton {
+  text: string;
+  handler(): void;
+}
+
+const FIRST = blankItem(1, { title: '<b>Markt</b> &amp; Rathaus', lat: '49.8728', lon: '8.6512' });
+const SECOND = blankItem(2, { title: 'Brunnen', lat: '49.87345', lon: '8.6501' });
+const THIRD = blankItem(3, { title: 'Brücke', lat: '49.8741', lon: '8.6487' });
+const ITEMS: ShownItem[] = [FIRST, SECOND, THIRD];
+
+function setUp() {
+  const navigator = { open: vi.fn(async (_path: string, _state: object, _query?: object) => true) };
+  const routerEvents = new Subject<unknown>();
+  const notices: { message: string; buttons: ToastButton[]; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const toasts = {
+    create: async (options: { message: string; buttons: ToastButton[] }) => {
+      const notice = { ...options, present: async () => undefined, dismiss: vi.fn(async () => true) };
+      notices.push(notice);
+      return notice;
+    },
+  };
+  const tour = {
+    guideId: vi.fn((): number | undefined => undefined),
+    nearestUnvisited: vi.fn(),
+    opened: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: Navigator, useValue: navigator },
+      { provide: Router, useValue: { events: routerEvents } },
+      { provide: ToastController, useValue: toasts },
+      { provide: WalkingTour, useValue: tour },
+      { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore() },
+    ],
+  });
+  const playThrough = TestBed.inject(PlayThrough);
+  const host: GuideListHost = { guide: { id: 1002 }, items: ITEMS };
+  playThrough.follow(host);
+  const heard = TestBed.inject(HeardToTheEnd);
+  return { navigator, routerEvents, notices, tour, playThrough, host, heard };
+}
+
+/** Lets the notice be made, then the pause pass. */
+async function pauseOver(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(READ_ON_DELAY_MS);
+}
+
+describe('PlayThrough', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('marks a heard item and reads the next one of the list on after the notice', async () => {
+    const { navigator, notices, heard } = setUp();
+    const progress = TestBed.inject(TourProgress);
+    await progress.show(1002);
+
+    heard.tell(FIRST);
+    await vi.advanceTimersByTimeAsync(READ_ON_DELAY_MS - 1);
+    expect(navigator.open).not.toHaveBeenCalled();
+    expect(notices.map((notice) => notice.message)).toEqual(['msg.readOnNext Brunnen']);
+    expect(notices[0].buttons.map((button) => button.text)).toEqual(['buttons.stop']);
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(navigator.open).toHaveBeenCalledOnce();
+    expect(navigator.open).toHaveBeenCalledWith(
+      '/item',
+      { item: SECOND, autoplay: true },
+      { id: expect.any(Number) },
+    );
+    expect([...progress.heard()]).toEqual([1]);
+  });
+
+  it.each([
+    { way: 'the stop button', leave: (s: ReturnType<typeof setUp>) => s.notices[0].buttons[0].handler() },
+    {
+      way: 'going elsewhere',
+      leave: (s: ReturnType<typeof setUp>) => s.routerEvents.next(new NavigationStart(9, '/guide')),
+    },
+    { way: 'the guide page going', leave: (s: ReturnType<typeof setUp>) => s.playThrough.unfollow(s.host) },
+  ])('reads nothing on after $way', async ({ leave }) => {
+    const setup = setUp();
+    setup.heard.tell(SECOND);
+    await vi.advanceTimersByTimeAsync(10);
+
+    leave(setup);
+    await pauseOver();
+
+    expect(setup.navigator.open).not.toHaveBeenCalled();
+    expect(setup.notices[0].dismiss).toHaveBeenCalled();
+  });
+
+  it('offers nothing after the last item, nor for an item of no open guide', async () => {
+    const { navigator, notices, heard, playThrough, host } = setUp();
+    const progress = TestBed.inject(TourProgress);
+    await progress.show(1002);
+
+    heard.tell(THIRD);
+    heard.tell(blankItem(99, { title: 'Anderswo' }));
+    playThrough.unfollow(host);
+    heard.tell(FIRST);
+    await pauseOver();
+
+    expect(notices).toEqual([]);
+    expect(navigator.open).not.toHaveBeenCalled();
+    expect([...progress.heard()]).toEqual([3]);
+  });
+
+  it('on a walking tour offers the nearest stop not yet visited, which then counts as visited', async () => {
+    const { navigator, notices, tour, heard } = setUp();
+    tour.guideId.mockReturnValue(1002);
+    tour.nearestUnvisited.mockReturnValue(THIRD);
+
+    heard.tell(FIRST);
+    await pauseOver();
+
+    expect(notices.map((notice) => notice.message)).toEqual(['msg.readOnNext Brücke']);
+    expect(tour.opened).toHaveBeenCalledWith(THIRD);
+    expect(navigator.open).toHaveBeenCalledWith('/item', { item: THIRD, autoplay: true }, expect.anything());
+  });
+
+  it('a later offer replaces a waiting one', async () => {
+    const { navigator, heard } = setUp();
+
+    heard.tell(FIRST);
+    await vi.advanceTimersByTimeAsync(READ_ON_DELAY_MS / 2);
+    heard.tell(SECOND);
+    await pauseOver();
+
+    expect(navigator.open.mock.calls.map(([, state]) => state)).toEqual([{ item: THIRD, autoplay: true }]);
+  });
+});

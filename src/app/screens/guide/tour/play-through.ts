@@ -1,0 +1,111 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { type Subscription, filter } from 'rxjs';
+import { Navigator } from '../../../core/navigator';
+import type { ShownItem } from '../../../core/trusted-photo';
+import type { Item } from '../../../model/store-records';
+import type { GuideListHost } from './guide-list-host';
+import { HeardToTheEnd } from './heard-to-the-end';
+import { READ_ON_DELAY_MS, ReadOnTimer } from './read-on-timer';
+import { TourProgress } from './tour-progress';
+import { WalkingTour } from './walking-tour';
+
+/**
+ * When an item of the open guide has been heard to the end, marks it heard and offers the next
+ * one (the guide list's next item; on a walking tour the nearest stop not yet visited) with a
+ * short notice, and reads it on after a pause unless the reader stops it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlayThrough {
+  private readonly navigator = inject(Navigator);
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly progress = inject(TourProgress);
+  private readonly tour = inject(WalkingTour);
+
+  private readonly timer = new ReadOnTimer();
+  private notice: HTMLIonToastElement | undefined;
+  private leaving: Subscription | undefined;
+  private host: GuideListHost | undefined;
+
+  constructor() {
+    inject(HeardToTheEnd).items.subscribe((item) => this.heard(item));
+  }
+
+  /** The guide page whose list the play-through follows, until it is gone. */
+  follow(host: GuideListHost): void {
+    this.host = host;
+  }
+
+  unfollow(host: GuideListHost): void {
+    if (this.host === host) {
+      this.stop();
+      this.host = undefined;
+    }
+  }
+
+  /** The item's text was read to its end. */
+  private heard(item: Item): void {
+    const host = this.host;
+    const guideId = host?.guide.id;
+    if (guideId === undefined || !host?.items.some((listed) => listed.id === item.id)) {
+      return; // an item of no open guide, opened by its number or its code
+    }
+    void this.progress.markHeard(guideId, item.id);
+    const next = this.tour.guideId() === guideId ? this.tour.nearestUnvisited() : nextInList(host, item);
+    if (next) {
+      void this.offer(next);
+    }
+  }
+
+  /** Drops a waiting offer and its notice. */
+  stop(): void {
+    this.timer.cancel();
+    this.leaving?.unsubscribe();
+    this.leaving = undefined;
+    void this.notice?.dismiss();
+    this.notice = undefined;
+  }
+
+  private async offer(next: ShownItem): Promise<void> {
+    this.stop();
+    this.timer.offer(() => this.readOn(next));
+    // Going anywhere, by the reader's hand or by arriving at a stop, drops the offer.
+    this.leaving = this.router.events
+      .pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => this.stop());
+    const notice = await this.toasts.create({
+      message: `${this.translate.instant('msg.readOnNext')} ${plainText(next.title)}`,
+      duration: READ_ON_DELAY_MS,
+      position: 'bottom',
+      cssClass: 'tonavel-read-on-toast',
+      buttons: [{ text: this.translate.instant('buttons.stop'), role: 'cancel', handler: () => this.stop() }],
+    });
+    if (!this.timer.isWaiting) {
+      return; // stopped while the notice was made
+    }
+    this.notice = notice;
+    await notice.present();
+  }
+
+  private readOn(next: ShownItem): void {
+    this.stop();
+    if (this.tour.guideId() === this.host?.guide.id) {
+      this.tour.opened(next);
+    }
+    void this.navigator.open('/item', { item: next, autoplay: true }, { id: Date.now() });
+  }
+}
+
+function nextInList(host: GuideListHost, item: Item): ShownItem | undefined {
+  const index = host.items.findIndex((listed) => listed.id === item.id);
+  return host.items[index + 1];
+}
+
+/** Item titles are markup; a notice shows plain text. */
+function plainText(markup: string | null): string {
+  return new DOMParser().parseFromString(markup ?? '', 'text/html').body.textContent?.trim() ?? '';
+}

@@ -1,0 +1,147 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DEFAULT_INSTALLATION_SETTINGS, INSTALLATION_SETTINGS } from '../../../core/installation-settings';
+import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
+import { Navigator } from '../../../core/navigator';
+import { KEY_VALUE_STORE } from '../../../core/storage.service';
+import type { ShownItem } from '../../../core/trusted-photo';
+import { AlertService } from '../../../device/alert/alert.service';
+import { FakePositionService } from '../../../device/position/fake-position';
+import { POSITION_SERVICE } from '../../../device/position/position';
+import { blankItem } from '../../../store/record-builders.testing';
+import { ReaderFailure } from '../../../core/failure-text';
+import type { GuideListHost } from './guide-list-host';
+import { TourProgress, heardItemsKey } from './tour-progress';
+import { TourReadAloud } from './tour-read-aloud';
+import { TOUR_WATCH_OPTIONS, WalkingTour } from './walking-tour';
+
+const MARKET = blankItem(1, { lat: '49.8728', lon: '8.6512', title: 'Markt' });
+const FOUNTAIN = blankItem(2, { lat: '49.87345', lon: '8.6501', title: 'Brunnen' });
+const BRIDGE = blankItem(3, { lat: '49.8741', lon: '8.6487', title: 'Brücke' });
+const NO_PLACE = blankItem(4, { title: 'Ohne Ort' });
+const ITEMS: ShownItem[] = [MARKET, NO_PLACE, FOUNTAIN, BRIDGE];
+
+function setUp(settings = new Map<string, string>()) {
+  const positions = new FakePositionService();
+  const navigator = { open: vi.fn(async (_path: string, _state: object, _query?: object) => true) };
+  const alerts = { message: vi.fn(), error: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: POSITION_SERVICE, useValue: positions },
+      { provide: Navigator, useValue: navigator },
+      { provide: AlertService, useValue: alerts },
+      { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore(settings) },
+      { provide: INSTALLATION_SETTINGS, useValue: DEFAULT_INSTALLATION_SETTINGS },
+    ],
+  });
+  const host: GuideListHost = { guide: { id: 1002 }, items: ITEMS };
+  return { positions, navigator, alerts, host, tour: TestBed.inject(WalkingTour), settings };
+}
+
+function at(item: ShownItem, accuracy = 5) {
+  return { position: { latitude: Number(item.lat), longitude: Number(item.lon), accuracy } };
+}
+
+describe('WalkingTour', () => {
+  it('watches precisely while it runs and opens each stop reached on the item page', () => {
+    const { positions, navigator, alerts, host, tour } = setUp();
+    TestBed.inject(TourReadAloud).set(true);
+
+    tour.toggle(host);
+    positions.report(at(MARKET));
+    positions.report(at(MARKET));
+    positions.report(at(FOUNTAIN, 200));
+    positions.report(at(FOUNTAIN));
+
+    expect(tour.guideId()).toBe(1002);
+    expect(positions.watches.map((watch) => watch.options)).toEqual([TOUR_WATCH_OPTIONS]);
+    expect(TOUR_WATCH_OPTIONS.enableHighAccuracy).toBe(true);
+    expect(navigator.open.mock.calls.map(([path, state]) => [path, state])).toEqual([
+      ['/item', { item: MARKET, autoplay: true }],
+      ['/item', { item: FOUNTAIN, autoplay: true }],
+    ]);
+    expect(navigator.open.mock.calls[0][2]).toEqual({ id: expect.any(Number) });
+    expect(alerts.message).toHaveBeenCalledWith('msg.tourActivated');
+  });
+
+  it('opens stops without reading them while the switch is off', () => {
+    const { positions, navigator, host, tour } = setUp();
+
+    tour.toggle(host);
+    positions.report(at(BRIDGE));
+
+    expect(navigator.open).toHaveBeenCalledWith(
+      '/item',
+      { item: BRIDGE, autoplay: false },
+      expect.anything(),
+    );
+  });
+
+  it('stops watching when stopped, and a new start opens the last stop again', () => {
+    const { positions, navigator, alerts, host, tour } = setUp();
+    tour.toggle(host);
+    positions.report(at(MARKET));
+
+    tour.toggle(host);
+    positions.report(at(FOUNTAIN));
+    expect(positions.watches[0].stopped).toBe(true);
+    expect(tour.isRunning()).toBe(false);
+    expect(alerts.message).toHaveBeenLastCalledWith('msg.tourDeactivated');
+
+    tour.toggle(host);
+    positions.report(at(MARKET));
+    expect(navigator.open.mock.calls.map(([, state]) => (state as { item: ShownItem }).item)).toEqual([
+      MARKET,
+      MARKET,
+    ]);
+  });
+
+  it('ends without a word for its own guide only, and a removed guide loses its progress', async () => {
+    const settings = new Map([[heardItemsKey(1002), '[1]']]);
+    const { positions, alerts, host, tour } = setUp(settings);
+    tour.toggle(host);
+    alerts.message.mockClear();
+
+    tour.stopFor(1001);
+    expect(positions.watches[0].stopped).toBe(false);
+    tour.guideRemoved(1002);
+    await new Promise((resolve) => setTimeout(resolve));
+
+    expect(positions.watches[0].stopped).toBe(true);
+    expect(tour.guideId()).toBeUndefined();
+    expect(settings.has(heardItemsKey(1002))).toBe(false);
+    expect(alerts.message).not.toHaveBeenCalled();
+  });
+
+  it('tells of a refused permission once and ends; other failures leave it running', () => {
+    const { positions, alerts, host, tour } = setUp();
+    tour.toggle(host);
+
+    positions.report({ error: { code: 3, message: 'Timeout expired' } });
+    expect(tour.isRunning()).toBe(true);
+    positions.report({ error: { code: 1, message: 'User denied Geolocation' } });
+    positions.report({ error: { code: 1, message: 'User denied Geolocation' } });
+
+    expect(alerts.error).toHaveBeenCalledOnce();
+    expect(alerts.error.mock.calls[0][0]).toBeInstanceOf(ReaderFailure);
+    expect((alerts.error.mock.calls[0][0] as ReaderFailure).textKey).toBe('msg.tourLocationDenied');
+    expect(positions.watches[0].stopped).toBe(true);
+    expect(tour.isRunning()).toBe(false);
+  });
+
+  it('names the nearest stop not yet opened nor heard, from where the reader is', async () => {
+    const { positions, host, tour } = setUp();
+    const progress = TestBed.inject(TourProgress);
+    await progress.show(1002);
+    tour.toggle(host);
+    expect(tour.nearestUnvisited()).toBe(MARKET);
+
+    positions.report(at(MARKET));
+    expect(tour.nearestUnvisited()).toBe(FOUNTAIN);
+    await progress.markHeard(1002, FOUNTAIN.id);
+    expect(tour.nearestUnvisited()).toBe(BRIDGE);
+    tour.opened(BRIDGE);
+    expect(tour.nearestUnvisited()).toBeUndefined();
+  });
+});
