@@ -1,6 +1,7 @@
 import { ELEMENT_KINDS, type ElementKindName } from '../element-kinds';
 import type { GuideDocument, Row, SqlValue } from '../guide-document';
 import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS, type GuideDatabase } from './guide-database';
+import { guideSearchText } from './search-text';
 
 /** An element number that another guide already uses; element numbers are unique per kind. */
 export class ElementOwnershipError extends Error {
@@ -106,10 +107,13 @@ export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date)
     const textsChanged = replaceRows(
       db,
       'guide_texts',
-      ['locale', 'is_primary', ...GUIDE_TEXT_COLUMNS],
+      ['locale', 'is_primary', ...GUIDE_TEXT_COLUMNS, 'search_text'],
       guideId,
       storedRows(db, 'guide_texts', guideId),
-      document.texts,
+      document.texts.map((text) => ({
+        ...text,
+        search_text: guideSearchText(String(text['title']), (text['summary'] as string | null) ?? null),
+      })),
       stamp,
     );
     if (textsChanged && !guideChanged) {

@@ -5,12 +5,21 @@ import { ELEMENT_KINDS } from '../element-kinds';
 
 const MAX_TEXTS = 100;
 
+/**
+ * Longest rich or read-aloud text (summaries, contents, descriptions), in
+ * characters: room for a long article with markup, and a bound on what one
+ * guide costs to store, send and search.
+ */
+export const TEXT_MAX_LENGTH = 262_144;
+const PICTURE_PATH_MAX_LENGTH = 1024;
+
 const localeCode = z
   .string()
   .regex(/^[a-z]{2}$/, 'expected a two-letter language code in lower case, such as "de"');
 const recordNumber = z.number().int().min(1).max(2_147_483_647);
-const optionalText = (maxLength?: number) => (maxLength ? z.string().max(maxLength) : z.string()).nullish();
-const picturePath = z.string().min(1).nullish();
+const text = (maxLength = TEXT_MAX_LENGTH) => z.string().max(maxLength);
+const optionalText = (maxLength?: number) => text(maxLength).nullish();
+const picturePath = z.string().min(1).max(PICTURE_PATH_MAX_LENGTH).nullish();
 
 const dateText = z
   .string()
@@ -25,7 +34,13 @@ const dateTimeText = z
   )
   .refine((value) => !Number.isNaN(Date.parse(value)), 'not a calendar date');
 
-const numberOrNumeral = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/, 'expected a number')]);
+const numberOrNumeral = z.union([
+  z.number(),
+  z
+    .string()
+    .max(32)
+    .regex(/^-?\d+(\.\d+)?$/, 'expected a number'),
+]);
 const degrees = (limit: number) => numberOrNumeral.transform(Number).pipe(z.number().min(-limit).max(limit));
 const beaconNumber = numberOrNumeral.transform(Number).pipe(z.number().int().min(0).max(65535));
 
@@ -66,7 +81,7 @@ const itemSchema = z
     beacon_minor: beaconNumber.nullish(),
     texts: texts({
       title: z.string().min(1).max(255),
-      content: z.string(),
+      content: text(),
       content_filtered: optionalText(),
     }),
   })

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { guideFile } from '../testing/guide-fixture';
+import { TEXT_MAX_LENGTH } from './guide-file-schema';
 import { GuideFileError, parseGuideFile, readGuideFile, type GuideFileProblem } from './read-guide-file';
 
 const PNG = Buffer.from(
@@ -76,6 +77,20 @@ describe('a guide file with mistakes', () => {
       (file: any) => (file.items[1].beacon_minor = 4),
       'items[1].beacon_minor',
       '"beacon_minor": 4',
+      0,
+    ],
+    [
+      'a summary longer than the limit',
+      (file: any) => (file.texts[1].summary = `<p>${'x'.repeat(TEXT_MAX_LENGTH)}</p>`),
+      'texts[1].summary',
+      '"summary": "<p>xxx',
+      0,
+    ],
+    [
+      'an item text longer than the limit',
+      (file: any) => (file.items[1].texts[0].content = 'y'.repeat(TEXT_MAX_LENGTH + 1)),
+      'items[1].texts[0].content',
+      '"content": "yyy',
       0,
     ],
     [
