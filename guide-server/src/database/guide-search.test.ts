@@ -6,7 +6,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
 import { GuideStore } from './guide-store';
 
-type Text = { locale: string; title: string; summary?: string };
+interface Text {
+  locale: string;
+  title: string;
+  summary?: string;
+}
 
 function guideWithSummary(id: number, summary: string): ReturnType<typeof guideDocument> {
   const file = guideFile(id);
@@ -14,7 +18,7 @@ function guideWithSummary(id: number, summary: string): ReturnType<typeof guideD
   return guideDocument(file);
 }
 
-const ids = (guides: { [field: string]: unknown }[]): unknown[] => guides.map((guide) => guide['id']);
+const ids = (guides: Record<string, unknown>[]): unknown[] => guides.map((guide) => guide['id']);
 
 describe('guide search', () => {
   let store: GuideStore;
