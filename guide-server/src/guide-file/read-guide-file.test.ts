@@ -1,6 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { guideFile } from '../testing/guide-fixture';
 import { TEXT_MAX_LENGTH } from './guide-file-schema';
@@ -139,10 +141,43 @@ describe('a guide file with mistakes', () => {
   });
 });
 
+/** A PNG of one IHDR chunk that claims `width` x `height` pixels, with valid checksums. */
+function pngClaiming(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const checksum = Buffer.alloc(4);
+    checksum.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, checksum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([PNG.subarray(0, 8), chunk('IHDR', header), chunk('IEND', Buffer.alloc(0))]);
+}
+
 describe('pictures of a guide file', () => {
   const folder = mkdtempSync(join(tmpdir(), 'guide-file-'));
+  const elsewhere = mkdtempSync(join(tmpdir(), 'elsewhere-'));
+  const jpeg = readFileSync(join(import.meta.dirname, '..', '..', 'demo', 'pictures', 'museum.jpg'));
   writeFileSync(join(folder, 'dot.png'), PNG);
+  writeFileSync(join(folder, 'photo.jpg'), jpeg);
+  writeFileSync(join(folder, '..dot.png'), PNG);
   writeFileSync(join(folder, 'notes.txt'), 'not a picture');
+  writeFileSync(join(folder, 'header-only.png'), PNG.subarray(0, 8));
+  writeFileSync(join(folder, 'cut.jpg'), jpeg.subarray(0, jpeg.length / 2));
+  writeFileSync(join(folder, 'huge.png'), pngClaiming(100_000, 100_000));
+  writeFileSync(join(folder, 'large.png'), Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]));
+  writeFileSync(join(elsewhere, 'secret.png'), PNG);
+  mkdirSync(join(folder, 'pictures'));
+  symlinkSync(join(folder, 'dot.png'), join(folder, 'pictures', 'linked.png'));
+  symlinkSync(join(elsewhere, 'secret.png'), join(folder, 'outside.png'));
+  symlinkSync(elsewhere, join(folder, 'elsewhere'));
+  symlinkSync('/dev/zero', join(folder, 'zero.png'));
+  expect(spawnSync('mkfifo', [join(folder, 'pipe.png')]).status).toBe(0);
+
   const withPicture = (name: string) =>
     edited((file) => {
       file.photo = 'dot.png';
@@ -157,10 +192,31 @@ describe('pictures of a guide file', () => {
   });
 
   it.each([
+    ['a JPEG picture', 'photo.jpg', jpeg],
+    ['a path that leaves a subfolder and stays inside', 'pictures/../dot.png', PNG],
+    ['a name that begins with two dots', '..dot.png', PNG],
+    ['a link to a picture inside the folder', 'pictures/linked.png', PNG],
+  ])('accepts %s', (_case, name, bytes) => {
+    writeFileSync(join(folder, 'guide.json'), withPicture(name));
+    expect(readGuideFile(join(folder, 'guide.json')).document.elements.items[1].element['photo']).toEqual(
+      bytes,
+    );
+  });
+
+  it.each([
     ['outside the folder', '../etc/passwd', 'must lie in the guide file'],
     ['given as an absolute path', '/etc/hostname', 'must lie in the guide file'],
+    ['behind a link to a file outside the folder', 'outside.png', 'must lie in the guide file'],
+    ['behind a linked folder outside the folder', 'elsewhere/secret.png', 'must lie in the guide file'],
+    ['behind a link to a device', 'zero.png', 'must lie in the guide file'],
+    ['that is a named pipe', 'pipe.png', 'is not a regular file'],
+    ['that is a folder', 'pictures', 'is not a regular file'],
     ['that does not exist', 'missing.png', 'cannot be read'],
+    ['that is larger than 2 MB', 'large.png', 'larger than 2 MB'],
     ['that is no picture', 'notes.txt', 'neither a PNG nor a JPEG'],
+    ['that is a PNG header alone', 'header-only.png', 'does not decode'],
+    ['that is a cut-off JPEG', 'cut.jpg', 'does not decode'],
+    ['that claims more pixels than a phone could show', 'huge.png', 'more than 40 megapixels'],
   ])('refuses a picture %s', (_case, name, reason) => {
     const text = withPicture(name);
     expect(problemsOf(text, folder)).toEqual([
