@@ -47,6 +47,8 @@ export async function startGuideServer(options: GuideServerOptions = {}): Promis
   const store = new GuideStore(options.databaseFile ?? ':memory:', options.clock);
   try {
     if (options.demo ?? true) loadDemoGuides(store);
+    // from now on a busy database is retried by the request, without blocking every other one
+    store.setBusyTimeout(0);
     const app = await buildServer(store, appDir);
     await app.listen({ port: options.port ?? 0, host });
     const address = app.server.address();

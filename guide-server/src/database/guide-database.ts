@@ -68,7 +68,9 @@ function schemaScript(): string {
       created_at TEXT NOT NULL,
       updated_at TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS ${kind.textTable}_by_guide ON ${kind.textTable}(guide_id, ${kind.elementColumn}, position);`,
+    CREATE INDEX IF NOT EXISTS ${kind.textTable}_by_guide ON ${kind.textTable}(guide_id, ${kind.elementColumn}, position);
+    -- deleting an element cascades to its texts: without this, each delete scans the whole table
+    CREATE INDEX IF NOT EXISTS ${kind.textTable}_by_element ON ${kind.textTable}(${kind.elementColumn});`,
   ).join('\n');
 
   return `

@@ -20,6 +20,14 @@ export class GuideStore {
     this.db = openGuideDatabase(databaseFile);
   }
 
+  /**
+   * How long a statement waits, blocking, while another connection writes.
+   * A server sets 0 and retries without blocking (see retryWhileBusy).
+   */
+  setBusyTimeout(ms: number): void {
+    this.db.pragma(`busy_timeout = ${Math.trunc(ms)}`);
+  }
+
   saveGuide(document: GuideDocument): SaveOutcome {
     return saveGuide(this.db, document, this.clock());
   }

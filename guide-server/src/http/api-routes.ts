@@ -4,6 +4,7 @@ import type { GuideStore } from '../database/guide-store';
 import { ELEMENT_KINDS } from '../element-kinds';
 import { parseUsageValue, USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
 import { checked, RequestError } from './request-error';
+import { retryWhileBusy } from './retry-while-busy';
 
 export const SEARCH_TERM_MAX_LENGTH = 200;
 
@@ -26,13 +27,14 @@ const statsQuery = z.object({
 export function registerApiRoutes(app: FastifyInstance, store: GuideStore): void {
   app.get('/guides', async (request) => {
     const { st } = checked(guidesQuery, request.query);
-    return st === undefined ? store.latestGuides() : store.searchGuides(st);
+    return retryWhileBusy(() => (st === undefined ? store.latestGuides() : store.searchGuides(st)));
   });
 
   app.get('/guides/:guideId', async (request, reply) => {
     const { guideId } = checked(guideParams, request.params);
     // an unknown number is answered with JSON null, which the app tells apart from a failure
-    return reply.type('application/json').send(JSON.stringify(store.guide(guideId)));
+    const guide = await retryWhileBusy(() => store.guide(guideId));
+    return reply.type('application/json').send(JSON.stringify(guide));
   });
 
   app.get('/guides/:guideId/stats', async (request) => {
@@ -43,20 +45,23 @@ export function registerApiRoutes(app: FastifyInstance, store: GuideStore): void
     if (usage.pairs[0].value !== String(guideId)) {
       throw new RequestError(400, 'stat: gid differs from the guide number of the path');
     }
-    if (store.guide(guideId) === null) throw new RequestError(404, `there is no guide ${guideId}`);
-    store.recordUsage(guideId, stat, usage.pairs);
+    if ((await retryWhileBusy(() => store.guide(guideId))) === null) {
+      throw new RequestError(404, `there is no guide ${guideId}`);
+    }
+    await retryWhileBusy(() => store.recordUsage(guideId, stat, usage.pairs));
     return { recorded: true };
   });
 
   app.get('/items/:itemId', async (request, reply) => {
     const { itemId } = checked(itemParams, request.params);
-    return reply.type('application/json').send(JSON.stringify(store.item(itemId)));
+    const item = await retryWhileBusy(() => store.item(itemId));
+    return reply.type('application/json').send(JSON.stringify(item));
   });
 
   for (const { kind } of ELEMENT_KINDS) {
     app.get(`/${kind}`, async (request) => {
       const { sid, lo } = checked(elementsQuery, request.query);
-      return store.elements(kind, sid, lo);
+      return retryWhileBusy(() => store.elements(kind, sid, lo));
     });
   }
 }
