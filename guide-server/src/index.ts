@@ -3,8 +3,10 @@ import { join } from 'node:path';
 import { GuideStore, type Clock } from './database/guide-store';
 import { loadDemoGuides } from './demo-guides';
 import { API_PREFIX, buildServer } from './http/build-server';
+import { DEFAULT_USAGE_SETTINGS, type UsageSettings } from './usage/usage-settings';
 
 export { GuideStore } from './database/guide-store';
+export { DEFAULT_USAGE_SETTINGS, type UsageSettings } from './usage/usage-settings';
 export { demoGuideFiles } from './demo-guides';
 export { parseGuideFile, readGuideFile, GuideFileError } from './guide-file/read-guide-file';
 
@@ -24,6 +26,8 @@ export interface GuideServerOptions {
   demo?: boolean;
   /** Source of the change times; tests set it. */
   clock?: Clock;
+  /** Limits on usage records; each field defaults to DEFAULT_USAGE_SETTINGS. */
+  usage?: Partial<UsageSettings>;
 }
 
 export interface RunningGuideServer {
@@ -49,7 +53,7 @@ export async function startGuideServer(options: GuideServerOptions = {}): Promis
     if (options.demo ?? true) loadDemoGuides(store);
     // from now on a busy database is retried by the request, without blocking every other one
     store.setBusyTimeout(0);
-    const app = await buildServer(store, appDir);
+    const app = await buildServer(store, appDir, { ...DEFAULT_USAGE_SETTINGS, ...options.usage });
     await app.listen({ port: options.port ?? 0, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : options.port;

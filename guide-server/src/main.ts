@@ -2,10 +2,11 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { GuideStore } from './database/guide-store';
 import { importGuideFile } from './import-guide';
-import { startGuideServer } from './index';
+import { DEFAULT_USAGE_SETTINGS, startGuideServer } from './index';
 
 const USAGE = `usage:
   npm run guide-server -- [--port 8080] [--host 127.0.0.1] [--db <file>] [--app-dir <dir> | --no-app] [--no-demo]
+                          [--usage-per-minute 30] [--usage-kept 100000] [--usage-origin <origin> ...]
   npm run guide-server -- import <guide.json> [--db <file>]`;
 
 const DEFAULT_DATABASE_FILE = join(import.meta.dirname, '..', 'data', 'guide-server.db');
@@ -26,6 +27,9 @@ const { values, positionals } = (() => {
         'app-dir': { type: 'string' },
         'no-app': { type: 'boolean', default: false },
         'no-demo': { type: 'boolean', default: false },
+        'usage-per-minute': { type: 'string', default: String(DEFAULT_USAGE_SETTINGS.perClientPerMinute) },
+        'usage-kept': { type: 'string', default: String(DEFAULT_USAGE_SETTINGS.keptRecords) },
+        'usage-origin': { type: 'string', multiple: true },
         help: { type: 'boolean', default: false },
       },
     });
@@ -52,12 +56,23 @@ if (values.help) {
 } else {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port ${values.port} is not a port number`);
+  const count = (option: 'usage-per-minute' | 'usage-kept'): number => {
+    const value = Number(values[option]);
+    if (!Number.isInteger(value) || value < 1)
+      fail(`--${option} ${values[option]} is not a whole number above 0`);
+    return value;
+  };
   const server = await startGuideServer({
     port,
     host: values.host,
     databaseFile: values.db,
     appDir: values['no-app'] ? null : values['app-dir'],
     demo: !values['no-demo'],
+    usage: {
+      perClientPerMinute: count('usage-per-minute'),
+      keptRecords: count('usage-kept'),
+      appOrigins: values['usage-origin'] ?? DEFAULT_USAGE_SETTINGS.appOrigins,
+    },
   });
   console.log(`guide server listening on ${server.url} (API at ${server.apiUrl})`);
   const stop = (): void => void server.close().then(() => process.exit(0));

@@ -1,5 +1,6 @@
 import type { ElementKindName } from '../element-kinds';
 import type { GuideDocument } from '../guide-document';
+import { DEFAULT_USAGE_SETTINGS } from '../usage/usage-settings';
 import type { UsagePair } from '../usage/usage-value';
 import { openGuideDatabase, type GuideDatabase } from './guide-database';
 import { elementRecords, guideRecord, itemRecord, type JsonRecord } from './guide-records';
@@ -52,8 +53,13 @@ export class GuideStore {
     return elementRecords(this.db, kind, guideId, locale);
   }
 
-  recordUsage(guideId: number, raw: string, pairs: UsagePair[]): void {
-    recordUsage(this.db, { guideId, raw, pairs, receivedAt: this.clock().toISOString() });
+  recordUsage(
+    guideId: number,
+    raw: string,
+    pairs: UsagePair[],
+    keptRecords = DEFAULT_USAGE_SETTINGS.keptRecords,
+  ): void {
+    recordUsage(this.db, { guideId, raw, pairs, receivedAt: this.clock().toISOString() }, keptRecords);
   }
 
   usageRecords(): StoredUsage[] {

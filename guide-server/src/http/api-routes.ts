@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { GuideStore } from '../database/guide-store';
 import { ELEMENT_KINDS } from '../element-kinds';
+import type { UsageSettings } from '../usage/usage-settings';
 import { parseUsageValue, USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
+import { isCrossSiteRequest } from './cross-site-request';
 import { checked, RequestError } from './request-error';
 import { retryWhileBusy } from './retry-while-busy';
 
@@ -24,7 +26,11 @@ const statsQuery = z.object({
 });
 
 /** The read-only interface that the app uses, plus the usage record it reports. */
-export function registerApiRoutes(app: FastifyInstance, store: GuideStore): void {
+export function registerApiRoutes(
+  app: FastifyInstance,
+  store: GuideStore,
+  usageSettings: UsageSettings,
+): void {
   app.get('/guides', async (request) => {
     const { st } = checked(guidesQuery, request.query);
     return retryWhileBusy(() => (st === undefined ? store.latestGuides() : store.searchGuides(st)));
@@ -37,7 +43,15 @@ export function registerApiRoutes(app: FastifyInstance, store: GuideStore): void
     return reply.type('application/json').send(JSON.stringify(guide));
   });
 
-  app.get('/guides/:guideId/stats', async (request) => {
+  const usageRoute = {
+    // a HEAD request (a link checker, a prefetch) is no visit of a guide
+    exposeHeadRoute: false,
+    config: { rateLimit: { max: usageSettings.perClientPerMinute, timeWindow: 60_000 } },
+  };
+  app.get('/guides/:guideId/stats', usageRoute, async (request) => {
+    if (isCrossSiteRequest(request.headers, usageSettings.appOrigins)) {
+      throw new RequestError(403, 'usage records are taken from the app only, not from other web pages');
+    }
     const { guideId } = checked(guideParams, request.params);
     const { stat } = checked(statsQuery, request.query);
     const usage = parseUsageValue(stat);
@@ -48,7 +62,7 @@ export function registerApiRoutes(app: FastifyInstance, store: GuideStore): void
     if ((await retryWhileBusy(() => store.guide(guideId))) === null) {
       throw new RequestError(404, `there is no guide ${guideId}`);
     }
-    await retryWhileBusy(() => store.recordUsage(guideId, stat, usage.pairs));
+    await retryWhileBusy(() => store.recordUsage(guideId, stat, usage.pairs, usageSettings.keptRecords));
     return { recorded: true };
   });
 

@@ -13,6 +13,7 @@ export class RequestError extends Error {
 
 const STATUS_NAMES: Record<number, string> = {
   400: 'Bad Request',
+  403: 'Forbidden',
   404: 'Not Found',
   405: 'Method Not Allowed',
   413: 'Payload Too Large',
