@@ -6,6 +6,7 @@ import type { UsageSettings } from '../usage/usage-settings';
 import { registerApiRoutes } from './api-routes';
 import { registerAppHosting } from './app-hosting';
 import { answerErrorsAsJson, errorBody } from './request-error';
+import { registerSecurityHeaders } from './security-headers';
 
 export const API_PREFIX = '/api';
 
@@ -25,6 +26,7 @@ export async function buildServer(
     },
   });
   answerErrorsAsJson(app);
+  await registerSecurityHeaders(app);
   // the interface is public and read-only
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
   // only the routes that ask for it (the usage record) are limited
