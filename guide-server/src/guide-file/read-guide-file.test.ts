@@ -96,6 +96,53 @@ describe('a guide file with mistakes', () => {
       0,
     ],
     [
+      '30 February',
+      (file: any) => (file.events[0].date_from = '2027-02-30'),
+      'events[0].date_from',
+      '"date_from": "2027-02-30"',
+      0,
+    ],
+    [
+      '31 April in a date-time',
+      (file: any) => (file.valid_from = '2027-04-31T10:00:00Z'),
+      'valid_from',
+      '"valid_from"',
+      0,
+    ],
+    [
+      'an hour past 23',
+      (file: any) => (file.published_at = '2027-04-01T24:30:00Z'),
+      'published_at',
+      '"published_at"',
+      0,
+    ],
+    [
+      'an end of validity before its start',
+      (file: any) => Object.assign(file, { valid_from: '2027-05-01', valid_until: '2027-04-30T23:00:00Z' }),
+      'valid_until',
+      '"valid_until"',
+      0,
+    ],
+    [
+      'an end time before the start time of a one-day event',
+      (file: any) => Object.assign(file.events[0], { time_from: '18:00', time_to: '09:30' }),
+      'events[0].time_to',
+      '"time_to": "09:30"',
+      0,
+    ],
+    [
+      'an end time before the start time on the same first and last day',
+      (file: any) =>
+        Object.assign(file.events[0], {
+          date_to: file.events[0].date_from,
+          time_from: '18:00',
+          time_to: '09:30',
+        }),
+      'events[0].time_to',
+      '"time_to": "09:30"',
+      0,
+    ],
+    [
       'a primary language without a text',
       (file: any) => (file.primary_locale = 'fr'),
       'primary_locale',
@@ -126,6 +173,33 @@ describe('a guide file with mistakes', () => {
         new RegExp(`^my-guide\\.json:${lineOf(text, '"title": ""')}: items\\[0\\]\\.texts\\[0\\]\\.title: `),
       );
     }
+  });
+
+  it.each([
+    [
+      'a field given twice',
+      '{\n  "id": 1,\n  "texts": [\n    { "locale": "de",\n      "locale": "en" }\n  ]\n}',
+      'texts[0].locale',
+      5,
+    ],
+    [
+      'nesting deeper than a guide file can',
+      `{\n  "items": ${'['.repeat(100_000)}`,
+      `items${'[0]'.repeat(32)}`,
+      2,
+    ],
+  ])('names field and line of %s, and nothing else', (_case, text, field, line) => {
+    expect(problemsOf(text)).toEqual([{ field, line, message: expect.stringMatching(/^column \d+: /) }]);
+  });
+
+  it('accepts what is only unusual: 29 February of a leap year, a multi-day event ending earlier in the day', () => {
+    const text = edited((file) => {
+      file.valid_from = '2028-02-29T23:59:59.5+14:00';
+      Object.assign(file.events[0], { date_to: '2027-04-17', time_from: '18:00', time_to: '09:30' });
+    });
+    expect(parseGuideFile(text, 'guide.json', '/nonexistent').document.guide['valid_from']).toBe(
+      '2028-02-29T23:59:59.5+14:00',
+    );
   });
 
   it.each([

@@ -46,7 +46,11 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
   } catch (error) {
     if (error instanceof JsonSyntaxError) {
       throw new GuideFileError(fileName, [
-        { field: '', line: error.line, message: `column ${error.column}: ${error.reason}` },
+        {
+          field: fieldName(error.path),
+          line: error.line,
+          message: `column ${error.column}: ${error.reason}`,
+        },
       ]);
     }
     throw error;
