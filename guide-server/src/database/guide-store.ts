@@ -5,6 +5,7 @@ import type { UsagePair } from '../usage/usage-value';
 import { openGuideDatabase, type GuideDatabase } from './guide-database';
 import { elementRecords, guideRecord, itemRecord, type JsonRecord } from './guide-records';
 import { latestGuideIds, searchGuideIds } from './guide-search';
+import { elementsVersion, guideVersion, itemVersion } from './last-changes';
 import { saveGuide, type SaveOutcome } from './save-guide';
 import { recordUsage, storedUsage, type StoredUsage } from './usage-log';
 
@@ -60,6 +61,19 @@ export class GuideStore {
     keptRecords = DEFAULT_USAGE_SETTINGS.keptRecords,
   ): void {
     recordUsage(this.db, { guideId, raw, pairs, receivedAt: this.clock().toISOString() }, keptRecords);
+  }
+
+  /** Changes whenever the answer for the guide would; see last-changes. */
+  guideVersion(guideId: number): string {
+    return guideVersion(this.db, guideId);
+  }
+
+  itemVersion(itemId: number): string {
+    return itemVersion(this.db, itemId);
+  }
+
+  elementsVersion(kind: ElementKindName, guideId: number): string {
+    return elementsVersion(this.db, kind, guideId);
   }
 
   usageRecords(): StoredUsage[] {

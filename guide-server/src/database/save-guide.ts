@@ -103,6 +103,10 @@ export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date)
     checkElementOwnership(db, document);
     const guideId = document.guide.id;
     const stamp = now.toISOString();
+    const previousUpdate = (
+      db.prepare('SELECT updated_at FROM guides WHERE id = ?').get(guideId) as
+        { updated_at: string } | undefined
+    )?.updated_at;
     const guideChanged = upsertGuideRow(db, document.guide, stamp);
     const textsChanged = replaceRows(
       db,
@@ -116,8 +120,12 @@ export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date)
       })),
       stamp,
     );
-    if (textsChanged && !guideChanged) {
-      db.prepare('UPDATE guides SET updated_at = ? WHERE id = ?').run(stamp, guideId);
+    if (guideChanged || textsChanged) {
+      // moves on with every change, as the answers' cache validators are derived from it
+      db.prepare('UPDATE guides SET updated_at = ? WHERE id = ?').run(
+        nextChangeTime(now, previousUpdate),
+        guideId,
+      );
     }
 
     const changedKinds: ElementKindName[] = [];

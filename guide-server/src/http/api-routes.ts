@@ -5,6 +5,7 @@ import { ELEMENT_KINDS } from '../element-kinds';
 import type { UsageSettings } from '../usage/usage-settings';
 import { parseUsageValue, USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
 import { isCrossSiteRequest } from './cross-site-request';
+import { sendCacheable } from './cache-validation';
 import { checked, RequestError } from './request-error';
 import { retryWhileBusy } from './retry-while-busy';
 
@@ -39,8 +40,12 @@ export function registerApiRoutes(
   app.get('/guides/:guideId', async (request, reply) => {
     const { guideId } = checked(guideParams, request.params);
     // an unknown number is answered with JSON null, which the app tells apart from a failure
-    const guide = await retryWhileBusy(() => store.guide(guideId));
-    return reply.type('application/json').send(JSON.stringify(guide));
+    return sendCacheable(
+      request,
+      reply,
+      () => store.guideVersion(guideId),
+      () => store.guide(guideId),
+    );
   });
 
   const usageRoute = {
@@ -48,7 +53,9 @@ export function registerApiRoutes(
     exposeHeadRoute: false,
     config: { rateLimit: { max: usageSettings.perClientPerMinute, timeWindow: 60_000 } },
   };
-  app.get('/guides/:guideId/stats', usageRoute, async (request) => {
+  app.get('/guides/:guideId/stats', usageRoute, async (request, reply) => {
+    // a record is a visit: no cache on the way may answer it
+    reply.header('Cache-Control', 'no-store');
     if (isCrossSiteRequest(request.headers, usageSettings.appOrigins)) {
       throw new RequestError(403, 'usage records are taken from the app only, not from other web pages');
     }
@@ -68,14 +75,23 @@ export function registerApiRoutes(
 
   app.get('/items/:itemId', async (request, reply) => {
     const { itemId } = checked(itemParams, request.params);
-    const item = await retryWhileBusy(() => store.item(itemId));
-    return reply.type('application/json').send(JSON.stringify(item));
+    return sendCacheable(
+      request,
+      reply,
+      () => store.itemVersion(itemId),
+      () => store.item(itemId),
+    );
   });
 
   for (const { kind } of ELEMENT_KINDS) {
-    app.get(`/${kind}`, async (request) => {
+    app.get(`/${kind}`, async (request, reply) => {
       const { sid, lo } = checked(elementsQuery, request.query);
-      return retryWhileBusy(() => store.elements(kind, sid, lo));
+      return sendCacheable(
+        request,
+        reply,
+        () => store.elementsVersion(kind, sid),
+        () => store.elements(kind, sid, lo),
+      );
     });
   }
 }
