@@ -5,14 +5,15 @@ import type { UsagePair } from '../usage/usage-value';
 import { openGuideDatabase, type GuideDatabase } from './guide-database';
 import { elementRecords, guideRecord, itemRecord, type JsonRecord } from './guide-records';
 import { latestGuideIds, searchGuideIds } from './guide-search';
+import type { GuideStorage } from './guide-storage';
 import { elementsVersion, guideVersion, itemVersion } from './last-changes';
 import { saveGuide, type SaveOutcome } from './save-guide';
 import { recordUsage, storedUsage, type StoredUsage } from './usage-log';
 
 export type Clock = () => Date;
 
-/** The guides, their elements and the received usage records of one server. */
-export class GuideStore {
+/** The guides, their elements and the received usage records of one server, in SQLite. */
+export class GuideStore implements GuideStorage {
   private readonly db: GuideDatabase;
 
   constructor(

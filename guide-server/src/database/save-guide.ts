@@ -20,7 +20,7 @@ export interface SaveOutcome {
 
 type StoredRow = Record<string, SqlValue>;
 
-const sameValue = (a: SqlValue | undefined, b: SqlValue | undefined): boolean =>
+export const sameValue = (a: SqlValue | undefined, b: SqlValue | undefined): boolean =>
   Buffer.isBuffer(a) && Buffer.isBuffer(b) ? a.equals(b) : (a ?? null) === (b ?? null);
 
 /** A kind's time must move on with every change, also for two changes within one millisecond. */

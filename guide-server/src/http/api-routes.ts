@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { GuideStore } from '../database/guide-store';
+import type { GuideStorage } from '../database/guide-storage';
 import { ELEMENT_KINDS } from '../element-kinds';
 import type { UsageSettings } from '../usage/usage-settings';
 import { parseUsageValue, USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
@@ -29,7 +29,7 @@ const statsQuery = z.object({
 /** The read-only interface that the app uses, plus the usage record it reports. */
 export function registerApiRoutes(
   app: FastifyInstance,
-  store: GuideStore,
+  store: GuideStorage,
   usageSettings: UsageSettings,
 ): void {
   app.get('/guides', async (request) => {

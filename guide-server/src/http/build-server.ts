@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import type { GuideStore } from '../database/guide-store';
+import type { GuideStorage } from '../database/guide-storage';
 import type { UsageSettings } from '../usage/usage-settings';
 import { registerApiRoutes } from './api-routes';
 import { registerAppHosting } from './app-hosting';
@@ -11,7 +11,7 @@ import { registerSecurityHeaders } from './security-headers';
 export const API_PREFIX = '/api';
 
 export async function buildServer(
-  store: GuideStore,
+  store: GuideStorage,
   appDir: string | null,
   usageSettings: UsageSettings,
 ): Promise<FastifyInstance> {

@@ -32,7 +32,7 @@ function matches(ifNoneMatch: string | undefined, tag: string): boolean {
 export async function sendCacheable(
   request: FastifyRequest,
   reply: FastifyReply,
-  version: () => string,
+  version: () => string | Promise<string>,
   answer: () => unknown,
 ): Promise<FastifyReply> {
   const tag = entityTag(await retryWhileBusy(version));

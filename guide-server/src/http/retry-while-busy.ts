@@ -15,11 +15,11 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * again after a pause instead of waiting inside SQLite, which would stop the
  * whole server from answering.
  */
-export async function retryWhileBusy<T>(work: () => T): Promise<T> {
+export async function retryWhileBusy<T>(work: () => T | Promise<T>): Promise<T> {
   const giveUpAt = Date.now() + PATIENCE_MS;
   for (let pauseMs = FIRST_PAUSE_MS; ; pauseMs = Math.min(pauseMs * 2, LONGEST_PAUSE_MS)) {
     try {
-      return work();
+      return await work();
     } catch (error) {
       if (!isBusy(error)) throw error;
       if (Date.now() + pauseMs > giveUpAt) {
