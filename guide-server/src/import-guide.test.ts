@@ -17,25 +17,25 @@ function writeGuide(folder: string, name: string, file: Record<string, unknown>)
 }
 
 describe('importing a guide file', () => {
-  it('adds a guide, then replaces it and tells which element kinds changed', () => {
+  it('adds a guide, then replaces it and tells which element kinds changed', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'import-'));
     const store = new GuideStore(join(folder, 'guides.db'));
     const file = guideFile(601);
-    expect(importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
+    expect(await importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
       'guide 601 stored; element kinds changed: items, events, exhibitors, news, participants',
     );
     (file['news'] as unknown[]).pop();
-    expect(importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
+    expect(await importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
       'guide 601 stored; element kinds changed: news',
     );
     expect(store.elements('news', 601)).toEqual([]);
     store.close();
   });
 
-  it('names field and line of an element number that another guide already uses', () => {
+  it('names field and line of an element number that another guide already uses', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'import-'));
     const store = new GuideStore(':memory:');
-    importGuideFile(store, writeGuide(folder, 'first.json', guideFile(601)));
+    await importGuideFile(store, writeGuide(folder, 'first.json', guideFile(601)));
     const second = guideFile(602);
     (second['events'] as { id: number }[])[0].id = 60111;
     const path = writeGuide(folder, 'second.json', second);
@@ -43,7 +43,7 @@ describe('importing a guide file', () => {
       JSON.stringify(second, null, 2)
         .split('\n')
         .findIndex((text) => text.includes('"id": 60111')) + 1;
-    expect(() => importGuideFile(store, path)).toThrow(
+    await expect(importGuideFile(store, path)).rejects.toThrow(
       `${path}:${line}: events[0].id: the number is already used by guide 601`,
     );
     store.close();

@@ -1,19 +1,17 @@
-import Database from 'better-sqlite3';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startGuideServer, type RunningGuideServer, type UsageSettings } from '../index';
+import type { GuideStorage } from '../database/guide-storage';
+import type { RunningGuideServer, UsageSettings } from '../index';
+import { serversOnEachStore } from '../testing/servers-on-each-store';
 import { guideDocument } from '../testing/guide-fixture';
 
 const usageValue = (device: string): string =>
   `gid:501;uuid:${device};mo:Pixel 8;pl:Android;ve:14;ma:Google;lo:de;ct:wifi;loc:2026-12-23T05-00-00;utf_o:-60`;
 
-describe('usage records from strangers', () => {
-  let server: RunningGuideServer;
-  const start = async (usage: Partial<UsageSettings> = {}, databaseFile?: string): Promise<void> => {
-    server = await startGuideServer({ demo: false, appDir: null, databaseFile, usage });
-    server.store.saveGuide(guideDocument());
+describe.each(serversOnEachStore())('usage records from strangers, on %s', (_name, startServer) => {
+  let server: RunningGuideServer<GuideStorage>;
+  const start = async (usage: Partial<UsageSettings> = {}): Promise<void> => {
+    server = await startServer({ demo: false, appDir: null, usage });
+    await server.store.saveGuide(guideDocument());
   };
   const record = (device = 'install-1', init: RequestInit = {}): Promise<Response> =>
     fetch(`${server.apiUrl}/guides/501/stats?stat=${encodeURIComponent(usageValue(device))}`, init);
@@ -30,7 +28,7 @@ describe('usage records from strangers', () => {
       error: 'Too Many Requests',
       message: expect.stringContaining('more than 3 requests'),
     });
-    expect(server.store.usageRecords()).toHaveLength(3);
+    expect(await server.store.usageRecords()).toHaveLength(3);
     expect((await fetch(`${server.apiUrl}/guides/501`)).status).toBe(200);
   });
 
@@ -38,17 +36,15 @@ describe('usage records from strangers', () => {
     await start();
     const response = await record('install-1', { method: 'HEAD' });
     expect(response.status).toBe(404);
-    expect(server.store.usageRecords()).toEqual([]);
+    expect(await server.store.usageRecords()).toEqual([]);
   });
 
   it('keeps only the newest records of the setting, with their pairs', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'usage-')), 'guides.db');
-    await start({ keptRecords: 2 }, file);
+    await start({ keptRecords: 2 });
     for (const device of ['first', 'second', 'third']) expect((await record(device)).status).toBe(200);
-    expect(server.store.usageRecords().map((usage) => usage.pairs[1].value)).toEqual(['second', 'third']);
-    const db = new Database(file, { readonly: true });
-    expect(db.prepare('SELECT count(*) AS pairs FROM usage_pairs').get()).toEqual({ pairs: 20 });
-    db.close();
+    const kept = await server.store.usageRecords();
+    expect(kept.map((usage) => usage.pairs[1].value)).toEqual(['second', 'third']);
+    expect(kept.map((usage) => usage.pairs.length)).toEqual([10, 10]);
   });
 
   it.each([
@@ -64,6 +60,6 @@ describe('usage records from strangers', () => {
     await start();
     const response = await record('install-1', { headers });
     expect(response.status).toBe(status);
-    expect(server.store.usageRecords()).toHaveLength(status === 200 ? 1 : 0);
+    expect(await server.store.usageRecords()).toHaveLength(status === 200 ? 1 : 0);
   });
 });
