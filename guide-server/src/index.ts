@@ -56,12 +56,15 @@ export async function startGuideServer(options: GuideServerOptions = {}): Promis
   }
 }
 
-/** A server on a PostgreSQL database that other instances may share; its change times come from the database. */
+/**
+ * A server on a PostgreSQL database that other instances may share; its change
+ * times come from the database (or from `clock`, for tests).
+ */
 export async function startSharedGuideServer(
   postgresUrl: string,
-  options: Omit<GuideServerOptions, 'databaseFile' | 'clock'> = {},
+  options: Omit<GuideServerOptions, 'databaseFile'> = {},
 ): Promise<RunningGuideServer<PostgresGuideStore>> {
-  const store = await PostgresGuideStore.open(postgresUrl);
+  const store = await PostgresGuideStore.open(postgresUrl, options.clock);
   try {
     if (options.demo ?? true) for (const document of demoGuideDocuments()) await store.saveGuide(document);
     return await serve(store, options);

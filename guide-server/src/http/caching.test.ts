@@ -1,15 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGuideServer, type RunningGuideServer } from '../index';
+import type { GuideStorage } from '../database/guide-storage';
+import type { RunningGuideServer } from '../index';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
+import { serversOnEachStore } from '../testing/servers-on-each-store';
 
-describe('answers a shared cache may keep', () => {
-  let server: RunningGuideServer;
+describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_name, startServer) => {
+  let server: RunningGuideServer<GuideStorage>;
   const now = new Date('2026-06-01T12:00:00.000Z');
   const file = guideFile();
   beforeAll(async () => {
     // a clock that stands still: versions must move on with every change all the same
-    server = await startGuideServer({ demo: false, appDir: null, clock: () => now });
-    server.store.saveGuide(guideDocument(file));
+    server = await startServer({ demo: false, appDir: null, clock: () => now });
+    await server.store.saveGuide(guideDocument(file));
   });
   afterAll(() => server.close());
 
@@ -43,7 +45,7 @@ describe('answers a shared cache may keep', () => {
     const before = await Promise.all(paths.map(tagOf));
     (file['news'] as { texts: { content: string }[] }[])[0].texts[0].content = 'Neuer Bus';
     (file['texts'] as { title: string }[])[0].title = 'Neuer Titel';
-    server.store.saveGuide(guideDocument(file));
+    await server.store.saveGuide(guideDocument(file));
 
     const statuses = await Promise.all(
       paths.map(async (path, index) => (await get(path, before[index])).status),

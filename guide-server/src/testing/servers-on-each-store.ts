@@ -9,7 +9,7 @@ import {
 import { startTestPostgres, type TestPostgres } from './test-postgres';
 
 export type StartServer = (
-  options: Omit<GuideServerOptions, 'databaseFile' | 'clock'>,
+  options: Omit<GuideServerOptions, 'databaseFile'>,
 ) => Promise<RunningGuideServer<GuideStorage>>;
 
 /**

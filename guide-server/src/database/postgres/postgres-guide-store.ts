@@ -11,6 +11,7 @@ import {
   type KindChange,
   type StoredRow,
 } from '../guide-records';
+import type { Clock } from '../guide-store';
 import type { GuideStorage } from '../guide-storage';
 import { ElementOwnershipError, nextChangeTime, sameValue, type SaveOutcome } from '../save-guide';
 import { guideSearchText, searchWords } from '../search-text';
@@ -33,9 +34,13 @@ const types = {
 
 /** The guide store in PostgreSQL, which several server instances may share. */
 export class PostgresGuideStore implements GuideStorage {
-  private constructor(private readonly pool: pg.Pool) {}
+  private constructor(
+    private readonly pool: pg.Pool,
+    private readonly clock: Clock | undefined,
+  ) {}
 
-  static async open(url: string): Promise<PostgresGuideStore> {
+  /** Change times come from the database, unless a test gives a clock. */
+  static async open(url: string, clock?: Clock): Promise<PostgresGuideStore> {
     const pool = new pg.Pool({ connectionString: url, types });
     const client = await pool.connect();
     try {
@@ -46,7 +51,7 @@ export class PostgresGuideStore implements GuideStorage {
       throw error;
     }
     client.release();
-    return new PostgresGuideStore(pool);
+    return new PostgresGuideStore(pool, clock);
   }
 
   private readonly query: Query = async (sql, params = []) => (await this.pool.query(sql, params)).rows;
@@ -58,7 +63,10 @@ export class PostgresGuideStore implements GuideStorage {
       await query('BEGIN');
       // two instances importing the same guide take turns
       await query('SELECT pg_advisory_xact_lock($1)', [document.guide.id]);
-      const outcome = await saveGuideIn(query, document);
+      const now = this.clock
+        ? this.clock()
+        : new Date(String((await query(`SELECT ${DATABASE_NOW} AS now`))[0]['now']));
+      const outcome = await saveGuideIn(query, document, now);
       await query('COMMIT');
       return outcome;
     } catch (error) {
@@ -222,7 +230,7 @@ async function replaceRows(
   return changed;
 }
 
-async function saveGuideIn(query: Query, document: GuideDocument): Promise<SaveOutcome> {
+async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Promise<SaveOutcome> {
   const guideId = document.guide.id;
   for (const { kind, table } of ELEMENT_KINDS) {
     for (const [index, { element }] of document.elements[kind].entries()) {
@@ -232,8 +240,6 @@ async function saveGuideIn(query: Query, document: GuideDocument): Promise<SaveO
       }
     }
   }
-  const [{ now: nowText }] = await query(`SELECT ${DATABASE_NOW} AS now`);
-  const now = new Date(String(nowText));
   const stamp = now.toISOString();
 
   const [old] = await query('SELECT * FROM guides WHERE id = $1', [guideId]);
