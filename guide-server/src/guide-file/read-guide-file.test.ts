@@ -23,8 +23,12 @@ function problemsOf(text: string, pictureDirectory = '/nonexistent'): GuideFileP
   throw new Error('the file was accepted');
 }
 
+/** A guide file as the cases below change it: any field, at any depth. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EditableFile = any;
+
 /** The fixture with one change, written as the provider would: two-space indentation. */
-function edited(change: (file: Record<string, any>) => void): string {
+function edited(change: (file: EditableFile) => void): string {
   const file = guideFile();
   change(file);
   return JSON.stringify(file, null, 2);
@@ -36,103 +40,122 @@ const lineOf = (text: string, fragment: string): number =>
 describe('a guide file with mistakes', () => {
   // a missing field is shown on the line where its object begins, one line above the fragment
   it.each([
-    ['a missing title', (file: any) => delete file.texts[1].title, 'texts[1].title', '"locale": "en"', -1],
+    [
+      'a missing title',
+      (file: EditableFile) => delete file.texts[1].title,
+      'texts[1].title',
+      '"locale": "en"',
+      -1,
+    ],
     [
       'a wrong type',
-      (file: any) => (file.items[0].texts[0].title = 7),
+      (file: EditableFile) => (file.items[0].texts[0].title = 7),
       'items[0].texts[0].title',
       '"title": 7',
       0,
     ],
-    ['an unknown field', (file: any) => (file.events[0].titel = 'x'), 'events[0].titel', '"titel"', 0],
-    ['a latitude out of range', (file: any) => (file.items[0].lat = 123), 'items[0].lat', '"lat": 123', 0],
+    [
+      'an unknown field',
+      (file: EditableFile) => (file.events[0].titel = 'x'),
+      'events[0].titel',
+      '"titel"',
+      0,
+    ],
+    [
+      'a latitude out of range',
+      (file: EditableFile) => (file.items[0].lat = 123),
+      'items[0].lat',
+      '"lat": 123',
+      0,
+    ],
     [
       'a position without longitude',
-      (file: any) => delete file.items[0].lon,
+      (file: EditableFile) => delete file.items[0].lon,
       'items[0].lon',
       '"id": 50101',
       -1,
     ],
     [
       'a malformed date',
-      (file: any) => (file.events[0].date_from = '16.04.2027'),
+      (file: EditableFile) => (file.events[0].date_from = '16.04.2027'),
       'events[0].date_from',
       '16.04.2027',
       0,
     ],
     [
       'a text in a language the guide lacks',
-      (file: any) => (file.news[0].texts[0].locale = 'fr'),
+      (file: EditableFile) => (file.news[0].texts[0].locale = 'fr'),
       'news[0].texts[0].locale',
       '"locale": "fr"',
       0,
     ],
     [
       'a repeated element number',
-      (file: any) => file.exhibitors.push({ ...file.exhibitors[0], name: 'Zweite' }),
+      (file: EditableFile) => file.exhibitors.push({ ...file.exhibitors[0], name: 'Zweite' }),
       'exhibitors[1].id',
       '"name": "Zweite"',
       -1,
     ],
     [
       'beacons without a beacon UUID',
-      (file: any) => (file.items[1].beacon_minor = 4),
+      (file: EditableFile) => (file.items[1].beacon_minor = 4),
       'items[1].beacon_minor',
       '"beacon_minor": 4',
       0,
     ],
     [
       'a summary longer than the limit',
-      (file: any) => (file.texts[1].summary = `<p>${'x'.repeat(TEXT_MAX_LENGTH)}</p>`),
+      (file: EditableFile) => (file.texts[1].summary = `<p>${'x'.repeat(TEXT_MAX_LENGTH)}</p>`),
       'texts[1].summary',
       '"summary": "<p>xxx',
       0,
     ],
     [
       'an item text longer than the limit',
-      (file: any) => (file.items[1].texts[0].content = 'y'.repeat(TEXT_MAX_LENGTH + 1)),
+      (file: EditableFile) => (file.items[1].texts[0].content = 'y'.repeat(TEXT_MAX_LENGTH + 1)),
       'items[1].texts[0].content',
       '"content": "yyy',
       0,
     ],
     [
       '30 February',
-      (file: any) => (file.events[0].date_from = '2027-02-30'),
+      (file: EditableFile) => (file.events[0].date_from = '2027-02-30'),
       'events[0].date_from',
       '"date_from": "2027-02-30"',
       0,
     ],
     [
       '31 April in a date-time',
-      (file: any) => (file.valid_from = '2027-04-31T10:00:00Z'),
+      (file: EditableFile) => (file.valid_from = '2027-04-31T10:00:00Z'),
       'valid_from',
       '"valid_from"',
       0,
     ],
     [
       'an hour past 23',
-      (file: any) => (file.published_at = '2027-04-01T24:30:00Z'),
+      (file: EditableFile) => (file.published_at = '2027-04-01T24:30:00Z'),
       'published_at',
       '"published_at"',
       0,
     ],
     [
       'an end of validity before its start',
-      (file: any) => Object.assign(file, { valid_from: '2027-05-01', valid_until: '2027-04-30T23:00:00Z' }),
+      (file: EditableFile) =>
+        Object.assign(file, { valid_from: '2027-05-01', valid_until: '2027-04-30T23:00:00Z' }),
       'valid_until',
       '"valid_until"',
       0,
     ],
     [
       'an end time before the start time of a one-day event',
-      (file: any) => Object.assign(file.events[0], { time_from: '18:00', time_to: '09:30' }),
+      (file: EditableFile) => Object.assign(file.events[0], { time_from: '18:00', time_to: '09:30' }),
       'events[0].time_to',
       '"time_to": "09:30"',
       0,
     ],
     [
       'an end time before the start time on the same first and last day',
-      (file: any) =>
+      (file: EditableFile) =>
         Object.assign(file.events[0], {
           date_to: file.events[0].date_from,
           time_from: '18:00',
@@ -144,7 +167,7 @@ describe('a guide file with mistakes', () => {
     ],
     [
       'a primary language without a text',
-      (file: any) => (file.primary_locale = 'fr'),
+      (file: EditableFile) => (file.primary_locale = 'fr'),
       'primary_locale',
       '"primary_locale"',
       0,
