@@ -1,6 +1,7 @@
 import { ELEMENT_KINDS, type ElementKindName } from '../element-kinds';
 import type { GuideDocument, Row, SqlValue } from '../guide-document';
 import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS, type GuideDatabase } from './guide-database';
+import type { StoredRow } from './guide-records';
 import { guideSearchText } from './search-text';
 
 /** An element number that another guide already uses; element numbers are unique per kind. */
@@ -18,8 +19,6 @@ export interface SaveOutcome {
   changedKinds: ElementKindName[];
 }
 
-type StoredRow = Record<string, SqlValue>;
-
 export const sameValue = (a: SqlValue | undefined, b: SqlValue | undefined): boolean =>
   Buffer.isBuffer(a) && Buffer.isBuffer(b) ? a.equals(b) : (a ?? null) === (b ?? null);
 
@@ -35,11 +34,44 @@ function storedRows(db: GuideDatabase, table: string, guideId: number): Map<SqlV
   return new Map(rows.map((row) => [row['id'], row]));
 }
 
+/** The row's values in the order of `contentColumns`, and the times it is written with. */
+export interface RowWrite {
+  values: SqlValue[];
+  createdAt: string;
+  updatedAt: string;
+}
+
 /**
- * Replaces one table's rows of a guide by `rows`. Rows whose content equals
- * their stored version keep their timestamps; the answer says whether
+ * How to write one table's rows of a guide in place of `before`: a row whose
+ * content equals its stored version keeps its times. `changed` tells whether
  * anything was added, changed or dropped.
  */
+export function rowWrites(
+  contentColumns: readonly string[],
+  guideId: number,
+  before: ReadonlyMap<SqlValue, StoredRow>,
+  rows: readonly Row[],
+  stamp: string,
+): { writes: RowWrite[]; changed: boolean } {
+  let changed = before.size !== rows.length;
+  const writes = rows.map((row, position): RowWrite => {
+    const values = contentColumns.map((column) =>
+      column === 'guide_id' ? guideId : column === 'position' ? position : (row[column] ?? null),
+    );
+    const old = before.get(row.id);
+    const unchanged =
+      old !== undefined && contentColumns.every((column, index) => sameValue(values[index], old[column]));
+    if (!unchanged) changed = true;
+    return {
+      values,
+      createdAt: old ? String(old['created_at']) : stamp,
+      updatedAt: unchanged ? String(old['updated_at']) : stamp,
+    };
+  });
+  return { writes, changed };
+}
+
+/** Replaces one table's rows of a guide by `rows`; true when anything changed. */
 function replaceRows(
   db: GuideDatabase,
   table: string,
@@ -55,18 +87,8 @@ function replaceRows(
      VALUES (${contentColumns.map(() => '?').join(', ')}, ?, ?)`,
   );
   db.prepare(`DELETE FROM ${table} WHERE guide_id = ?`).run(guideId);
-
-  let changed = before.size !== rows.length;
-  rows.forEach((row, position) => {
-    const values = contentColumns.map((column) =>
-      column === 'guide_id' ? guideId : column === 'position' ? position : (row[column] ?? null),
-    );
-    const old = before.get(row.id);
-    const unchanged =
-      old !== undefined && contentColumns.every((column, index) => sameValue(values[index], old[column]));
-    if (!unchanged) changed = true;
-    insert.run(...values, old ? old['created_at'] : stamp, unchanged ? old['updated_at'] : stamp);
-  });
+  const { writes, changed } = rowWrites(contentColumns, guideId, before, rows, stamp);
+  for (const write of writes) insert.run(...write.values, write.createdAt, write.updatedAt);
   return changed;
 }
 

@@ -13,7 +13,7 @@ import {
 } from '../guide-records';
 import type { Clock } from '../guide-store';
 import type { GuideStorage } from '../guide-storage';
-import { ElementOwnershipError, nextChangeTime, sameValue, type SaveOutcome } from '../save-guide';
+import { ElementOwnershipError, nextChangeTime, rowWrites, sameValue, type SaveOutcome } from '../save-guide';
 import { guideSearchText, searchWords } from '../search-text';
 import type { StoredUsage } from '../usage-log';
 import { migrate } from './postgres-schema';
@@ -213,18 +213,11 @@ async function replaceRows(
   const contentColumns = ['id', 'guide_id', 'position', ...columns];
   const placeholders = [...contentColumns, 'created_at', 'updated_at'].map((_, index) => `$${index + 1}`);
   await query(`DELETE FROM ${table} WHERE guide_id = $1`, [guideId]);
-  let changed = before.size !== rows.length;
-  for (const [position, row] of rows.entries()) {
-    const values: SqlValue[] = contentColumns.map((column) =>
-      column === 'guide_id' ? guideId : column === 'position' ? position : (row[column] ?? null),
-    );
-    const old = before.get(row.id);
-    const unchanged =
-      old !== undefined && contentColumns.every((column, index) => sameValue(values[index], old[column]));
-    if (!unchanged) changed = true;
+  const { writes, changed } = rowWrites(contentColumns, guideId, before, rows, stamp);
+  for (const write of writes) {
     await query(
       `INSERT INTO ${table} (${contentColumns.join(', ')}, created_at, updated_at) VALUES (${placeholders.join(', ')})`,
-      [...values, old ? old['created_at'] : stamp, unchanged ? old['updated_at'] : stamp],
+      [...write.values, write.createdAt, write.updatedAt],
     );
   }
   return changed;
