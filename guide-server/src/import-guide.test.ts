@@ -2,10 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GuideStore } from './database/guide-store';
+import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
 import { importGuideFile } from './import-guide';
 import { guideFile } from './testing/guide-fixture';
+import { startTestPostgres, type TestPostgres } from './testing/test-postgres';
 
 const MAIN = join(import.meta.dirname, 'main.ts');
 const TSX = join(import.meta.dirname, '..', '..', 'node_modules', '.bin', 'tsx');
@@ -71,5 +73,27 @@ describe('importing a guide file', () => {
     expect(store.guide(603)!['guide_texts']).toHaveLength(2);
     expect(store.guide(604)).toBeNull();
     store.close();
+  });
+});
+
+describe('importing into PostgreSQL', () => {
+  let postgres: TestPostgres;
+  beforeAll(async () => {
+    postgres = await startTestPostgres();
+  });
+  afterAll(() => postgres.stop());
+
+  it('runs the command "import" on the database that GUIDE_SERVER_DB names', async () => {
+    const database = postgres.newDatabase();
+    const file = writeGuide(mkdtempSync(join(tmpdir(), 'import-')), 'guide.json', guideFile(605));
+    const imported = spawnSync(TSX, [MAIN, 'import', file], {
+      encoding: 'utf8',
+      env: { ...process.env, GUIDE_SERVER_DB: database },
+    });
+    expect(imported.stderr).toBe('');
+    expect(imported.stdout).toContain('guide 605 stored');
+    const store = await PostgresGuideStore.open(database);
+    expect((await store.guide(605))!['guide_texts']).toHaveLength(2);
+    await store.close();
   });
 });

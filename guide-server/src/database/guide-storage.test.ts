@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoGuideDocuments } from '../demo-guides';
 import { ELEMENT_KINDS } from '../element-kinds';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
 import { startTestPostgres, type TestPostgres } from '../testing/test-postgres';
@@ -53,6 +54,25 @@ describe.each(STORES)('the guide store in %s', (_name, openStore) => {
     }
     expect(await store.guide(9999)).toBeNull();
     expect(await store.item(9999)).toBeNull();
+    reference.close();
+    await store.close();
+  });
+
+  it('stores the demo guides, pictures and every kind included, as the SQLite store does', async () => {
+    const store = await openStore();
+    const reference = new GuideStore(':memory:');
+    for (const document of demoGuideDocuments()) {
+      await store.saveGuide(document);
+      reference.saveGuide(document);
+    }
+    expect(timeless(await store.latestGuides())).toEqual(timeless(reference.latestGuides()));
+    for (const guideId of [1001, 1002, 1003, 1004]) {
+      for (const { kind } of ELEMENT_KINDS) {
+        expect(timeless(await store.elements(kind, guideId)), `${guideId} ${kind}`).toEqual(
+          timeless(reference.elements(kind, guideId)),
+        );
+      }
+    }
     reference.close();
     await store.close();
   });
