@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { GuideStore } from './database/guide-store';
+import type { GuideDocument } from './guide-document';
 import { readGuideFile } from './guide-file/read-guide-file';
 
 const DEMO_DIRECTORY = join(import.meta.dirname, '..', 'demo');
@@ -13,6 +14,10 @@ export function demoGuideFiles(): string[] {
     .map((name) => join(DEMO_DIRECTORY, name));
 }
 
+export function demoGuideDocuments(): GuideDocument[] {
+  return demoGuideFiles().map((file) => readGuideFile(file).document);
+}
+
 export function loadDemoGuides(store: GuideStore): void {
-  for (const file of demoGuideFiles()) store.saveGuide(readGuideFile(file).document);
+  for (const document of demoGuideDocuments()) store.saveGuide(document);
 }

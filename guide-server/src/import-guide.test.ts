@@ -2,10 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GuideStore } from './database/guide-store';
+import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
 import { importGuideFile } from './import-guide';
 import { guideFile } from './testing/guide-fixture';
+import { startTestPostgres, type TestPostgres } from './testing/test-postgres';
 
 const MAIN = join(import.meta.dirname, 'main.ts');
 const TSX = join(import.meta.dirname, '..', '..', 'node_modules', '.bin', 'tsx');
@@ -17,25 +19,25 @@ function writeGuide(folder: string, name: string, file: Record<string, unknown>)
 }
 
 describe('importing a guide file', () => {
-  it('adds a guide, then replaces it and tells which element kinds changed', () => {
+  it('adds a guide, then replaces it and tells which element kinds changed', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'import-'));
     const store = new GuideStore(join(folder, 'guides.db'));
     const file = guideFile(601);
-    expect(importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
+    expect(await importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
       'guide 601 stored; element kinds changed: items, events, exhibitors, news, participants',
     );
     (file['news'] as unknown[]).pop();
-    expect(importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
+    expect(await importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
       'guide 601 stored; element kinds changed: news',
     );
     expect(store.elements('news', 601)).toEqual([]);
     store.close();
   });
 
-  it('names field and line of an element number that another guide already uses', () => {
+  it('names field and line of an element number that another guide already uses', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'import-'));
     const store = new GuideStore(':memory:');
-    importGuideFile(store, writeGuide(folder, 'first.json', guideFile(601)));
+    await importGuideFile(store, writeGuide(folder, 'first.json', guideFile(601)));
     const second = guideFile(602);
     (second['events'] as { id: number }[])[0].id = 60111;
     const path = writeGuide(folder, 'second.json', second);
@@ -43,7 +45,7 @@ describe('importing a guide file', () => {
       JSON.stringify(second, null, 2)
         .split('\n')
         .findIndex((text) => text.includes('"id": 60111')) + 1;
-    expect(() => importGuideFile(store, path)).toThrow(
+    await expect(importGuideFile(store, path)).rejects.toThrow(
       `${path}:${line}: events[0].id: the number is already used by guide 601`,
     );
     store.close();
@@ -71,5 +73,27 @@ describe('importing a guide file', () => {
     expect(store.guide(603)!['guide_texts']).toHaveLength(2);
     expect(store.guide(604)).toBeNull();
     store.close();
+  });
+});
+
+describe('importing into PostgreSQL', () => {
+  let postgres: TestPostgres;
+  beforeAll(async () => {
+    postgres = await startTestPostgres();
+  });
+  afterAll(() => postgres.stop());
+
+  it('runs the command "import" on the database that GUIDE_SERVER_DB names', async () => {
+    const database = postgres.newDatabase();
+    const file = writeGuide(mkdtempSync(join(tmpdir(), 'import-')), 'guide.json', guideFile(605));
+    const imported = spawnSync(TSX, [MAIN, 'import', file], {
+      encoding: 'utf8',
+      env: { ...process.env, GUIDE_SERVER_DB: database },
+    });
+    expect(imported.stderr).toBe('');
+    expect(imported.stdout).toContain('guide 605 stored');
+    const store = await PostgresGuideStore.open(database);
+    expect((await store.guide(605))!['guide_texts']).toHaveLength(2);
+    await store.close();
   });
 });

@@ -1,4 +1,4 @@
-import type { GuideStore } from './database/guide-store';
+import type { GuideStorage } from './database/guide-storage';
 import { ElementOwnershipError } from './database/save-guide';
 import { GuideFileError, readGuideFile } from './guide-file/read-guide-file';
 import { fieldName } from './guide-file/located-json';
@@ -7,12 +7,12 @@ import { fieldName } from './guide-file/located-json';
  * Adds or replaces the guide of a provider's guide file; answers a line for
  * the operator, or throws a `GuideFileError` naming field and line.
  */
-export function importGuideFile(store: GuideStore, file: string): string {
+export async function importGuideFile(store: GuideStorage, file: string): Promise<string> {
   const loaded = readGuideFile(file);
   const { id } = loaded.document.guide;
   let outcome;
   try {
-    outcome = store.saveGuide(loaded.document);
+    outcome = await store.saveGuide(loaded.document);
   } catch (error) {
     if (!(error instanceof ElementOwnershipError)) throw error;
     throw new GuideFileError(file, [

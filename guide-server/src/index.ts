@@ -1,10 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { GuideStore, type Clock } from './database/guide-store';
-import { loadDemoGuides } from './demo-guides';
+import type { GuideStorage } from './database/guide-storage';
+import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
+import { demoGuideDocuments, loadDemoGuides } from './demo-guides';
 import { API_PREFIX, buildServer } from './http/build-server';
+import { DEFAULT_USAGE_SETTINGS, type UsageSettings } from './usage/usage-settings';
 
 export { GuideStore } from './database/guide-store';
+export { DEFAULT_USAGE_SETTINGS, type UsageSettings } from './usage/usage-settings';
 export { demoGuideFiles } from './demo-guides';
 export { parseGuideFile, readGuideFile, GuideFileError } from './guide-file/read-guide-file';
 
@@ -24,19 +28,59 @@ export interface GuideServerOptions {
   demo?: boolean;
   /** Source of the change times; tests set it. */
   clock?: Clock;
+  /** Limits on usage records; each field defaults to DEFAULT_USAGE_SETTINGS. */
+  usage?: Partial<UsageSettings>;
 }
 
-export interface RunningGuideServer {
+export interface RunningGuideServer<Store extends GuideStorage = GuideStore> {
   /** e.g. http://127.0.0.1:41234 */
   url: string;
   /** url + "/api": the app's `apiServerUrl`. */
   apiUrl: string;
   /** The server's data: add or change guides, read received usage records. */
-  store: GuideStore;
+  store: Store;
   close(): Promise<void>;
 }
 
+/** A server on an SQLite file (or in memory): the embedded default. */
 export async function startGuideServer(options: GuideServerOptions = {}): Promise<RunningGuideServer> {
+  const store = new GuideStore(options.databaseFile ?? ':memory:', options.clock);
+  try {
+    if (options.demo ?? true) loadDemoGuides(store);
+    // from now on a busy database is retried by the request, without blocking every other one
+    store.setBusyTimeout(0);
+    return await serve(store, options);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+}
+
+/**
+ * A server on a PostgreSQL database that other instances may share; its change
+ * times come from the database (or from `clock`, for tests).
+ */
+export async function startSharedGuideServer(
+  postgresUrl: string,
+  options: Omit<GuideServerOptions, 'databaseFile'> = {},
+): Promise<RunningGuideServer<PostgresGuideStore>> {
+  const store = await PostgresGuideStore.open(postgresUrl, options.clock);
+  try {
+    if (options.demo ?? true) for (const document of demoGuideDocuments()) await store.saveGuide(document);
+    return await serve(store, options);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+}
+
+/** True for a --db value that names a PostgreSQL database rather than an SQLite file. */
+export const isPostgresUrl = (database: string): boolean => /^postgres(ql)?:\/\//.test(database);
+
+async function serve<Store extends GuideStorage>(
+  store: Store,
+  options: GuideServerOptions,
+): Promise<RunningGuideServer<Store>> {
   const host = options.host ?? '127.0.0.1';
   const appDir =
     options.appDir !== undefined
@@ -44,25 +88,18 @@ export async function startGuideServer(options: GuideServerOptions = {}): Promis
       : existsSync(BUILT_APP_DIRECTORY)
         ? BUILT_APP_DIRECTORY
         : null;
-  const store = new GuideStore(options.databaseFile ?? ':memory:', options.clock);
-  try {
-    if (options.demo ?? true) loadDemoGuides(store);
-    const app = await buildServer(store, appDir);
-    await app.listen({ port: options.port ?? 0, host });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address !== null ? address.port : options.port;
-    const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-    return {
-      url,
-      apiUrl: url + API_PREFIX,
-      store,
-      async close() {
-        await app.close();
-        store.close();
-      },
-    };
-  } catch (error) {
-    store.close();
-    throw error;
-  }
+  const app = await buildServer(store, appDir, { ...DEFAULT_USAGE_SETTINGS, ...options.usage });
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    url,
+    apiUrl: url + API_PREFIX,
+    store,
+    async close() {
+      await app.close();
+      await store.close();
+    },
+  };
 }

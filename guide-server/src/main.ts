@@ -1,12 +1,16 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { GuideStore } from './database/guide-store';
+import type { GuideStorage } from './database/guide-storage';
+import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
 import { importGuideFile } from './import-guide';
-import { startGuideServer } from './index';
+import { DEFAULT_USAGE_SETTINGS, isPostgresUrl, startGuideServer, startSharedGuideServer } from './index';
 
 const USAGE = `usage:
-  npm run guide-server -- [--port 8080] [--host 127.0.0.1] [--db <file>] [--app-dir <dir> | --no-app] [--no-demo]
-  npm run guide-server -- import <guide.json> [--db <file>]`;
+  npm run guide-server -- [--port 8080] [--host 127.0.0.1] [--db <file> | --db postgres://…] [--app-dir <dir> | --no-app] [--no-demo]
+                          [--usage-per-minute 30] [--usage-kept 100000] [--usage-origin <origin> ...]
+  npm run guide-server -- import <guide.json> [--db <file> | --db postgres://…]
+The database may also be named by the environment variable GUIDE_SERVER_DB.`;
 
 const DEFAULT_DATABASE_FILE = join(import.meta.dirname, '..', 'data', 'guide-server.db');
 
@@ -22,10 +26,13 @@ const { values, positionals } = (() => {
       options: {
         port: { type: 'string', default: '8080' },
         host: { type: 'string', default: '127.0.0.1' },
-        db: { type: 'string', default: DEFAULT_DATABASE_FILE },
+        db: { type: 'string', default: process.env['GUIDE_SERVER_DB'] ?? DEFAULT_DATABASE_FILE },
         'app-dir': { type: 'string' },
         'no-app': { type: 'boolean', default: false },
         'no-demo': { type: 'boolean', default: false },
+        'usage-per-minute': { type: 'string', default: String(DEFAULT_USAGE_SETTINGS.perClientPerMinute) },
+        'usage-kept': { type: 'string', default: String(DEFAULT_USAGE_SETTINGS.keptRecords) },
+        'usage-origin': { type: 'string', multiple: true },
         help: { type: 'boolean', default: false },
       },
     });
@@ -38,27 +45,42 @@ if (values.help) {
   console.log(USAGE);
 } else if (positionals[0] === 'import') {
   if (positionals.length !== 2) fail('import takes one guide file');
-  const store = new GuideStore(values.db);
+  const store: GuideStorage = isPostgresUrl(values.db)
+    ? await PostgresGuideStore.open(values.db)
+    : new GuideStore(values.db);
   try {
-    console.log(importGuideFile(store, positionals[1]));
+    console.log(await importGuideFile(store, positionals[1]));
   } catch (error) {
     console.error((error as Error).message);
     process.exitCode = 1;
   } finally {
-    store.close();
+    await store.close();
   }
 } else if (positionals.length > 0) {
   fail(`unknown command ${positionals[0]}`);
 } else {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port ${values.port} is not a port number`);
-  const server = await startGuideServer({
+  const count = (option: 'usage-per-minute' | 'usage-kept'): number => {
+    const value = Number(values[option]);
+    if (!Number.isInteger(value) || value < 1)
+      fail(`--${option} ${values[option]} is not a whole number above 0`);
+    return value;
+  };
+  const options = {
     port,
     host: values.host,
-    databaseFile: values.db,
     appDir: values['no-app'] ? null : values['app-dir'],
     demo: !values['no-demo'],
-  });
+    usage: {
+      perClientPerMinute: count('usage-per-minute'),
+      keptRecords: count('usage-kept'),
+      appOrigins: values['usage-origin'] ?? DEFAULT_USAGE_SETTINGS.appOrigins,
+    },
+  };
+  const server = isPostgresUrl(values.db)
+    ? await startSharedGuideServer(values.db, options)
+    : await startGuideServer({ ...options, databaseFile: values.db });
   console.log(`guide server listening on ${server.url} (API at ${server.apiUrl})`);
   const stop = (): void => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

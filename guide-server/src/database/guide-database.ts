@@ -2,10 +2,11 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { ELEMENT_KINDS } from '../element-kinds';
+import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
@@ -67,7 +68,9 @@ function schemaScript(): string {
       created_at TEXT NOT NULL,
       updated_at TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS ${kind.textTable}_by_guide ON ${kind.textTable}(guide_id, ${kind.elementColumn}, position);`,
+    CREATE INDEX IF NOT EXISTS ${kind.textTable}_by_guide ON ${kind.textTable}(guide_id, ${kind.elementColumn}, position);
+    -- deleting an element cascades to its texts: without this, each delete scans the whole table
+    CREATE INDEX IF NOT EXISTS ${kind.textTable}_by_element ON ${kind.textTable}(${kind.elementColumn});`,
   ).join('\n');
 
   return `
@@ -84,6 +87,7 @@ function schemaScript(): string {
       locale TEXT NOT NULL,
       is_primary INTEGER NOT NULL,
       ${columnList(GUIDE_TEXT_COLUMNS)}
+      search_text TEXT NOT NULL,
       created_at TEXT NOT NULL,
       updated_at TEXT NOT NULL
     );
@@ -111,6 +115,18 @@ function schemaScript(): string {
     );`;
 }
 
+/** Version 2 searches a text prepared when the guide is stored. */
+function addSearchText(db: GuideDatabase): void {
+  db.exec(`ALTER TABLE guide_texts ADD COLUMN search_text TEXT NOT NULL DEFAULT ''`);
+  const update = db.prepare('UPDATE guide_texts SET search_text = ? WHERE id = ?');
+  const texts = db.prepare('SELECT id, title, summary FROM guide_texts').all() as {
+    id: number;
+    title: string;
+    summary: string | null;
+  }[];
+  for (const text of texts) update.run(guideSearchText(text.title, text.summary), text.id);
+}
+
 /** Opens (or creates) the server's database; ":memory:" gives a fresh one for tests. */
 export function openGuideDatabase(file: string): GuideDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -118,11 +134,14 @@ export function openGuideDatabase(file: string): GuideDatabase {
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== 0 && version !== SCHEMA_VERSION) {
+  if (version > SCHEMA_VERSION) {
     db.close();
     throw new Error(`${file} has database version ${version}; this server reads version ${SCHEMA_VERSION}`);
   }
-  db.exec(schemaScript());
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  db.transaction(() => {
+    if (version === 1) addSearchText(db);
+    db.exec(schemaScript());
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
   return db;
 }

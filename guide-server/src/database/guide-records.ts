@@ -3,10 +3,12 @@ import type { SqlValue } from '../guide-document';
 import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS, type GuideDatabase } from './guide-database';
 
 /** A record as the app receives it: JSON fields named as the app's columns. */
-export type JsonRecord = { [field: string]: JsonValue };
+export interface JsonRecord {
+  [field: string]: JsonValue;
+}
 export type JsonValue = string | number | boolean | null | JsonRecord | JsonValue[];
 
-type StoredRow = Record<string, SqlValue>;
+export type StoredRow = Record<string, SqlValue>;
 
 const photoObject = (photo: SqlValue): JsonRecord | null =>
   Buffer.isBuffer(photo) ? { file_as_byte_array: photo.toString('base64') } : null;
@@ -57,14 +59,20 @@ export function guideRecord(db: GuideDatabase, guideId: number): JsonRecord | nu
   const texts = db
     .prepare('SELECT * FROM guide_texts WHERE guide_id = ? ORDER BY position')
     .all(guideId) as StoredRow[];
-  const changes = new Map(
-    (
-      db.prepare('SELECT kind, updated_at FROM kind_changes WHERE guide_id = ?').all(guideId) as {
-        kind: ElementKindName;
-        updated_at: string;
-      }[]
-    ).map((change) => [change.kind, change.updated_at]),
-  );
+  const changes = db
+    .prepare('SELECT kind, updated_at FROM kind_changes WHERE guide_id = ?')
+    .all(guideId) as KindChange[];
+  return buildGuideRecord(row, texts, changes);
+}
+
+export interface KindChange {
+  kind: string;
+  updated_at: string;
+}
+
+/** A guide record from its row, its text rows in order and its kinds' last changes. */
+export function buildGuideRecord(row: StoredRow, texts: StoredRow[], kindChanges: KindChange[]): JsonRecord {
+  const changes = new Map(kindChanges.map((change) => [change.kind, change.updated_at]));
   const dates = Object.fromEntries(
     ELEMENT_KINDS.map(({ kind, dateField }) => {
       const changedAt = changes.get(kind);
@@ -96,7 +104,7 @@ export function elementRecords(
   return elements.map((element) => elementRecord(kind, element, texts, locale));
 }
 
-function elementRecord(
+export function elementRecord(
   kind: ElementKind,
   element: StoredRow,
   allTexts: StoredRow[],

@@ -1,31 +1,45 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ELEMENT_KINDS } from '../element-kinds';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
-import { GuideStore } from './guide-store';
+import { startTestPostgres, type TestPostgres } from '../testing/test-postgres';
+import { GuideStore, type Clock } from './guide-store';
+import type { GuideStorage } from './guide-storage';
+import { PostgresGuideStore } from './postgres/postgres-guide-store';
 import { ElementOwnershipError, nextChangeTime } from './save-guide';
+
+let postgres: TestPostgres;
+beforeAll(async () => {
+  postgres = await startTestPostgres();
+});
+afterAll(() => postgres.stop());
+
+const STORES: [string, (clock: Clock) => Promise<GuideStorage>][] = [
+  ['SQLite', async (clock) => new GuideStore(':memory:', clock)],
+  ['PostgreSQL', (clock) => PostgresGuideStore.open(postgres.newDatabase(), clock)],
+];
 
 type GuideFile = ReturnType<typeof guideFile>;
 
-describe('last change per guide and element kind', () => {
+describe.each(STORES)('last change per guide and element kind, in %s', (_name, openStore) => {
   let now: Date;
-  let store: GuideStore;
-  const dates = (guideId = 501): Record<string, unknown> => {
-    const guide = store.guide(guideId)!;
+  let store: GuideStorage;
+  const dates = async (guideId = 501): Promise<Record<string, unknown>> => {
+    const guide = (await store.guide(guideId))!;
     return Object.fromEntries(ELEMENT_KINDS.map(({ dateField }) => [dateField, guide[dateField]]));
   };
   const later = (): void => {
     now = new Date(now.getTime() + 60_000);
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     now = new Date('2026-06-01T12:00:00.000Z');
-    store = new GuideStore(':memory:', () => now);
-    store.saveGuide(guideDocument());
+    store = await openStore(() => now);
+    await store.saveGuide(guideDocument());
   });
   afterEach(() => store.close());
 
-  it('is set for kinds with content and null for kinds that never had any', () => {
-    expect(dates()).toEqual({
+  it('is set for kinds with content and null for kinds that never had any', async () => {
+    expect(await dates()).toEqual({
       items_last_update_at: { updated_at: '2026-06-01T12:00:00.000Z' },
       events_last_update_at: { updated_at: '2026-06-01T12:00:00.000Z' },
       exhibitors_last_update_at: { updated_at: '2026-06-01T12:00:00.000Z' },
@@ -35,16 +49,16 @@ describe('last change per guide and element kind', () => {
     });
   });
 
-  it('stays as it was when the same guide is stored again, also after a change of the guide texts', () => {
-    const before = dates();
-    const elementsBefore = store.elements('items', 501);
+  it('stays as it was when the same guide is stored again, also after a change of the guide texts', async () => {
+    const before = await dates();
+    const elementsBefore = await store.elements('items', 501);
     later();
     const file = guideFile();
     (file['texts'] as { summary: string }[])[0].summary = '<p>Neu</p>';
-    expect(store.saveGuide(guideDocument(file)).changedKinds).toEqual([]);
-    expect(dates()).toEqual(before);
-    expect(store.elements('items', 501)).toEqual(elementsBefore);
-    expect(store.guide(501)!['updated_at']).toBe(now.toISOString());
+    expect((await store.saveGuide(guideDocument(file))).changedKinds).toEqual([]);
+    expect(await dates()).toEqual(before);
+    expect(await store.elements('items', 501)).toEqual(elementsBefore);
+    expect((await store.guide(501))!['updated_at']).toBe(now.toISOString());
   });
 
   const changes: [string, string, (file: GuideFile) => void][] = [
@@ -78,37 +92,37 @@ describe('last change per guide and element kind', () => {
     ],
   ];
 
-  it.each(changes)('moves on for %s alone after a change of %s', (kind, _change, change) => {
-    const before = dates();
+  it.each(changes)('moves on for %s alone after a change of %s', async (kind, _change, change) => {
+    const before = await dates();
     later();
     const file = guideFile();
     change(file);
-    expect(store.saveGuide(guideDocument(file)).changedKinds).toEqual([kind]);
+    expect((await store.saveGuide(guideDocument(file))).changedKinds).toEqual([kind]);
     const dateField = ELEMENT_KINDS.find((candidate) => candidate.kind === kind)!.dateField;
-    expect(dates()).toEqual({ ...before, [dateField]: { updated_at: now.toISOString() } });
+    expect(await dates()).toEqual({ ...before, [dateField]: { updated_at: now.toISOString() } });
   });
 
-  it('moves on for each change even when the clock has not advanced', () => {
+  it('moves on for each change even when the clock has not advanced', async () => {
     const file = guideFile();
-    const first = dates()['news_last_update_at'];
+    const first = (await dates())['news_last_update_at'];
     (file['news'] as { is_active: boolean }[])[0].is_active = false;
-    store.saveGuide(guideDocument(file));
-    const second = dates()['news_last_update_at'];
+    await store.saveGuide(guideDocument(file));
+    const second = (await dates())['news_last_update_at'];
     (file['news'] as { is_active: boolean }[])[0].is_active = true;
-    store.saveGuide(guideDocument(file));
-    const third = dates()['news_last_update_at'];
+    await store.saveGuide(guideDocument(file));
+    const third = (await dates())['news_last_update_at'];
     expect(new Set([first, second, third].map((date) => JSON.stringify(date))).size).toBe(3);
   });
 
-  it('keeps the other guides untouched', () => {
-    store.saveGuide(guideDocument(guideFile(502)));
-    const other = dates(502);
+  it('keeps the other guides untouched', async () => {
+    await store.saveGuide(guideDocument(guideFile(502)));
+    const other = await dates(502);
     later();
     const file = guideFile();
     file['events'] = [];
-    store.saveGuide(guideDocument(file));
-    expect(dates(502)).toEqual(other);
-    expect(store.elements('events', 502)).toHaveLength(1);
+    await store.saveGuide(guideDocument(file));
+    expect(await dates(502)).toEqual(other);
+    expect(await store.elements('events', 502)).toHaveLength(1);
   });
 });
 

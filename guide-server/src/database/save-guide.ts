@@ -1,6 +1,8 @@
 import { ELEMENT_KINDS, type ElementKindName } from '../element-kinds';
 import type { GuideDocument, Row, SqlValue } from '../guide-document';
 import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS, type GuideDatabase } from './guide-database';
+import type { StoredRow } from './guide-records';
+import { guideSearchText } from './search-text';
 
 /** An element number that another guide already uses; element numbers are unique per kind. */
 export class ElementOwnershipError extends Error {
@@ -17,9 +19,7 @@ export interface SaveOutcome {
   changedKinds: ElementKindName[];
 }
 
-type StoredRow = Record<string, SqlValue>;
-
-const sameValue = (a: SqlValue | undefined, b: SqlValue | undefined): boolean =>
+export const sameValue = (a: SqlValue | undefined, b: SqlValue | undefined): boolean =>
   Buffer.isBuffer(a) && Buffer.isBuffer(b) ? a.equals(b) : (a ?? null) === (b ?? null);
 
 /** A kind's time must move on with every change, also for two changes within one millisecond. */
@@ -34,11 +34,44 @@ function storedRows(db: GuideDatabase, table: string, guideId: number): Map<SqlV
   return new Map(rows.map((row) => [row['id'], row]));
 }
 
+/** The row's values in the order of `contentColumns`, and the times it is written with. */
+export interface RowWrite {
+  values: SqlValue[];
+  createdAt: string;
+  updatedAt: string;
+}
+
 /**
- * Replaces one table's rows of a guide by `rows`. Rows whose content equals
- * their stored version keep their timestamps; the answer says whether
+ * How to write one table's rows of a guide in place of `before`: a row whose
+ * content equals its stored version keeps its times. `changed` tells whether
  * anything was added, changed or dropped.
  */
+export function rowWrites(
+  contentColumns: readonly string[],
+  guideId: number,
+  before: ReadonlyMap<SqlValue, StoredRow>,
+  rows: readonly Row[],
+  stamp: string,
+): { writes: RowWrite[]; changed: boolean } {
+  let changed = before.size !== rows.length;
+  const writes = rows.map((row, position): RowWrite => {
+    const values = contentColumns.map((column) =>
+      column === 'guide_id' ? guideId : column === 'position' ? position : (row[column] ?? null),
+    );
+    const old = before.get(row.id);
+    const unchanged =
+      old !== undefined && contentColumns.every((column, index) => sameValue(values[index], old[column]));
+    if (!unchanged) changed = true;
+    return {
+      values,
+      createdAt: old ? String(old['created_at']) : stamp,
+      updatedAt: unchanged ? String(old['updated_at']) : stamp,
+    };
+  });
+  return { writes, changed };
+}
+
+/** Replaces one table's rows of a guide by `rows`; true when anything changed. */
 function replaceRows(
   db: GuideDatabase,
   table: string,
@@ -54,18 +87,8 @@ function replaceRows(
      VALUES (${contentColumns.map(() => '?').join(', ')}, ?, ?)`,
   );
   db.prepare(`DELETE FROM ${table} WHERE guide_id = ?`).run(guideId);
-
-  let changed = before.size !== rows.length;
-  rows.forEach((row, position) => {
-    const values = contentColumns.map((column) =>
-      column === 'guide_id' ? guideId : column === 'position' ? position : (row[column] ?? null),
-    );
-    const old = before.get(row.id);
-    const unchanged =
-      old !== undefined && contentColumns.every((column, index) => sameValue(values[index], old[column]));
-    if (!unchanged) changed = true;
-    insert.run(...values, old ? old['created_at'] : stamp, unchanged ? old['updated_at'] : stamp);
-  });
+  const { writes, changed } = rowWrites(contentColumns, guideId, before, rows, stamp);
+  for (const write of writes) insert.run(...write.values, write.createdAt, write.updatedAt);
   return changed;
 }
 
@@ -102,18 +125,29 @@ export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date)
     checkElementOwnership(db, document);
     const guideId = document.guide.id;
     const stamp = now.toISOString();
+    const previousUpdate = (
+      db.prepare('SELECT updated_at FROM guides WHERE id = ?').get(guideId) as
+        { updated_at: string } | undefined
+    )?.updated_at;
     const guideChanged = upsertGuideRow(db, document.guide, stamp);
     const textsChanged = replaceRows(
       db,
       'guide_texts',
-      ['locale', 'is_primary', ...GUIDE_TEXT_COLUMNS],
+      ['locale', 'is_primary', ...GUIDE_TEXT_COLUMNS, 'search_text'],
       guideId,
       storedRows(db, 'guide_texts', guideId),
-      document.texts,
+      document.texts.map((text) => ({
+        ...text,
+        search_text: guideSearchText(String(text['title']), (text['summary'] as string | null) ?? null),
+      })),
       stamp,
     );
-    if (textsChanged && !guideChanged) {
-      db.prepare('UPDATE guides SET updated_at = ? WHERE id = ?').run(stamp, guideId);
+    if (guideChanged || textsChanged) {
+      // moves on with every change, as the answers' cache validators are derived from it
+      db.prepare('UPDATE guides SET updated_at = ? WHERE id = ?').run(
+        nextChangeTime(now, previousUpdate),
+        guideId,
+      );
     }
 
     const changedKinds: ElementKindName[] = [];

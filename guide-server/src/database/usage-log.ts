@@ -8,7 +8,8 @@ export interface StoredUsage {
   pairs: UsagePair[];
 }
 
-export function recordUsage(db: GuideDatabase, usage: StoredUsage): void {
+/** Stores a record and drops the oldest beyond the newest `keptRecords` (their pairs go with them). */
+export function recordUsage(db: GuideDatabase, usage: StoredUsage, keptRecords: number): void {
   db.transaction(() => {
     const { lastInsertRowid } = db
       .prepare('INSERT INTO usage_records (guide_id, received_at, raw) VALUES (?, ?, ?)')
@@ -17,6 +18,8 @@ export function recordUsage(db: GuideDatabase, usage: StoredUsage): void {
       'INSERT INTO usage_pairs (usage_id, position, key, value) VALUES (?, ?, ?, ?)',
     );
     usage.pairs.forEach((pair, position) => insertPair.run(lastInsertRowid, position, pair.key, pair.value));
+    // record numbers only grow, since only the oldest records are ever dropped
+    db.prepare('DELETE FROM usage_records WHERE id <= ?').run(BigInt(lastInsertRowid) - BigInt(keptRecords));
   })();
 }
 

@@ -5,27 +5,49 @@ import { ELEMENT_KINDS } from '../element-kinds';
 
 const MAX_TEXTS = 100;
 
+/**
+ * Longest rich or read-aloud text (summaries, contents, descriptions), in
+ * characters: room for a long article with markup, and a bound on what one
+ * guide costs to store, send and search.
+ */
+export const TEXT_MAX_LENGTH = 262_144;
+const PICTURE_PATH_MAX_LENGTH = 1024;
+
 const localeCode = z
   .string()
   .regex(/^[a-z]{2}$/, 'expected a two-letter language code in lower case, such as "de"');
 const recordNumber = z.number().int().min(1).max(2_147_483_647);
-const optionalText = (maxLength?: number) => (maxLength ? z.string().max(maxLength) : z.string()).nullish();
-const picturePath = z.string().min(1).nullish();
+const text = (maxLength = TEXT_MAX_LENGTH) => z.string().max(maxLength);
+const optionalText = (maxLength?: number) => text(maxLength).nullish();
+const picturePath = z.string().min(1).max(PICTURE_PATH_MAX_LENGTH).nullish();
+
+/** True when the YYYY-MM-DD at the start names a day of the calendar, unlike 2027-02-30. */
+function isCalendarDay(text: string): boolean {
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 
 const dateText = z
   .string()
   .regex(/^\d{4}-\d{2}-\d{2}$/, 'expected a date as YYYY-MM-DD')
-  .refine((value) => !Number.isNaN(Date.parse(value)), 'not a calendar date');
+  .refine(isCalendarDay, 'not a day of the calendar');
 const timeText = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'expected a time as HH:mm');
 const dateTimeText = z
   .string()
   .regex(
-    /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?$/,
+    /^\d{4}-\d{2}-\d{2}([T ]([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,9})?)?(Z|[+-]([01]\d|1[0-4]):[0-5]\d)?)?$/,
     'expected a date or date-time in ISO 8601 form',
   )
-  .refine((value) => !Number.isNaN(Date.parse(value)), 'not a calendar date');
-
-const numberOrNumeral = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/, 'expected a number')]);
+  .refine(isCalendarDay, 'not a day of the calendar');
+const numberOrNumeral = z.union([
+  z.number(),
+  z
+    .string()
+    .max(32)
+    .regex(/^-?\d+(\.\d+)?$/, 'expected a number'),
+]);
 const degrees = (limit: number) => numberOrNumeral.transform(Number).pipe(z.number().min(-limit).max(limit));
 const beaconNumber = numberOrNumeral.transform(Number).pipe(z.number().int().min(0).max(65535));
 
@@ -66,7 +88,7 @@ const itemSchema = z
     beacon_minor: beaconNumber.nullish(),
     texts: texts({
       title: z.string().min(1).max(255),
-      content: z.string(),
+      content: text(),
       content_filtered: optionalText(),
     }),
   })
@@ -87,6 +109,14 @@ const eventSchema = z
   .superRefine((event, context) => {
     if (event.date_to && event.date_to < event.date_from) {
       context.addIssue({ code: 'custom', path: ['date_to'], message: 'date_to lies before date_from' });
+    }
+    const oneDay = !event.date_to || event.date_to === event.date_from;
+    if (oneDay && event.time_from && event.time_to && event.time_to < event.time_from) {
+      context.addIssue({
+        code: 'custom',
+        path: ['time_to'],
+        message: 'time_to lies before time_from on the same day',
+      });
     }
   });
 
@@ -157,6 +187,17 @@ export const guideFileSchema = z
     speakers: z.array(personSchema).default([]),
   })
   .superRefine((guide, context) => {
+    if (
+      guide.valid_from &&
+      guide.valid_until &&
+      Date.parse(guide.valid_until) < Date.parse(guide.valid_from)
+    ) {
+      context.addIssue({
+        code: 'custom',
+        path: ['valid_until'],
+        message: 'valid_until lies before valid_from',
+      });
+    }
     const guideLocales = guide.texts.map((text) => text.locale);
     reportRepeats(guideLocales, ['texts'], 'locale', 'a second text in language', context);
     if (!guideLocales.includes(guide.primary_locale)) {

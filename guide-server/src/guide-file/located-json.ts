@@ -16,13 +16,18 @@ export class JsonSyntaxError extends Error {
     readonly reason: string,
     readonly line: number,
     readonly column: number,
+    /** The field where the fault lies, when there is one (a repeated field, too deep a nesting). */
+    readonly path: JsonPath = [],
   ) {
     super(`line ${line}, column ${column}: ${reason}`);
   }
 }
 
+/** Far deeper than a guide file nests (guide, list, element, texts, text); keeps the reader off the stack's end. */
+const MAX_DEPTH = 32;
+
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const LITERALS: ReadonlyArray<[string, unknown]> = [
+const LITERALS: readonly [string, unknown][] = [
   ['true', true],
   ['false', false],
   ['null', null],
@@ -54,9 +59,9 @@ export function parseLocatedJson(source: string): LocatedJson {
     }
     return low + 1;
   };
-  const fail = (reason: string, offset = index): never => {
+  const fail = (reason: string, offset = index, path: JsonPath = []): never => {
     const line = lineAt(offset);
-    throw new JsonSyntaxError(reason, line, offset - lineStarts[line - 1] + 1);
+    throw new JsonSyntaxError(reason, line, offset - lineStarts[line - 1] + 1, path);
   };
   const skipBlanks = (): void => {
     while (index < text.length && ' \t\r\n'.includes(text[index])) index++;
@@ -83,6 +88,7 @@ export function parseLocatedJson(source: string): LocatedJson {
 
   const readValue = (path: PropertyKey[]): unknown => {
     skipBlanks();
+    if (path.length > MAX_DEPTH) fail(`nested deeper than ${MAX_DEPTH} levels`, index, path);
     if (!positions.has(pathKey(path))) positions.set(pathKey(path), index);
     const char = text[index];
     if (char === '{') return readObject(path);
@@ -116,6 +122,8 @@ export function parseLocatedJson(source: string): LocatedJson {
       if (text[index] !== '"') fail(`${describe(index)}, expected a field name in quotation marks`);
       const keyOffset = index;
       const key = readString();
+      // JSON.parse would keep the last of the two silently
+      if (Object.hasOwn(result, key)) fail(`the field "${key}" is given twice`, keyOffset, [...path, key]);
       positions.set(pathKey([...path, key]), keyOffset);
       skipBlanks();
       if (text[index] !== ':') fail(`${describe(index)}, expected ":" after the field name`);

@@ -1,8 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { guideFile } from '../testing/guide-fixture';
+import { TEXT_MAX_LENGTH } from './guide-file-schema';
 import { GuideFileError, parseGuideFile, readGuideFile, type GuideFileProblem } from './read-guide-file';
 
 const PNG = Buffer.from(
@@ -20,8 +23,12 @@ function problemsOf(text: string, pictureDirectory = '/nonexistent'): GuideFileP
   throw new Error('the file was accepted');
 }
 
+/** A guide file as the cases below change it: any field, at any depth. */
+ 
+type EditableFile = any;
+
 /** The fixture with one change, written as the provider would: two-space indentation. */
-function edited(change: (file: Record<string, any>) => void): string {
+function edited(change: (file: EditableFile) => void): string {
   const file = guideFile();
   change(file);
   return JSON.stringify(file, null, 2);
@@ -33,54 +40,134 @@ const lineOf = (text: string, fragment: string): number =>
 describe('a guide file with mistakes', () => {
   // a missing field is shown on the line where its object begins, one line above the fragment
   it.each([
-    ['a missing title', (file: any) => delete file.texts[1].title, 'texts[1].title', '"locale": "en"', -1],
+    [
+      'a missing title',
+      (file: EditableFile) => delete file.texts[1].title,
+      'texts[1].title',
+      '"locale": "en"',
+      -1,
+    ],
     [
       'a wrong type',
-      (file: any) => (file.items[0].texts[0].title = 7),
+      (file: EditableFile) => (file.items[0].texts[0].title = 7),
       'items[0].texts[0].title',
       '"title": 7',
       0,
     ],
-    ['an unknown field', (file: any) => (file.events[0].titel = 'x'), 'events[0].titel', '"titel"', 0],
-    ['a latitude out of range', (file: any) => (file.items[0].lat = 123), 'items[0].lat', '"lat": 123', 0],
+    [
+      'an unknown field',
+      (file: EditableFile) => (file.events[0].titel = 'x'),
+      'events[0].titel',
+      '"titel"',
+      0,
+    ],
+    [
+      'a latitude out of range',
+      (file: EditableFile) => (file.items[0].lat = 123),
+      'items[0].lat',
+      '"lat": 123',
+      0,
+    ],
     [
       'a position without longitude',
-      (file: any) => delete file.items[0].lon,
+      (file: EditableFile) => delete file.items[0].lon,
       'items[0].lon',
       '"id": 50101',
       -1,
     ],
     [
       'a malformed date',
-      (file: any) => (file.events[0].date_from = '16.04.2027'),
+      (file: EditableFile) => (file.events[0].date_from = '16.04.2027'),
       'events[0].date_from',
       '16.04.2027',
       0,
     ],
     [
       'a text in a language the guide lacks',
-      (file: any) => (file.news[0].texts[0].locale = 'fr'),
+      (file: EditableFile) => (file.news[0].texts[0].locale = 'fr'),
       'news[0].texts[0].locale',
       '"locale": "fr"',
       0,
     ],
     [
       'a repeated element number',
-      (file: any) => file.exhibitors.push({ ...file.exhibitors[0], name: 'Zweite' }),
+      (file: EditableFile) => file.exhibitors.push({ ...file.exhibitors[0], name: 'Zweite' }),
       'exhibitors[1].id',
       '"name": "Zweite"',
       -1,
     ],
     [
       'beacons without a beacon UUID',
-      (file: any) => (file.items[1].beacon_minor = 4),
+      (file: EditableFile) => (file.items[1].beacon_minor = 4),
       'items[1].beacon_minor',
       '"beacon_minor": 4',
       0,
     ],
     [
+      'a summary longer than the limit',
+      (file: EditableFile) => (file.texts[1].summary = `<p>${'x'.repeat(TEXT_MAX_LENGTH)}</p>`),
+      'texts[1].summary',
+      '"summary": "<p>xxx',
+      0,
+    ],
+    [
+      'an item text longer than the limit',
+      (file: EditableFile) => (file.items[1].texts[0].content = 'y'.repeat(TEXT_MAX_LENGTH + 1)),
+      'items[1].texts[0].content',
+      '"content": "yyy',
+      0,
+    ],
+    [
+      '30 February',
+      (file: EditableFile) => (file.events[0].date_from = '2027-02-30'),
+      'events[0].date_from',
+      '"date_from": "2027-02-30"',
+      0,
+    ],
+    [
+      '31 April in a date-time',
+      (file: EditableFile) => (file.valid_from = '2027-04-31T10:00:00Z'),
+      'valid_from',
+      '"valid_from"',
+      0,
+    ],
+    [
+      'an hour past 23',
+      (file: EditableFile) => (file.published_at = '2027-04-01T24:30:00Z'),
+      'published_at',
+      '"published_at"',
+      0,
+    ],
+    [
+      'an end of validity before its start',
+      (file: EditableFile) =>
+        Object.assign(file, { valid_from: '2027-05-01', valid_until: '2027-04-30T23:00:00Z' }),
+      'valid_until',
+      '"valid_until"',
+      0,
+    ],
+    [
+      'an end time before the start time of a one-day event',
+      (file: EditableFile) => Object.assign(file.events[0], { time_from: '18:00', time_to: '09:30' }),
+      'events[0].time_to',
+      '"time_to": "09:30"',
+      0,
+    ],
+    [
+      'an end time before the start time on the same first and last day',
+      (file: EditableFile) =>
+        Object.assign(file.events[0], {
+          date_to: file.events[0].date_from,
+          time_from: '18:00',
+          time_to: '09:30',
+        }),
+      'events[0].time_to',
+      '"time_to": "09:30"',
+      0,
+    ],
+    [
       'a primary language without a text',
-      (file: any) => (file.primary_locale = 'fr'),
+      (file: EditableFile) => (file.primary_locale = 'fr'),
       'primary_locale',
       '"primary_locale"',
       0,
@@ -112,6 +199,33 @@ describe('a guide file with mistakes', () => {
   });
 
   it.each([
+    [
+      'a field given twice',
+      '{\n  "id": 1,\n  "texts": [\n    { "locale": "de",\n      "locale": "en" }\n  ]\n}',
+      'texts[0].locale',
+      5,
+    ],
+    [
+      'nesting deeper than a guide file can',
+      `{\n  "items": ${'['.repeat(100_000)}`,
+      `items${'[0]'.repeat(32)}`,
+      2,
+    ],
+  ])('names field and line of %s, and nothing else', (_case, text, field, line) => {
+    expect(problemsOf(text)).toEqual([{ field, line, message: expect.stringMatching(/^column \d+: /) }]);
+  });
+
+  it('accepts what is only unusual: 29 February of a leap year, a multi-day event ending earlier in the day', () => {
+    const text = edited((file) => {
+      file.valid_from = '2028-02-29T23:59:59.5+14:00';
+      Object.assign(file.events[0], { date_to: '2027-04-17', time_from: '18:00', time_to: '09:30' });
+    });
+    expect(parseGuideFile(text, 'guide.json', '/nonexistent').document.guide['valid_from']).toBe(
+      '2028-02-29T23:59:59.5+14:00',
+    );
+  });
+
+  it.each([
     ['a missing comma', '{\n  "id": 1\n  "primary_locale": "de"\n}', 3, 3],
     ['a line break in a text', '{\n  "id": "1\n}', 2, 11],
     ['a trailing comma', '{\n  "id": 1,\n}', 3, 1],
@@ -124,10 +238,43 @@ describe('a guide file with mistakes', () => {
   });
 });
 
+/** A PNG of one IHDR chunk that claims `width` x `height` pixels, with valid checksums. */
+function pngClaiming(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const checksum = Buffer.alloc(4);
+    checksum.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, checksum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([PNG.subarray(0, 8), chunk('IHDR', header), chunk('IEND', Buffer.alloc(0))]);
+}
+
 describe('pictures of a guide file', () => {
   const folder = mkdtempSync(join(tmpdir(), 'guide-file-'));
+  const elsewhere = mkdtempSync(join(tmpdir(), 'elsewhere-'));
+  const jpeg = readFileSync(join(import.meta.dirname, '..', '..', 'demo', 'pictures', 'museum.jpg'));
   writeFileSync(join(folder, 'dot.png'), PNG);
+  writeFileSync(join(folder, 'photo.jpg'), jpeg);
+  writeFileSync(join(folder, '..dot.png'), PNG);
   writeFileSync(join(folder, 'notes.txt'), 'not a picture');
+  writeFileSync(join(folder, 'header-only.png'), PNG.subarray(0, 8));
+  writeFileSync(join(folder, 'cut.jpg'), jpeg.subarray(0, jpeg.length / 2));
+  writeFileSync(join(folder, 'huge.png'), pngClaiming(100_000, 100_000));
+  writeFileSync(join(folder, 'large.png'), Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]));
+  writeFileSync(join(elsewhere, 'secret.png'), PNG);
+  mkdirSync(join(folder, 'pictures'));
+  symlinkSync(join(folder, 'dot.png'), join(folder, 'pictures', 'linked.png'));
+  symlinkSync(join(elsewhere, 'secret.png'), join(folder, 'outside.png'));
+  symlinkSync(elsewhere, join(folder, 'elsewhere'));
+  symlinkSync('/dev/zero', join(folder, 'zero.png'));
+  expect(spawnSync('mkfifo', [join(folder, 'pipe.png')]).status).toBe(0);
+
   const withPicture = (name: string) =>
     edited((file) => {
       file.photo = 'dot.png';
@@ -142,10 +289,31 @@ describe('pictures of a guide file', () => {
   });
 
   it.each([
+    ['a JPEG picture', 'photo.jpg', jpeg],
+    ['a path that leaves a subfolder and stays inside', 'pictures/../dot.png', PNG],
+    ['a name that begins with two dots', '..dot.png', PNG],
+    ['a link to a picture inside the folder', 'pictures/linked.png', PNG],
+  ])('accepts %s', (_case, name, bytes) => {
+    writeFileSync(join(folder, 'guide.json'), withPicture(name));
+    expect(readGuideFile(join(folder, 'guide.json')).document.elements.items[1].element['photo']).toEqual(
+      bytes,
+    );
+  });
+
+  it.each([
     ['outside the folder', '../etc/passwd', 'must lie in the guide file'],
     ['given as an absolute path', '/etc/hostname', 'must lie in the guide file'],
+    ['behind a link to a file outside the folder', 'outside.png', 'must lie in the guide file'],
+    ['behind a linked folder outside the folder', 'elsewhere/secret.png', 'must lie in the guide file'],
+    ['behind a link to a device', 'zero.png', 'must lie in the guide file'],
+    ['that is a named pipe', 'pipe.png', 'is not a regular file'],
+    ['that is a folder', 'pictures', 'is not a regular file'],
     ['that does not exist', 'missing.png', 'cannot be read'],
+    ['that is larger than 2 MB', 'large.png', 'larger than 2 MB'],
     ['that is no picture', 'notes.txt', 'neither a PNG nor a JPEG'],
+    ['that is a PNG header alone', 'header-only.png', 'does not decode'],
+    ['that is a cut-off JPEG', 'cut.jpg', 'does not decode'],
+    ['that claims more pixels than a phone could show', 'huge.png', 'more than 40 megapixels'],
   ])('refuses a picture %s', (_case, name, reason) => {
     const text = withPicture(name);
     expect(problemsOf(text, folder)).toEqual([

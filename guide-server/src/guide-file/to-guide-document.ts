@@ -15,7 +15,10 @@ const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
 const asText = (value: number | null | undefined): string | null =>
   value === null || value === undefined ? null : String(value);
 
-type Owned = { id: number; texts: ReadonlyArray<{ locale: string } & Record<string, unknown>> };
+interface Owned {
+  id: number;
+  texts: readonly ({ locale: string } & Record<string, unknown>)[];
+}
 
 export function toGuideDocument(file: GuideFile, readPicture: PictureReader): GuideDocument {
   const isPrimary = (locale: string): number => flag(locale === file.primary_locale);

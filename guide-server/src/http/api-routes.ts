@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { GuideStore } from '../database/guide-store';
+import type { GuideStorage } from '../database/guide-storage';
 import { ELEMENT_KINDS } from '../element-kinds';
+import type { UsageSettings } from '../usage/usage-settings';
 import { parseUsageValue, USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
+import { isCrossSiteRequest } from './cross-site-request';
+import { sendCacheable } from './cache-validation';
 import { checked, RequestError } from './request-error';
+import { retryWhileBusy } from './retry-while-busy';
 
 export const SEARCH_TERM_MAX_LENGTH = 200;
 
@@ -23,19 +27,38 @@ const statsQuery = z.object({
 });
 
 /** The read-only interface that the app uses, plus the usage record it reports. */
-export function registerApiRoutes(app: FastifyInstance, store: GuideStore): void {
+export function registerApiRoutes(
+  app: FastifyInstance,
+  store: GuideStorage,
+  usageSettings: UsageSettings,
+): void {
   app.get('/guides', async (request) => {
     const { st } = checked(guidesQuery, request.query);
-    return st === undefined ? store.latestGuides() : store.searchGuides(st);
+    return retryWhileBusy(() => (st === undefined ? store.latestGuides() : store.searchGuides(st)));
   });
 
   app.get('/guides/:guideId', async (request, reply) => {
     const { guideId } = checked(guideParams, request.params);
     // an unknown number is answered with JSON null, which the app tells apart from a failure
-    return reply.type('application/json').send(JSON.stringify(store.guide(guideId)));
+    return sendCacheable(
+      request,
+      reply,
+      () => store.guideVersion(guideId),
+      () => store.guide(guideId),
+    );
   });
 
-  app.get('/guides/:guideId/stats', async (request) => {
+  const usageRoute = {
+    // a HEAD request (a link checker, a prefetch) is no visit of a guide
+    exposeHeadRoute: false,
+    config: { rateLimit: { max: usageSettings.perClientPerMinute, timeWindow: 60_000 } },
+  };
+  app.get('/guides/:guideId/stats', usageRoute, async (request, reply) => {
+    // a record is a visit: no cache on the way may answer it
+    reply.header('Cache-Control', 'no-store');
+    if (isCrossSiteRequest(request.headers, usageSettings.appOrigins)) {
+      throw new RequestError(403, 'usage records are taken from the app only, not from other web pages');
+    }
     const { guideId } = checked(guideParams, request.params);
     const { stat } = checked(statsQuery, request.query);
     const usage = parseUsageValue(stat);
@@ -43,20 +66,32 @@ export function registerApiRoutes(app: FastifyInstance, store: GuideStore): void
     if (usage.pairs[0].value !== String(guideId)) {
       throw new RequestError(400, 'stat: gid differs from the guide number of the path');
     }
-    if (store.guide(guideId) === null) throw new RequestError(404, `there is no guide ${guideId}`);
-    store.recordUsage(guideId, stat, usage.pairs);
+    if ((await retryWhileBusy(() => store.guide(guideId))) === null) {
+      throw new RequestError(404, `there is no guide ${guideId}`);
+    }
+    await retryWhileBusy(() => store.recordUsage(guideId, stat, usage.pairs, usageSettings.keptRecords));
     return { recorded: true };
   });
 
   app.get('/items/:itemId', async (request, reply) => {
     const { itemId } = checked(itemParams, request.params);
-    return reply.type('application/json').send(JSON.stringify(store.item(itemId)));
+    return sendCacheable(
+      request,
+      reply,
+      () => store.itemVersion(itemId),
+      () => store.item(itemId),
+    );
   });
 
   for (const { kind } of ELEMENT_KINDS) {
-    app.get(`/${kind}`, async (request) => {
+    app.get(`/${kind}`, async (request, reply) => {
       const { sid, lo } = checked(elementsQuery, request.query);
-      return store.elements(kind, sid, lo);
+      return sendCacheable(
+        request,
+        reply,
+        () => store.elementsVersion(kind, sid),
+        () => store.elements(kind, sid, lo),
+      );
     });
   }
 }

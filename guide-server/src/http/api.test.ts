@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ELEMENT_KINDS } from '../element-kinds';
+import type { GuideStorage } from '../database/guide-storage';
 import { startGuideServer, type RunningGuideServer } from '../index';
+import { serversOnEachStore } from '../testing/servers-on-each-store';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
 import { USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
 import { SEARCH_TERM_MAX_LENGTH } from './api-routes';
@@ -19,8 +21,10 @@ const encodeLikeTheApp = (text: string): string =>
 const USAGE =
   'gid:501;uuid:install-42;mo:Pixel 8;pl:Android;ve:14;ma:Google;lo:de;ct:wifi;loc:2026-12-23T05-00-00;utf_o:-60';
 
-describe('guide server interface', () => {
-  let server: RunningGuideServer;
+const SERVERS = serversOnEachStore();
+
+describe.each(SERVERS)('guide server interface on %s', (_name, startServer) => {
+  let server: RunningGuideServer<GuideStorage>;
   const get = (path: string) => fetch(server.apiUrl + path);
   const getJson = async (path: string): Promise<any> => {
     const response = await get(path);
@@ -29,19 +33,19 @@ describe('guide server interface', () => {
   };
 
   beforeAll(async () => {
-    server = await startGuideServer({ demo: false, appDir: null });
+    server = await startServer({ demo: false, appDir: null });
     const withPicture = guideDocument();
     withPicture.guide['photo'] = Buffer.from('picture bytes');
-    server.store.saveGuide(withPicture);
-    const titled = (id: number, published: string, title: string): void => {
+    await server.store.saveGuide(withPicture);
+    const titled = async (id: number, published: string, title: string): Promise<void> => {
       const file = guideFile(id);
       file['published_at'] = published;
       (file['texts'] as { title: string }[])[0].title = title;
-      server.store.saveGuide(guideDocument(file));
+      await server.store.saveGuide(guideDocument(file));
     };
-    titled(701, '2026-09-01', 'Museum & Zoo Brunnlinden');
-    titled(702, '2026-10-01', 'Museum am Fluss');
-    titled(703, '2026-08-01', 'Café Über #1');
+    await titled(701, '2026-09-01', 'Museum & Zoo Brunnlinden');
+    await titled(702, '2026-10-01', 'Museum am Fluss');
+    await titled(703, '2026-08-01', 'Café Über #1');
   });
   afterAll(() => server.close());
 
@@ -163,13 +167,13 @@ describe('guide server interface', () => {
       get(`/guides/${guideId}/stats?stat=${encodeURIComponent(value)}`);
 
     it('is stored with its raw value and its pairs and not echoed', async () => {
-      const before = server.store.usageRecords().length;
+      const before = (await server.store.usageRecords()).length;
       const response = await stats(USAGE);
       expect(response.status).toBe(200);
       const body = await response.text();
       expect(body).not.toContain('install-42');
       expect(JSON.parse(body)).toEqual({ recorded: true });
-      const stored = server.store.usageRecords().slice(before);
+      const stored = (await server.store.usageRecords()).slice(before);
       expect(stored).toEqual([
         expect.objectContaining({
           guideId: 501,
@@ -188,13 +192,13 @@ describe('guide server interface', () => {
       ['missing', () => get('/guides/501/stats'), 400],
       ['repeated', () => get(`/guides/501/stats?stat=${encodeURIComponent(USAGE)}&stat=x`), 400],
     ])('is refused with a JSON error when it is %s, and nothing is stored', async (_case, send, status) => {
-      const before = server.store.usageRecords().length;
+      const before = (await server.store.usageRecords()).length;
       const response = await send();
       expect(response.status).toBe(status);
       const body = await response.json();
       expect(body).toEqual({ statusCode: status, error: expect.any(String), message: expect.any(String) });
       expect(body.message).not.toContain('install-42');
-      expect(server.store.usageRecords()).toHaveLength(before);
+      expect(await server.store.usageRecords()).toHaveLength(before);
     });
   });
 

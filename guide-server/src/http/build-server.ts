@@ -1,13 +1,20 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import type { GuideStore } from '../database/guide-store';
+import type { GuideStorage } from '../database/guide-storage';
+import type { UsageSettings } from '../usage/usage-settings';
 import { registerApiRoutes } from './api-routes';
 import { registerAppHosting } from './app-hosting';
 import { answerErrorsAsJson, errorBody } from './request-error';
+import { registerSecurityHeaders } from './security-headers';
 
 export const API_PREFIX = '/api';
 
-export async function buildServer(store: GuideStore, appDir: string | null): Promise<FastifyInstance> {
+export async function buildServer(
+  store: GuideStorage,
+  appDir: string | null,
+  usageSettings: UsageSettings,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     // addresses that the router refuses get the JSON form of every other error, without echoing them
@@ -19,9 +26,16 @@ export async function buildServer(store: GuideStore, appDir: string | null): Pro
     },
   });
   answerErrorsAsJson(app);
+  await registerSecurityHeaders(app);
   // the interface is public and read-only
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
-  await app.register(async (api) => registerApiRoutes(api, store), { prefix: API_PREFIX });
+  // only the routes that ask for it (the usage record) are limited
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      errorBody(429, `more than ${context.max} requests in ${context.after}; try again later`),
+  });
+  await app.register(async (api) => registerApiRoutes(api, store, usageSettings), { prefix: API_PREFIX });
   await registerAppHosting(app, appDir, API_PREFIX);
   return app;
 }

@@ -13,11 +13,14 @@ export class RequestError extends Error {
 
 const STATUS_NAMES: Record<number, string> = {
   400: 'Bad Request',
+  403: 'Forbidden',
   404: 'Not Found',
   405: 'Method Not Allowed',
   413: 'Payload Too Large',
   414: 'URI Too Long',
+  429: 'Too Many Requests',
   500: 'Internal Server Error',
+  503: 'Service Unavailable',
 };
 
 export interface ErrorBody {
@@ -52,8 +55,9 @@ export const pathOf = (url: string): string => url.split('?')[0];
 export function answerErrorsAsJson(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
     const statusCode = statusOf(error);
-    if (statusCode >= 500) console.error(`${request.method} ${pathOf(request.url)}:`, error);
-    const message = statusCode >= 500 ? 'the server failed to answer' : (error as Error).message;
+    const told = error instanceof RequestError || statusCode < 500;
+    if (!told) console.error(`${request.method} ${pathOf(request.url)}:`, error);
+    const message = told ? (error as Error).message : 'the server failed to answer';
     void reply.code(statusCode).send(errorBody(statusCode, message));
   });
 }

@@ -1,0 +1,308 @@
+import pg from 'pg';
+import { ELEMENT_KINDS, elementKind, type ElementKindName } from '../../element-kinds';
+import type { GuideDocument, Row, SqlValue } from '../../guide-document';
+import { DEFAULT_USAGE_SETTINGS } from '../../usage/usage-settings';
+import type { UsagePair } from '../../usage/usage-value';
+import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS } from '../guide-database';
+import {
+  buildGuideRecord,
+  elementRecord,
+  type JsonRecord,
+  type KindChange,
+  type StoredRow,
+} from '../guide-records';
+import type { Clock } from '../guide-store';
+import type { GuideStorage } from '../guide-storage';
+import { ElementOwnershipError, nextChangeTime, rowWrites, sameValue, type SaveOutcome } from '../save-guide';
+import { guideSearchText, searchWords } from '../search-text';
+import type { StoredUsage } from '../usage-log';
+import { migrate } from './postgres-schema';
+
+type Query = (sql: string, params?: unknown[]) => Promise<StoredRow[]>;
+
+const LATEST_GUIDES_LIMIT = 10;
+const NEWEST_FIRST = 'ORDER BY published_at IS NULL, published_at DESC, id DESC';
+/** The database's own time, so that every instance's change times agree. */
+const DATABASE_NOW = `to_char(clock_timestamp() AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+const INT8 = 20;
+
+/** Text numbers (element × 100 + place) are bigint, far below 2^53: read them as numbers. */
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+/** The guide store in PostgreSQL, which several server instances may share. */
+export class PostgresGuideStore implements GuideStorage {
+  private constructor(
+    private readonly pool: pg.Pool,
+    private readonly clock: Clock | undefined,
+  ) {}
+
+  /** Change times come from the database, unless a test gives a clock. */
+  static async open(url: string, clock?: Clock): Promise<PostgresGuideStore> {
+    const pool = new pg.Pool({ connectionString: url, types });
+    const client = await pool.connect();
+    try {
+      await migrate(client);
+    } catch (error) {
+      client.release();
+      await pool.end();
+      throw error;
+    }
+    client.release();
+    return new PostgresGuideStore(pool, clock);
+  }
+
+  private readonly query: Query = async (sql, params = []) => (await this.pool.query(sql, params)).rows;
+
+  async saveGuide(document: GuideDocument): Promise<SaveOutcome> {
+    const client = await this.pool.connect();
+    const query: Query = async (sql, params = []) => (await client.query(sql, params)).rows;
+    try {
+      await query('BEGIN');
+      // two instances importing the same guide take turns
+      await query('SELECT pg_advisory_xact_lock($1)', [document.guide.id]);
+      const now = this.clock
+        ? this.clock()
+        : new Date(String((await query(`SELECT ${DATABASE_NOW} AS now`))[0]['now']));
+      const outcome = await saveGuideIn(query, document, now);
+      await query('COMMIT');
+      return outcome;
+    } catch (error) {
+      await query('ROLLBACK');
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async guide(guideId: number): Promise<JsonRecord | null> {
+    const [row] = await this.query('SELECT * FROM guides WHERE id = $1', [guideId]);
+    if (!row) return null;
+    const texts = await this.query('SELECT * FROM guide_texts WHERE guide_id = $1 ORDER BY position', [
+      guideId,
+    ]);
+    const changes = (await this.query('SELECT kind, updated_at FROM kind_changes WHERE guide_id = $1', [
+      guideId,
+    ])) as unknown as KindChange[];
+    return buildGuideRecord(row, texts, changes);
+  }
+
+  async latestGuides(): Promise<JsonRecord[]> {
+    return this.guidesById(
+      await this.query(`SELECT id FROM guides ${NEWEST_FIRST} LIMIT $1`, [LATEST_GUIDES_LIMIT]),
+    );
+  }
+
+  async searchGuides(term: string): Promise<JsonRecord[]> {
+    const words = searchWords(term);
+    if (words.length === 0) return [];
+    const everyWord = words.map((_, index) => `strpos(search_text, $${index + 1}) > 0`).join(' AND ');
+    const rows = await this.query(
+      `SELECT id FROM guides
+       WHERE EXISTS (SELECT 1 FROM guide_texts WHERE guide_id = guides.id AND ${everyWord})
+       ${NEWEST_FIRST}`,
+      words,
+    );
+    return this.guidesById(rows);
+  }
+
+  async item(itemId: number): Promise<JsonRecord | null> {
+    const [item] = await this.query('SELECT * FROM items WHERE id = $1', [itemId]);
+    if (!item) return null;
+    const texts = await this.query('SELECT * FROM item_texts WHERE item_id = $1 ORDER BY position', [itemId]);
+    return elementRecord(elementKind('items'), item, texts);
+  }
+
+  async elements(kindName: ElementKindName, guideId: number, locale?: string): Promise<JsonRecord[]> {
+    const kind = elementKind(kindName);
+    const elements = await this.query(`SELECT * FROM ${kind.table} WHERE guide_id = $1 ORDER BY position`, [
+      guideId,
+    ]);
+    const texts = await this.query(`SELECT * FROM ${kind.textTable} WHERE guide_id = $1 ORDER BY position`, [
+      guideId,
+    ]);
+    return elements.map((element) => elementRecord(kind, element, texts, locale));
+  }
+
+  async guideVersion(guideId: number): Promise<string> {
+    const [guide] = await this.query('SELECT updated_at FROM guides WHERE id = $1', [guideId]);
+    if (!guide) return 'none';
+    const kinds = await this.query(
+      'SELECT kind, updated_at FROM kind_changes WHERE guide_id = $1 ORDER BY kind',
+      [guideId],
+    );
+    return [guide['updated_at'], ...kinds.map((kind) => `${kind['kind']}@${kind['updated_at']}`)].join(' ');
+  }
+
+  async itemVersion(itemId: number): Promise<string> {
+    const [item] = await this.query('SELECT guide_id FROM items WHERE id = $1', [itemId]);
+    return item ? this.elementsVersion('items', Number(item['guide_id'])) : 'none';
+  }
+
+  async elementsVersion(kind: ElementKindName, guideId: number): Promise<string> {
+    const [change] = await this.query(
+      'SELECT updated_at FROM kind_changes WHERE guide_id = $1 AND kind = $2',
+      [guideId, kind],
+    );
+    return change ? String(change['updated_at']) : 'none';
+  }
+
+  async recordUsage(
+    guideId: number,
+    raw: string,
+    pairs: UsagePair[],
+    keptRecords = DEFAULT_USAGE_SETTINGS.keptRecords,
+  ): Promise<void> {
+    // one statement, so that no record stands without its pairs
+    await this.query(
+      `WITH record AS (
+         INSERT INTO usage_records (guide_id, received_at, raw) VALUES ($1, ${DATABASE_NOW}, $2) RETURNING id
+       ), pairs AS (
+         INSERT INTO usage_pairs (usage_id, position, key, value)
+         SELECT record.id, pair.position - 1, pair.key, pair.value
+         FROM record, unnest($3::text[], $4::text[]) WITH ORDINALITY AS pair(key, value, position)
+       )
+       DELETE FROM usage_records WHERE id <= (SELECT id FROM record) - $5`,
+      [guideId, raw, pairs.map((pair) => pair.key), pairs.map((pair) => pair.value), keptRecords],
+    );
+  }
+
+  async usageRecords(): Promise<StoredUsage[]> {
+    const records = await this.query('SELECT * FROM usage_records ORDER BY id');
+    const pairs = await this.query(
+      'SELECT usage_id, key, value FROM usage_pairs ORDER BY usage_id, position',
+    );
+    return records.map((record) => ({
+      guideId: Number(record['guide_id']),
+      receivedAt: String(record['received_at']),
+      raw: String(record['raw']),
+      pairs: pairs
+        .filter((pair) => pair['usage_id'] === record['id'])
+        .map((pair) => ({ key: pair['key'], value: pair['value'] }) as UsagePair),
+    }));
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+
+  private async guidesById(rows: StoredRow[]): Promise<JsonRecord[]> {
+    const guides = await Promise.all(rows.map((row) => this.guide(Number(row['id']))));
+    return guides.filter((guide): guide is JsonRecord => guide !== null);
+  }
+}
+
+async function storedRows(query: Query, table: string, guideId: number): Promise<Map<SqlValue, StoredRow>> {
+  return new Map(
+    (await query(`SELECT * FROM ${table} WHERE guide_id = $1`, [guideId])).map((row) => [row['id'], row]),
+  );
+}
+
+/** Replaces one table's rows of a guide; rows equal to their stored version keep their times. */
+async function replaceRows(
+  query: Query,
+  table: string,
+  columns: readonly string[],
+  guideId: number,
+  before: ReadonlyMap<SqlValue, StoredRow>,
+  rows: readonly Row[],
+  stamp: string,
+): Promise<boolean> {
+  const contentColumns = ['id', 'guide_id', 'position', ...columns];
+  const placeholders = [...contentColumns, 'created_at', 'updated_at'].map((_, index) => `$${index + 1}`);
+  await query(`DELETE FROM ${table} WHERE guide_id = $1`, [guideId]);
+  const { writes, changed } = rowWrites(contentColumns, guideId, before, rows, stamp);
+  for (const write of writes) {
+    await query(
+      `INSERT INTO ${table} (${contentColumns.join(', ')}, created_at, updated_at) VALUES (${placeholders.join(', ')})`,
+      [...write.values, write.createdAt, write.updatedAt],
+    );
+  }
+  return changed;
+}
+
+async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Promise<SaveOutcome> {
+  const guideId = document.guide.id;
+  for (const { kind, table } of ELEMENT_KINDS) {
+    for (const [index, { element }] of document.elements[kind].entries()) {
+      const [owner] = await query(`SELECT guide_id FROM ${table} WHERE id = $1`, [element.id]);
+      if (owner && owner['guide_id'] !== guideId) {
+        throw new ElementOwnershipError([kind, index, 'id'], Number(owner['guide_id']));
+      }
+    }
+  }
+  const stamp = now.toISOString();
+
+  const [old] = await query('SELECT * FROM guides WHERE id = $1', [guideId]);
+  const values = GUIDE_COLUMNS.map((column) => document.guide[column] ?? null);
+  const guideChanged = !old || !GUIDE_COLUMNS.every((column, index) => sameValue(values[index], old[column]));
+  await query(
+    `INSERT INTO guides (id, ${GUIDE_COLUMNS.join(', ')}, created_at, updated_at)
+     VALUES (${[guideId, ...values, stamp, stamp].map((_, index) => `$${index + 1}`).join(', ')})
+     ON CONFLICT (id) DO UPDATE SET ${GUIDE_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')}`,
+    [guideId, ...values, stamp, stamp],
+  );
+  const textsChanged = await replaceRows(
+    query,
+    'guide_texts',
+    ['locale', 'is_primary', ...GUIDE_TEXT_COLUMNS, 'search_text'],
+    guideId,
+    await storedRows(query, 'guide_texts', guideId),
+    document.texts.map((text) => ({
+      ...text,
+      search_text: guideSearchText(String(text['title']), (text['summary'] as string | null) ?? null),
+    })),
+    stamp,
+  );
+  if (guideChanged || textsChanged) {
+    await query('UPDATE guides SET updated_at = $1 WHERE id = $2', [
+      nextChangeTime(now, old ? String(old['updated_at']) : undefined),
+      guideId,
+    ]);
+  }
+
+  const previousChanges = new Map(
+    (await query('SELECT kind, updated_at FROM kind_changes WHERE guide_id = $1', [guideId])).map((row) => [
+      String(row['kind']),
+      String(row['updated_at']),
+    ]),
+  );
+  const changedKinds: ElementKindName[] = [];
+  for (const kind of ELEMENT_KINDS) {
+    const elements = document.elements[kind.kind];
+    // read both before writing: replacing the elements cascades to their texts
+    const oldElements = await storedRows(query, kind.table, guideId);
+    const oldTexts = await storedRows(query, kind.textTable, guideId);
+    const elementsChanged = await replaceRows(
+      query,
+      kind.table,
+      kind.columns,
+      guideId,
+      oldElements,
+      elements.map(({ element }) => element),
+      stamp,
+    );
+    const textsOfKindChanged = await replaceRows(
+      query,
+      kind.textTable,
+      [kind.elementColumn, 'locale', 'is_primary', ...kind.textColumns],
+      guideId,
+      oldTexts,
+      elements.flatMap(({ element, texts }) =>
+        texts.map((text) => ({ ...text, [kind.elementColumn]: element.id })),
+      ),
+      stamp,
+    );
+    if (elementsChanged || textsOfKindChanged) {
+      changedKinds.push(kind.kind);
+      await query(
+        `INSERT INTO kind_changes (guide_id, kind, updated_at) VALUES ($1, $2, $3)
+         ON CONFLICT (guide_id, kind) DO UPDATE SET updated_at = excluded.updated_at`,
+        [guideId, kind.kind, nextChangeTime(now, previousChanges.get(kind.kind))],
+      );
+    }
+  }
+  return { changedKinds };
+}

@@ -1,0 +1,114 @@
+import type { PoolClient } from 'pg';
+import { ELEMENT_KINDS } from '../../element-kinds';
+import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS } from '../guide-database';
+
+const SCHEMA_VERSION = 1;
+
+/** Columns that hold numbers or bytes; every other provider column holds text. */
+const COLUMN_TYPES: Record<string, string> = {
+  user_id: 'integer',
+  is_blocked: 'integer',
+  portal_id: 'integer',
+  is_pkg_available: 'integer',
+  initial_scale: 'integer',
+  has_beacon_data: 'integer',
+  has_geo_data: 'integer',
+  has_event_data: 'integer',
+  is_active: 'integer',
+  photo: 'bytea',
+};
+
+const columnList = (columns: readonly string[]): string =>
+  columns.map((column) => `${column} ${COLUMN_TYPES[column] ?? 'text'},`).join(' ');
+
+/** The tables of the SQLite store, in PostgreSQL's types; text numbers (element × 100 + place) need bigint. */
+function schemaScript(): string {
+  const kindTables = ELEMENT_KINDS.map(
+    (kind) => `
+    CREATE TABLE IF NOT EXISTS ${kind.table} (
+      id integer PRIMARY KEY,
+      guide_id integer NOT NULL REFERENCES guides(id) ON DELETE CASCADE,
+      position integer NOT NULL,
+      ${columnList(kind.columns)}
+      created_at text NOT NULL,
+      updated_at text NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS ${kind.table}_by_guide ON ${kind.table}(guide_id, position);
+    CREATE TABLE IF NOT EXISTS ${kind.textTable} (
+      id bigint PRIMARY KEY,
+      guide_id integer NOT NULL REFERENCES guides(id) ON DELETE CASCADE,
+      ${kind.elementColumn} integer NOT NULL REFERENCES ${kind.table}(id) ON DELETE CASCADE,
+      position integer NOT NULL,
+      locale text NOT NULL,
+      is_primary integer NOT NULL,
+      ${columnList(kind.textColumns)}
+      created_at text NOT NULL,
+      updated_at text NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS ${kind.textTable}_by_guide ON ${kind.textTable}(guide_id, ${kind.elementColumn}, position);
+    CREATE INDEX IF NOT EXISTS ${kind.textTable}_by_element ON ${kind.textTable}(${kind.elementColumn});`,
+  ).join('\n');
+  return `
+    CREATE TABLE IF NOT EXISTS guides (
+      id integer PRIMARY KEY,
+      ${columnList(GUIDE_COLUMNS)}
+      created_at text NOT NULL,
+      updated_at text NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS guide_texts (
+      id bigint PRIMARY KEY,
+      guide_id integer NOT NULL REFERENCES guides(id) ON DELETE CASCADE,
+      position integer NOT NULL,
+      locale text NOT NULL,
+      is_primary integer NOT NULL,
+      ${columnList(GUIDE_TEXT_COLUMNS)}
+      search_text text NOT NULL,
+      created_at text NOT NULL,
+      updated_at text NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS guide_texts_by_guide ON guide_texts(guide_id, position);
+    ${kindTables}
+    CREATE TABLE IF NOT EXISTS kind_changes (
+      guide_id integer NOT NULL REFERENCES guides(id) ON DELETE CASCADE,
+      kind text NOT NULL,
+      updated_at text NOT NULL,
+      PRIMARY KEY (guide_id, kind)
+    );
+    CREATE TABLE IF NOT EXISTS usage_records (
+      id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+      guide_id integer NOT NULL,
+      received_at text NOT NULL,
+      raw text NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS usage_pairs (
+      usage_id bigint NOT NULL REFERENCES usage_records(id) ON DELETE CASCADE,
+      position integer NOT NULL,
+      key text NOT NULL,
+      value text NOT NULL,
+      PRIMARY KEY (usage_id, position)
+    );`;
+}
+
+/**
+ * Creates or checks the schema. Several server instances may start at once:
+ * an advisory lock lets one of them migrate while the others wait.
+ */
+export async function migrate(client: PoolClient): Promise<void> {
+  await client.query('BEGIN');
+  try {
+    await client.query('SELECT pg_advisory_xact_lock(20620)');
+    await client.query('CREATE TABLE IF NOT EXISTS guide_server_schema (version integer NOT NULL)');
+    const { rows } = await client.query<{ version: number }>('SELECT version FROM guide_server_schema');
+    const version = rows[0]?.version ?? 0;
+    if (version > SCHEMA_VERSION) {
+      throw new Error(`the database has version ${version}; this server reads version ${SCHEMA_VERSION}`);
+    }
+    await client.query(schemaScript());
+    if (rows.length === 0)
+      await client.query('INSERT INTO guide_server_schema VALUES ($1)', [SCHEMA_VERSION]);
+    await client.query('COMMIT');
+  } catch (error) {
+    await client.query('ROLLBACK');
+    throw error;
+  }
+}

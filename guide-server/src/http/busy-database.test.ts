@@ -1,0 +1,39 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startGuideServer, type RunningGuideServer } from '../index';
+import { guideDocument } from '../testing/guide-fixture';
+
+const USAGE =
+  'gid:501;uuid:install-42;mo:Pixel 8;pl:Android;ve:14;ma:Google;lo:de;ct:wifi;loc:2026-12-23T05-00-00;utf_o:-60';
+
+describe('a server whose database another connection is writing to (an import)', () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'busy-')), 'guides.db');
+  let server: RunningGuideServer;
+  beforeAll(async () => {
+    server = await startGuideServer({ databaseFile: file, demo: false, appDir: null });
+    server.store.saveGuide(guideDocument());
+  });
+  afterAll(() => server.close());
+
+  it('answers readers meanwhile and stores a usage record once the writer is done', async () => {
+    const importer = new Database(file);
+    importer.exec('BEGIN IMMEDIATE');
+    const recording = fetch(`${server.apiUrl}/guides/501/stats?stat=${encodeURIComponent(USAGE)}`);
+    // let the usage record meet the held database at least once
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    const reader = await fetch(`${server.apiUrl}/guides?st=testführer`);
+    expect(reader.status).toBe(200);
+    expect(await reader.json()).toEqual([expect.objectContaining({ id: 501 })]);
+    expect(server.store.usageRecords()).toHaveLength(0);
+
+    importer.exec('COMMIT');
+    importer.close();
+    const recorded = await recording;
+    expect(await recorded.json()).toEqual({ recorded: true });
+    expect(server.store.usageRecords()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GuideStorage } from '../database/guide-storage';
+import type { RunningGuideServer } from '../index';
+import { guideDocument, guideFile } from '../testing/guide-fixture';
+import { serversOnEachStore } from '../testing/servers-on-each-store';
+
+describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_name, startServer) => {
+  let server: RunningGuideServer<GuideStorage>;
+  const now = new Date('2026-06-01T12:00:00.000Z');
+  const file = guideFile();
+  beforeAll(async () => {
+    // a clock that stands still: versions must move on with every change all the same
+    server = await startServer({ demo: false, appDir: null, clock: () => now });
+    await server.store.saveGuide(guideDocument(file));
+  });
+  afterAll(() => server.close());
+
+  const get = (path: string, tag?: string): Promise<Response> =>
+    fetch(server.apiUrl + path, { headers: tag ? { 'If-None-Match': tag } : {} });
+  const tagOf = async (path: string): Promise<string> => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    return response.headers.get('etag')!;
+  };
+
+  it.each(['/guides/501', '/guides/9999', '/items/50101', '/items?sid=501', '/news?sid=501&lo=en'])(
+    'tags %s and answers a request that holds its version with an empty 304',
+    async (path) => {
+      const response = await get(path);
+      expect(response.headers.get('cache-control')).toMatch(
+        /public, max-age=\d+, stale-while-revalidate=\d+/,
+      );
+      const tag = response.headers.get('etag');
+      expect(tag).toMatch(/^".+"$/);
+
+      const revalidated = await get(path, tag!);
+      expect(revalidated.status).toBe(304);
+      expect(await revalidated.text()).toBe('');
+      expect((await get(path, '"another"')).status).toBe(200);
+    },
+  );
+
+  it('gives new tags to what an import changed, and keeps the others', async () => {
+    const paths = ['/guides/501', '/items?sid=501', '/items/50101', '/news?sid=501', '/events?sid=501'];
+    const before = await Promise.all(paths.map(tagOf));
+    (file['news'] as { texts: { content: string }[] }[])[0].texts[0].content = 'Neuer Bus';
+    (file['texts'] as { title: string }[])[0].title = 'Neuer Titel';
+    await server.store.saveGuide(guideDocument(file));
+
+    const statuses = await Promise.all(
+      paths.map(async (path, index) => (await get(path, before[index])).status),
+    );
+    expect(Object.fromEntries(paths.map((path, index) => [path, statuses[index]]))).toEqual({
+      '/guides/501': 200,
+      '/items?sid=501': 304,
+      '/items/50101': 304,
+      '/news?sid=501': 200,
+      '/events?sid=501': 304,
+    });
+  });
+
+  it('lets no cache keep a usage record, the latest guides or a search', async () => {
+    const usage = await get(
+      '/guides/501/stats?stat=' +
+        encodeURIComponent('gid:501;uuid:u;mo:m;pl:p;ve:v;ma:m;lo:de;ct:wifi;loc:l;utf_o:0'),
+    );
+    expect(usage.headers.get('cache-control')).toBe('no-store');
+    for (const path of ['/guides', '/guides?st=test']) {
+      expect((await get(path)).headers.get('etag'), path).toBeNull();
+    }
+  });
+});
