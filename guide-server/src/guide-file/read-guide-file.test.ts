@@ -24,7 +24,7 @@ function problemsOf(text: string, pictureDirectory = '/nonexistent'): GuideFileP
 }
 
 /** A guide file as the cases below change it: any field, at any depth. */
- 
+
 type EditableFile = any;
 
 /** The fixture with one change, written as the provider would: two-space indentation. */
