@@ -140,6 +140,7 @@ describe.each(storesOfEachKind())('the guide store in %s', (_name, openStore) =>
   });
 });
 
+// PostgreSQL alone: the embedded SQLite store serves a single server instance
 describe('several server instances on one PostgreSQL database', () => {
   it('see what any of them imports at once, with change times from the database', async () => {
     const url = postgres().newDatabase();
