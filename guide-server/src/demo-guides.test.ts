@@ -1,70 +1,73 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GuideStore } from './database/guide-store';
-import { loadDemoGuides } from './demo-guides';
 import type { JsonRecord } from './database/guide-records';
+import type { GuideStorage } from './database/guide-storage';
+import { loadDemoGuides } from './demo-guides';
+import { storesOfEachKind } from './testing/stores-of-each-kind';
 
 /** The demo guides promise (README) one guide per feature of the app; these checks keep the promise. */
-describe('demo guides', () => {
-  let store: GuideStore;
+describe.each(storesOfEachKind())('demo guides, in %s', (_name, openStore) => {
+  let store: GuideStorage;
   const texts = (records: JsonRecord[], field: string) =>
     records.flatMap((record) => record[field] as JsonRecord[]);
 
-  beforeAll(() => {
-    store = new GuideStore(':memory:');
-    loadDemoGuides(store);
+  beforeAll(async () => {
+    store = await openStore();
+    await loadDemoGuides(store);
   });
   afterAll(() => store.close());
 
-  it('are the four guides 1001 to 1004, all in the latest guides', () => {
-    expect(store.latestGuides().map((guide) => guide['id'])).toEqual([1003, 1002, 1001, 1004]);
+  it('are the four guides 1001 to 1004, all in the latest guides', async () => {
+    expect((await store.latestGuides()).map((guide) => guide['id'])).toEqual([1003, 1002, 1001, 1004]);
   });
 
-  it('1001: a museum in German and English whose items carry distinct beacon minors of one UUID', () => {
-    const guide = store.guide(1001)!;
+  it('1001: a museum in German and English whose items carry distinct beacon minors of one UUID', async () => {
+    const guide = (await store.guide(1001))!;
     expect(guide).toMatchObject({
       locale_available: 'de,en',
       has_beacon_data: 1,
       beacon_uuid: expect.any(String),
     });
-    const minors = store.elements('items', 1001).map((item) => item['beacon_minor']);
+    const minors = (await store.elements('items', 1001)).map((item) => item['beacon_minor']);
     expect(minors.every((minor) => minor !== null)).toBe(true);
     expect(new Set(minors).size).toBe(minors.length);
-    expect(store.elements('items', 1001).some((item) => item['photo'] === null)).toBe(true);
+    expect((await store.elements('items', 1001)).some((item) => item['photo'] === null)).toBe(true);
   });
 
-  it('1002: a walk in German, English and French with positioned items and a map scale', () => {
-    expect(store.guide(1002)).toMatchObject({
+  it('1002: a walk in German, English and French with positioned items and a map scale', async () => {
+    expect(await store.guide(1002)).toMatchObject({
       locale_available: 'de,en,fr',
       has_geo_data: 1,
       initial_scale: 16,
     });
-    expect(store.elements('items', 1002).every((item) => item['lat'] !== null && item['lon'] !== null)).toBe(
-      true,
-    );
+    expect(
+      (await store.elements('items', 1002)).every((item) => item['lat'] !== null && item['lon'] !== null),
+    ).toBe(true);
   });
 
-  it('1003: a fair with events of every form, exhibitors, speakers, participants, news and information texts', () => {
-    const events = store.elements('events', 1003);
+  it('1003: a fair with events of every form, exhibitors, speakers, participants, news and information texts', async () => {
+    const events = await store.elements('events', 1003);
     const positioned = (event: JsonRecord) => event['lat'] !== null;
     const severalDays = (event: JsonRecord) =>
       event['date_to'] !== null && event['date_to'] !== event['date_from'];
     expect(events.some(positioned) && !events.every(positioned)).toBe(true);
     expect(events.some(severalDays) && !events.every(severalDays)).toBe(true);
     for (const kind of ['exhibitors', 'speakers', 'participants', 'news'] as const) {
-      expect(store.elements(kind, 1003).length, kind).toBeGreaterThan(0);
+      expect((await store.elements(kind, 1003)).length, kind).toBeGreaterThan(0);
     }
-    for (const text of store.guide(1003)!['guide_texts'] as JsonRecord[]) {
+    for (const text of (await store.guide(1003))!['guide_texts'] as JsonRecord[]) {
       for (const field of ['opening_hours', 'tickets', 'offers', 'provider'])
         expect(text[field], field).toBeTruthy();
     }
   });
 
-  it('1004: a guide without picture in Spanish and Arabic', () => {
-    expect(store.guide(1004)).toMatchObject({ locale_available: 'es,ar', locale: 'es', photo: null });
+  it('1004: a guide without picture in Spanish and Arabic', async () => {
+    expect(await store.guide(1004)).toMatchObject({ locale_available: 'es,ar', locale: 'es', photo: null });
   });
 
-  it('have plain spoken texts of several sentences and markup in their contents', () => {
-    const items = [1001, 1002, 1003, 1004].flatMap((id) => texts(store.elements('items', id), 'item_texts'));
+  it('have plain spoken texts of several sentences and markup in their contents', async () => {
+    const items = [];
+    for (const id of [1001, 1002, 1003, 1004])
+      items.push(...texts(await store.elements('items', id), 'item_texts'));
     for (const text of items) {
       expect(text['content_filtered'], String(text['title'])).not.toMatch(/<[a-z]/);
       expect(

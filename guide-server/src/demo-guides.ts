@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { GuideStore } from './database/guide-store';
+import type { GuideStorage } from './database/guide-storage';
 import type { GuideDocument } from './guide-document';
 import { readGuideFile } from './guide-file/read-guide-file';
 
@@ -18,6 +18,6 @@ export function demoGuideDocuments(): GuideDocument[] {
   return demoGuideFiles().map((file) => readGuideFile(file).document);
 }
 
-export function loadDemoGuides(store: GuideStore): void {
-  for (const document of demoGuideDocuments()) store.saveGuide(document);
+export async function loadDemoGuides(store: GuideStorage): Promise<void> {
+  for (const document of demoGuideDocuments()) await store.saveGuide(document);
 }

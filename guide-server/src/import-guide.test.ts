@@ -2,12 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GuideStore } from './database/guide-store';
 import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
 import { importGuideFile } from './import-guide';
 import { guideFile } from './testing/guide-fixture';
-import { startTestPostgres, type TestPostgres } from './testing/test-postgres';
+import { postgresForTestFile } from './testing/postgres-for-test-file';
+import { storesOfEachKind } from './testing/stores-of-each-kind';
 
 const MAIN = join(import.meta.dirname, 'main.ts');
 const TSX = join(import.meta.dirname, '..', '..', 'node_modules', '.bin', 'tsx');
@@ -18,10 +19,12 @@ function writeGuide(folder: string, name: string, file: Record<string, unknown>)
   return path;
 }
 
-describe('importing a guide file', () => {
+const postgres = postgresForTestFile();
+
+describe.each(storesOfEachKind())('importing a guide file into %s', (_name, openStore) => {
   it('adds a guide, then replaces it and tells which element kinds changed', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'import-'));
-    const store = new GuideStore(join(folder, 'guides.db'));
+    const store = await openStore();
     const file = guideFile(601);
     expect(await importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
       'guide 601 stored; element kinds changed: items, events, exhibitors, news, participants',
@@ -30,13 +33,13 @@ describe('importing a guide file', () => {
     expect(await importGuideFile(store, writeGuide(folder, 'guide.json', file))).toBe(
       'guide 601 stored; element kinds changed: news',
     );
-    expect(store.elements('news', 601)).toEqual([]);
-    store.close();
+    expect(await store.elements('news', 601)).toEqual([]);
+    await store.close();
   });
 
   it('names field and line of an element number that another guide already uses', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'import-'));
-    const store = new GuideStore(':memory:');
+    const store = await openStore();
     await importGuideFile(store, writeGuide(folder, 'first.json', guideFile(601)));
     const second = guideFile(602);
     (second['events'] as { id: number }[])[0].id = 60111;
@@ -48,20 +51,40 @@ describe('importing a guide file', () => {
     await expect(importGuideFile(store, path)).rejects.toThrow(
       `${path}:${line}: events[0].id: the number is already used by guide 601`,
     );
-    store.close();
+    await store.close();
   });
+});
 
-  it('runs as the command "import" on the given database file, refusing a faulty file with exit code 1', () => {
+describe.each([
+  [
+    'an SQLite file given by --db',
+    (folder: string) => {
+      const database = join(folder, 'guides.db');
+      return { args: ['--db', database], env: {}, open: async () => new GuideStore(database) };
+    },
+  ],
+  [
+    'a PostgreSQL database named by GUIDE_SERVER_DB',
+    () => {
+      const database = postgres().newDatabase();
+      return { args: [], env: { GUIDE_SERVER_DB: database }, open: () => PostgresGuideStore.open(database) };
+    },
+  ],
+] as const)('the command "import" on %s', (_name, database) => {
+  it('stores a good file and refuses a faulty one with exit code 1', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'import-'));
-    const database = join(folder, 'guides.db');
+    const { args, env, open } = database(folder);
     const good = writeGuide(folder, 'good.json', guideFile(603));
     const bad = writeGuide(folder, 'bad.json', { ...guideFile(604), texts: [] });
+    const run = (file: string) =>
+      spawnSync(TSX, [MAIN, 'import', file, ...args], { encoding: 'utf8', env: { ...process.env, ...env } });
 
-    const imported = spawnSync(TSX, [MAIN, 'import', good, '--db', database], { encoding: 'utf8' });
+    const imported = run(good);
+    expect(imported.stderr).toBe('');
     expect(imported.status).toBe(0);
     expect(imported.stdout).toContain('guide 603 stored');
 
-    const refused = spawnSync(TSX, [MAIN, 'import', bad, '--db', database], { encoding: 'utf8' });
+    const refused = run(bad);
     expect(refused.status).toBe(1);
     const line =
       JSON.stringify({ ...guideFile(604), texts: [] }, null, 2)
@@ -69,31 +92,9 @@ describe('importing a guide file', () => {
         .indexOf('  "texts": [],') + 1;
     expect(refused.stderr).toContain(`${bad}:${line}: texts: `);
 
-    const store = new GuideStore(database);
-    expect(store.guide(603)!['guide_texts']).toHaveLength(2);
-    expect(store.guide(604)).toBeNull();
-    store.close();
-  });
-});
-
-describe('importing into PostgreSQL', () => {
-  let postgres: TestPostgres;
-  beforeAll(async () => {
-    postgres = await startTestPostgres();
-  });
-  afterAll(() => postgres.stop());
-
-  it('runs the command "import" on the database that GUIDE_SERVER_DB names', async () => {
-    const database = postgres.newDatabase();
-    const file = writeGuide(mkdtempSync(join(tmpdir(), 'import-')), 'guide.json', guideFile(605));
-    const imported = spawnSync(TSX, [MAIN, 'import', file], {
-      encoding: 'utf8',
-      env: { ...process.env, GUIDE_SERVER_DB: database },
-    });
-    expect(imported.stderr).toBe('');
-    expect(imported.stdout).toContain('guide 605 stored');
-    const store = await PostgresGuideStore.open(database);
-    expect((await store.guide(605))!['guide_texts']).toHaveLength(2);
+    const store = await open();
+    expect((await store.guide(603))!['guide_texts']).toHaveLength(2);
+    expect(await store.guide(604)).toBeNull();
     await store.close();
   });
 });

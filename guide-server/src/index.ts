@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { GuideStore, type Clock } from './database/guide-store';
 import type { GuideStorage } from './database/guide-storage';
 import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
-import { demoGuideDocuments, loadDemoGuides } from './demo-guides';
+import { loadDemoGuides } from './demo-guides';
 import { API_PREFIX, buildServer } from './http/build-server';
 import { DEFAULT_USAGE_SETTINGS, type UsageSettings } from './usage/usage-settings';
 
@@ -46,7 +46,7 @@ export interface RunningGuideServer<Store extends GuideStorage = GuideStore> {
 export async function startGuideServer(options: GuideServerOptions = {}): Promise<RunningGuideServer> {
   const store = new GuideStore(options.databaseFile ?? ':memory:', options.clock);
   try {
-    if (options.demo ?? true) loadDemoGuides(store);
+    if (options.demo ?? true) await loadDemoGuides(store);
     // from now on a busy database is retried by the request, without blocking every other one
     store.setBusyTimeout(0);
     return await serve(store, options);
@@ -66,7 +66,7 @@ export async function startSharedGuideServer(
 ): Promise<RunningGuideServer<PostgresGuideStore>> {
   const store = await PostgresGuideStore.open(postgresUrl, options.clock);
   try {
-    if (options.demo ?? true) for (const document of demoGuideDocuments()) await store.saveGuide(document);
+    if (options.demo ?? true) await loadDemoGuides(store);
     return await serve(store, options);
   } catch (error) {
     await store.close();

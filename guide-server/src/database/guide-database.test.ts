@@ -1,23 +1,126 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
 import { describe, expect, it } from 'vitest';
-import { openGuideDatabase } from './guide-database';
+import { guideDocument } from '../testing/guide-fixture';
+import { postgresForTestFile } from '../testing/postgres-for-test-file';
+import { GuideStore } from './guide-store';
+import type { GuideStorage } from './guide-storage';
+import { PostgresGuideStore } from './postgres/postgres-guide-store';
 
-describe('guide database schema', () => {
-  it('has an index led by every foreign key column, so that a cascaded delete finds its rows without a scan', () => {
-    const db = openGuideDatabase(':memory:');
-    const tables = (
-      db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table'`).all() as { name: string }[]
-    ).map((table) => table.name);
-    const leadingColumns = (table: string): string[] =>
-      (db.pragma(`index_list(${table})`) as { name: string }[]).map(
-        (index) => (db.pragma(`index_info(${index.name})`) as { seqno: number; name: string }[])[0].name,
-      );
-    const unindexed = tables.flatMap((table) =>
-      (db.pragma(`foreign_key_list(${table})`) as { from: string }[])
-        .filter((key) => !leadingColumns(table).includes(key.from))
-        .map((key) => `${table}.${key.from}`),
-    );
-    expect(tables.length).toBeGreaterThan(10);
-    expect(unindexed).toEqual([]);
-    db.close();
+interface ForeignKeys {
+  tables: string[];
+  /** "table.column" of each foreign key whose column leads no index */
+  unindexed: string[];
+}
+
+interface DatabaseKind {
+  /** The address of a new, empty database. */
+  create(): string;
+  open(address: string): Promise<GuideStorage>;
+  /** Marks the database as written by a later version of the server. */
+  markNewer(address: string): Promise<void>;
+  foreignKeys(address: string): Promise<ForeignKeys>;
+}
+
+const postgres = postgresForTestFile();
+
+async function inPostgres<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client(url);
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+const KINDS: [string, DatabaseKind][] = [
+  [
+    'SQLite',
+    {
+      create: () => join(mkdtempSync(join(tmpdir(), 'schema-')), 'guides.db'),
+      open: async (file) => new GuideStore(file),
+      async markNewer(file) {
+        const db = new Database(file);
+        db.pragma('user_version = 3');
+        db.close();
+      },
+      async foreignKeys(file) {
+        const db = new Database(file);
+        const tables = (
+          db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table'`).all() as { name: string }[]
+        ).map((table) => table.name);
+        const leadingColumns = (table: string): string[] =>
+          (db.pragma(`index_list(${table})`) as { name: string }[]).map(
+            (index) => (db.pragma(`index_info(${index.name})`) as { name: string }[])[0].name,
+          );
+        const unindexed = tables.flatMap((table) =>
+          (db.pragma(`foreign_key_list(${table})`) as { from: string }[])
+            .filter((key) => !leadingColumns(table).includes(key.from))
+            .map((key) => `${table}.${key.from}`),
+        );
+        db.close();
+        return { tables, unindexed };
+      },
+    },
+  ],
+  [
+    'PostgreSQL',
+    {
+      create: () => postgres().newDatabase(),
+      open: (url) => PostgresGuideStore.open(url),
+      markNewer: (url) =>
+        inPostgres(url, async (client) => {
+          await client.query('UPDATE guide_server_schema SET version = 2');
+        }),
+      foreignKeys: (url) =>
+        inPostgres(url, async (client) => {
+          const tables = await client.query<{ name: string }>(
+            `SELECT tablename AS name FROM pg_tables WHERE schemaname = 'public'`,
+          );
+          const unindexed = await client.query<{ key: string }>(
+            `SELECT conrelid::regclass || '.' || attname AS key
+             FROM pg_constraint
+             JOIN pg_attribute ON attrelid = conrelid AND attnum = conkey[1]
+             WHERE contype = 'f'
+               AND NOT EXISTS (SELECT 1 FROM pg_index WHERE indrelid = conrelid AND indkey[0] = conkey[1])`,
+          );
+          return {
+            tables: tables.rows.map((row) => row.name),
+            unindexed: unindexed.rows.map((row) => row.key),
+          };
+        }),
+    },
+  ],
+];
+
+describe.each(KINDS)('guide database schema in %s', (_name, kind) => {
+  it('has an index led by every foreign key column, so that a cascaded delete finds its rows without a scan', async () => {
+    const address = kind.create();
+    await (await kind.open(address)).close();
+    const keys = await kind.foreignKeys(address);
+    expect(keys.tables.length).toBeGreaterThan(10);
+    expect(keys.unindexed).toEqual([]);
+  });
+
+  it('keeps the stored guides when the server opens the database again', async () => {
+    const address = kind.create();
+    const first = await kind.open(address);
+    await first.saveGuide(guideDocument());
+    await first.close();
+    const again = await kind.open(address);
+    expect(((await again.guide(501))!['guide_texts'] as unknown[]).length).toBe(2);
+    await again.close();
+  });
+
+  it('refuses a database that a later version of the server wrote', async () => {
+    const address = kind.create();
+    await (await kind.open(address)).close();
+    await kind.markNewer(address);
+    // SQLite throws at once, PostgreSQL rejects later: both refuse to open
+    await expect((async () => kind.open(address))()).rejects.toThrow(/this server reads version/);
   });
 });

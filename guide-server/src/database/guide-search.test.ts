@@ -2,8 +2,9 @@ import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
+import { storesOfEachKind } from '../testing/stores-of-each-kind';
 import { GuideStore } from './guide-store';
 
 interface Text {
@@ -20,32 +21,34 @@ function guideWithSummary(id: number, summary: string): ReturnType<typeof guideD
 
 const ids = (guides: Record<string, unknown>[]): unknown[] => guides.map((guide) => guide['id']);
 
-describe('guide search', () => {
-  let store: GuideStore;
-  afterEach(() => store.close());
-
-  it('reads a summary full of "<" once, and finds the words around it', () => {
-    store = new GuideStore(':memory:');
+describe.each(storesOfEachKind())('guide search, in %s', (_name, openStore) => {
+  it('reads a summary full of "<" once, and finds the words around it', async () => {
+    const store = await openStore();
     // unclosed "<" everywhere: the form that made every search scan the rest of the text from each "<"
-    store.saveGuide(guideWithSummary(801, `<b>Lighthouse</b> ${'<'.repeat(200 * 1024)} keeper`));
-    store.saveGuide(guideWithSummary(802, '<p>A <i>harbour</i> walk</p>'));
-    expect(ids(store.searchGuides('lighthouse'))).toEqual([801]);
-    expect(ids(store.searchGuides('keeper'))).toEqual([801]);
-    expect(ids(store.searchGuides('harbour walk'))).toEqual([802]);
-    expect(ids(store.searchGuides('test guide'))).toEqual([802, 801]);
+    await store.saveGuide(guideWithSummary(801, `<b>Lighthouse</b> ${'<'.repeat(200 * 1024)} keeper`));
+    await store.saveGuide(guideWithSummary(802, '<p>A <i>harbour</i> walk</p>'));
+    expect(ids(await store.searchGuides('lighthouse'))).toEqual([801]);
+    expect(ids(await store.searchGuides('keeper'))).toEqual([801]);
+    expect(ids(await store.searchGuides('harbour walk'))).toEqual([802]);
+    expect(ids(await store.searchGuides('test guide'))).toEqual([802, 801]);
+    await store.close();
   });
 
-  it('follows the texts of a guide stored again', () => {
-    store = new GuideStore(':memory:');
-    store.saveGuide(guideWithSummary(801, 'Lighthouse'));
-    store.saveGuide(guideWithSummary(801, 'Harbour'));
-    expect(ids(store.searchGuides('lighthouse'))).toEqual([]);
-    expect(ids(store.searchGuides('harbour'))).toEqual([801]);
+  it('follows the texts of a guide stored again', async () => {
+    const store = await openStore();
+    await store.saveGuide(guideWithSummary(801, 'Lighthouse'));
+    await store.saveGuide(guideWithSummary(801, 'Harbour'));
+    expect(ids(await store.searchGuides('lighthouse'))).toEqual([]);
+    expect(ids(await store.searchGuides('harbour'))).toEqual([801]);
+    await store.close();
   });
+});
 
+// SQLite alone: the PostgreSQL schema began with the search texts, so no database of it lacks them
+describe('guide search in an older SQLite database', () => {
   it('searches the guides of a database written before search texts were stored', () => {
     const file = join(mkdtempSync(join(tmpdir(), 'search-')), 'guides.db');
-    store = new GuideStore(file);
+    let store = new GuideStore(file);
     store.saveGuide(guideWithSummary(801, 'Lighthouse &amp; <b>Café</b>'));
     store.close();
     const older = new Database(file);
@@ -55,5 +58,6 @@ describe('guide search', () => {
 
     store = new GuideStore(file);
     expect(ids(store.searchGuides('lighthouse & cafe'))).toEqual([801]);
+    store.close();
   });
 });

@@ -1,10 +1,10 @@
 import type { GuideDatabase } from './guide-database';
 import { searchWords } from './search-text';
 
-const LATEST_GUIDES_LIMIT = 10;
+export const LATEST_GUIDES_LIMIT = 10;
 
 /** Newest publication first; guides without a publication date come last. */
-const NEWEST_FIRST = 'ORDER BY published_at IS NULL, published_at DESC, id DESC';
+export const NEWEST_FIRST = 'ORDER BY published_at IS NULL, published_at DESC, id DESC';
 
 export function latestGuideIds(db: GuideDatabase): number[] {
   return (

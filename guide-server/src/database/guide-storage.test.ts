@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoGuideDocuments } from '../demo-guides';
 import { ELEMENT_KINDS } from '../element-kinds';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
-import { startTestPostgres, type TestPostgres } from '../testing/test-postgres';
+import { postgresForTestFile } from '../testing/postgres-for-test-file';
+import { storesOfEachKind } from '../testing/stores-of-each-kind';
 import { GuideStore } from './guide-store';
-import type { GuideStorage } from './guide-storage';
 import { PostgresGuideStore } from './postgres/postgres-guide-store';
 import { ElementOwnershipError } from './save-guide';
 
@@ -26,18 +26,9 @@ function timeless(value: unknown): unknown {
   );
 }
 
-let postgres: TestPostgres;
-beforeAll(async () => {
-  postgres = await startTestPostgres();
-});
-afterAll(() => postgres.stop());
+const postgres = postgresForTestFile();
 
-const STORES: [string, () => Promise<GuideStorage>][] = [
-  ['SQLite', async () => new GuideStore(':memory:')],
-  ['PostgreSQL', () => PostgresGuideStore.open(postgres.newDatabase())],
-];
-
-describe.each(STORES)('the guide store in %s', (_name, openStore) => {
+describe.each(storesOfEachKind())('the guide store in %s', (_name, openStore) => {
   it('answers a stored guide, its items and elements as the SQLite store does', async () => {
     const store = await openStore();
     const reference = new GuideStore(':memory:');
@@ -47,6 +38,9 @@ describe.each(STORES)('the guide store in %s', (_name, openStore) => {
     reference.saveGuide(document);
     expect(timeless(await store.guide(501))).toEqual(timeless(reference.guide(501)));
     expect(timeless(await store.item(50101))).toEqual(timeless(reference.item(50101)));
+    expect(timeless(await store.searchGuides('small guide'))).toEqual(
+      timeless(reference.searchGuides('small guide')),
+    );
     for (const { kind } of ELEMENT_KINDS) {
       expect(timeless(await store.elements(kind, 501, 'en')), kind).toEqual(
         timeless(reference.elements(kind, 501, 'en')),
@@ -146,9 +140,10 @@ describe.each(STORES)('the guide store in %s', (_name, openStore) => {
   });
 });
 
+// PostgreSQL alone: the embedded SQLite store serves a single server instance
 describe('several server instances on one PostgreSQL database', () => {
   it('see what any of them imports at once, with change times from the database', async () => {
-    const url = postgres.newDatabase();
+    const url = postgres().newDatabase();
     const [first, second] = await Promise.all([PostgresGuideStore.open(url), PostgresGuideStore.open(url)]);
     await first.saveGuide(guideDocument());
     expect(timeless(await second.guide(501))).toEqual(timeless(await first.guide(501)));

@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ELEMENT_KINDS } from '../element-kinds';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
-import { startTestPostgres, type TestPostgres } from '../testing/test-postgres';
-import { GuideStore, type Clock } from './guide-store';
+import { storesOfEachKind } from '../testing/stores-of-each-kind';
 import type { GuideStorage } from './guide-storage';
-import { PostgresGuideStore } from './postgres/postgres-guide-store';
 import { ElementOwnershipError, nextChangeTime } from './save-guide';
 
-let postgres: TestPostgres;
-beforeAll(async () => {
-  postgres = await startTestPostgres();
-});
-afterAll(() => postgres.stop());
-
-const STORES: [string, (clock: Clock) => Promise<GuideStorage>][] = [
-  ['SQLite', async (clock) => new GuideStore(':memory:', clock)],
-  ['PostgreSQL', (clock) => PostgresGuideStore.open(postgres.newDatabase(), clock)],
-];
+const STORES = storesOfEachKind();
 
 type GuideFile = ReturnType<typeof guideFile>;
 
@@ -137,15 +126,18 @@ describe('nextChangeTime', () => {
   });
 });
 
-describe('element numbers', () => {
-  it('refuses an element number of another guide and leaves both guides as they were', () => {
-    const store = new GuideStore(':memory:');
-    store.saveGuide(guideDocument(guideFile(501)));
+describe.each(STORES)('element numbers, in %s', (_name, openStore) => {
+  it('refuses an element number of another guide and leaves both guides as they were', async () => {
+    const store = await openStore();
+    await store.saveGuide(guideDocument(guideFile(501)));
     const intruder = guideFile(502);
     (intruder['items'] as { id: number }[])[1].id = 50101;
-    expect(() => store.saveGuide(guideDocument(intruder))).toThrow(ElementOwnershipError);
-    expect(store.guide(502)).toBeNull();
-    expect(store.item(50101)!['guide_id']).toBe(501);
-    store.close();
+    // SQLite throws at once, PostgreSQL rejects later: both are a failed save
+    await expect((async () => store.saveGuide(guideDocument(intruder)))()).rejects.toThrow(
+      ElementOwnershipError,
+    );
+    expect(await store.guide(502)).toBeNull();
+    expect((await store.item(50101))!['guide_id']).toBe(501);
+    await store.close();
   });
 });

@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ELEMENT_KINDS } from '../element-kinds';
 import type { GuideStorage } from '../database/guide-storage';
-import { startGuideServer, type RunningGuideServer } from '../index';
+import type { RunningGuideServer } from '../index';
 import { serversOnEachStore } from '../testing/servers-on-each-store';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
 import { USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
@@ -232,14 +232,14 @@ describe.each(SERVERS)('guide server interface on %s', (_name, startServer) => {
   });
 });
 
-describe('serving the built app', () => {
-  let server: RunningGuideServer;
+describe.each(SERVERS)('serving the built app, on %s', (_name, startServer) => {
+  let server: RunningGuideServer<GuideStorage>;
   beforeAll(async () => {
     const appDir = mkdtempSync(join(tmpdir(), 'app-'));
     writeFileSync(join(appDir, 'index.html'), '<html>tonavel</html>');
     writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
     // relative, as the end-to-end harness passes it
-    server = await startGuideServer({ demo: false, appDir: relative(process.cwd(), appDir) });
+    server = await startServer({ demo: false, appDir: relative(process.cwd(), appDir) });
   });
   afterAll(() => server.close());
 

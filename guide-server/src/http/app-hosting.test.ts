@@ -2,14 +2,16 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGuideServer, type RunningGuideServer } from '../index';
+import type { GuideStorage } from '../database/guide-storage';
+import type { RunningGuideServer } from '../index';
+import { serversOnEachStore } from '../testing/servers-on-each-store';
 
 const NO_CACHE = 'no-cache';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'public, max-age=0';
 
-describe('cache headers of the built app', () => {
-  let server: RunningGuideServer;
+describe.each(serversOnEachStore())('cache headers of the built app, on %s', (_name, startServer) => {
+  let server: RunningGuideServer<GuideStorage>;
   beforeAll(async () => {
     const appDir = mkdtempSync(join(tmpdir(), 'app-'));
     for (const file of [
@@ -27,7 +29,7 @@ describe('cache headers of the built app', () => {
       mkdirSync(dirname(join(appDir, file)), { recursive: true });
       writeFileSync(join(appDir, file), file);
     }
-    server = await startGuideServer({ demo: false, appDir });
+    server = await startServer({ demo: false, appDir });
   });
   afterAll(() => server.close());
 

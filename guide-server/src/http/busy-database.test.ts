@@ -9,6 +9,7 @@ import { guideDocument } from '../testing/guide-fixture';
 const USAGE =
   'gid:501;uuid:install-42;mo:Pixel 8;pl:Android;ve:14;ma:Google;lo:de;ct:wifi;loc:2026-12-23T05-00-00;utf_o:-60';
 
+// SQLite alone: only SQLite locks the whole database file while one connection writes; PostgreSQL locks rows
 describe('a server whose database another connection is writing to (an import)', () => {
   const file = join(mkdtempSync(join(tmpdir(), 'busy-')), 'guides.db');
   let server: RunningGuideServer;

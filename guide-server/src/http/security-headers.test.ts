@@ -2,7 +2,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGuideServer, type RunningGuideServer } from '../index';
+import type { GuideStorage } from '../database/guide-storage';
+import type { RunningGuideServer } from '../index';
+import { serversOnEachStore } from '../testing/servers-on-each-store';
 
 /** The policy's directives, each with its sources. */
 function directives(policy: string | null): Record<string, string[]> {
@@ -15,12 +17,12 @@ function directives(policy: string | null): Record<string, string[]> {
   );
 }
 
-describe('security headers', () => {
-  let server: RunningGuideServer;
+describe.each(serversOnEachStore())('security headers, on %s', (_name, startServer) => {
+  let server: RunningGuideServer<GuideStorage>;
   beforeAll(async () => {
     const appDir = mkdtempSync(join(tmpdir(), 'app-'));
     writeFileSync(join(appDir, 'index.html'), '<html>tonavel</html>');
-    server = await startGuideServer({ demo: false, appDir });
+    server = await startServer({ demo: false, appDir });
   });
   afterAll(() => server.close());
 

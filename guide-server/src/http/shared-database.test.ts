@@ -2,24 +2,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSharedGuideServer, type RunningGuideServer } from '../index';
 import type { PostgresGuideStore } from '../database/postgres/postgres-guide-store';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
-import { startTestPostgres, type TestPostgres } from '../testing/test-postgres';
+import { postgresForTestFile } from '../testing/postgres-for-test-file';
 
+const postgres = postgresForTestFile();
+
+// PostgreSQL alone: the embedded SQLite store serves a single server instance
 describe('two server instances on one PostgreSQL database', () => {
-  let postgres: TestPostgres;
   let first: RunningGuideServer<PostgresGuideStore>;
   let second: RunningGuideServer<PostgresGuideStore>;
   beforeAll(async () => {
-    postgres = await startTestPostgres();
-    const url = postgres.newDatabase();
+    const url = postgres().newDatabase();
     [first, second] = await Promise.all([
       startSharedGuideServer(url, { demo: false, appDir: null }),
       startSharedGuideServer(url, { demo: false, appDir: null }),
     ]);
   });
-  afterAll(async () => {
-    await Promise.all([first.close(), second.close()]);
-    postgres.stop();
-  });
+  afterAll(() => Promise.all([first.close(), second.close()]));
 
   const answer = async (server: RunningGuideServer<PostgresGuideStore>, path: string) => {
     const response = await fetch(server.apiUrl + path);

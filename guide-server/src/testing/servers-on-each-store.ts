@@ -1,4 +1,3 @@
-import { afterAll, beforeAll } from 'vitest';
 import type { GuideStorage } from '../database/guide-storage';
 import {
   startGuideServer,
@@ -6,7 +5,7 @@ import {
   type GuideServerOptions,
   type RunningGuideServer,
 } from '../index';
-import { startTestPostgres, type TestPostgres } from './test-postgres';
+import { postgresForTestFile } from './postgres-for-test-file';
 
 export type StartServer = (
   options: Omit<GuideServerOptions, 'databaseFile'>,
@@ -14,17 +13,13 @@ export type StartServer = (
 
 /**
  * For `describe.each`: a way to start a server on SQLite and one on a real
- * PostgreSQL (its own, started for the calling test file, a new database for
- * each server). Call it at the top of the file.
+ * PostgreSQL (the test file's own, a new database for each server). Call it
+ * at the top of the file.
  */
 export function serversOnEachStore(): [string, StartServer][] {
-  let postgres: TestPostgres | undefined;
-  beforeAll(async () => {
-    postgres = await startTestPostgres();
-  });
-  afterAll(() => postgres?.stop());
+  const postgres = postgresForTestFile();
   return [
     ['SQLite', (options) => startGuideServer(options)],
-    ['PostgreSQL', (options) => startSharedGuideServer(postgres!.newDatabase(), options)],
+    ['PostgreSQL', (options) => startSharedGuideServer(postgres().newDatabase(), options)],
   ];
 }

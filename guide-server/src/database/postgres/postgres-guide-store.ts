@@ -12,6 +12,7 @@ import {
   type StoredRow,
 } from '../guide-records';
 import type { Clock } from '../guide-store';
+import { LATEST_GUIDES_LIMIT, NEWEST_FIRST } from '../guide-search';
 import type { GuideStorage } from '../guide-storage';
 import { ElementOwnershipError, nextChangeTime, rowWrites, sameValue, type SaveOutcome } from '../save-guide';
 import { guideSearchText, searchWords } from '../search-text';
@@ -20,8 +21,6 @@ import { migrate } from './postgres-schema';
 
 type Query = (sql: string, params?: unknown[]) => Promise<StoredRow[]>;
 
-const LATEST_GUIDES_LIMIT = 10;
-const NEWEST_FIRST = 'ORDER BY published_at IS NULL, published_at DESC, id DESC';
 /** The database's own time, so that every instance's change times agree. */
 const DATABASE_NOW = `to_char(clock_timestamp() AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 const INT8 = 20;
@@ -78,34 +77,21 @@ export class PostgresGuideStore implements GuideStorage {
   }
 
   async guide(guideId: number): Promise<JsonRecord | null> {
-    const [row] = await this.query('SELECT * FROM guides WHERE id = $1', [guideId]);
-    if (!row) return null;
-    const texts = await this.query('SELECT * FROM guide_texts WHERE guide_id = $1 ORDER BY position', [
-      guideId,
-    ]);
-    const changes = (await this.query('SELECT kind, updated_at FROM kind_changes WHERE guide_id = $1', [
-      guideId,
-    ])) as unknown as KindChange[];
-    return buildGuideRecord(row, texts, changes);
+    return (await this.guidesWhere('id = $1', [guideId]))[0] ?? null;
   }
 
   async latestGuides(): Promise<JsonRecord[]> {
-    return this.guidesById(
-      await this.query(`SELECT id FROM guides ${NEWEST_FIRST} LIMIT $1`, [LATEST_GUIDES_LIMIT]),
-    );
+    return this.guidesWhere('TRUE', [], LATEST_GUIDES_LIMIT);
   }
 
   async searchGuides(term: string): Promise<JsonRecord[]> {
     const words = searchWords(term);
     if (words.length === 0) return [];
     const everyWord = words.map((_, index) => `strpos(search_text, $${index + 1}) > 0`).join(' AND ');
-    const rows = await this.query(
-      `SELECT id FROM guides
-       WHERE EXISTS (SELECT 1 FROM guide_texts WHERE guide_id = guides.id AND ${everyWord})
-       ${NEWEST_FIRST}`,
+    return this.guidesWhere(
+      `EXISTS (SELECT 1 FROM guide_texts WHERE guide_id = guides.id AND ${everyWord})`,
       words,
     );
-    return this.guidesById(rows);
   }
 
   async item(itemId: number): Promise<JsonRecord | null> {
@@ -188,9 +174,28 @@ export class PostgresGuideStore implements GuideStorage {
     await this.pool.end();
   }
 
-  private async guidesById(rows: StoredRow[]): Promise<JsonRecord[]> {
-    const guides = await Promise.all(rows.map((row) => this.guide(Number(row['id']))));
-    return guides.filter((guide): guide is JsonRecord => guide !== null);
+  /**
+   * The guide records of the rows that `condition` picks, newest first, each
+   * with its texts and its kinds' last changes: one query however many guides.
+   */
+  private async guidesWhere(condition: string, params: unknown[], limit?: number): Promise<JsonRecord[]> {
+    const rows = await this.query(
+      `SELECT guides.*,
+         (SELECT coalesce(json_agg(guide_texts ORDER BY position), '[]')
+          FROM guide_texts WHERE guide_id = guides.id) AS texts,
+         (SELECT coalesce(json_agg(json_build_object('kind', kind, 'updated_at', updated_at)), '[]')
+          FROM kind_changes WHERE guide_id = guides.id) AS changes
+       FROM guides WHERE ${condition} ${NEWEST_FIRST}
+       ${limit === undefined ? '' : `LIMIT $${params.length + 1}`}`,
+      limit === undefined ? params : [...params, limit],
+    );
+    return rows.map((row) =>
+      buildGuideRecord(
+        row,
+        row['texts'] as unknown as StoredRow[],
+        row['changes'] as unknown as KindChange[],
+      ),
+    );
   }
 }
 
