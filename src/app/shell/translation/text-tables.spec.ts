@@ -153,6 +153,16 @@ const addedKeys = [
   'msg.updateReady',
   'pages.about.statistics',
   'msg.openInAnotherTab',
+  'buttons.play',
+  'buttons.pause',
+  'buttons.beaconScan',
+  'buttons.previousGuide',
+  'buttons.nextGuide',
+  'buttons.previousSlide',
+  'buttons.nextSlide',
+  'pages.map.title',
+  'pages.start.introduction',
+  'pages.start.latestGuides',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/start" />
         </ion-buttons>
-        <ion-title dir="auto">{{ titleKey() | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1" dir="auto">{{ titleKey() | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
   `,

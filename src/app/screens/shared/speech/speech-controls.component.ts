@@ -22,12 +22,22 @@ import { SpeechService } from '../../../device/speech/speech.service';
       <ion-toolbar>
         <ion-buttons slot="start">
           @if (speech.started()) {
-            <ion-button class="speech-pause" [fill]="fill()" (click)="stop()">
-              <ion-icon slot="icon-only" name="pause" />
+            <ion-button
+              class="speech-pause"
+              [fill]="fill()"
+              [attr.aria-label]="'buttons.pause' | translate"
+              (click)="stop()"
+            >
+              <ion-icon slot="icon-only" aria-hidden="true" name="pause" />
             </ion-button>
           } @else {
-            <ion-button class="speech-play" [fill]="fill()" (click)="start()">
-              <ion-icon slot="icon-only" name="play-forward" />
+            <ion-button
+              class="speech-play"
+              [fill]="fill()"
+              [attr.aria-label]="'buttons.play' | translate"
+              (click)="start()"
+            >
+              <ion-icon slot="icon-only" aria-hidden="true" name="play-forward" />
             </ion-button>
           }
         </ion-buttons>
@@ -38,7 +48,7 @@ import { SpeechService } from '../../../device/speech/speech.service';
             [attr.aria-label]="'pages.info.title' | translate"
             (click)="openInfo()"
           >
-            <ion-icon slot="icon-only" name="information-circle" />
+            <ion-icon slot="icon-only" aria-hidden="true" name="information-circle" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
