@@ -33,6 +33,7 @@ import { ShareSheet } from '../device/share/share-sheet';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
+import { ReturnFocusDirective } from './return-focus.directive';
 
 const REMOVED_TOAST_MS = 3000;
 /** How long the first start waits for the device's language before it shows German. */
@@ -61,6 +62,7 @@ const BACK_BUTTON_PRIORITY = 1;
     IonTitle,
     IonToolbar,
     NgTemplateOutlet,
+    ReturnFocusDirective,
     TranslatePipe,
   ],
   templateUrl: './app-root.html',
