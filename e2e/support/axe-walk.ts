@@ -17,6 +17,8 @@ export interface ScreenCase {
   name: string;
   /** From the start page to the screen, dialog or notice to check, the way a reader gets there. */
   reach: (page: Page, walk: Walk) => Promise<void>;
+  /** Runs before the app loads: to stand in for a browser part that headless Chromium lacks. */
+  beforeStart?: (page: Page) => Promise<void>;
   /** A screen or dialog of its own has one level-1 heading; menus, popovers and notices lie over one. */
   ownHeading: boolean;
 }
@@ -33,6 +35,51 @@ export function levelOneHeadings(page: Page): Promise<string[]> {
   });
 }
 
+// What a finger can tap. Links inside running text (also the guides' own texts and the map's
+// credits) are exempt, as the guidelines allow.
+const RUNNING_TEXT =
+  'p, li, .page-content, .item-content, .summary, .event-description, .leaflet-control-attribution';
+export const TOUCH_TARGETS = [
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-item[button]',
+  'ion-radio',
+  'ion-checkbox',
+  'ion-select',
+  'ion-datetime-button',
+  'ion-input',
+  'ion-searchbar input',
+  '.searchbar-clear-button',
+  'button',
+  'a[href]',
+  '[role="switch"]',
+  '.leaflet-interactive',
+  '.leaflet-control a',
+].join(', ');
+
+/** The visible touch targets smaller than 44 by 44 CSS pixels, with their size. */
+export function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ([selector, runningText]) => {
+      return [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((target) => target.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+        .filter(
+          (target) => !target.closest('[aria-hidden="true"], .ion-page-hidden, ion-menu:not(.show-menu)'),
+        )
+        .filter((target) => target.tagName !== 'A' || !target.parentElement?.closest(runningText))
+        .map((target) => ({ target, box: target.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 43.5 || box.height < 43.5))
+        .map(
+          ({ target, box }) =>
+            `${target.tagName.toLowerCase()}.${[...target.classList].slice(0, 3).join('.')} ` +
+            `${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
+    },
+    [TOUCH_TARGETS, RUNNING_TEXT] as const,
+  );
+}
+
 /**
  * One test per screen and language: reaches it as a reader would, then axe-core's WCAG 2.2 AA
  * rules find nothing, and a screen of its own has exactly one level-1 heading with a text.
@@ -44,12 +91,14 @@ export function checkScreens(title: string, cases: ScreenCase[], options: AppSes
     it.each(cases.map((screen) => [screen.name, screen] as const))('%s', async (name, screen) => {
       const page = await session.newPage({ locale: BROWSER_LOCALE[language] });
       const walk: Walk = { language, appUrl: session.server.url, apiUrl: session.server.apiUrl };
+      await screen.beforeStart?.(page);
       await openStartPage(page, walk.appUrl);
       await screen.reach(page, walk);
       await settled(page);
       await page.screenshot({ path: `${SCREENSHOTS}/a11y-${language}-${name.replace(/\W+/g, '-')}.png` });
 
       expect(await axeViolations(page)).toEqual([]);
+      expect(await smallTouchTargets(page)).toEqual([]);
       if (screen.ownHeading) {
         const headings = await levelOneHeadings(page);
         expect(headings).toHaveLength(1);

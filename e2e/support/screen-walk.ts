@@ -13,26 +13,37 @@ export const BROWSER_LOCALE: Record<InterfaceLanguage, string> = { de: 'de-DE', 
 
 /** The interface text of a dotted key in that language, as the app shows it. */
 export function interfaceText(language: InterfaceLanguage, key: string): string {
-  const table = JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Record<string, unknown>;
-  const text = key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], table);
+  const table = JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  const text = key
+    .split('.')
+    .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], table);
   if (typeof text !== 'string') {
     throw new Error(`no interface text ${key} in ${language}`);
   }
   return text;
 }
 
-/** Resolves once no transition or finite animation is running and no screen is still coming in. */
+/**
+ * Resolves once no transition or finite animation is running, also inside the components' own
+ * trees where Ionic animates its overlays, and no screen is still coming in.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
+  await page.waitForFunction(() => {
+    const shadowRoots = [...document.querySelectorAll('*')].flatMap((element) =>
+      element.shadowRoot ? [element.shadowRoot] : [],
+    );
+    const animations = [document, ...shadowRoots].flatMap((root) => root.getAnimations());
+    return (
       !document.querySelector('.ion-page-invisible') &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
-  );
+      animations.every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      )
+    );
+  });
 }
 
 /** Opens the app and waits for its start page with both sliders. */
@@ -63,7 +74,11 @@ export async function openGuide(page: Page, apiUrl: string, guide: number): Prom
 }
 
 /** Opens the side menu of the screen in front and resolves once it has slid open. */
-export async function openSideMenu(page: Page, host: 'app-start' | 'app-guide', menuId: string): Promise<Locator> {
+export async function openSideMenu(
+  page: Page,
+  host: 'app-start' | 'app-guide',
+  menuId: string,
+): Promise<Locator> {
   const menu = page.locator(`ion-menu[menu-id="${menuId}"]`);
   const opened = menu.evaluate(
     (element) => new Promise((resolve) => element.addEventListener('ionDidOpen', resolve, { once: true })),
