@@ -12,7 +12,9 @@ import { TranslatePipe } from '@ngx-translate/core';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/start" />
         </ion-buttons>
-        <ion-title role="heading" aria-level="1" dir="auto">{{ titleKey() | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1" dir="auto"
+          ><span class="title-text">{{ titleKey() | translate }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
   `,
