@@ -25,6 +25,9 @@ async function openItem(page: Page, walk: Walk, guide: number, index: number, sc
   await shown(page, screen).waitFor();
 }
 
+// A few hundred metres from the old town walk's items, apart from their markers.
+const OLD_TOWN_SQUARE = { latitude: 49.8705, longitude: 8.6485 };
+
 const cases: ScreenCase[] = [
   {
     name: 'guide page with the beacon button',
@@ -114,11 +117,21 @@ const cases: ScreenCase[] = [
     reach: (page, walk) => openItem(page, walk, OLD_TOWN_WALK, 0, 'app-item-with-map'),
   },
   {
-    name: 'map',
+    name: 'map with the reader in it',
     ownHeading: true,
+    context: { permissions: ['geolocation'], geolocation: OLD_TOWN_SQUARE },
     reach: async (page, walk) => {
       await (await openGuide(page, walk.apiUrl, OLD_TOWN_WALK)).locator('.map-button').click();
       await shown(page, 'app-map').locator('.leaflet-marker-icon').first().waitFor();
+    },
+  },
+  {
+    // Headless Chromium refuses the position unless it is granted.
+    name: 'location permission alert',
+    ownHeading: false,
+    reach: async (page, walk) => {
+      await (await openGuide(page, walk.apiUrl, OLD_TOWN_WALK)).locator('.map-button').click();
+      await page.locator('ion-alert').waitFor();
     },
   },
 ];

@@ -31,6 +31,21 @@ async function accessibleName(page: Page, selector: string): Promise<string> {
   return /"?([^"]*)"?/.exec(snapshot.replace(/^- button /, ''))?.[1]?.trim() ?? '';
 }
 
+/**
+ * Opens a menu or popover from its control by that key: the focus goes into it, and back to the
+ * control once Escape has closed it.
+ */
+async function opensWithFocusAndGivesItBack(page: Page, control: string, key: string, overlay: string) {
+  await tabTo(page, control);
+  await page.keyboard.press(key);
+  await page.locator(overlay).waitFor();
+  await settled(page);
+  expect(await focusInside(page, overlay)).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.locator(overlay).waitFor({ state: 'detached' });
+  await expect.poll(() => focusInside(page, control)).toBe(true);
+}
+
 describe('keyboard only: every action reached by Tab and worked by Enter and Space', () => {
   const session = useAppSession();
 
@@ -57,17 +72,20 @@ describe('keyboard only: every action reached by Tab and worked by Enter and Spa
   });
 
   it('opens a screen, a menu and a guide by Enter and Space, and takes the focus back on closing', async () => {
-    const page = await session.newPage({ locale: BROWSER_LOCALE.de });
+    // A granted position, so that no permission question holds the focus on the map.
+    const page = await session.newPage({
+      locale: BROWSER_LOCALE.de,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 49.8729, longitude: 8.6513 },
+    });
     await start(page);
 
-    await tabTo(page, 'ion-menu-button');
-    await page.keyboard.press('Enter');
-    await page.locator('ion-menu[menu-id="startMenu"].show-menu').waitFor();
-    await settled(page);
-    expect(await focusInside(page, 'ion-menu[menu-id="startMenu"]')).toBe(true);
-    await page.keyboard.press('Escape');
-    await page.locator('ion-menu[menu-id="startMenu"].show-menu').waitFor({ state: 'detached' });
-    await expect.poll(() => focusInside(page, 'app-start ion-menu-button')).toBe(true);
+    await opensWithFocusAndGivesItBack(
+      page,
+      'app-start ion-menu-button',
+      'Enter',
+      'ion-menu[menu-id="startMenu"].show-menu',
+    );
 
     // The search action by Space, a result by Enter.
     await tabTo(page, 'app-start .action:nth-child(2)');
@@ -85,15 +103,7 @@ describe('keyboard only: every action reached by Tab and worked by Enter and Spa
     await guide.locator('.spinner-row').waitFor({ state: 'detached' });
     await settled(page);
 
-    // The language popover by Space: focus inside, a choice by Space, focus back on its button.
-    await tabTo(page, 'app-guide .language-button');
-    await page.keyboard.press('Space');
-    await page.locator('ion-popover app-select-language').waitFor();
-    await settled(page);
-    expect(await focusInside(page, 'ion-popover')).toBe(true);
-    await page.keyboard.press('Escape');
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
-    await expect.poll(() => focusInside(page, 'app-guide .language-button')).toBe(true);
+    await opensWithFocusAndGivesItBack(page, 'app-guide .language-button', 'Space', 'ion-popover');
 
     // The map by Enter, and back by Enter on the back button.
     await tabTo(page, 'app-guide .map-button');

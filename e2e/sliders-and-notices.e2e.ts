@@ -68,7 +68,8 @@ describe('the start page sliders and the notices, for screen reader and keyboard
       .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('alt')));
     const guideTexts: string[] = [];
     const nextGuide = 'app-start .latest-guides-slider swiper-slide.swiper-slide-active .arrow.next';
-    for (let press = 0; press < titles.length; press++) {
+    // One step per guide goes once round.
+    while (guideTexts.length < titles.length) {
       guideTexts.push(await announcedAfter(page, nextGuide));
     }
     // From the second guide on, round to the first and back to the second.

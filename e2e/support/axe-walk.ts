@@ -1,5 +1,5 @@
 import { tmpdir } from 'node:os';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSessionOptions, useAppSession } from './app-session';
 import { axeViolations } from './axe';
@@ -17,6 +17,8 @@ export interface ScreenCase {
   name: string;
   /** From the start page to the screen, dialog or notice to check, the way a reader gets there. */
   reach: (page: Page, walk: Walk) => Promise<void>;
+  /** Browser settings of the case's own, such as a granted position. */
+  context?: BrowserContextOptions;
   /** Runs before the app loads: to stand in for a browser part that headless Chromium lacks. */
   beforeStart?: (page: Page) => Promise<void>;
   /** A screen or dialog of its own has one level-1 heading; menus, popovers and notices lie over one. */
@@ -89,7 +91,7 @@ export function checkScreens(title: string, cases: ScreenCase[], options: AppSes
     const session = useAppSession(options);
 
     it.each(cases.map((screen) => [screen.name, screen] as const))('%s', async (name, screen) => {
-      const page = await session.newPage({ locale: BROWSER_LOCALE[language] });
+      const page = await session.newPage({ locale: BROWSER_LOCALE[language], ...screen.context });
       const walk: Walk = { language, appUrl: session.server.url, apiUrl: session.server.apiUrl };
       await screen.beforeStart?.(page);
       await openStartPage(page, walk.appUrl);

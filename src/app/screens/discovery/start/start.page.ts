@@ -45,6 +45,7 @@ import { DatabaseService } from '../../../store/database.service';
 import { IntroAutoplay } from './intro-autoplay';
 import { latestGuideSlides } from './latest-guide-slides';
 import { readQrCodeTarget } from './qr-code-target';
+import { SlideArrowsComponent } from './slide-arrows.component';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 import { wrappedSlideIndex } from './wrapped-slide-index';
 
@@ -75,6 +76,7 @@ interface ScannedElementSteps<Answer> {
     IonSpinner,
     IonTitle,
     IonToolbar,
+    SlideArrowsComponent,
     SwiperOptionsDirective,
     TranslatePipe,
   ],
