@@ -163,6 +163,7 @@ const addedKeys = [
   'pages.map.title',
   'pages.start.introduction',
   'pages.start.latestGuides',
+  'buttons.menu',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
