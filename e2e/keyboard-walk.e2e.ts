@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { accessibleName } from './support/accessible-name';
 import { useAppSession } from './support/app-session';
 import { controlsNotReachedByTab, focusInside, tabTo } from './support/keyboard';
 import { shown } from './support/open-latest-guide';
@@ -23,12 +24,6 @@ function innerButtonAttribute(page: Page, selector: string, attribute: string): 
       (host, name) => host.shadowRoot?.querySelector('button')?.getAttribute(name) ?? null,
       attribute,
     );
-}
-
-/** The name a screen reader hears for the control, from the browser's accessibility tree. */
-async function accessibleName(page: Page, selector: string): Promise<string> {
-  const snapshot = await page.locator(selector).ariaSnapshot();
-  return /"?([^"]*)"?/.exec(snapshot.replace(/^- button /, ''))?.[1]?.trim() ?? '';
 }
 
 /**
