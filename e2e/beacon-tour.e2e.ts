@@ -25,7 +25,8 @@ interface ServerGuide {
 const german = JSON.parse(readFileSync('src/assets/i18n/de.json', 'utf8')) as BeaconTexts;
 const MUSEUM = 1001;
 const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
-const SCANNING_GREEN = 'rgb(0, 192, 0)';
+// #00c000 darkened to keep 3:1 against the footer bar.
+const SCANNING_GREEN = 'rgb(0, 165, 0)';
 // The simulator ranges once a second.
 const RANGING_PERIODS_WAITED_MS = 3000;
 

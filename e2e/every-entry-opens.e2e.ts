@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
+import { openSideMenu } from './support/screen-walk';
 
 // A demo guide with opening hours, tickets and offers, so its menu shows every entry.
 const MUSEUM = 1001;
@@ -60,16 +61,6 @@ describe('every entry of both menus and every start action opens a screen', () =
     return guide.guide_texts.find((text) => text.locale === 'de')?.title ?? '';
   }
 
-  async function openMenu(page: Page, host: 'app-start' | 'app-guide', menuId: string) {
-    const menu = page.locator(`ion-menu[menu-id="${menuId}"]`);
-    const opened = menu.evaluate(
-      (element) => new Promise((resolve) => element.addEventListener('ionDidOpen', resolve, { once: true })),
-    );
-    await shown(page, host).locator('ion-menu-button').click();
-    await opened;
-    return menu;
-  }
-
   /** Goes to where the entry is, and taps it; gives the screen that was in front before. */
   async function tap(page: Page, entry: EntryCase): Promise<string | undefined> {
     await shown(page, 'app-start').waitFor();
@@ -79,13 +70,13 @@ describe('every entry of both menus and every start action opens a screen', () =
       return before;
     }
     if (entry.from === 'start menu') {
-      const menu = await openMenu(page, 'app-start', 'startMenu');
+      const menu = await openSideMenu(page, 'app-start', 'startMenu');
       const before = await frontScreen(page);
       await menu.locator('ion-item', { hasText: entry.label }).click();
       return before;
     }
     if (entry.from === 'about page') {
-      const menu = await openMenu(page, 'app-start', 'startMenu');
+      const menu = await openSideMenu(page, 'app-start', 'startMenu');
       await menu.locator('ion-item', { hasText: 'About tonavel' }).click();
       const about = shown(page, 'app-about');
       await about.waitFor();
@@ -95,7 +86,7 @@ describe('every entry of both menus and every start action opens a screen', () =
     }
     await openLatestGuide(page, await museumTitle());
     await shown(page, 'app-guide').locator('.spinner-row').waitFor({ state: 'detached' });
-    const menu = await openMenu(page, 'app-guide', 'guideMenu');
+    const menu = await openSideMenu(page, 'app-guide', 'guideMenu');
     const before = await frontScreen(page);
     await menu.locator('ion-item', { hasText: entry.label }).click();
     return before;

@@ -57,9 +57,10 @@ describe('the statistics switch in the owner line of the about page', () => {
     expect(await ownerLine(page).getAttribute('role')).toBe('switch');
     expect(await ownerLook(page)).toEqual({ checked: 'true', weight: '400', color: 'rgb(0, 0, 0)' });
     await ownerLine(page).click();
+    // The accent #3c8dbc, darkened to the nearest shade with 4.5:1 on white.
     await expect
       .poll(() => ownerLook(page))
-      .toEqual({ checked: 'false', weight: '700', color: 'rgb(60, 141, 188)' });
+      .toEqual({ checked: 'false', weight: '700', color: 'rgb(53, 125, 167)' });
     await shown(page, 'app-about')
       .locator('.version', { hasText: /^tonavel Version \d+\.\d+\.\d+$/ })
       .waitFor();

@@ -35,7 +35,8 @@ const texts = (language: string) =>
 const german = texts('de');
 const OLD_TOWN_WALK = 1002;
 const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
-const TOURING_GREEN = 'rgb(0, 192, 0)';
+// #00c000 darkened to keep 3:1 against the footer bar, as the beacon button's.
+const TOURING_GREEN = 'rgb(0, 165, 0)';
 // Metres per degree of latitude, as the app measures.
 const METRES_PER_DEGREE = 60 * 1.1515 * 1.609344 * 1000;
 // For screenshots only: a notice has slid in by then.

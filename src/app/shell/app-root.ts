@@ -36,6 +36,7 @@ import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
 import { WalkingTour } from '../screens/guide/tour/walking-tour';
+import { ReturnFocusDirective } from './return-focus.directive';
 
 const REMOVED_TOAST_MS = 3000;
 /** How long the first start waits for the device's language before it shows German. */
@@ -64,6 +65,7 @@ const BACK_BUTTON_PRIORITY = 1;
     IonTitle,
     IonToolbar,
     NgTemplateOutlet,
+    ReturnFocusDirective,
     TranslatePipe,
   ],
   templateUrl: './app-root.html',

@@ -161,6 +161,17 @@ const addedKeys = [
   'pages.guide.tour',
   'pages.guide.tourReadAloud',
   'pages.guide.heard',
+  'buttons.play',
+  'buttons.pause',
+  'buttons.beaconScan',
+  'buttons.previousGuide',
+  'buttons.nextGuide',
+  'buttons.previousSlide',
+  'buttons.nextSlide',
+  'pages.map.title',
+  'pages.start.introduction',
+  'pages.start.latestGuides',
+  'buttons.menu',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

@@ -1,7 +1,16 @@
 import { debugLog } from '../../../core/debug-log';
 import { ReaderFailure } from '../../../core/failure-text';
 import { Navigator } from '../../../core/navigator';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, type ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  type ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -17,7 +26,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type SwiperContainer, register as registerSwiperElements } from 'swiper/element';
-import { Autoplay } from 'swiper/modules';
+import { A11y, Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { AlertService } from '../../../device/alert/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
@@ -33,8 +42,10 @@ import {
 import { EventBus } from '../../../core/event-bus';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
+import { IntroAutoplay } from './intro-autoplay';
 import { latestGuideSlides } from './latest-guide-slides';
 import { readQrCodeTarget } from './qr-code-target';
+import { SlideArrowsComponent } from './slide-arrows.component';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 import { wrappedSlideIndex } from './wrapped-slide-index';
 
@@ -65,6 +76,7 @@ interface ScannedElementSteps<Answer> {
     IonSpinner,
     IonTitle,
     IonToolbar,
+    SlideArrowsComponent,
     SwiperOptionsDirective,
     TranslatePipe,
   ],
@@ -83,22 +95,35 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   private readonly databaseService = inject(DatabaseService);
   private readonly codeScanner = inject(CODE_SCANNER);
 
+  private readonly intro = viewChild<ElementRef<HTMLElement>>('intro');
   private readonly introSlider = viewChild<ElementRef<SwiperContainer>>('introSlider');
   private readonly latestGuidesSlider = viewChild<ElementRef<SwiperContainer>>('latestGuidesSlider');
 
   readonly guides = signal<ListedGuide[]>([]);
   readonly loadingLatestGuides = signal(false);
+  /** The slide that an arrow button brought into view, for screen readers. */
+  readonly slideAnnouncement = signal('');
   msg = '';
 
+  readonly introAutoplay = new IntroAutoplay(
+    () => this.introSlider()?.nativeElement.swiper?.autoplay,
+    inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)'),
+  );
+
   readonly slideOptIntroSlider: SwiperOptions = {
-    modules: [Autoplay],
+    modules: [Autoplay, A11y],
     initialSlide: 1,
     speed: 400,
     loop: true,
     // Waiting for the end of each transition left the play paused for good on a fresh page.
     autoplay: { delay: INTRO_AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: false },
   };
-  readonly slideOptLatestGuidesSlider: SwiperOptions = { initialSlide: 1, loop: false, autoplay: false };
+  readonly slideOptLatestGuidesSlider: SwiperOptions = {
+    modules: [A11y],
+    initialSlide: 1,
+    loop: false,
+    autoplay: false,
+  };
 
   readonly introSlides = [1, 2, 3].map((n) => ({
     picture: `assets/image/image_slide${n}.jpg`,
@@ -107,15 +132,31 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
 
   constructor() {
     void this.getLatestGuides();
+    inject(DestroyRef).onDestroy(() => this.introAutoplay.dispose());
   }
 
   ionViewDidEnter(): void {
     this.events.publish('start:page');
-    this.introSlider()?.nativeElement.swiper?.autoplay.start();
+    this.introAutoplay.pageShown();
   }
 
   ionViewWillLeave(): void {
-    this.introSlider()?.nativeElement.swiper?.autoplay.stop();
+    this.introAutoplay.pageLeft();
+  }
+
+  /** Focus moving on inside the introduction keeps the play paused. */
+  introFocusLeft(next: EventTarget | null): void {
+    if (!(next instanceof Node && this.intro()?.nativeElement.contains(next))) {
+      this.introAutoplay.focusLeft();
+    }
+  }
+
+  introPrev(): void {
+    this.stepIntro(-1);
+  }
+
+  introNext(): void {
+    this.stepIntro(1);
   }
 
   async getLatestGuides(): Promise<void> {
@@ -247,8 +288,25 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   private stepLatestGuides(step: 1 | -1): void {
     const swiper = this.latestGuidesSlider()?.nativeElement.swiper;
     if (swiper && swiper.slides.length > 0) {
-      swiper.slideTo(wrappedSlideIndex(swiper.activeIndex, swiper.slides.length, step));
+      const index = wrappedSlideIndex(swiper.activeIndex, swiper.slides.length, step);
+      swiper.slideTo(index);
+      this.slideAnnouncement.set(this.guides()[index]?.title ?? '');
     }
+  }
+
+  // The introduction loops, so the slider itself goes on from the last slide to the first.
+  private stepIntro(step: 1 | -1): void {
+    const swiper = this.introSlider()?.nativeElement.swiper;
+    if (!swiper) {
+      return;
+    }
+    if (step > 0) {
+      swiper.slideNext();
+    } else {
+      swiper.slidePrev();
+    }
+    const slide = this.introSlides[swiper.realIndex];
+    this.slideAnnouncement.set(slide ? this.translate.instant(slide.textKey) : '');
   }
 
   private openWhenOnline(path: string): void {

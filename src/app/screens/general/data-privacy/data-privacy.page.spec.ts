@@ -11,7 +11,9 @@ describe('DataPrivacyPage', () => {
     setUpGeneralScreen(language);
     const fixture = TestBed.createComponent(DataPrivacyPage);
     fixture.detectChanges();
-    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content') as HTMLElement;
+    const content = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-content .statement',
+    ) as HTMLElement;
     const blocks = [...content.children].map((block) => [block.tagName, textOf(block)]);
     expect(blocks).toEqual([
       ...statement.sections.flatMap((section) => [

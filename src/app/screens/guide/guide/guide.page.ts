@@ -41,7 +41,7 @@ import { hasPosition } from '../../shared/map-support/lat-lng';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import type { Guide } from '../../../model/store-records';
-import { SelectLanguagePage } from '../select-language/select-language.page';
+import { SELECT_LANGUAGE_HEADING, SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
 import { ListRowComponent } from '../../shared/list-row/list-row.component';
@@ -181,6 +181,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     const popover = await this.popoverController.create({
       component: SelectLanguagePage,
       componentProps: { localeAvailable: this.localeAvailable(), selectedLanguage: this.guide().locale },
+      // Ionic marks the popover modal but gives it no role; screen readers need both, and its name.
+      htmlAttributes: { role: 'dialog', 'aria-labelledby': SELECT_LANGUAGE_HEADING },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<string>();

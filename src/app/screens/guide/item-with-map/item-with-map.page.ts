@@ -8,6 +8,7 @@ import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
 import type { RecordMapSettings } from '../../shared/map-support/record-map';
 import { tellWhenHeard } from '../tour/heard-to-the-end';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
@@ -23,6 +24,7 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, w
     IonContent,
     MapUnderPanelComponent,
     SpeechControlsComponent,
+    TranslatePipe,
   ],
   templateUrl: './item-with-map.page.html',
   styleUrl: './item-with-map.page.scss',

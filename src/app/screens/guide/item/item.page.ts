@@ -18,13 +18,23 @@ import { PICTURE_ADDRESS_PREFIX } from '../../../model/picture-address';
 import { navigationStateOf, readNavigationState } from '../../../core/navigation-state';
 import type { Item } from '../../../model/store-records';
 import { tellWhenHeard } from '../tour/heard-to-the-end';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
 /** One item of a guide: photo, title and text, read aloud on request. */
 @Component({
   selector: 'app-item',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonFooter, SpeechControlsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonFooter,
+    SpeechControlsComponent,
+    TranslatePipe,
+  ],
   templateUrl: './item.page.html',
   styleUrl: './item.page.scss',
 })

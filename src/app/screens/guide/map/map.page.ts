@@ -173,7 +173,12 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         }
       },
       placeMarker: (user) =>
-        marker(latLngOfPosition(user), { icon: positionIcon }).bindPopup(this.yourPositionLabel()).addTo(map),
+        marker(latLngOfPosition(user), {
+          icon: positionIcon,
+          alt: this.translate.instant('pages.map.yourPosition'),
+        })
+          .bindPopup(this.yourPositionLabel())
+          .addTo(map),
     });
     this.follower.start();
   }

@@ -3,22 +3,25 @@ import {
   IonButton,
   IonContent,
   IonItem,
-  IonList,
   IonRadio,
   IonRadioGroup,
   PopoverController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
+/** The popover names itself by this heading. */
+export const SELECT_LANGUAGE_HEADING = 'select-language-heading';
+
 /** The guide's language popover: dismisses with the chosen code, or with nothing. */
 @Component({
   selector: 'app-select-language',
-  imports: [IonButton, IonContent, IonItem, IonList, IonRadio, IonRadioGroup, TranslatePipe],
+  imports: [IonButton, IonContent, IonItem, IonRadio, IonRadioGroup, TranslatePipe],
   templateUrl: './select-language.page.html',
   styleUrl: './select-language.page.scss',
 })
 export class SelectLanguagePage {
   private readonly popoverController = inject(PopoverController);
+  protected readonly headingId = SELECT_LANGUAGE_HEADING;
 
   // Plain inputs: the popover hands its properties over by assignment.
   @Input() localeAvailable: readonly string[] = [];

@@ -10,9 +10,11 @@ import { TranslatePipe } from '@ngx-translate/core';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/start" />
+          <ion-back-button defaultHref="/start" [attr.aria-label]="'buttons.back' | translate" />
         </ion-buttons>
-        <ion-title dir="auto">{{ titleKey() | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1" dir="auto"
+          ><span class="title-text">{{ titleKey() | translate }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
   `,

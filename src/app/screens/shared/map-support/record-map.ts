@@ -8,7 +8,7 @@ import { latLngOf, latLngOfPosition, type Positioned } from './lat-lng';
 import { objectIcon, positionIcon } from './marker-icons';
 import { createOpenStreetMap } from './open-street-map';
 import { OUT_OF_AREA_KM, OutOfAreaNotice } from './out-of-area';
-import { popupMarkup } from './popup-markup';
+import { plainText, popupMarkup } from './popup-markup';
 import { UserPositionFollower } from './user-position-follower';
 
 /** A record shown on its own map: an item or an event. */
@@ -47,7 +47,7 @@ export class RecordMapBuilder {
       return { stopFollowing: () => undefined, remove: () => undefined };
     }
     const map: LeafletMap = createOpenStreetMap(element, place, settings.zoom, this.tiles);
-    marker(place, { icon: objectIcon })
+    marker(place, { icon: objectIcon, alt: plainText(record.title) })
       .bindPopup(popupMarkup(this.sanitizer, record.title), { closeOnClick: false })
       .addTo(map);
     const follower = new UserPositionFollower(this.positions, {
@@ -59,7 +59,9 @@ export class RecordMapBuilder {
           this.outOfAreaNotice.show();
         }
       },
-      placeMarker: (user) => marker(latLngOfPosition(user), { icon: positionIcon }).addTo(map),
+      // Nothing to open on it, so it is no button.
+      placeMarker: (user) =>
+        marker(latLngOfPosition(user), { icon: positionIcon, interactive: false, alt: '' }).addTo(map),
     });
     follower.start();
     return {

@@ -8,7 +8,7 @@ import {
 import { type Observable, of } from 'rxjs';
 
 const ENGLISH_TEXTS: TranslationObject = {
-  buttons: { close: 'Close' },
+  buttons: { close: 'Close', play: 'Read the text aloud', pause: 'Stop reading aloud' },
   pages: { info: { title: 'Info speech output' } },
 };
 

@@ -84,6 +84,15 @@ describe('SpeechControlsComponent', () => {
     expect(engine.stops).toBe(1);
   });
 
+  it('turns the one button from play to pause and back, saying which it does, so focus stays on it', async () => {
+    const playButton = button('play');
+    expect(playButton?.textContent?.trim()).toBe('Read the text aloud');
+
+    await tap('play');
+    expect(button('pause')).toBe(playButton);
+    expect(playButton?.textContent?.trim()).toBe('Stop reading aloud');
+  });
+
   it('shows play again when the utterance ends', async () => {
     await tap('play');
 

@@ -21,15 +21,23 @@ import { SpeechService } from '../../../device/speech/speech.service';
     @if (speakable()) {
       <ion-toolbar>
         <ion-buttons slot="start">
-          @if (speech.started()) {
-            <ion-button class="speech-pause" [fill]="fill()" (click)="stop()">
-              <ion-icon slot="icon-only" name="pause" />
-            </ion-button>
-          } @else {
-            <ion-button class="speech-play" [fill]="fill()" (click)="start()">
-              <ion-icon slot="icon-only" name="play-forward" />
-            </ion-button>
-          }
+          <!-- One button that turns from play to pause, so the keyboard focus stays on it; its name
+               is its hidden text, which Ionic passes on as it changes (a changed label it would not). -->
+          <ion-button
+            [class.speech-play]="!speech.started()"
+            [class.speech-pause]="speech.started()"
+            [fill]="fill()"
+            (click)="speech.started() ? stop() : start()"
+          >
+            <span class="screen-reader-only">{{
+              (speech.started() ? 'buttons.pause' : 'buttons.play') | translate
+            }}</span>
+            <ion-icon
+              slot="icon-only"
+              aria-hidden="true"
+              [name]="speech.started() ? 'pause' : 'play-forward'"
+            />
+          </ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
           <ion-button
@@ -38,7 +46,7 @@ import { SpeechService } from '../../../device/speech/speech.service';
             [attr.aria-label]="'pages.info.title' | translate"
             (click)="openInfo()"
           >
-            <ion-icon slot="icon-only" name="information-circle" />
+            <ion-icon slot="icon-only" aria-hidden="true" name="information-circle" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

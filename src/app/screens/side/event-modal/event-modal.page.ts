@@ -19,6 +19,7 @@ import {
   ModalController,
   NavController,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
@@ -62,6 +63,7 @@ const PICKERS = [
     IonDatetimeButton,
     IonModal,
     IonCheckbox,
+    TranslatePipe,
   ],
   templateUrl: './event-modal.page.html',
 })

@@ -6,6 +6,7 @@ import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel
 import type { RecordMapSettings } from '../../shared/map-support/record-map';
 import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 // The one-shot position request keeps the platform's default settings.
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy: true, interval: 3000 } };
@@ -21,6 +22,7 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy:
     IonContent,
     MapUnderPanelComponent,
     EventSectionsComponent,
+    TranslatePipe,
   ],
   templateUrl: './event-with-map.page.html',
   styleUrl: './event-with-map.page.scss',

@@ -10,11 +10,21 @@ import {
 import { readNavigationState } from '../../../core/navigation-state';
 import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** An event without a position: its title, date line, address and description. */
 @Component({
   selector: 'app-event',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EventSectionsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    EventSectionsComponent,
+    TranslatePipe,
+  ],
   templateUrl: './event.page.html',
 })
 export class EventPage {

@@ -12,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const CARD_COUNT = 10;
 
@@ -30,6 +31,7 @@ const CARD_COUNT = 10;
     IonItem,
     IonAvatar,
     IonLabel,
+    TranslatePipe,
   ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
