@@ -9,6 +9,7 @@ import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import type { GuideDates } from '../model/server-records';
 import { ELEMENT_KINDS } from '../model/element-kinds';
 import { captureDebugLog } from '../core/debug-log.testing';
+import { DEFAULT_INSTALLATION_SETTINGS, INSTALLATION_SETTINGS } from '../core/installation-settings';
 
 const BASE = 'https://guides.example/api';
 
@@ -134,13 +135,39 @@ describe('ApiService', () => {
       },
     );
 
-    it('gives up after 20 seconds without an answer', async () => {
+    it.each<[string, number | undefined, RegExp]>([
+      ['by default after 20 seconds', undefined, /did not answer within 20 seconds/],
+      ['after the time-out the installation sets', 1500, /did not answer within 1.5 seconds/],
+    ])('gives up without an answer %s', async (_case, requestTimeoutMs, sentence) => {
+      if (requestTimeoutMs !== undefined) {
+        TestBed.resetTestingModule();
+        TestBed.configureTestingModule({
+          providers: [
+            provideHttpClient(),
+            provideHttpClientTesting(),
+            {
+              provide: USAGE_DEVICE,
+              useValue: { describe: async () => device, connectionType: () => 'wifi' },
+            },
+            {
+              provide: INSTALLATION_SETTINGS,
+              useValue: { ...DEFAULT_INSTALLATION_SETTINGS, requestTimeoutMs },
+            },
+          ],
+        });
+        TestBed.inject(SysOptions).apiServerUrl = BASE;
+        api = TestBed.inject(ApiService);
+        http = TestBed.inject(HttpTestingController);
+      }
+      const waitMs = requestTimeoutMs ?? 20_000;
       vi.useFakeTimers();
       try {
         const answer = api.loadLatestGuides();
         const request = http.expectOne(`${BASE}/guides`);
-        const failure = expect(answer).rejects.toThrow(/did not answer within 20 seconds/);
-        await vi.advanceTimersByTimeAsync(20_000);
+        const failure = expect(answer).rejects.toThrow(sentence);
+        await vi.advanceTimersByTimeAsync(waitMs - 1);
+        expect(request.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
         await failure;
         expect(request.cancelled).toBe(true);
         expect(String(log.mock.calls[0][0])).toMatch(/^error: /);

@@ -7,7 +7,8 @@ import { Clock } from './clock';
 import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from '../model/element-kinds';
 import { encodeAsUriComponent, encodeStrictly } from './percent-encoding';
 import { failureAsJson } from '../core/failure-text';
-import { REQUEST_TIMEOUT_MS, serverFailure } from './server-failure';
+import { serverFailure } from './server-failure';
+import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import type {
   ElementRecord,
   GuideDateField,
@@ -61,6 +62,7 @@ export class ApiService {
   private readonly sysOptions = inject(SysOptions);
   private readonly device = inject(USAGE_DEVICE);
   private readonly clock = inject(Clock);
+  private readonly timeoutMs = inject(INSTALLATION_SETTINGS).requestTimeoutMs;
 
   /** Resolves with null when the server knows no guide with that number. */
   loadGuide(guideNumber: string | number): Promise<ServerGuide | null> {
@@ -180,13 +182,13 @@ export class ApiService {
       return await this.fetchJson<T>(path);
     } catch (failure) {
       debugLog('error: ' + failureAsJson(failure));
-      throw serverFailure(failure);
+      throw serverFailure(failure, this.timeoutMs);
     }
   }
 
   private fetchJson<T>(path: string): Promise<T> {
     return firstValueFrom(
-      this.http.get<T>(this.sysOptions.apiServerUrl + path).pipe(timeout(REQUEST_TIMEOUT_MS)),
+      this.http.get<T>(this.sysOptions.apiServerUrl + path).pipe(timeout(this.timeoutMs)),
     );
   }
 }
