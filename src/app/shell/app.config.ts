@@ -25,6 +25,7 @@ import { KeyOnceLanguageApplied } from './translation/key-once-language-applied'
 import { provideSqlEngine } from '../store/provide-sql-engine';
 import { provideLocationDiagnostics } from '../device/location/provide-location-diagnostics';
 import { provideOpenInAnotherTabNotice } from './open-in-another-tab-notice';
+import { provideStoreInspection } from './store-inspection';
 
 export function appConfig(settings: InstallationSettings): ApplicationConfig {
   return {
@@ -52,6 +53,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideOfflineApp(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
       provideOpenInAnotherTabNotice(),
+      provideStoreInspection(),
     ],
   };
 }
