@@ -142,6 +142,7 @@ const addedKeys = [
   'msg.serverUnreadable',
   'msg.serverError',
   'msg.requestFailed',
+  'msg.guideContentsIncomplete',
   'msg.scannerInstalling',
   'msg.cameraNotAllowed',
   'msg.speechFailed',
