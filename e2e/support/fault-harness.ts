@@ -40,11 +40,14 @@ export function germanNotice(key: string): string {
  * Serves the app's installation settings with the short time-out and the store inspection on,
  * so a test can read what the store holds.
  */
-export async function useTestSettings(context: BrowserContext): Promise<void> {
+export async function useTestSettings(
+  context: BrowserContext,
+  overrides: Record<string, unknown> = {},
+): Promise<void> {
   const shipped = JSON.parse(readFileSync(`${APP_DIR}/assets/config.json`, 'utf8')) as object;
   await context.route('**/assets/config.json', (route) =>
     route.fulfill({
-      json: { ...shipped, requestTimeoutMs: TEST_REQUEST_TIMEOUT_MS, storeInspection: true },
+      json: { ...shipped, requestTimeoutMs: TEST_REQUEST_TIMEOUT_MS, storeInspection: true, ...overrides },
     }),
   );
 }
