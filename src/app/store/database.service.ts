@@ -60,10 +60,16 @@ const UNREADABLE = Symbol('unreadable');
 /** A guide or item number; one typed or scanned may come as text, which the int columns compare as a number. */
 export type RecordNumber = number | string;
 
-/** Takes the record's field of each column's name; a missing field becomes NULL. */
+/**
+ * Takes the record's field of each column's name; a missing field becomes NULL, and so does a list
+ * or record, which SQLite cannot take and which would lose the whole row.
+ */
 function fieldValues(record: object, columns: readonly string[]): SqlParameter[] {
   const fields = record as Record<string, unknown>;
-  return columns.map((column) => (fields[column] ?? null) as SqlParameter);
+  return columns.map((column) => {
+    const value = fields[column] ?? null;
+    return (typeof value === 'object' ? null : value) as SqlParameter;
+  });
 }
 
 function describeValue(value: unknown): string {
