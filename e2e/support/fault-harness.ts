@@ -87,10 +87,17 @@ export function rowsLost(server: GuideRows, stored: GuideRows): number {
   return lost;
 }
 
-/** Collects the page's uncaught errors from now on. */
+/**
+ * Collects the page's uncaught errors from now on, and those Angular caught in a template or a
+ * navigation, which it writes to the console as "ERROR".
+ */
 export function collectPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('ERROR'))
+      errors.push(new Error(message.text()));
+  });
   return errors;
 }
 
