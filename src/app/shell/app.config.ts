@@ -24,7 +24,7 @@ import { routes } from './routes';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
 import { provideSqlEngine } from '../store/provide-sql-engine';
 import { provideLocationDiagnostics } from '../device/location/provide-location-diagnostics';
-import { provideOpenInAnotherTabNotice } from './open-in-another-tab-notice';
+import { provideStoreNotices } from './store-notices';
 import { provideStoreInspection } from './store-inspection';
 
 export function appConfig(settings: InstallationSettings): ApplicationConfig {
@@ -52,7 +52,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideUsageDevice(),
       provideOfflineApp(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
-      provideOpenInAnotherTabNotice(),
+      provideStoreNotices(),
       provideStoreInspection(),
     ],
   };

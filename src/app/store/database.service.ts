@@ -51,6 +51,7 @@ import {
   refreshDateUpdate,
 } from './store-statements';
 import { TABLE_NAMES, hasEveryTable } from './store-tables';
+import { isStorageFull } from './storage-full';
 
 export const DATABASE_NAME = 'tonavel.db';
 export const SCHEMA_SCRIPT_PATH = 'assets/sql/create.sql';
@@ -121,6 +122,10 @@ export class DatabaseService {
   private readonly heldElsewhere = signal(false);
   /** True when another tab of the app holds the database, so this tab keeps guides in memory for the run. */
   readonly openInAnotherTab = this.heldElsewhere.asReadonly();
+
+  private readonly full = signal(false);
+  /** True once a write failed because the device's storage is full; what was stored before stays. */
+  readonly storageFull = this.full.asReadonly();
 
   /** Guides removed in this run and not stored again since. */
   private readonly removedGuides = new Set<number>();
@@ -457,6 +462,9 @@ export class DatabaseService {
       () => true,
       (failure: unknown) => {
         debugLog(logLine + failureAsJson(failure));
+        if (isStorageFull(failure)) {
+          this.full.set(true);
+        }
         return false;
       },
     );

@@ -143,6 +143,7 @@ const addedKeys = [
   'msg.serverError',
   'msg.requestFailed',
   'msg.guideContentsIncomplete',
+  'msg.storageFull',
   'msg.scannerInstalling',
   'msg.cameraNotAllowed',
   'msg.speechFailed',
