@@ -8,5 +8,6 @@ export default defineConfig({
     hookTimeout: 90_000,
     // Each file starts its own guide server and browser; a few at a time keep the machine responsive.
     maxWorkers: 4,
+    reporters: ['default', './e2e/support/suite-figures-reporter.ts'],
   },
 });

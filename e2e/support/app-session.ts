@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startAppServer } from './app-server';
+import type { GuideServerOptions } from '../../guide-server/src/index';
 import { launchChromium, PHONE_VIEWPORT, SERVICE_WORKERS_UNLESS_ASKED } from './chromium';
 
 export type AppServer = Awaited<ReturnType<typeof startAppServer>>;
@@ -14,6 +15,8 @@ export interface AppSession {
 }
 
 export interface AppSessionOptions {
+  /** Options of the guide server beyond the app and the demo guides, such as its database file. */
+  serverOptions?: () => GuideServerOptions | Promise<GuideServerOptions>;
   /** Runs once the server is up, before the browser starts: to load guides of the test's own. */
   prepare?: (server: AppServer) => void | Promise<void>;
   browserArgs?: () => string[] | Promise<string[]>;
@@ -29,7 +32,7 @@ export function useAppSession(options: AppSessionOptions = {}): AppSession {
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    server = await startAppServer();
+    server = await startAppServer(await options.serverOptions?.());
     await options.prepare?.(server);
     browser = await launchChromium((await options.browserArgs?.()) ?? []);
   });

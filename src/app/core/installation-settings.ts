@@ -34,6 +34,13 @@ export interface InstallationSettings {
   /** The credit the tile source asks for, as markup. */
   mapTileAttribution: string;
   operator: OperatorDetails;
+  /** After this many milliseconds a request to the guide server fails, so that no screen waits for ever. */
+  requestTimeoutMs: number;
+  /**
+   * Exposes `window.tonavelStoreInspection` to read what the store holds; for the browser tests,
+   * never on in a shipped installation.
+   */
+  storeInspection: boolean;
 }
 
 export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
@@ -56,6 +63,8 @@ export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
     email: 'info@tonavel.de',
     representative: 'Erika Mustermann',
   },
+  requestTimeoutMs: 20_000,
+  storeInspection: false,
 };
 
 export const INSTALLATION_SETTINGS = new InjectionToken<InstallationSettings>('INSTALLATION_SETTINGS', {

@@ -9,6 +9,7 @@ import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import type { GuideDates } from '../model/server-records';
 import { ELEMENT_KINDS } from '../model/element-kinds';
 import { captureDebugLog } from '../core/debug-log.testing';
+import { DEFAULT_INSTALLATION_SETTINGS, INSTALLATION_SETTINGS } from '../core/installation-settings';
 
 const BASE = 'https://guides.example/api';
 
@@ -54,37 +55,52 @@ describe('ApiService', () => {
   });
 
   describe('request addresses', () => {
-    it.each<[string, (api: ApiService) => Promise<unknown>, string]>([
-      ['loadLatestGuides', (a) => a.loadLatestGuides(), '/guides'],
-      ['loadGuide with a typed number', (a) => a.loadGuide(' 12/3?'), '/guides/%2012%2F3%3F'],
-      ['loadGuide with a record number', (a) => a.loadGuide(1001), '/guides/1001'],
+    it.each<[string, (api: ApiService) => Promise<unknown>, string, unknown?]>([
+      ['loadLatestGuides', (a) => a.loadLatestGuides(), '/guides', [{ id: 1, guide_texts: [] }]],
+      [
+        'loadGuide with a typed number',
+        (a) => a.loadGuide(' 12/3?'),
+        '/guides/%2012%2F3%3F',
+        { id: 1, guide_texts: [] },
+      ],
+      [
+        'loadGuide with a record number',
+        (a) => a.loadGuide(1001),
+        '/guides/1001',
+        { id: 1, guide_texts: [] },
+      ],
       [
         'loadGuidesBySearchTerm',
         (a) => a.loadGuidesBySearchTerm("alte oper & co?#!'()*"),
         '/guides?st=alte%20oper%20%26%20co%3F%23%21%27%28%29%2A',
+        [{ id: 1, guide_texts: [] }],
       ],
       [
         'loadGuidesBySearchTerm with umlauts',
         (a) => a.loadGuidesBySearchTerm('Köln'),
         '/guides?st=K%C3%B6ln',
+        [{ id: 1, guide_texts: [] }],
       ],
-      ['loadItem', (a) => a.loadItem('7#8'), '/items/7%238'],
+      ['loadItem', (a) => a.loadItem('7#8'), '/items/7%238', { id: 1, item_texts: [] }],
       ['loadItemsOfGuide', (a) => a.loadItemsOfGuide(5), '/items?sid=5'],
       ['loadEventsOfGuide', (a) => a.loadEventsOfGuide(5), '/events?sid=5&lo=fr'],
       ['loadExhibitorsOfGuide', (a) => a.loadExhibitorsOfGuide(5), '/exhibitors?sid=5&lo=fr'],
       ['loadNewsOfGuide', (a) => a.loadNewsOfGuide(5), '/news?sid=5&lo=fr'],
       ['loadParticipantsOfGuide', (a) => a.loadParticipantsOfGuide(5), '/participants?sid=5&lo=fr'],
       ['loadSpeakersOfGuide', (a) => a.loadSpeakersOfGuide(5), '/speakers?sid=5&lo=fr'],
-    ])('%s sends a plain GET of its path and completes with the answer', async (_name, call, path) => {
-      const answer = call(api);
-      const request = http.expectOne(BASE + path);
-      expect(request.request.method).toBe('GET');
-      expect(request.request.body).toBeNull();
-      expect(request.request.headers.keys()).toEqual([]);
-      expect(request.request.responseType).toBe('json');
-      request.flush([{ id: 1 }]);
-      await expect(answer).resolves.toEqual([{ id: 1 }]);
-    });
+    ])(
+      '%s sends a plain GET of its path and completes with the answer',
+      async (_name, call, path, served = [{ id: 1 }]) => {
+        const answer = call(api);
+        const request = http.expectOne(BASE + path);
+        expect(request.request.method).toBe('GET');
+        expect(request.request.body).toBeNull();
+        expect(request.request.headers.keys()).toEqual([]);
+        expect(request.request.responseType).toBe('json');
+        request.flush(served as object);
+        await expect(answer).resolves.toEqual(served);
+      },
+    );
   });
 
   it('completes with null when the server answers null', async () => {
@@ -92,6 +108,34 @@ describe('ApiService', () => {
     http.expectOne(`${BASE}/guides/404`).flush(null);
     await expect(answer).resolves.toBeNull();
     expect(log).not.toHaveBeenCalled();
+  });
+
+  describe('answers of the wrong shape', () => {
+    it.each<[string, (api: ApiService) => Promise<unknown>, string, unknown]>([
+      ['loadGuide, a list', (a) => a.loadGuide(7), '/guides/7', [{ id: 7, guide_texts: [] }]],
+      ['loadGuide, a number as text', (a) => a.loadGuide(7), '/guides/7', { id: '7', guide_texts: [] }],
+      ['loadGuide, no texts', (a) => a.loadGuide(7), '/guides/7', { id: 7 }],
+      ['loadItem, a plain value', (a) => a.loadItem(7), '/items/7', 'item'],
+      ['loadLatestGuides, a record', (a) => a.loadLatestGuides(), '/guides', { guides: [] }],
+      ['loadGuidesBySearchTerm, a number', (a) => a.loadGuidesBySearchTerm('alt'), '/guides?st=alt', 3],
+    ])('fail like an unreadable answer and are logged: %s', async (_case, call, path, served) => {
+      const answer = call(api);
+      http.expectOne(BASE + path).flush(served as object);
+      const failure = await answer.then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect((failure as ReaderFailure).textKey).toBe('msg.serverUnreadable');
+      expect(String(log.mock.calls[0][0])).toMatch(/^error: .*is not/);
+    });
+
+    it('keep the well-formed guides of a list and log how many others were skipped', async () => {
+      const wellFormed = { id: 8, guide_texts: [] };
+      const answer = api.loadGuidesBySearchTerm('alt');
+      http.expectOne(`${BASE}/guides?st=alt`).flush([null, wellFormed, 7, { id: 'x', guide_texts: [] }]);
+      await expect(answer).resolves.toEqual([wellFormed]);
+      expect(log.mock.calls).toEqual([['/guides?st=alt: skipped 3 of 4 guides for their wrong shape']]);
+    });
   });
 
   describe('failures', () => {
@@ -134,13 +178,39 @@ describe('ApiService', () => {
       },
     );
 
-    it('gives up after 20 seconds without an answer', async () => {
+    it.each<[string, number | undefined, RegExp]>([
+      ['by default after 20 seconds', undefined, /did not answer within 20 seconds/],
+      ['after the time-out the installation sets', 1500, /did not answer within 1.5 seconds/],
+    ])('gives up without an answer %s', async (_case, requestTimeoutMs, sentence) => {
+      if (requestTimeoutMs !== undefined) {
+        TestBed.resetTestingModule();
+        TestBed.configureTestingModule({
+          providers: [
+            provideHttpClient(),
+            provideHttpClientTesting(),
+            {
+              provide: USAGE_DEVICE,
+              useValue: { describe: async () => device, connectionType: () => 'wifi' },
+            },
+            {
+              provide: INSTALLATION_SETTINGS,
+              useValue: { ...DEFAULT_INSTALLATION_SETTINGS, requestTimeoutMs },
+            },
+          ],
+        });
+        TestBed.inject(SysOptions).apiServerUrl = BASE;
+        api = TestBed.inject(ApiService);
+        http = TestBed.inject(HttpTestingController);
+      }
+      const waitMs = requestTimeoutMs ?? 20_000;
       vi.useFakeTimers();
       try {
         const answer = api.loadLatestGuides();
         const request = http.expectOne(`${BASE}/guides`);
-        const failure = expect(answer).rejects.toThrow(/did not answer within 20 seconds/);
-        await vi.advanceTimersByTimeAsync(20_000);
+        const failure = expect(answer).rejects.toThrow(sentence);
+        await vi.advanceTimersByTimeAsync(waitMs - 1);
+        expect(request.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
         await failure;
         expect(request.cancelled).toBe(true);
         expect(String(log.mock.calls[0][0])).toMatch(/^error: /);

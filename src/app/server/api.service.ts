@@ -7,7 +7,8 @@ import { Clock } from './clock';
 import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from '../model/element-kinds';
 import { encodeAsUriComponent, encodeStrictly } from './percent-encoding';
 import { failureAsJson } from '../core/failure-text';
-import { REQUEST_TIMEOUT_MS, serverFailure } from './server-failure';
+import { serverFailure } from './server-failure';
+import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import type {
   ElementRecord,
   GuideDateField,
@@ -19,6 +20,7 @@ import type {
 import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import { usageValue } from './usage-value';
 import { isWellFormedElement } from './element-shape';
+import { recordOrNull, wellFormedGuides } from './answer-shape';
 
 /** What the refresh reads of a guide: its number and dates; a guide from the store has no dates. */
 export type GuideToRefresh = Pick<PreparedGuide, 'id' | GuideDateField>;
@@ -61,22 +63,26 @@ export class ApiService {
   private readonly sysOptions = inject(SysOptions);
   private readonly device = inject(USAGE_DEVICE);
   private readonly clock = inject(Clock);
+  private readonly timeoutMs = inject(INSTALLATION_SETTINGS).requestTimeoutMs;
 
   /** Resolves with null when the server knows no guide with that number. */
   loadGuide(guideNumber: string | number): Promise<ServerGuide | null> {
-    return this.request(`/guides/${encodeStrictly(guideNumber)}`);
+    const path = `/guides/${encodeStrictly(guideNumber)}`;
+    return this.request(path, (answer) => recordOrNull<ServerGuide>(path, answer, 'guide_texts'));
   }
 
+  /** The well-formed guides of the answer; an entry of another shape is skipped and logged. */
   loadGuidesBySearchTerm(searchTerm: string): Promise<ServerGuide[]> {
-    return this.request(`/guides?st=${encodeStrictly(searchTerm)}`);
+    return this.requestGuides(`/guides?st=${encodeStrictly(searchTerm)}`);
   }
 
   loadLatestGuides(): Promise<ServerGuide[]> {
-    return this.request('/guides');
+    return this.requestGuides('/guides');
   }
 
   loadItem(itemNumber: string | number): Promise<ServerItem | null> {
-    return this.request(`/items/${encodeStrictly(itemNumber)}`);
+    const path = `/items/${encodeStrictly(itemNumber)}`;
+    return this.request(path, (answer) => recordOrNull<ServerItem>(path, answer, 'item_texts'));
   }
 
   loadItemsOfGuide(guideNumber: number): Promise<ElementRecord[]> {
@@ -175,18 +181,32 @@ export class ApiService {
     return `${path}&lo=${encodeStrictly(this.sysOptions.appLanguage)}`;
   }
 
-  private async request<T>(path: string): Promise<T> {
+  private requestGuides(path: string): Promise<ServerGuide[]> {
+    return this.request(path, (answer) => {
+      const { guides, skipped } = wellFormedGuides<ServerGuide>(path, answer);
+      if (skipped > 0) {
+        debugLog(`${path}: skipped ${skipped} of ${guides.length + skipped} guides for their wrong shape`);
+      }
+      return guides;
+    });
+  }
+
+  /** Fails, like a request that fails, when `shaped` finds the answer of the wrong form. */
+  private async request<T>(
+    path: string,
+    shaped: (answer: unknown) => T = (answer) => answer as T,
+  ): Promise<T> {
     try {
-      return await this.fetchJson<T>(path);
+      return shaped(await this.fetchJson<unknown>(path));
     } catch (failure) {
       debugLog('error: ' + failureAsJson(failure));
-      throw serverFailure(failure);
+      throw serverFailure(failure, this.timeoutMs);
     }
   }
 
   private fetchJson<T>(path: string): Promise<T> {
     return firstValueFrom(
-      this.http.get<T>(this.sysOptions.apiServerUrl + path).pipe(timeout(REQUEST_TIMEOUT_MS)),
+      this.http.get<T>(this.sysOptions.apiServerUrl + path).pipe(timeout(this.timeoutMs)),
     );
   }
 }

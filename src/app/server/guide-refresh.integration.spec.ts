@@ -206,13 +206,13 @@ describe('guide refresh against the reference guide server', () => {
 
     publish(guideFile(504, 'Neu im Juni'));
     failingPaths.add('/news?sid=504');
-    await refresh.refreshGuideElements(await openFromServer(504));
+    expect(await refresh.refreshGuideElements(await openFromServer(504))).toEqual(['news']);
     expect(elementRequests()).toEqual(['/news?sid=504']);
     expect((await store.getNews(504, 'de')).map((news) => news.title)).toEqual(['Neu im Mai']);
     expect((await store.getGuideDates(504))?.news_last_update_at).toBe(first.news_last_update_at);
 
     const next = await openFromServer(504);
-    await refresh.refreshGuideElements(next);
+    expect(await refresh.refreshGuideElements(next)).toEqual([]);
     expect(elementRequests()).toEqual(['/news?sid=504']);
     expect((await store.getNews(504, 'de')).map((news) => news.title)).toEqual(['Neu im Juni']);
     expect((await store.getGuideDates(504))?.news_last_update_at).toBe(next.news_last_update_at);

@@ -1,29 +1,32 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { ReaderFailure } from '../core/failure-text';
-
-/** After this long a request fails, so that no screen waits for the server forever. */
-export const REQUEST_TIMEOUT_MS = 20_000;
+import { AnswerShapeError } from './answer-shape';
 
 /** The failure a screen shows for a failed server request: its text key and a sentence for the log. */
-export function serverFailure(failure: unknown): ReaderFailure {
-  const [textKey, sentence] = describe(failure);
+export function serverFailure(failure: unknown, timeoutMs: number): ReaderFailure {
+  const [textKey, sentence] = describe(failure, timeoutMs);
   return new ReaderFailure(textKey, sentence, { cause: failure });
 }
 
-function describe(failure: unknown): [key: string, sentence: string] {
+const UNREADABLE: [key: string, sentence: string] = [
+  'msg.serverUnreadable',
+  'The guide server sent an answer that cannot be read.',
+];
+
+function describe(failure: unknown, timeoutMs: number): [key: string, sentence: string] {
   if (failure instanceof TimeoutError) {
-    return [
-      'msg.serverTimeout',
-      `The guide server did not answer within ${REQUEST_TIMEOUT_MS / 1000} seconds.`,
-    ];
+    return ['msg.serverTimeout', `The guide server did not answer within ${timeoutMs / 1000} seconds.`];
+  }
+  if (failure instanceof AnswerShapeError) {
+    return UNREADABLE;
   }
   if (failure instanceof HttpErrorResponse) {
     if (failure.status === 0) {
       return ['msg.serverUnreachable', 'The guide server cannot be reached.'];
     }
     if (failure.status >= 200 && failure.status < 300) {
-      return ['msg.serverUnreadable', 'The guide server sent an answer that cannot be read.'];
+      return UNREADABLE;
     }
     return ['msg.serverError', `The guide server answered with an error (status ${failure.status}).`];
   }

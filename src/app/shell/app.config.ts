@@ -25,7 +25,8 @@ import { routes } from './routes';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
 import { provideSqlEngine } from '../store/provide-sql-engine';
 import { provideLocationDiagnostics } from '../device/location/provide-location-diagnostics';
-import { provideOpenInAnotherTabNotice } from './open-in-another-tab-notice';
+import { provideStoreNotices } from './store-notices';
+import { provideStoreInspection } from './store-inspection';
 
 export function appConfig(settings: InstallationSettings): ApplicationConfig {
   return {
@@ -54,7 +55,8 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideExternalLinks(),
       provideOfflineApp(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
-      provideOpenInAnotherTabNotice(),
+      provideStoreNotices(),
+      provideStoreInspection(),
     ],
   };
 }

@@ -51,6 +51,7 @@ import {
   refreshDateUpdate,
 } from './store-statements';
 import { TABLE_NAMES, hasEveryTable } from './store-tables';
+import { isStorageFull } from './storage-full';
 
 export const DATABASE_NAME = 'tonavel.db';
 export const SCHEMA_SCRIPT_PATH = 'assets/sql/create.sql';
@@ -60,10 +61,16 @@ const UNREADABLE = Symbol('unreadable');
 /** A guide or item number; one typed or scanned may come as text, which the int columns compare as a number. */
 export type RecordNumber = number | string;
 
-/** Takes the record's field of each column's name; a missing field becomes NULL. */
+/**
+ * Takes the record's field of each column's name; a missing field becomes NULL, and so does a list
+ * or record, which SQLite cannot take and which would lose the whole row.
+ */
 function fieldValues(record: object, columns: readonly string[]): SqlParameter[] {
   const fields = record as Record<string, unknown>;
-  return columns.map((column) => (fields[column] ?? null) as SqlParameter);
+  return columns.map((column) => {
+    const value = fields[column] ?? null;
+    return (typeof value === 'object' ? null : value) as SqlParameter;
+  });
 }
 
 function describeValue(value: unknown): string {
@@ -115,6 +122,10 @@ export class DatabaseService {
   private readonly heldElsewhere = signal(false);
   /** True when another tab of the app holds the database, so this tab keeps guides in memory for the run. */
   readonly openInAnotherTab = this.heldElsewhere.asReadonly();
+
+  private readonly full = signal(false);
+  /** True once a write failed because the device's storage is full; what was stored before stays. */
+  readonly storageFull = this.full.asReadonly();
 
   /** Guides removed in this run and not stored again since. */
   private readonly removedGuides = new Set<number>();
@@ -451,6 +462,9 @@ export class DatabaseService {
       () => true,
       (failure: unknown) => {
         debugLog(logLine + failureAsJson(failure));
+        if (isStorageFull(failure)) {
+          this.full.set(true);
+        }
         return false;
       },
     );

@@ -87,6 +87,29 @@ describe('DatabaseService writes of a refresh', () => {
       expect(logged()).toEqual([expect.stringMatching(line)]);
     });
 
+    it('stores an element whose fields hold lists or records, with those fields empty', async () => {
+      const [event] = otherElements(1, 300);
+      const [text] = (event as unknown as { event_texts: Record<string, unknown>[] }).event_texts;
+      const spoilt = {
+        ...event,
+        address: ['Halle', 3],
+        lat: { degrees: 52 },
+        event_texts: [{ ...text, title: ['Eröffnung'] }],
+      };
+
+      await store.saveGuideElements(asElements([spoilt]));
+      await store.getGuides();
+
+      const [stored] = await store.getEvents(1, 'de');
+      expect(stored).toMatchObject({
+        id: 300,
+        address: null,
+        lat: null,
+        title: null,
+        date_from: '2019-10-12',
+      });
+    });
+
     it('skips a text that is not a record and stores the element with its other texts', async () => {
       const item = itemElement(100, 1, ['de', 'en']);
       const texts = [null, ...(item.item_texts ?? [])];

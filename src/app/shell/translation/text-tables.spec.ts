@@ -142,6 +142,8 @@ const addedKeys = [
   'msg.serverUnreadable',
   'msg.serverError',
   'msg.requestFailed',
+  'msg.guideContentsIncomplete',
+  'msg.storageFull',
   'msg.scannerInstalling',
   'msg.cameraNotAllowed',
   'msg.speechFailed',

@@ -9,6 +9,7 @@ import { APP_PLATFORM, type PlatformName } from '../../../device/platform/app-pl
 import { DEVICE_INFO, type DeviceDescription } from '../../../device/device-info/device-info';
 import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
+import { AlertService } from '../../../device/alert/alert.service';
 import { EventBus } from '../../../core/event-bus';
 import type { NavigationState } from '../../../core/navigation-state';
 import { SysOptions } from '../../../core/sys-options';
@@ -76,6 +77,7 @@ describe('GuidePage', () => {
   const store = { getItems: vi.fn(), getGuide: vi.fn(), updateGuideLocale: vi.fn() };
   const refresh = { refreshGuideElements: vi.fn() };
   const api = { uploadGuideStats: vi.fn() };
+  const alerts = { message: vi.fn(), error: vi.fn() };
   let routePaths = ['start', 'guide', 'item', 'itemWithMap', 'map', 'eventList'];
   const router = {
     navigateByUrl: vi.fn(),
@@ -102,7 +104,7 @@ describe('GuidePage', () => {
     events.subscribe('guide:page', (...values) => announcements.push(values));
     store.getItems.mockResolvedValue([item(1), item(2, { photo: 'SVRFTQ==' })]);
     store.updateGuideLocale.mockResolvedValue(undefined);
-    refresh.refreshGuideElements.mockResolvedValue(undefined);
+    refresh.refreshGuideElements.mockResolvedValue([]);
     api.uploadGuideStats.mockResolvedValue({});
     router.navigateByUrl.mockResolvedValue(true);
     logged = captureDebugLog();
@@ -117,6 +119,7 @@ describe('GuidePage', () => {
         { provide: DatabaseService, useValue: store },
         { provide: GuideRefreshService, useValue: refresh },
         { provide: ApiService, useValue: api },
+        { provide: AlertService, useValue: alerts },
         { provide: Router, useValue: router },
         {
           provide: Navigator,
@@ -177,8 +180,20 @@ describe('GuidePage', () => {
       expect(page.isOnline).toBe(isOnline);
     });
 
+    it.each<[string, string[], string[][]]>([
+      ['every kind arrived whole', [], []],
+      ['some kinds did not arrive whole', ['events', 'news'], [['msg.guideContentsIncomplete']]],
+    ])('lists the stored items and tells the reader once when %s', async (_case, failedKinds, told) => {
+      refresh.refreshGuideElements.mockResolvedValue(failedKinds);
+      const page = createPage();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(page.items().map((shown) => shown.id)).toEqual([1, 2]);
+      expect(alerts.message.mock.calls).toEqual(told);
+      expect(alerts.error).not.toHaveBeenCalled();
+    });
+
     it('reads the items only after the refresh has stored the elements', async () => {
-      const refreshed = deferred<void>();
+      const refreshed = deferred<string[]>();
       refresh.refreshGuideElements.mockReturnValue(refreshed.promise);
       const page = createPage();
       expect(refresh.refreshGuideElements).toHaveBeenCalledWith(state.guide);
@@ -186,7 +201,7 @@ describe('GuidePage', () => {
       expect(store.getItems).not.toHaveBeenCalled();
       expect(page.loadingItems()).toBe(true);
 
-      refreshed.resolve();
+      refreshed.resolve([]);
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       expect(store.getItems).toHaveBeenCalledWith(7, 'de');
     });

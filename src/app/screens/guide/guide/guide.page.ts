@@ -17,7 +17,7 @@ import {
   type ViewDidEnter,
   type ViewWillLeave,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, checkmarkCircle, globe, home, map, radio, walk } from 'ionicons/icons';
 import type { Beacon } from '../../../device/beacon/beacon-platform';
@@ -26,6 +26,7 @@ import { BeaconSimulatorPanelComponent } from '../beacon-simulator-panel/beacon-
 import { PositionSimulator } from '../../../device/position/position-simulator';
 import { PositionSimulatorPanelComponent } from '../position-simulator-panel/position-simulator-panel.component';
 import { NetworkService } from '../../../device/network/network.service';
+import { AlertService } from '../../../device/alert/alert.service';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
 import { DEVICE_INFO } from '../../../device/device-info/device-info';
 import { getTTSLanguage } from '../../../device/speech/tts-language';
@@ -92,6 +93,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly popoverController = inject(PopoverController);
   private readonly events = inject(EventBus);
   private readonly sysOptions = inject(SysOptions);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
 
   private readonly navigationState = readNavigationState();
   private readonly navigator = inject(Navigator);
@@ -261,7 +264,11 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     try {
       if (this.isOnline) {
         this.sendUsageRecord(guide.id);
-        await this.guideRefresh.refreshGuideElements(guide);
+        const failedKinds = await this.guideRefresh.refreshGuideElements(guide);
+        // The page shows what the store holds; the reader learns that some of it may be missing.
+        if (failedKinds.length > 0) {
+          this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
+        }
       }
       const items: ShownItem[] = await this.databaseService.getItems(guide.id, guide.locale ?? '');
       items.forEach(setTrustedPhoto);

@@ -88,6 +88,12 @@ describe('getDateOfEvent', () => {
       dates('2019-02-30', '25:00', null, null),
       '2019-02-30, 25:00',
     ],
+    // The store gives back a number where the server sent one.
+    [
+      'numbers, as they stand',
+      dates(20191012 as unknown as string, 99 as unknown as string, null, null),
+      '20191012, 99',
+    ],
   ])('reads %s', (_case, event, line) => {
     expect(getDateOfEvent(event, 'de')).toBe(line);
   });

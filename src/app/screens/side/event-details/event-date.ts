@@ -45,10 +45,14 @@ function isSet(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
 }
 
-/** The value in the device's time zone, or the value as it stands when it reads as no date or time. */
+/**
+ * The value in the device's time zone, or the value as it stands when it reads as no date or time;
+ * a number the server sent instead of a text stands as it is.
+ */
 function formatValue(value: string, format: (date: Date) => string): string {
-  const date = readDate(value.trim());
-  return date && !Number.isNaN(date.getTime()) ? format(date) : value;
+  const text = String(value);
+  const date = readDate(text.trim());
+  return date && !Number.isNaN(date.getTime()) ? format(date) : text;
 }
 
 function readDate(value: string): Date | null {

@@ -4,15 +4,17 @@ import { TranslateLoader, provideTranslateService, TranslateService } from '@ngx
 import { of } from 'rxjs';
 import { AlertService } from '../device/alert/alert.service';
 import { DatabaseService } from '../store/database.service';
-import { OpenInAnotherTabNotice } from './open-in-another-tab-notice';
+import { StoreNotices } from './store-notices';
 import { textTables } from './translation/text-tables.testing';
 
-describe('OpenInAnotherTabNotice', () => {
+describe('StoreNotices', () => {
   const openInAnotherTab = signal(false);
+  const storageFull = signal(false);
   const message = vi.fn();
 
   beforeEach(() => {
     openInAnotherTab.set(false);
+    storageFull.set(false);
     message.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -22,31 +24,36 @@ describe('OpenInAnotherTabNotice', () => {
             useValue: { getTranslation: (lang: string) => of(textTables[lang]) },
           },
         }),
-        { provide: DatabaseService, useValue: { openInAnotherTab } },
+        { provide: DatabaseService, useValue: { openInAnotherTab, storageFull } },
         { provide: AlertService, useValue: { message } },
       ],
     });
   });
 
-  it.each(['fr', 'ar'])(
-    'tells the reader once, in the interface language (%s), that the app is open in another tab',
-    async (language) => {
+  it.each([
+    ['fr', 'the app is open in another tab', openInAnotherTab, 'openInAnotherTab'],
+    ['ar', 'the app is open in another tab', openInAnotherTab, 'openInAnotherTab'],
+    ['de', 'the storage is full', storageFull, 'storageFull'],
+    ['es', 'the storage is full', storageFull, 'storageFull'],
+  ] as const)(
+    'tells the reader once, in the interface language (%s), that %s',
+    async (language, _condition, condition, textKey) => {
       TestBed.inject(TranslateService).use(language);
-      TestBed.inject(OpenInAnotherTabNotice).watch();
+      TestBed.inject(StoreNotices).watch();
       TestBed.tick();
       expect(message).not.toHaveBeenCalled();
 
-      openInAnotherTab.set(true);
+      condition.set(true);
       TestBed.tick();
       await Promise.resolve();
-      openInAnotherTab.set(false);
+      condition.set(false);
       TestBed.tick();
-      openInAnotherTab.set(true);
+      condition.set(true);
       TestBed.tick();
       await Promise.resolve();
 
       expect(message.mock.calls).toEqual([
-        [(textTables[language]['msg'] as Record<string, string>)['openInAnotherTab']],
+        [(textTables[language]['msg'] as Record<string, string>)[textKey]],
       ]);
     },
   );

@@ -1,0 +1,3 @@
+import { describeElementFaults } from './guide-opening';
+
+describeElementFaults(['news', 'participants', 'speakers']);

@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppSession } from '../support/app-session';
+import {
+  collectPageErrors,
+  germanNotice,
+  recordNotices,
+  rowsLost,
+  serverRows,
+  shownNotices,
+  storedRows,
+  useTestSettings,
+} from '../support/fault-harness';
+import { shown } from '../support/open-latest-guide';
+import { reportFigures } from '../support/suite-figures';
+import { FAIR_GUIDE, guidePageSettled, openGuideByNumber } from './guide-opening';
+
+const MUSEUM_GUIDE = 1001;
+
+/**
+ * Once `window.storageFull` is set, every write the page sends to its SQLite worker fails as a
+ * full device fails it, and never reaches the database: the worker's reply is made up here.
+ */
+function fillStorageOnRequest(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const RealWorker = window.Worker;
+    const failure = {
+      name: 'SQLite3Error',
+      message: 'SQLITE_FULL: sqlite3 result code 13: database or disk is full',
+    };
+    window.Worker = class extends RealWorker {
+      private readonly listeners: ((event: MessageEvent) => void)[] = [];
+      override addEventListener(
+        type: string,
+        listener: EventListenerOrEventListenerObject,
+        options?: unknown,
+      ): void {
+        if (type === 'message') this.listeners.push(listener as (event: MessageEvent) => void);
+        super.addEventListener(type, listener, options as AddEventListenerOptions);
+      }
+      override postMessage(message: { id: number; kind: string; statement?: string }): void {
+        const full = (window as unknown as { storageFull?: boolean }).storageFull;
+        if (full && message.kind === 'run' && /^\s*(REPLACE|INSERT|UPDATE)/i.test(message.statement ?? '')) {
+          const reply = new MessageEvent('message', { data: { id: message.id, failure } });
+          setTimeout(() => this.listeners.forEach((listener) => listener(reply)));
+          return;
+        }
+        super.postMessage(message);
+      }
+    } as typeof Worker;
+  });
+}
+
+async function openByNumberInApp(page: Page, guideId: number): Promise<void> {
+  await shown(page, 'app-start').getByText('Laden mit Nummer', { exact: true }).click();
+  const field = shown(page, 'app-guide-by-id').locator('ion-input.guide-number input');
+  await field.fill(String(guideId));
+  await field.press('Enter');
+  await guidePageSettled(page);
+}
+
+describe('the storage quota exhausted while a guide is stored', () => {
+  const session = useAppSession();
+
+  it('logs the failure, tells the reader once, goes on, and keeps what was stored before', async (context) => {
+    const browserContext = await session.newContext({ locale: 'de-DE' });
+    await useTestSettings(browserContext);
+    const page = await browserContext.newPage();
+    await fillStorageOnRequest(page);
+    await recordNotices(page);
+    const errors = collectPageErrors(page);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+
+    await openGuideByNumber(page, session.server.url, MUSEUM_GUIDE);
+    const museum = await serverRows(session.server.apiUrl, MUSEUM_GUIDE);
+    await expect.poll(() => storedRows(page, MUSEUM_GUIDE), { timeout: 10_000 }).toEqual(museum);
+    const museumItems = await shown(page, 'app-guide').locator('app-list-row').allTextContents();
+
+    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = true));
+    await shown(page, 'app-guide').locator('ion-button.home-button').click();
+    await openByNumberInApp(page, FAIR_GUIDE);
+    const told = germanNotice('msg.storageFull');
+    await expect.poll(() => shownNotices(page), { timeout: 10_000 }).toContain(told);
+    expect(logged.some((line) => line.includes('SQLITE_FULL'))).toBe(true);
+
+    // The app goes on: another opening, and the saved guide opens with its items.
+    await shown(page, 'app-guide').locator('ion-button.home-button').click();
+    await openByNumberInApp(page, FAIR_GUIDE);
+    await shown(page, 'app-guide').locator('ion-button.home-button').click();
+    await shown(page, 'app-start').getByText('Laden aus Favoriten', { exact: true }).click();
+    await shown(page, 'app-my-guides').locator('app-list-row').first().waitFor();
+    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = false));
+    const lost = rowsLost(museum, await storedRows(page, MUSEUM_GUIDE));
+    expect(lost).toBe(0);
+    await page.evaluate(() => ((window as unknown as { storageFull: boolean }).storageFull = true));
+    await browserContext.setOffline(true);
+    await shown(page, 'app-my-guides').locator('app-list-row').first().click();
+    await guidePageSettled(page);
+    expect(await shown(page, 'app-guide').locator('app-list-row').allTextContents()).toEqual(museumItems);
+
+    expect((await shownNotices(page)).filter((notice) => notice === told)).toHaveLength(1);
+    expect(errors.map(String)).toEqual([]);
+    reportFigures(context, { family: 'storage quota exhausted', elementsLost: lost, crashes: errors.length });
+  });
+});
