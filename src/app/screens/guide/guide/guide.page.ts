@@ -9,7 +9,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonList,
   IonMenuButton,
   IonSpinner,
   IonToolbar,
@@ -38,14 +37,16 @@ import { pageLife } from '../../shared/page-life/page-life';
 import { hasPosition } from '../../shared/map-support/lat-lng';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
-import type { Guide } from '../../../model/store-records';
+import type { Guide, ListedItem } from '../../../model/store-records';
 import { SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
-import { ListRowComponent } from '../../shared/list-row/list-row.component';
+import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
+import type { ListRowRecord } from '../../shared/list-row/list-row.component';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { isFlagSet } from './guide-flag';
 import { localeAvailableOf } from './locale-available';
-import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
@@ -62,10 +63,10 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
     IonHeader,
     IonIcon,
     IonItem,
-    IonList,
     IonMenuButton,
     IonSpinner,
-    ListRowComponent,
+    GuideListComponent,
+    CdkVirtualScrollableElement,
     IonToolbar,
     TranslatePipe,
   ],
@@ -89,7 +90,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly isAlive = pageLife();
 
   readonly guide = signal(this.navigationState.guide as ShownGuide);
-  readonly items = signal<ShownItem[]>([]);
+  /** The items without their pictures; each row reads its own picture while it is shown. */
+  readonly items = signal<ListedItem[]>([]);
   readonly loadingItems = signal(true);
   readonly isOnline = this.networkService.isOnline();
   readonly localeAvailable = signal(localeAvailableOf(this.guide().locale_available));
@@ -97,7 +99,9 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly hasGeoData = isFlagSet(this.guide().has_geo_data);
   readonly hasEventData = isFlagSet(this.guide().has_event_data);
 
-  private readonly beaconScan = new BeaconScan<ShownItem>(beaconScanHost(this.guide, this.items));
+  private readonly beaconScan = new BeaconScan<ListedItem>(
+    beaconScanHost(this.guide, this.items, (item) => this.withPicture(item)),
+  );
   readonly beaconMonitoring = this.beaconScan.beaconMonitoring;
   /** Present only where the installation simulates beacons in the browser. */
   readonly beaconSimulator = inject(BeaconSimulator, { optional: true });
@@ -141,13 +145,19 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     void this.navigator.open('/start');
   }
 
-  showItem(item: ShownItem): void {
+  readonly readItemPicture = (row: ListRowRecord): Promise<string | null> =>
+    row.id === undefined ? Promise.resolve(null) : this.databaseService.getItemPhoto(row.id);
+
+  async showItem(item: ListedItem): Promise<void> {
     const route = hasPosition(item) ? '/itemWithMap' : '/item';
-    this.navigate(route, { item });
+    this.navigate(route, { item: await this.withPicture(item) });
   }
 
-  showMap(): void {
-    this.navigate('/map', { guide: this.guide(), items: this.items() });
+  /** The map shows any item's picture in its panel, so it gets the items with their pictures. */
+  async showMap(): Promise<void> {
+    const guide = this.guide();
+    const items = await this.databaseService.getItems(guide.id, guide.locale ?? '').catch(() => this.items());
+    this.navigate('/map', { guide, items });
   }
 
   showEvents(): void {
@@ -186,15 +196,14 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       (error: unknown) => debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
     );
     this.items.set([]);
-    this.databaseService.getItems(guide.id, code).then(
-      (items: ShownItem[]) => {
-        items.forEach(setTrustedPhoto);
+    this.databaseService.getItemList(guide.id, code).then(
+      (items) => {
         this.loadingItems.set(false);
         this.items.set(items);
         this.announce();
       },
       (error: unknown) => {
-        debugLog('changeLocale/databaseService.getItems error: ' + failureAsJson(error));
+        debugLog('changeLocale/databaseService.getItemList error: ' + failureAsJson(error));
         this.loadingItems.set(false);
       },
     );
@@ -216,7 +225,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.beaconScan.updateNearestBeacon(beacons);
   }
 
-  displayNearestBeacon(): ShownItem | undefined {
+  displayNearestBeacon(): ListedItem | undefined {
     return this.beaconScan.displayNearestBeacon();
   }
 
@@ -234,9 +243,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         this.sendUsageRecord(guide.id);
         await this.guideRefresh.refreshGuideElements(guide);
       }
-      const items: ShownItem[] = await this.databaseService.getItems(guide.id, guide.locale ?? '');
-      items.forEach(setTrustedPhoto);
-      this.items.set(items);
+      this.items.set(await this.databaseService.getItemList(guide.id, guide.locale ?? ''));
       this.announce();
       this.loadingItems.set(false);
     } catch {
@@ -266,14 +273,25 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
   }
 
+  /** The item with its picture, as the item pages show it; without one when it cannot be read. */
+  private async withPicture(item: ListedItem): Promise<ListedItem & PhotoRecord> {
+    const photo = await this.databaseService.getItemPhoto(item.id).catch(() => null);
+    return { ...item, photo };
+  }
+
   private navigate(route: string, state: Record<string, unknown>): void {
     void this.navigator.open(route, state);
   }
 }
 
 /** The scan reads the page's guide and list at the moment it needs them. */
-function beaconScanHost(guide: Signal<ShownGuide>, items: Signal<ShownItem[]>): BeaconScanHost<ShownItem> {
+function beaconScanHost(
+  guide: Signal<ShownGuide>,
+  items: Signal<ListedItem[]>,
+  withPicture: (item: ListedItem) => Promise<ListedItem>,
+): BeaconScanHost<ListedItem> {
   return {
+    withPicture,
     get guide() {
       return guide();
     },
