@@ -1,5 +1,6 @@
 // Ours: the SQLite plugin's web part needs a custom element and IndexedDB; this runs the official WASM build in a worker on OPFS.
 import type { DatabasePlace, SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
+import { afterFirstPaint } from './after-first-paint';
 import type { BatchStatement } from './statement-batch';
 import type { StatementOutcome } from './statement-batch';
 import { StatementQueue } from './statement-queue';
@@ -76,9 +77,14 @@ class WorkerSqlConnection implements SqlConnection {
   }
 }
 
-/** The browser's engine: SQLite WASM in a dedicated worker, one worker per open database. */
+/**
+ * The browser's engine: SQLite WASM in a dedicated worker, one worker per open database, started
+ * once the first screen is drawn.
+ */
 export class WorkerSqlEngine implements SqlEngine {
   async open(databaseName: string): Promise<SqlConnection> {
+    // Statements issued meanwhile wait for the opening, as they always do.
+    await afterFirstPaint();
     const worker = new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
     const connection = new WorkerSqlConnection(worker);
     await connection.open(databaseName);
