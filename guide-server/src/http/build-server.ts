@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { GuideStore } from '../database/guide-store';
 import { registerApiRoutes } from './api-routes';
 import { registerAppHosting } from './app-hosting';
+import { registerCompression } from './compression';
 import { answerErrorsAsJson, errorBody } from './request-error';
 
 export const API_PREFIX = '/api';
@@ -19,6 +20,7 @@ export async function buildServer(store: GuideStore, appDir: string | null): Pro
     },
   });
   answerErrorsAsJson(app);
+  await registerCompression(app);
   // the interface is public and read-only
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
   await app.register(async (api) => registerApiRoutes(api, store), { prefix: API_PREFIX });
