@@ -30,6 +30,8 @@ export async function phonePage(
   return page;
 }
 
+const SETTLE_MS = 1000;
+
 /**
  * The resident memory in MB of the browser's renderer processes, after a full garbage collection
  * in the page, read from the system's process table.
@@ -37,7 +39,11 @@ export async function phonePage(
 export async function rendererMemory(browser: Browser, context: BrowserContext, page: Page): Promise<number> {
   const pageSession = await context.newCDPSession(page);
   await pageSession.send('HeapProfiler.enable');
-  await pageSession.send('HeapProfiler.collectGarbage');
+  // The worker and the decoders let go of their buffers a moment after the page is drawn.
+  for (let pass = 0; pass < 2; pass++) {
+    await page.waitForTimeout(SETTLE_MS);
+    await pageSession.send('HeapProfiler.collectGarbage');
+  }
   await pageSession.detach();
   const browserSession = await browser.newBrowserCDPSession();
   const { processInfo } = (await browserSession.send('SystemInfo.getProcessInfo')) as {
@@ -52,16 +58,31 @@ export async function rendererMemory(browser: Browser, context: BrowserContext, 
 }
 
 /**
- * Polls the check each frame until it answers a time: the page's `performance.now()` at the first
- * frame in which its condition held. A check is written as `() => condition && performance.now()`.
+ * The page's `performance.now()` at the first change of its document after which the check holds
+ * (or at once, when it holds already). A check is written as `() => condition && performance.now()`.
  */
 export async function whenInPage(
   page: Page,
   check: () => number | false,
   timeout = 120_000,
 ): Promise<number> {
-  const handle = await page.waitForFunction(check, undefined, { polling: 'raf', timeout });
-  return (await handle.jsonValue()) as number;
+  const watch = `new Promise((resolve) => {
+    const check = ${check.toString()};
+    const observer = new MutationObserver(() => test());
+    const test = () => {
+      const time = check();
+      if (time !== false) {
+        observer.disconnect();
+        resolve(time);
+      }
+    };
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    test();
+  })`;
+  const timer = new Promise<never>((_, reject) =>
+    setTimeout(() => reject(new Error(`the page did not get there in ${timeout} ms`)), timeout).unref(),
+  );
+  return Promise.race([page.evaluate(watch) as Promise<number>, timer]);
 }
 
 /**

@@ -69,3 +69,18 @@ export async function alternate(
   }
   return rounds;
 }
+
+/** Runs rounds that measure both sides together, reporting each. */
+export async function repeat(
+  count: number,
+  measureBoth: (round: number) => Promise<RoundFigures>,
+  report: (round: number, figures: RoundFigures) => void,
+): Promise<RoundFigures[]> {
+  const rounds: RoundFigures[] = [];
+  for (let round = 1; round <= count; round++) {
+    const figures = await measureBoth(round);
+    report(round, figures);
+    rounds.push(figures);
+  }
+  return rounds;
+}

@@ -9,12 +9,12 @@ import { importGuideFile } from '../guide-server/src/import-guide';
 import { startGuideServer } from '../guide-server/src/index';
 import { BIG_GUIDE, writeBigGuides } from './big-guide';
 import { appColdLoad, starterColdLoad } from './measures/cold-load';
-import { type BenchGuide, openStartPage, timeLatestGuideOpening } from './measures/app-pages';
+import type { BenchGuide } from './measures/app-pages';
 import { fetchAndParse, firstOpening } from './measures/first-opening';
 import { memoryAfterGuides } from './measures/memory';
-import { listReadStraightToWorker, offlineReopening } from './measures/reopen';
+import { listReadStraightToWorker, offlineReopening, storeForReopening } from './measures/reopen';
 import { STORE_BENCH_PATH, openStoreBench, storeRound } from './measures/store-writes';
-import { type RoundFigures, type Summary, alternate, closingLine, summarize } from './rounds';
+import { type RoundFigures, type Summary, alternate, closingLine, repeat, summarize } from './rounds';
 import { phonePage } from './bench-browser';
 import type { GuideShape } from './store-bench/main';
 
@@ -116,12 +116,14 @@ async function main(): Promise<void> {
       );
 
       console.log(`memory: renderer processes after opening ${GUIDES.length} big guides in turn`);
-      const memory: RoundFigures[] = [];
-      for (let round = 1; round <= ROUNDS.memory; round++) {
-        const { firstMb, lastMb } = await memoryAfterGuides(browser, app.url, GUIDES);
-        memory.push({ measure: lastMb, floor: firstMb });
-        reportRound(['after the fifth', 'after the first'], 'MB')(round, memory[memory.length - 1]);
-      }
+      const memory = await repeat(
+        ROUNDS.memory,
+        async () => {
+          const { firstMb, lastMb } = await memoryAfterGuides(browser, app.url, GUIDES);
+          return { measure: lastMb, floor: firstMb };
+        },
+        reportRound(['after the fifth', 'after the first'], 'MB'),
+      );
       summaries.push(
         summarize('memory after five guides', 1.1, memory, 'MB', {
           measure: 'after the fifth',
@@ -137,12 +139,14 @@ async function main(): Promise<void> {
       console.log('P3 saveGuideElements of a big guide (browser profile on disk)');
       const storePage = await phonePage(profile);
       await openStoreBench(storePage, app.url);
-      const store: RoundFigures[] = [];
-      for (let round = 1; round <= ROUNDS.store; round++) {
-        const { storeMs, transactionMs } = await storeRound(storePage, STORE_SHAPE, round % 2 === 0);
-        store.push({ measure: storeMs, floor: transactionMs });
-        reportRound(['saveGuideElements', 'one transaction'])(round, store[store.length - 1]);
-      }
+      const store = await repeat(
+        ROUNDS.store,
+        async (round) => {
+          const { storeMs, transactionMs } = await storeRound(storePage, STORE_SHAPE, round % 2 === 0);
+          return { measure: storeMs, floor: transactionMs };
+        },
+        reportRound(['saveGuideElements', 'one transaction']),
+      );
       await storePage.close();
       summaries.push(
         summarize('P3 saveGuideElements', 1.5, store, 'ms', {
@@ -152,12 +156,8 @@ async function main(): Promise<void> {
       );
 
       console.log('P4 reopening the stored guide offline until listed');
-      const firstPage = await phonePage(profile, { cache: true });
-      await openStartPage(firstPage, app.url);
-      console.log(
-        `  stored by a first opening in ${format(await timeLatestGuideOpening(firstPage, GUIDES[0]))}`,
-      );
-      await firstPage.close();
+      const stored = await storeForReopening(profile, app.url, GUIDES[0]);
+      console.log(`  stored by a first opening in ${format(stored)}`);
       const reopen = await alternate(
         ROUNDS.reopen,
         () => offlineReopening(profile, app.url, GUIDES[0]),

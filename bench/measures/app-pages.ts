@@ -26,14 +26,25 @@ export const guideListed = (): number | false => {
   );
 };
 
+/**
+ * Milliseconds from the tap until the shown guide page lists its rows. The tap's time is its
+ * event's, so the driver's own checks before it clicks are not counted.
+ */
+export async function timeTapUntilListed(page: Page, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(() =>
+    document.addEventListener('click', (event) => Object.assign(window, { benchTapAt: event.timeStamp }), {
+      capture: true,
+      once: true,
+    }),
+  );
+  await tap();
+  const listed = await whenInPage(page, guideListed);
+  return listed - (await page.evaluate(() => (window as unknown as { benchTapAt: number }).benchTapAt));
+}
+
 /** Milliseconds from the tap on the guide in the start page's slider until its rows are listed. */
-export async function timeLatestGuideOpening(page: Page, guide: BenchGuide): Promise<number> {
-  const started = await page.evaluate(() => performance.now());
-  await tapLatestGuide(page, guide.title);
-  await shown(page, 'app-guide')
-    .locator('.guide-title', { hasText: guide.title })
-    .waitFor({ timeout: 120_000 });
-  return (await whenInPage(page, guideListed)) - started;
+export function timeLatestGuideOpening(page: Page, guide: BenchGuide): Promise<number> {
+  return timeTapUntilListed(page, () => tapLatestGuide(page, guide.title));
 }
 
 /** Back to the start page by the guide page's home button. */

@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { shown } from '../../e2e/support/open-latest-guide';
-import { phonePage, whenInPage } from '../bench-browser';
-import { type BenchGuide, guideListed, openStartPage } from './app-pages';
+import { phonePage } from '../bench-browser';
+import {
+  type BenchGuide,
+  backToStart,
+  openStartPage,
+  timeLatestGuideOpening,
+  timeTapUntilListed,
+} from './app-pages';
 import { listRead, openStoreBench } from './store-writes';
 
 // P4: reopening a stored guide offline, from the tap in the saved-guides list until its rows are
@@ -19,6 +25,29 @@ async function inOwnPage<T>(context: BrowserContext, run: (page: Page) => Promis
   }
 }
 
+/**
+ * Opens the guide once online, so it is stored, and then the saved guides, so that the scripts of
+ * both screens are in the browser's cache, as an installed app's would be.
+ */
+export function storeForReopening(
+  context: BrowserContext,
+  appUrl: string,
+  guide: BenchGuide,
+): Promise<number> {
+  return inOwnPage(context, async (page) => {
+    await openStartPage(page, appUrl);
+    const opening = await timeLatestGuideOpening(page, guide);
+    await backToStart(page);
+    await openSavedGuide(page, guide).waitFor();
+    return opening;
+  });
+}
+
+function openSavedGuide(page: Page, guide: BenchGuide) {
+  void shown(page, 'app-start').locator('.actions button.action').nth(3).click();
+  return shown(page, 'app-my-guides').locator('app-list-row', { hasText: guide.title });
+}
+
 export function offlineReopening(
   context: BrowserContext,
   appUrl: string,
@@ -26,14 +55,12 @@ export function offlineReopening(
 ): Promise<number> {
   return inOwnPage(context, async (page) => {
     await openStartPage(page, appUrl);
-    await shown(page, 'app-start').locator('.actions button.action').nth(3).click();
-    const row = shown(page, 'app-my-guides').locator('app-list-row', { hasText: guide.title });
-    await row.waitFor();
+    // The saved-guides screen asks for the network state once, when it is opened.
     await context.setOffline(true);
     try {
-      const started = await page.evaluate(() => performance.now());
-      await row.click();
-      return (await whenInPage(page, guideListed)) - started;
+      const row = openSavedGuide(page, guide);
+      await row.waitFor();
+      return await timeTapUntilListed(page, () => row.click());
     } finally {
       await context.setOffline(false);
     }
