@@ -4,7 +4,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -21,6 +21,7 @@ import { provideUsageDevice } from './provide-usage-device';
 import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 import { routes } from './routes';
+import { PreloadMarkedRoutes } from './preload-marked-routes';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
 import { provideSqlEngine } from '../store/provide-sql-engine';
 import { provideLocationDiagnostics } from '../device/location/provide-location-diagnostics';
@@ -32,7 +33,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'md' }),
-      provideRouter(routes),
+      provideRouter(routes, withPreloading(PreloadMarkedRoutes)),
       provideHttpClient(withFetch()),
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

@@ -53,6 +53,8 @@ export const routes: Routes = [
   },
   {
     path: 'guide',
+    // Every way to a guide ends here; its script is fetched while the reader picks one.
+    data: { preload: true },
     canActivate: [hasGuideState],
     loadComponent: () => import('../screens/guide/guide/guide.page').then((m) => m.GuidePage),
   },
