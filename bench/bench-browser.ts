@@ -32,6 +32,9 @@ export async function phonePage(
 
 const SETTLE_MS = 1000;
 
+/** Browser arguments that let the memory measure collect the garbage of the page's workers too. */
+export const GC_ARGS = ['--js-flags=--expose-gc'];
+
 /**
  * The resident memory in MB of the browser's renderer processes, after a full garbage collection
  * in the page, read from the system's process table.
@@ -43,6 +46,10 @@ export async function rendererMemory(browser: Browser, context: BrowserContext, 
   for (let pass = 0; pass < 2; pass++) {
     await page.waitForTimeout(SETTLE_MS);
     await pageSession.send('HeapProfiler.collectGarbage');
+    // The SQLite worker's heap has a collector of its own (see GC_ARGS).
+    for (const worker of page.workers()) {
+      await worker.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
+    }
   }
   await pageSession.detach();
   const browserSession = await browser.newBrowserCDPSession();

@@ -15,7 +15,7 @@ import { memoryAfterGuides } from './measures/memory';
 import { listReadStraightToWorker, offlineReopening, storeForReopening } from './measures/reopen';
 import { STORE_BENCH_PATH, openStoreBench, storeRound } from './measures/store-writes';
 import { type RoundFigures, type Summary, alternate, closingLine, repeat, summarize } from './rounds';
-import { phonePage } from './bench-browser';
+import { GC_ARGS, phonePage } from './bench-browser';
 import type { GuideShape } from './store-bench/main';
 
 const OUTPUT = 'bench/.output';
@@ -114,12 +114,17 @@ async function main(): Promise<void> {
       summaries.push(
         summarize('P2 first opening', 2, opening, 'ms', { measure: 'app', floor: 'fetch and parse' }),
       );
+    } finally {
+      await browser.close();
+    }
 
+    const collectingBrowser = await launchChromium(GC_ARGS);
+    try {
       console.log(`memory: renderer processes after opening ${GUIDES.length} big guides in turn`);
       const memory = await repeat(
         ROUNDS.memory,
         async () => {
-          const { firstMb, lastMb } = await memoryAfterGuides(browser, app.url, GUIDES);
+          const { firstMb, lastMb } = await memoryAfterGuides(collectingBrowser, app.url, GUIDES);
           return { measure: lastMb, floor: firstMb };
         },
         reportRound(['after the fifth', 'after the first'], 'MB'),
@@ -131,7 +136,7 @@ async function main(): Promise<void> {
         }),
       );
     } finally {
-      await browser.close();
+      await collectingBrowser.close();
     }
 
     const profile = await launchPersistentChromium(join(workDir, 'profile'));

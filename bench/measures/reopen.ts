@@ -54,7 +54,11 @@ export function offlineReopening(
   guide: BenchGuide,
 ): Promise<number> {
   return inOwnPage(context, async (page) => {
+    // The store's engine loads after the first screen; an installed app's service worker would
+    // serve it offline, the benchmark lets it arrive before the network goes.
+    const engineLoaded = page.waitForResponse((response) => response.url().endsWith('/sqlite3.wasm'));
     await openStartPage(page, appUrl);
+    await engineLoaded;
     // The saved-guides screen asks for the network state once, when it is opened.
     await context.setOffline(true);
     try {
