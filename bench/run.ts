@@ -1,81 +1,192 @@
-// Benchmarks of the guide store in headless Chromium. Run with `npm run bench`.
+// The performance benchmarks P1 to P4 and the memory measure, each beside its floor in the same
+// run, in headless Chromium on a phone-sized screen. Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launchChromium, launchPersistentChromium } from '../e2e/support/chromium';
+import { importGuideFile } from '../guide-server/src/import-guide';
 import { startGuideServer } from '../guide-server/src/index';
-import { launchChromium } from '../e2e/support/chromium';
-import type { GuideShape, RoundTimes } from './store-bench/main';
+import { BIG_GUIDE, writeBigGuides } from './big-guide';
+import { appColdLoad, starterColdLoad } from './measures/cold-load';
+import type { BenchGuide } from './measures/app-pages';
+import { fetchAndParse, firstOpening } from './measures/first-opening';
+import { memoryAfterGuides } from './measures/memory';
+import { listReadStraightToWorker, offlineReopening, storeForReopening } from './measures/reopen';
+import { STORE_BENCH_PATH, openStoreBench, storeRound } from './measures/store-writes';
+import { type RoundFigures, type Summary, alternate, closingLine, repeat, summarize } from './rounds';
+import { GC_ARGS, phonePage } from './bench-browser';
+import type { GuideShape } from './store-bench/main';
 
-const OUTPUT = 'bench/.output/store-bench';
-const ROUNDS = 3;
-const SHAPE: GuideShape = { items: 500, languages: ['de', 'en', 'fr'], pictureBytes: 50 * 1024 };
+const OUTPUT = 'bench/.output';
+const APP_BUILD = 'dist/tonavel/browser';
+const ROUNDS = { coldLoad: 5, firstOpening: 3, store: 3, reopen: 3, memory: 2 };
+const GUIDES: BenchGuide[] = [801, 802, 803, 804, 805].map((id) => ({ id, title: `Museum ${id} (de)` }));
+const STORE_SHAPE: GuideShape = {
+  items: BIG_GUIDE.items,
+  languages: BIG_GUIDE.languages,
+  pictureBytes: 50 * 1024,
+};
 
-interface StoreBench {
-  round(shape: GuideShape): Promise<RoundTimes>;
+function ngBuild(args: string[]): void {
+  execFileSync('npx', ['ng', 'build', '--configuration', 'production', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
-function buildBenchPage(): void {
-  execFileSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      'production',
-      '--browser',
-      'bench/store-bench/main.ts',
-      '--ts-config',
-      'bench/store-bench/tsconfig.json',
-      '--index',
-      'bench/store-bench/index.html',
-      '--output-path',
-      OUTPUT,
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+/** A page of the benchmark's own, built as the app is. */
+function buildBenchPage(name: string, baseHref = '/'): string {
+  ngBuild([
+    '--browser',
+    `bench/${name}/main.ts`,
+    '--ts-config',
+    `bench/${name}/tsconfig.json`,
+    '--index',
+    `bench/${name}/index.html`,
+    '--base-href',
+    baseHref,
+    '--output-path',
+    `${OUTPUT}/${name}`,
+  ]);
+  return `${OUTPUT}/${name}/browser`;
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const format = (ms: number): string => `${ms.toFixed(0)} ms`;
+const reportRound =
+  (labels: [string, string], unit = 'ms') =>
+  (round: number, { measure, floor }: RoundFigures): void =>
+    console.log(
+      `  round ${round}: ${labels[0]} ${measure.toFixed(unit === 'ms' ? 0 : 1)} ${unit}, ` +
+        `${labels[1]} ${floor.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`,
+    );
 
 async function main(): Promise<void> {
-  buildBenchPage();
-  const server = await startGuideServer({ appDir: `${OUTPUT}/browser`, demo: false });
-  const browser = await launchChromium();
+  const workDir = mkdtempSync(join(tmpdir(), 'tonavel-bench-'));
+  const summaries: Summary[] = [];
+  const servers: { close(): Promise<void> }[] = [];
   try {
-    const page = await browser.newPage();
-    page.on('console', (message) => {
-      // Chromium asks for a favicon that the benchmark page does not have.
-      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
-        console.error(`page: ${message.text()}`);
-      }
-    });
-    await page.goto(server.url);
-    await page.waitForFunction(() => 'storeBench' in window);
+    console.log('building the app, the blank starter and the store bench page');
+    ngBuild([]);
+    const starterDir = buildBenchPage('starter');
+    const storeBenchDir = buildBenchPage('store-bench', STORE_BENCH_PATH);
+    // The store bench page lies beside the app, so that it opens the app's own database.
+    const appDir = join(workDir, 'app');
+    cpSync(APP_BUILD, appDir, { recursive: true });
+    cpSync(storeBenchDir, join(appDir, STORE_BENCH_PATH), { recursive: true });
 
     console.log(
-      `saveGuideElements: a guide of ${SHAPE.items} items, texts in ${SHAPE.languages.length} languages, ` +
-        `a ${SHAPE.pictureBytes / 1024} KB picture each; SQLite WASM worker, OPFS SAH pool`,
+      `guides: ${GUIDES.length} of ${BIG_GUIDE.items} items, texts in ${BIG_GUIDE.languages.join(', ')}, ` +
+        'a picture of about 50 KB each',
     );
-    const rounds: RoundTimes[] = [];
-    for (let round = 1; round <= ROUNDS; round++) {
-      const times = await page.evaluate(
-        (shape) => (window as unknown as { storeBench: StoreBench }).storeBench.round(shape),
-        SHAPE,
+    const guideFiles = writeBigGuides(
+      join(workDir, 'guides'),
+      GUIDES.map((guide) => guide.id),
+    );
+    const app = await startGuideServer({ appDir, demo: false, databaseFile: join(workDir, 'guides.db') });
+    servers.push(app);
+    guideFiles.forEach((file) => importGuideFile(app.store, file));
+    const starter = await startGuideServer({ appDir: starterDir, demo: false });
+    servers.push(starter);
+
+    const browser = await launchChromium();
+    try {
+      console.log('P1 cold load to an interactive start page (CPU 4x slower, cache off)');
+      const coldLoad = await alternate(
+        ROUNDS.coldLoad,
+        () => appColdLoad(browser, app.url),
+        () => starterColdLoad(browser, starter.url),
+        reportRound(['app', 'blank starter']),
       );
-      rounds.push(times);
-      console.log(
-        `  round ${round}: saveGuideElements ${format(times.storeMs)}, ` +
-          `same rows in one transaction ${format(times.transactionMs)}`,
+      summaries.push(
+        summarize('P1 cold load to start page', 1.3, coldLoad, 'ms', {
+          measure: 'app',
+          floor: 'blank starter',
+        }),
       );
+
+      console.log('P2 first opening of a big guide, tap until all rows are listed and stored');
+      const opening = await alternate(
+        ROUNDS.firstOpening,
+        () => firstOpening(workDir, app.url, GUIDES[0]),
+        () => fetchAndParse(workDir, app.url, GUIDES[0]),
+        reportRound(['app', 'fetch and parse']),
+      );
+      summaries.push(
+        summarize('P2 first opening', 2, opening, 'ms', { measure: 'app', floor: 'fetch and parse' }),
+      );
+    } finally {
+      await browser.close();
     }
-    const store = median(rounds.map((times) => times.storeMs));
-    const transaction = median(rounds.map((times) => times.transactionMs));
-    console.log(
-      `  median: saveGuideElements ${format(store)}, one transaction ${format(transaction)}, ` +
-        `ratio ${(store / transaction).toFixed(1)} : 1`,
-    );
+
+    const collectingBrowser = await launchChromium(GC_ARGS);
+    try {
+      console.log(`memory: renderer processes after opening ${GUIDES.length} big guides in turn`);
+      const memory = await repeat(
+        ROUNDS.memory,
+        async () => {
+          const { firstMb, lastMb } = await memoryAfterGuides(collectingBrowser, app.url, GUIDES);
+          return { measure: lastMb, floor: firstMb };
+        },
+        reportRound(['after the fifth', 'after the first'], 'MB'),
+      );
+      summaries.push(
+        summarize('memory after five guides', 1.1, memory, 'MB', {
+          measure: 'after the fifth',
+          floor: 'after the first',
+        }),
+      );
+    } finally {
+      await collectingBrowser.close();
+    }
+
+    const profile = await launchPersistentChromium(join(workDir, 'profile'));
+    try {
+      console.log('P3 saveGuideElements of a big guide (browser profile on disk)');
+      const storePage = await phonePage(profile);
+      await openStoreBench(storePage, app.url);
+      const store = await repeat(
+        ROUNDS.store,
+        async (round) => {
+          const { storeMs, transactionMs } = await storeRound(storePage, STORE_SHAPE, round % 2 === 0);
+          return { measure: storeMs, floor: transactionMs };
+        },
+        reportRound(['saveGuideElements', 'one transaction']),
+      );
+      await storePage.close();
+      summaries.push(
+        summarize('P3 saveGuideElements', 1.5, store, 'ms', {
+          measure: 'saveGuideElements',
+          floor: 'one transaction',
+        }),
+      );
+
+      console.log('P4 reopening the stored guide offline until listed');
+      const stored = await storeForReopening(profile, app.url, GUIDES[0]);
+      console.log(`  stored by a first opening in ${format(stored)}`);
+      const reopen = await alternate(
+        ROUNDS.reopen,
+        () => offlineReopening(profile, app.url, GUIDES[0]),
+        () => listReadStraightToWorker(profile, app.url, GUIDES[0], BIG_GUIDE.items),
+        reportRound(['app', 'list read straight to the worker']),
+      );
+      summaries.push(
+        summarize('P4 reopen offline', 1.5, reopen, 'ms', {
+          measure: 'app',
+          floor: 'list read straight to the worker',
+        }),
+      );
+    } finally {
+      await profile.close();
+    }
+
+    for (const summary of summaries) {
+      console.log(`${summary.name}, min and median:`);
+      summary.lines.forEach((line) => console.log(line));
+    }
+    summaries.forEach((summary) => console.log(closingLine(summary)));
   } finally {
-    await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(workDir, { recursive: true, force: true });
   }
 }
 

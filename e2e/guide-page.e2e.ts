@@ -42,7 +42,7 @@ describe('the guide page', () => {
     await page.goto(session.server.url);
     await openLatestGuide(page, german.guide);
     const guidePage = shown(page, 'app-guide');
-    const itemTitles = guidePage.locator('ion-list.items .row-title');
+    const itemTitles = guidePage.locator('.items .row-title');
     await guidePage.locator('.spinner-row').waitFor({ state: 'detached' });
     expect(await itemTitles.allTextContents()).toEqual(german.items);
     await page.screenshot({ path: `${SCREENSHOTS}/guide-page.png` });

@@ -79,7 +79,7 @@ describe('hostile markup from the guide server', () => {
 
     const guidePage = shown(page, 'app-guide');
     const summary = guidePage.locator('.summary');
-    const itemTitle = guidePage.locator('ion-list.items .row-title');
+    const itemTitle = guidePage.locator('.items .row-title');
     await itemTitle.waitFor();
     expect(await summary.innerText()).toContain('Ein Rundgang voller Fallen.');
     expect(await itemTitle.innerText()).toContain(ITEM_TITLE);

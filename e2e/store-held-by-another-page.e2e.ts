@@ -43,7 +43,7 @@ describe('the guide store while another page holds it', () => {
     await openLatestGuide(page, title);
     const guidePage = shown(page, 'app-guide');
     await guidePage.locator('.spinner-row').waitFor({ state: 'detached', timeout: 20_000 });
-    return guidePage.locator('ion-list.items .row-title').allTextContents();
+    return guidePage.locator('.items .row-title').allTextContents();
   }
 
   // The page before a reload holds the database until its worker ends; how long that takes

@@ -3,10 +3,13 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { APP_PLATFORM, type AppPlatform } from '../../src/app/device/platform/app-platform';
 import type { ElementRecord } from '../../src/app/model/server-records';
 import { DatabaseService } from '../../src/app/store/database.service';
+import type { SqlConnection } from '../../src/app/store/sql-engine';
 import { provideSqlEngine } from '../../src/app/store/provide-sql-engine';
+import { READS } from '../../src/app/store/store-statements';
 
 // A page that hosts nothing but the app's guide store, built like the app, so that the benchmark
-// drives `saveGuideElements` through the browser worker without a hook in the app itself.
+// drives `saveGuideElements` through the browser worker without a hook in the app itself. Served
+// beside the app, it opens the app's own database.
 
 export interface GuideShape {
   items: number;
@@ -76,35 +79,54 @@ bootstrapApplication(BenchRoot, {
   async (app) => {
     const store = app.injector.get(DatabaseService);
     await store.getGuides();
-    let nextGuide = 1;
+    // Far above the numbers of the guides that the app stores in the same database.
+    let nextGuide = 9001;
 
-    /**
-     * One round: the guide's items through `saveGuideElements` as the app writes them, then the same
-     * rows (a new guide number) through the very same statements inside one transaction.
-     */
-    async function round(shape: GuideShape): Promise<RoundTimes> {
+    /** The guide's items through `saveGuideElements`, as the app writes them. */
+    async function timeStore(elements: ElementRecord[]): Promise<number> {
+      const started = performance.now();
+      await store.saveGuideElements(elements);
+      return performance.now() - started;
+    }
+
+    /** The same rows through the very same statements, inside one transaction. */
+    async function timeTransaction(connection: SqlConnection, elements: ElementRecord[]): Promise<number> {
+      const started = performance.now();
+      await connection.run('BEGIN');
+      await store.saveGuideElements(elements);
+      await connection.run('COMMIT');
+      return performance.now() - started;
+    }
+
+    /** One round: each guide of the shape gets a new number; the transaction goes first when asked. */
+    async function round(shape: GuideShape, transactionFirst = false): Promise<RoundTimes> {
       const connection = store.database;
       if (!connection) throw new Error('the store did not open');
       const plain = guideElements(shape, nextGuide, nextGuide * 100_000);
       const inTransaction = guideElements(shape, nextGuide + 1, (nextGuide + 1) * 100_000);
       nextGuide += 2;
 
-      let started = performance.now();
-      await store.saveGuideElements(plain);
-      const storeMs = performance.now() - started;
+      let transactionMs = transactionFirst ? await timeTransaction(connection, inTransaction) : 0;
+      const storeMs = await timeStore(plain);
+      if (!transactionFirst) transactionMs = await timeTransaction(connection, inTransaction);
 
-      started = performance.now();
-      await connection.run('BEGIN');
-      await store.saveGuideElements(inTransaction);
-      await connection.run('COMMIT');
-      const transactionMs = performance.now() - started;
-
-      const stored = await store.getItems(nextGuide - 1, shape.languages[0]);
-      if (stored.length !== shape.items) throw new Error(`${stored.length} of ${shape.items} items stored`);
+      for (const guideId of [nextGuide - 2, nextGuide - 1]) {
+        const stored = await store.getItems(guideId, shape.languages[0]);
+        if (stored.length !== shape.items) throw new Error(`${stored.length} of ${shape.items} items stored`);
+      }
       return { storeMs, transactionMs };
     }
 
-    Object.assign(window, { storeBench: { round } });
+    /** The guide page's list read, sent straight to the worker: milliseconds and the rows' count. */
+    async function listRead(guideId: number, locale: string): Promise<{ ms: number; rows: number }> {
+      const connection = store.database;
+      if (!connection) throw new Error('the store did not open');
+      const started = performance.now();
+      const rows = await connection.run(READS.getItemList, [guideId, locale]);
+      return { ms: performance.now() - started, rows: rows.length };
+    }
+
+    Object.assign(window, { storeBench: { round, listRead } });
   },
   (failure: unknown) => console.error(failure),
 );

@@ -5,6 +5,7 @@ import type { GuideStorage } from '../database/guide-storage';
 import type { UsageSettings } from '../usage/usage-settings';
 import { registerApiRoutes } from './api-routes';
 import { registerAppHosting } from './app-hosting';
+import { registerCompression } from './compression';
 import { answerErrorsAsJson, errorBody } from './request-error';
 import { registerSecurityHeaders } from './security-headers';
 
@@ -27,6 +28,7 @@ export async function buildServer(
   });
   answerErrorsAsJson(app);
   await registerSecurityHeaders(app);
+  await registerCompression(app);
   // the interface is public and read-only
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
   // only the routes that ask for it (the usage record) are limited

@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 import type { RangingResult } from '../model/beacon-ranging';
-import type { Guide, Item } from '../model/store-records';
+import type { Guide, ListedItem } from '../model/store-records';
 
 /** The topics of the app and the values each carries. */
 export interface EventTopics {
   /** The start page has become visible. */
   'start:page': [];
   /** The guide page shows this guide with these items. */
-  'guide:page': [guide: Guide, items: Item[]];
+  'guide:page': [guide: Guide, items: ListedItem[]];
   /** One ranging result of a running beacon scan. */
   didRangeBeaconsInRegion: [result: RangingResult];
 }

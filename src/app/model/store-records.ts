@@ -74,6 +74,9 @@ export interface Item {
   content_filtered: string | null;
 }
 
+/** An item as a list shows it: everything but its picture, which each row reads on its own. */
+export type ListedItem = Omit<Item, 'photo'>;
+
 export interface Event {
   id: number;
   date_from: string | null;

@@ -28,6 +28,7 @@ import type {
   GuideDates,
   GuideText,
   Item,
+  ListedItem,
   NewsEntry,
   Participant,
   Speaker,
@@ -212,6 +213,17 @@ export class DatabaseService {
 
   getItems(guideId: RecordNumber, locale: string): Promise<Item[]> {
     return this.readAll<Item>(ELEMENT_STATEMENTS.items.read, [guideId, locale]);
+  }
+
+  /** The guide's items without their pictures, for a list that reads each row's picture as it shows. */
+  getItemList(guideId: RecordNumber, locale: string): Promise<ListedItem[]> {
+    return this.readAll<ListedItem>(READS.getItemList, [guideId, locale]);
+  }
+
+  /** The item's picture as Base64 text; null when it has none or is not stored. */
+  async getItemPhoto(itemId: RecordNumber): Promise<string | null> {
+    const row = await this.readFirst<{ photo: string | null }>(READS.getItemPhoto, [itemId]);
+    return row?.photo ?? null;
   }
 
   getEvents(guideId: RecordNumber, locale: string): Promise<Event[]> {

@@ -1,10 +1,11 @@
 import { errorLog } from '../core/debug-log';
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runScriptInTransaction, runStatement } from './wasm-database';
-import type { DatabasePlace, SqlRow } from './sql-engine';
+import { runScriptInTransaction } from './wasm-database';
+import { describeFailure, runBatch } from './statement-batch';
+import type { DatabasePlace } from './sql-engine';
 import { isHeldElsewhere, takeAccessHandlePool } from './access-handle-pool';
-import type { WorkerFailure, WorkerReply, WorkerRequest } from './worker-protocol';
+import type { WorkerReply, WorkerRequest } from './worker-protocol';
 
 // SQLite WASM runs here, off the UI thread. The database lives in the OPFS pool of access
 // handles, which keeps it across reloads and browser restarts.
@@ -52,31 +53,25 @@ function openedDatabase(): Database {
   return database;
 }
 
-async function perform(request: WorkerRequest): Promise<SqlRow[]> {
+async function perform(request: WorkerRequest): Promise<WorkerReply> {
   switch (request.kind) {
     case 'open': {
       const opened = await openDatabase(request.databaseName);
       database = opened.database;
-      return [{ place: opened.place }];
+      return { id: request.id, rows: [{ place: opened.place }] };
     }
-    case 'run':
-      return runStatement(openedDatabase(), request.statement, request.parameters);
+    case 'batch':
+      return { id: request.id, outcomes: runBatch(openedDatabase(), request.statements) };
     case 'runScript':
       runScriptInTransaction(openedDatabase(), request.script);
-      return [];
+      return { id: request.id, rows: [] };
   }
-}
-
-function describeFailure(failure: unknown): WorkerFailure {
-  return failure instanceof Error
-    ? { name: failure.name, message: failure.message }
-    : { name: 'Error', message: String(failure) };
 }
 
 async function answer(request: WorkerRequest): Promise<void> {
   let reply: WorkerReply;
   try {
-    reply = { id: request.id, rows: await perform(request) };
+    reply = await perform(request);
   } catch (failure) {
     reply = { id: request.id, failure: describeFailure(failure) };
   }

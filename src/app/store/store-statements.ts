@@ -104,6 +104,14 @@ const ITEM_JOIN = joinedSelect(
   'item_texts.item_id = items.id',
 );
 
+const ITEM_LIST_JOIN = joinedSelect(
+  'items',
+  ITEM_COLUMNS.filter((column) => column !== 'photo'),
+  'item_texts',
+  ITEM_TEXT_FIELDS,
+  'item_texts.item_id = items.id',
+);
+
 export const READS = {
   getGuides: GUIDE_SELECT('guide_texts.guide_id = guides.id AND guide_texts.locale = guides.locale'),
   getGuide:
@@ -111,6 +119,8 @@ export const READS = {
   getGuideTexts: 'SELECT * FROM guide_texts WHERE guide_id = ?',
   getGuideDates: 'SELECT * FROM guide_dates WHERE guide_id = ?',
   getItem: `${ITEM_JOIN} WHERE items.id = ? AND item_texts.locale = ?`,
+  getItemList: `${ITEM_LIST_JOIN} WHERE items.guide_id = ? AND item_texts.locale = ?`,
+  getItemPhoto: 'SELECT photo FROM items WHERE id = ?',
 } as const;
 
 const PERSON_WRITE_COLUMNS = ['id', 'name', 'role', 'organization', 'created_at', 'updated_at', 'guide_id'];

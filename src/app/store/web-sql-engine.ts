@@ -1,18 +1,26 @@
 // Ours: the SQLite plugin's web part needs a custom element and IndexedDB; this runs the official WASM build in a worker on OPFS.
 import type { DatabasePlace, SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
+import { afterFirstPaint } from './after-first-paint';
+import type { BatchStatement } from './statement-batch';
+import type { StatementOutcome } from './statement-batch';
+import { StatementQueue } from './statement-queue';
 import type { WorkerReply, WorkerRequestBody } from './worker-protocol';
 
 interface Waiting {
-  resolve: (rows: SqlRow[]) => void;
+  resolve: (reply: WorkerReply) => void;
   reject: (failure: Error) => void;
 }
 
-/** A connection to the database of one SQLite worker; the worker answers requests in order. */
+/**
+ * A connection to the database of one SQLite worker; the worker answers requests in order. The
+ * statements of one task go to the worker as one batch.
+ */
 class WorkerSqlConnection implements SqlConnection {
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
   private broken: Error | undefined;
   place: DatabasePlace | undefined;
+  private readonly queue = new StatementQueue((statements) => this.sendBatch(statements));
 
   constructor(private readonly worker: Worker) {
     worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => this.settle(data));
@@ -25,19 +33,31 @@ class WorkerSqlConnection implements SqlConnection {
   }
 
   run(statement: string, parameters: readonly SqlParameter[] = []): Promise<SqlRow[]> {
-    return this.send({ kind: 'run', statement, parameters: [...parameters] });
+    return this.queue.run(statement, parameters);
   }
 
   async runScript(script: string): Promise<void> {
+    this.queue.flush();
     await this.send({ kind: 'runScript', script });
   }
 
-  send(body: WorkerRequestBody): Promise<SqlRow[]> {
+  async sendBatch(statements: BatchStatement[]): Promise<StatementOutcome[]> {
+    const reply = await this.send({ kind: 'batch', statements });
+    return 'outcomes' in reply ? reply.outcomes : [];
+  }
+
+  async open(databaseName: string): Promise<void> {
+    const reply = await this.send({ kind: 'open', databaseName });
+    const [opened] = 'rows' in reply ? reply.rows : [];
+    this.place = opened?.['place'] as DatabasePlace | undefined;
+  }
+
+  private send(body: WorkerRequestBody): Promise<WorkerReply> {
     if (this.broken) {
       return Promise.reject(this.broken);
     }
     const id = this.nextId++;
-    return new Promise<SqlRow[]>((resolve, reject) => {
+    return new Promise<WorkerReply>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       this.worker.postMessage({ ...body, id });
     });
@@ -52,18 +72,22 @@ class WorkerSqlConnection implements SqlConnection {
     if ('failure' in reply) {
       waiting.reject(Object.assign(new Error(reply.failure.message), { name: reply.failure.name }));
     } else {
-      waiting.resolve(reply.rows);
+      waiting.resolve(reply);
     }
   }
 }
 
-/** The browser's engine: SQLite WASM in a dedicated worker, one worker per open database. */
+/**
+ * The browser's engine: SQLite WASM in a dedicated worker, one worker per open database, started
+ * once the first screen is drawn.
+ */
 export class WorkerSqlEngine implements SqlEngine {
   async open(databaseName: string): Promise<SqlConnection> {
+    // Statements issued meanwhile wait for the opening, as they always do.
+    await afterFirstPaint();
     const worker = new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
     const connection = new WorkerSqlConnection(worker);
-    const [opened] = await connection.send({ kind: 'open', databaseName });
-    connection.place = opened?.['place'] as DatabasePlace | undefined;
+    await connection.open(databaseName);
     return connection;
   }
 }

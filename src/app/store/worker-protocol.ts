@@ -1,20 +1,22 @@
-import type { SqlParameter, SqlRow } from './sql-engine';
+import type { SqlRow } from './sql-engine';
+import type { BatchStatement, StatementFailure, StatementOutcome } from './statement-batch';
 
 // Messages between the app and its SQLite worker. Each request carries a number; the worker
 // answers every request, in the order received, with the same number. The answer to 'open' is
-// one row whose `place` tells where the database is kept.
+// one row whose `place` tells where the database is kept; the answer to 'batch' holds one outcome
+// per statement, sent once the batch's writes are stored.
 
 export type WorkerRequest =
   | { id: number; kind: 'open'; databaseName: string }
-  | { id: number; kind: 'run'; statement: string; parameters: SqlParameter[] }
+  | { id: number; kind: 'batch'; statements: BatchStatement[] }
   | { id: number; kind: 'runScript'; script: string };
 
 type WithoutId<R> = R extends unknown ? Omit<R, 'id'> : never;
 export type WorkerRequestBody = WithoutId<WorkerRequest>;
 
-export interface WorkerFailure {
-  name: string;
-  message: string;
-}
+export type WorkerFailure = StatementFailure;
 
-export type WorkerReply = { id: number; rows: SqlRow[] } | { id: number; failure: WorkerFailure };
+export type WorkerReply =
+  | { id: number; rows: SqlRow[] }
+  | { id: number; outcomes: StatementOutcome[] }
+  | { id: number; failure: WorkerFailure };

@@ -78,7 +78,11 @@ describe('BeaconScan', () => {
   });
 
   function createScan(items: TestItem[], beaconUuid = UUID): BeaconScan<TestItem> {
-    const host: BeaconScanHost<TestItem> = { guide: { beacon_uuid: beaconUuid }, items };
+    const host: BeaconScanHost<TestItem> = {
+      guide: { beacon_uuid: beaconUuid },
+      items,
+      withPicture: async (item) => item,
+    };
     return TestBed.runInInjectionContext(() => new BeaconScan(host));
   }
 
@@ -86,6 +90,9 @@ describe('BeaconScan', () => {
     const result: RangingResult = { region: { identifier: 'deskBeacon', uuid: UUID }, beacons };
     eventBus.publish(RANGING_TOPIC, result);
   }
+
+  /** The scan opens an item page once the item's picture is read. */
+  const navigated = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
   function openedItems(): TestItem[] {
     return navigate.mock.calls.map(([, extras]) => extras.state.item);
@@ -219,6 +226,7 @@ describe('BeaconScan', () => {
         range(...beacons);
       }
 
+      await navigated();
       expect(openedItems()).toEqual(opened);
       expect(scan.mNearestBeacon).toEqual(nearest);
       expect(scan.beaconMinorStored).toBe(stored);
@@ -231,6 +239,7 @@ describe('BeaconScan', () => {
       range(A(1));
       range(B(0.5));
 
+      await navigated();
       expect(navigate).toHaveBeenCalledTimes(2);
       for (const [index, expected] of [itemA, itemB].entries()) {
         const [commands, extras] = navigate.mock.calls[index];
@@ -245,12 +254,14 @@ describe('BeaconScan', () => {
       const scan = createScan([zero]);
       await scan.itemByBeacon();
       range(beacon(0, 1));
+      await navigated();
       expect(openedItems()).toEqual([]);
 
       await scan.itemByBeacon();
       await scan.itemByBeacon();
       range(beacon(0, 1));
 
+      await navigated();
       expect(openedItems()).toEqual([zero]);
     });
   });
@@ -302,6 +313,7 @@ describe('BeaconScan', () => {
         expect(beaconService.startMonitoringForRegion).toHaveBeenCalledWith(UUID);
         expect(scan.beaconMonitoring()).toBe(true);
         expect(alertService.message).toHaveBeenCalledWith('msg.beaconScanActivated');
+        await navigated();
         expect(navigate).toHaveBeenCalledTimes(1);
       },
     );
@@ -322,6 +334,7 @@ describe('BeaconScan', () => {
         expect(scan.mNearestBeacon).toBeUndefined();
         expect(scan.beaconMinorStored).toBeUndefined();
         expect(alertService.message).toHaveBeenLastCalledWith('msg.beaconScanDeactivated');
+        await navigated();
         expect(navigate).toHaveBeenCalledTimes(1);
       },
     );
@@ -336,6 +349,7 @@ describe('BeaconScan', () => {
       await newGuideScan.itemByBeacon();
       range(beacon(7, 1));
 
+      await navigated();
       expect(openedItems()).toEqual([newGuideItem]);
       expect(openedItems()[0]).toBe(newGuideItem);
     });

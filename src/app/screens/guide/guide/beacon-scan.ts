@@ -16,6 +16,8 @@ export interface BeaconScanHost<I extends BeaconMarked> {
   readonly guide: { beacon_uuid?: string | null };
   /** The page's current item list, in list order. */
   readonly items: readonly I[];
+  /** The item as its page shows it, with what the list leaves out. */
+  withPicture(item: I): Promise<I>;
 }
 
 /**
@@ -139,7 +141,9 @@ export class BeaconScan<I extends BeaconMarked> {
     const item = this.displayNearestBeacon();
     if (item) {
       // A new id makes each opening a new navigation, also onto an item page already shown.
-      void this.navigator.open('/item', { item }, { id: Date.now() });
+      void this.host
+        .withPicture(item)
+        .then((shown) => this.navigator.open('/item', { item: shown }, { id: Date.now() }));
     }
   }
 }

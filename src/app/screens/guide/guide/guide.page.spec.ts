@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/standalone';
@@ -22,7 +23,6 @@ import { captureDebugLog } from '../../../core/debug-log.testing';
 import { Navigator } from '../../../core/navigator';
 import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
 import { KEY_VALUE_STORE } from '../../../core/storage.service';
-import { AlertService } from '../../../device/alert/alert.service';
 import { FakePositionService } from '../../../device/position/fake-position';
 import { POSITION_SERVICE } from '../../../device/position/position';
 import { TourProgress } from '../tour/tour-progress';
@@ -74,7 +74,13 @@ describe('GuidePage', () => {
   let backButton: FakeBackButton;
   let events: EventBus;
   let announcements: unknown[][];
-  const store = { getItems: vi.fn(), getGuide: vi.fn(), updateGuideLocale: vi.fn() };
+  const store = {
+    getItemList: vi.fn(),
+    getItemPhoto: vi.fn(),
+    getItems: vi.fn(),
+    getGuide: vi.fn(),
+    updateGuideLocale: vi.fn(),
+  };
   const refresh = { refreshGuideElements: vi.fn() };
   const api = { uploadGuideStats: vi.fn() };
   const alerts = { message: vi.fn(), error: vi.fn() };
@@ -102,7 +108,8 @@ describe('GuidePage', () => {
     events = new EventBus();
     announcements = [];
     events.subscribe('guide:page', (...values) => announcements.push(values));
-    store.getItems.mockResolvedValue([item(1), item(2, { photo: 'SVRFTQ==' })]);
+    store.getItemList.mockResolvedValue([item(1), item(2)]);
+    store.getItemPhoto.mockImplementation(async (id: number) => (id === 2 ? 'SVRFTQ==' : null));
     store.updateGuideLocale.mockResolvedValue(undefined);
     refresh.refreshGuideElements.mockResolvedValue([]);
     api.uploadGuideStats.mockResolvedValue({});
@@ -176,7 +183,7 @@ describe('GuidePage', () => {
         expect(api.uploadGuideStats).toHaveBeenCalledWith(7);
       }
       expect(refresh.refreshGuideElements).toHaveBeenCalledTimes(refreshes ? 1 : 0);
-      expect(store.getItems).toHaveBeenCalledWith(7, 'de');
+      expect(store.getItemList).toHaveBeenCalledWith(7, 'de');
       expect(page.isOnline).toBe(isOnline);
     });
 
@@ -198,12 +205,12 @@ describe('GuidePage', () => {
       const page = createPage();
       expect(refresh.refreshGuideElements).toHaveBeenCalledWith(state.guide);
       await flush();
-      expect(store.getItems).not.toHaveBeenCalled();
+      expect(store.getItemList).not.toHaveBeenCalled();
       expect(page.loadingItems()).toBe(true);
 
       refreshed.resolve([]);
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
-      expect(store.getItems).toHaveBeenCalledWith(7, 'de');
+      expect(store.getItemList).toHaveBeenCalledWith(7, 'de');
     });
 
     it('lists the items with their pictures, sets the speech locale and announces the guide', async () => {
@@ -213,9 +220,10 @@ describe('GuidePage', () => {
       expect(page.guide().trusted_photo).toBe('data:image/PNG;base64,R1VJREU=');
 
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
-      const [first, second] = page.items();
-      expect(first.trusted_photo).toBeUndefined();
-      expect(second.trusted_photo).toBe('data:image/PNG;base64,SVRFTQ==');
+      expect(page.items().map(({ id }) => id)).toEqual([1, 2]);
+      // The list read carries no pictures; the rows read theirs as they are shown.
+      expect(store.getItems).not.toHaveBeenCalled();
+      expect(await page.readItemPicture(page.items()[1])).toBe('SVRFTQ==');
       expect(announcements).toEqual([[state.guide, page.items()]]);
       // The page holds the record that it was handed, not a copy.
       expect(page.guide()).toBe(state.guide);
@@ -226,7 +234,7 @@ describe('GuidePage', () => {
         'the refresh cannot read the recorded dates',
         () => refresh.refreshGuideElements.mockRejectedValue(new Error('db')),
       ],
-      ['the items cannot be read', () => store.getItems.mockRejectedValue(new Error('db'))],
+      ['the items cannot be read', () => store.getItemList.mockRejectedValue(new Error('db'))],
     ])('stays loading, empty and silent when %s', async (_case, fail) => {
       fail();
       const page = createPage();
@@ -265,7 +273,7 @@ describe('GuidePage', () => {
       guideRead = deferred();
       itemsRead = deferred();
       store.getGuide.mockReturnValue(guideRead.promise);
-      store.getItems.mockReturnValue(itemsRead.promise);
+      store.getItemList.mockReturnValue(itemsRead.promise);
       return page;
     }
 
@@ -278,7 +286,7 @@ describe('GuidePage', () => {
       expect(shownGuide.locale).toBe('en');
       expect(store.updateGuideLocale).toHaveBeenCalledWith(7, 'en');
       expect(store.getGuide).toHaveBeenCalledWith(7, 'en');
-      expect(store.getItems).toHaveBeenLastCalledWith(7, 'en');
+      expect(store.getItemList).toHaveBeenLastCalledWith(7, 'en');
       expect(TestBed.inject(SysOptions).ttsLanguage).toBe('en-GB');
       expect(refresh.refreshGuideElements).toHaveBeenCalledTimes(1);
     });
@@ -344,7 +352,7 @@ describe('GuidePage', () => {
         expect.stringMatching(/^changeLocale\/databaseService\.getGuide error: .*guide gone/),
       );
       expect(logged.log).toHaveBeenCalledWith(
-        expect.stringMatching(/^changeLocale\/databaseService\.getItems error: .*items gone/),
+        expect.stringMatching(/^changeLocale\/databaseService\.getItemList error: .*items gone/),
       );
     });
   });
@@ -381,19 +389,24 @@ describe('GuidePage', () => {
       ['neither', {}, '/item'],
       ['a lat that is no number', { lat: 'north', lon: '11.5' }, '/item'],
       ['an empty lon', { lat: '48.1', lon: '' }, '/item'],
-    ])('showItem with %s opens %s', (_case, position, route) => {
+    ])('showItem with %s opens %s with the item and its picture', async (_case, position, route) => {
       const page = createPage();
-      const shown = item(3, position);
-      page.showItem(shown);
-      expect(router.navigateByUrl).toHaveBeenCalledWith(route, { state: { item: shown } });
+      const shown = item(2, position);
+      await page.showItem(shown);
+      expect(router.navigateByUrl).toHaveBeenCalledWith(route, {
+        state: { item: { ...shown, photo: 'SVRFTQ==' } },
+      });
     });
 
-    it('hands the map the guide and the current list', async () => {
+    it('hands the map the guide and its items with their pictures', async () => {
+      const withPictures = [item(1, { photo: 'QQ==' }), item(2, { photo: 'SVRFTQ==' })];
+      store.getItems.mockResolvedValue(withPictures);
       const page = createPage();
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
-      page.showMap();
+      await page.showMap();
+      expect(store.getItems).toHaveBeenCalledWith(7, 'de');
       expect(router.navigateByUrl).toHaveBeenCalledWith('/map', {
-        state: { guide: page.guide(), items: page.items() },
+        state: { guide: page.guide(), items: withPictures },
       });
     });
 
@@ -468,23 +481,46 @@ describe('GuidePage', () => {
 
     it('shows the spinner and disables the footer while loading, and lists the items after', async () => {
       const itemsRead = deferred<Item[]>();
-      store.getItems.mockReturnValue(itemsRead.promise);
+      store.getItemList.mockReturnValue(itemsRead.promise);
       const { element, update } = render({ has_event_data: 1 });
       await flush();
       update();
       expect(element.querySelector('.spinner-row')).not.toBeNull();
       expect((element.querySelector('.events-button') as HTMLIonButtonElement).disabled).toBe(true);
 
-      itemsRead.resolve([item(1, { title: 'Portal' }), item(2, { photo: 'SVRFTQ==' })]);
+      itemsRead.resolve([item(1, { title: 'Portal' }), item(2)]);
       await flush();
       update();
       expect(element.querySelector('.spinner-row')).toBeNull();
       expect((element.querySelector('.events-button') as HTMLIonButtonElement).disabled).toBe(false);
+      expect(element.querySelector('.row-title span')?.textContent).toBe('Portal');
+    });
+
+    it('shows each row picture as an object URL read for the row, released when the page goes', async () => {
+      const objectUrls = { createObjectURL: vi.fn(() => 'blob:item-2'), revokeObjectURL: vi.fn() };
+      const original = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
+      Object.assign(URL, objectUrls);
+      onTestFinished(() => void Object.assign(URL, original));
+      state = { guide: guide() };
+      configure();
+      const fixture = TestBed.createComponent(GuidePage);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(fixture.componentInstance.loadingItems()).toBe(false));
+      fixture.detectChanges();
+      await flush();
+      fixture.detectChanges();
+
+      const element = fixture.nativeElement as HTMLElement;
       const thumbnails = [...element.querySelectorAll('ion-thumbnail img')].map((img) =>
         img.getAttribute('src'),
       );
-      expect(thumbnails).toEqual(['assets/image/camera_thumbnail.png', 'data:image/PNG;base64,SVRFTQ==']);
-      expect(element.querySelector('.row-title span')?.textContent).toBe('Portal');
+      expect(thumbnails).toEqual(['assets/image/camera_thumbnail.png', 'blob:item-2']);
+      expect(store.getItemPhoto.mock.calls).toEqual([[1], [2]]);
+      const [[picture]] = objectUrls.createObjectURL.mock.calls as unknown as [[Blob]];
+      expect(new TextDecoder().decode(await picture.arrayBuffer())).toBe('ITEM');
+
+      fixture.destroy();
+      expect(objectUrls.revokeObjectURL).toHaveBeenCalledWith('blob:item-2');
     });
 
     it('shows the placeholder picture with the title for a guide without photo', () => {
@@ -551,7 +587,7 @@ describe('GuidePage', () => {
           providers: [{ provide: BeaconSimulator, useValue: new BeaconSimulator() }],
         });
       }
-      store.getItems.mockResolvedValue([
+      store.getItemList.mockResolvedValue([
         item(1, { beacon_minor: '11' }),
         item(2),
         item(3, { beacon_minor: '12' }),

@@ -9,7 +9,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonList,
   IonMenuButton,
   IonSpinner,
   IonToolbar,
@@ -19,7 +18,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, checkmarkCircle, globe, home, map, radio, walk } from 'ionicons/icons';
+import { calendar, globe, home, map, radio, walk } from 'ionicons/icons';
 import type { Beacon } from '../../../device/beacon/beacon-platform';
 import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
 import { BeaconSimulatorPanelComponent } from '../beacon-simulator-panel/beacon-simulator-panel.component';
@@ -41,11 +40,13 @@ import { pageLife } from '../../shared/page-life/page-life';
 import { hasPosition } from '../../shared/map-support/lat-lng';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
-import type { Guide } from '../../../model/store-records';
+import type { Guide, ListedItem } from '../../../model/store-records';
 import { SELECT_LANGUAGE_HEADING, SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
-import { ListRowComponent } from '../../shared/list-row/list-row.component';
+import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
+import type { ListRowRecord } from '../../shared/list-row/list-row.component';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { isFlagSet } from './guide-flag';
 import type { GuideListHost } from '../tour/guide-list-host';
 import { PlayThrough } from '../tour/play-through';
@@ -53,7 +54,7 @@ import { TourProgress } from '../tour/tour-progress';
 import { TourReadAloudSwitchComponent } from '../tour/tour-read-aloud-switch.component';
 import { WalkingTour } from '../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
-import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
@@ -70,10 +71,10 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
     IonHeader,
     IonIcon,
     IonItem,
-    IonList,
     IonMenuButton,
     IonSpinner,
-    ListRowComponent,
+    GuideListComponent,
+    CdkVirtualScrollableElement,
     IonToolbar,
     PositionSimulatorPanelComponent,
     TourReadAloudSwitchComponent,
@@ -101,7 +102,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly isAlive = pageLife();
 
   readonly guide = signal(this.navigationState.guide as ShownGuide);
-  readonly items = signal<ShownItem[]>([]);
+  /** The items without their pictures; each row reads its own picture while it is shown. */
+  readonly items = signal<ListedItem[]>([]);
   readonly loadingItems = signal(true);
   readonly isOnline = this.networkService.isOnline();
   readonly localeAvailable = signal(localeAvailableOf(this.guide().locale_available));
@@ -109,8 +111,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly hasGeoData = isFlagSet(this.guide().has_geo_data);
   readonly hasEventData = isFlagSet(this.guide().has_event_data);
 
-  private readonly listHost = pageHost(this.guide, this.items);
-  private readonly beaconScan = new BeaconScan<ShownItem>(this.listHost);
+  private readonly listHost = pageHost(this.guide, this.items, (item) => this.withPicture(item));
+  private readonly beaconScan = new BeaconScan<ListedItem>(this.listHost);
   readonly beaconMonitoring = this.beaconScan.beaconMonitoring;
   /** Present only where the installation simulates beacons in the browser. */
   readonly beaconSimulator = inject(BeaconSimulator, { optional: true });
@@ -143,7 +145,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       : undefined;
 
   constructor() {
-    addIcons({ calendar, checkmarkCircle, globe, home, map, radio, walk });
+    addIcons({ calendar, globe, home, map, radio, walk });
     void this.tourProgress.show(this.guide().id);
     this.playThrough.follow(this.listHost);
     void this.open();
@@ -167,13 +169,19 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     void this.navigator.open('/start');
   }
 
-  showItem(item: ShownItem): void {
+  readonly readItemPicture = (row: ListRowRecord): Promise<string | null> =>
+    row.id === undefined ? Promise.resolve(null) : this.databaseService.getItemPhoto(row.id);
+
+  async showItem(item: ListedItem): Promise<void> {
     const route = hasPosition(item) ? '/itemWithMap' : '/item';
-    this.navigate(route, { item });
+    this.navigate(route, { item: await this.withPicture(item) });
   }
 
-  showMap(): void {
-    this.navigate('/map', { guide: this.guide(), items: this.items() });
+  /** The map shows any item's picture in its panel, so it gets the items with their pictures. */
+  async showMap(): Promise<void> {
+    const guide = this.guide();
+    const items = await this.databaseService.getItems(guide.id, guide.locale ?? '').catch(() => this.items());
+    this.navigate('/map', { guide, items });
   }
 
   showEvents(): void {
@@ -214,15 +222,14 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       (error: unknown) => debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
     );
     this.items.set([]);
-    this.databaseService.getItems(guide.id, code).then(
-      (items: ShownItem[]) => {
-        items.forEach(setTrustedPhoto);
+    this.databaseService.getItemList(guide.id, code).then(
+      (items) => {
         this.loadingItems.set(false);
         this.items.set(items);
         this.announce();
       },
       (error: unknown) => {
-        debugLog('changeLocale/databaseService.getItems error: ' + failureAsJson(error));
+        debugLog('changeLocale/databaseService.getItemList error: ' + failureAsJson(error));
         this.loadingItems.set(false);
       },
     );
@@ -248,7 +255,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.beaconScan.updateNearestBeacon(beacons);
   }
 
-  displayNearestBeacon(): ShownItem | undefined {
+  displayNearestBeacon(): ListedItem | undefined {
     return this.beaconScan.displayNearestBeacon();
   }
 
@@ -270,9 +277,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
           this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
         }
       }
-      const items: ShownItem[] = await this.databaseService.getItems(guide.id, guide.locale ?? '');
-      items.forEach(setTrustedPhoto);
-      this.items.set(items);
+      this.items.set(await this.databaseService.getItemList(guide.id, guide.locale ?? ''));
       this.announce();
       this.loadingItems.set(false);
     } catch {
@@ -302,6 +307,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
   }
 
+  /** The item with its picture, as the item pages show it; without one when it cannot be read. */
+  private async withPicture(item: ListedItem): Promise<ListedItem & PhotoRecord> {
+    const photo = await this.databaseService.getItemPhoto(item.id).catch(() => null);
+    return { ...item, photo };
+  }
+
   private navigate(route: string, state: Record<string, unknown>): void {
     void this.navigator.open(route, state);
   }
@@ -310,9 +321,11 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 /** The beacon scan and the tour read the page's guide and list at the moment they need them. */
 function pageHost(
   guide: Signal<ShownGuide>,
-  items: Signal<ShownItem[]>,
-): BeaconScanHost<ShownItem> & GuideListHost {
+  items: Signal<ListedItem[]>,
+  withPicture: (item: ListedItem) => Promise<ListedItem & PhotoRecord>,
+): BeaconScanHost<ListedItem> & GuideListHost {
   return {
+    withPicture,
     get guide() {
       return guide();
     },

@@ -52,7 +52,12 @@ function setUp() {
     ],
   });
   const playThrough = TestBed.inject(PlayThrough);
-  const host: GuideListHost = { guide: { id: 1002 }, items: ITEMS };
+  // The list carries no pictures; the host reads an item's picture when it opens.
+  const host: GuideListHost = {
+    guide: { id: 1002 },
+    items: ITEMS.map(({ photo: _photo, ...listed }) => listed),
+    withPicture: async (listed) => ITEMS.find((item) => item.id === listed.id)!,
+  };
   playThrough.follow(host);
   const heard = TestBed.inject(HeardToTheEnd);
   return { navigator, routerEvents, notices, tour, playThrough, host, heard };
@@ -132,7 +137,7 @@ describe('PlayThrough', () => {
     await pauseOver();
 
     expect(notices.map((notice) => notice.message)).toEqual(['msg.readOnNext Brücke']);
-    expect(tour.opened).toHaveBeenCalledWith(THIRD);
+    expect(tour.opened).toHaveBeenCalledWith(expect.objectContaining({ id: THIRD.id }));
     expect(navigator.open).toHaveBeenCalledWith('/item', { item: THIRD, autoplay: true }, expect.anything());
   });
 

@@ -4,8 +4,7 @@ import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { type Subscription, filter } from 'rxjs';
 import { Navigator } from '../../../core/navigator';
-import type { ShownItem } from '../../../core/trusted-photo';
-import type { Item } from '../../../model/store-records';
+import type { Item, ListedItem } from '../../../model/store-records';
 import type { GuideListHost } from './guide-list-host';
 import { HeardToTheEnd } from './heard-to-the-end';
 import { READ_ON_DELAY_MS, ReadOnTimer } from './read-on-timer';
@@ -70,9 +69,9 @@ export class PlayThrough {
     this.notice = undefined;
   }
 
-  private async offer(next: ShownItem): Promise<void> {
+  private async offer(next: ListedItem): Promise<void> {
     this.stop();
-    this.timer.offer(() => this.readOn(next));
+    this.timer.offer(() => void this.readOn(next));
     // Going anywhere, by the reader's hand or by arriving at a stop, drops the offer.
     this.leaving = this.router.events
       .pipe(filter((event) => event instanceof NavigationStart))
@@ -91,16 +90,18 @@ export class PlayThrough {
     await notice.present();
   }
 
-  private readOn(next: ShownItem): void {
+  private async readOn(next: ListedItem): Promise<void> {
     this.stop();
-    if (this.tour.guideId() === this.host?.guide.id) {
+    const host = this.host;
+    if (this.tour.guideId() === host?.guide.id) {
       this.tour.opened(next);
     }
-    void this.navigator.open('/item', { item: next, autoplay: true }, { id: Date.now() });
+    const item = host ? await host.withPicture(next) : next;
+    void this.navigator.open('/item', { item, autoplay: true }, { id: Date.now() });
   }
 }
 
-function nextInList(host: GuideListHost, item: Item): ShownItem | undefined {
+function nextInList(host: GuideListHost, item: Item): ListedItem | undefined {
   const index = host.items.findIndex((listed) => listed.id === item.id);
   return host.items[index + 1];
 }

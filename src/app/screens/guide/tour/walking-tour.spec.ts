@@ -35,8 +35,18 @@ function setUp(settings = new Map<string, string>()) {
       { provide: INSTALLATION_SETTINGS, useValue: DEFAULT_INSTALLATION_SETTINGS },
     ],
   });
-  const host: GuideListHost = { guide: { id: 1002 }, items: ITEMS };
+  // The list carries no pictures; the host reads an item's picture when it opens.
+  const host: GuideListHost = {
+    guide: { id: 1002 },
+    items: ITEMS.map(({ photo: _photo, ...listed }) => listed),
+    withPicture: async (listed) => ITEMS.find((item) => item.id === listed.id)!,
+  };
   return { positions, navigator, alerts, host, tour: TestBed.inject(WalkingTour), settings };
+}
+
+/** Lets the host read the pictures of the stops reached. */
+function picturesRead(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }
 
 function at(item: ShownItem, accuracy = 5) {
@@ -44,7 +54,7 @@ function at(item: ShownItem, accuracy = 5) {
 }
 
 describe('WalkingTour', () => {
-  it('watches precisely while it runs and opens each stop reached on the item page', () => {
+  it('watches precisely while it runs and opens each stop reached on the item page, with its picture', async () => {
     const { positions, navigator, alerts, host, tour } = setUp();
     TestBed.inject(TourReadAloud).set(true);
 
@@ -53,6 +63,7 @@ describe('WalkingTour', () => {
     positions.report(at(MARKET));
     positions.report(at(FOUNTAIN, 200));
     positions.report(at(FOUNTAIN));
+    await picturesRead();
 
     expect(tour.guideId()).toBe(1002);
     expect(positions.watches.map((watch) => watch.options)).toEqual([TOUR_WATCH_OPTIONS]);
@@ -65,11 +76,12 @@ describe('WalkingTour', () => {
     expect(alerts.message).toHaveBeenCalledWith('msg.tourActivated');
   });
 
-  it('opens stops without reading them while the switch is off', () => {
+  it('opens stops without reading them while the switch is off', async () => {
     const { positions, navigator, host, tour } = setUp();
 
     tour.toggle(host);
     positions.report(at(BRIDGE));
+    await picturesRead();
 
     expect(navigator.open).toHaveBeenCalledWith(
       '/item',
@@ -78,7 +90,7 @@ describe('WalkingTour', () => {
     );
   });
 
-  it('stops watching when stopped, and a new start opens the last stop again', () => {
+  it('stops watching when stopped, and a new start opens the last stop again', async () => {
     const { positions, navigator, alerts, host, tour } = setUp();
     tour.toggle(host);
     positions.report(at(MARKET));
@@ -91,6 +103,7 @@ describe('WalkingTour', () => {
 
     tour.toggle(host);
     positions.report(at(MARKET));
+    await picturesRead();
     expect(navigator.open.mock.calls.map(([, state]) => (state as { item: ShownItem }).item)).toEqual([
       MARKET,
       MARKET,
@@ -135,12 +148,12 @@ describe('WalkingTour', () => {
     const progress = TestBed.inject(TourProgress);
     await progress.show(1002);
     tour.toggle(host);
-    expect(tour.nearestUnvisited()).toBe(MARKET);
+    expect(tour.nearestUnvisited()?.id).toBe(MARKET.id);
 
     positions.report(at(MARKET));
-    expect(tour.nearestUnvisited()).toBe(FOUNTAIN);
+    expect(tour.nearestUnvisited()?.id).toBe(FOUNTAIN.id);
     await progress.markHeard(1002, FOUNTAIN.id);
-    expect(tour.nearestUnvisited()).toBe(BRIDGE);
+    expect(tour.nearestUnvisited()?.id).toBe(BRIDGE.id);
     tour.opened(BRIDGE);
     expect(tour.nearestUnvisited()).toBeUndefined();
   });

@@ -4,7 +4,6 @@ import { debugLog } from '../../../core/debug-log';
 import { ReaderFailure } from '../../../core/failure-text';
 import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { Navigator } from '../../../core/navigator';
-import type { ShownItem } from '../../../core/trusted-photo';
 import { AlertService } from '../../../device/alert/alert.service';
 import {
   type GeoPosition,
@@ -14,6 +13,7 @@ import {
   type PositionWatch,
 } from '../../../device/position/position';
 import { ArrivalRule, isStop, metresTo } from './arrival-rule';
+import type { ListedItem } from '../../../model/store-records';
 import type { GuideListHost } from './guide-list-host';
 import { TourProgress } from './tour-progress';
 import { TourReadAloud } from './tour-read-aloud';
@@ -46,7 +46,7 @@ export class WalkingTour {
 
   private host: GuideListHost | undefined;
   private watch: PositionWatch | undefined;
-  private rule: ArrivalRule<ShownItem> | undefined;
+  private rule: ArrivalRule<ListedItem> | undefined;
   private lastPosition: GeoPosition | undefined;
   private readonly openedStops = new Set<number>();
 
@@ -75,7 +75,7 @@ export class WalkingTour {
   }
 
   /** The stop nearest the reader that this tour has not opened and the reader has not heard. */
-  nearestUnvisited(): ShownItem | undefined {
+  nearestUnvisited(): ListedItem | undefined {
     const heard = this.progress.heard();
     const unvisited = (this.host?.items ?? []).filter(
       (item) => isStop(item) && !this.openedStops.has(item.id) && !heard.has(item.id),
@@ -84,7 +84,7 @@ export class WalkingTour {
     if (!position) {
       return unvisited[0];
     }
-    return unvisited.reduce<ShownItem | undefined>(
+    return unvisited.reduce<ListedItem | undefined>(
       (nearest, stop) =>
         !nearest || metresTo(position, stop) < metresTo(position, nearest) ? stop : nearest,
       undefined,
@@ -92,7 +92,7 @@ export class WalkingTour {
   }
 
   /** A stop opened by the play-through counts as visited and does not open again on arrival. */
-  opened(stop: ShownItem): void {
+  opened(stop: ListedItem): void {
     this.openedStops.add(stop.id);
     this.rule?.opened(stop);
   }
@@ -124,11 +124,16 @@ export class WalkingTour {
     }
     this.lastPosition = report.position;
     const stop = this.rule?.stopToOpen(report.position, this.host?.items ?? []);
-    if (stop) {
+    if (stop && this.host) {
       this.openedStops.add(stop.id);
-      // A new id makes each opening a new navigation, also onto an item page already shown.
-      void this.navigator.open('/item', { item: stop, autoplay: this.readAloud.isOn() }, { id: Date.now() });
+      void this.openStop(this.host, stop);
     }
+  }
+
+  private async openStop(host: GuideListHost, stop: ListedItem): Promise<void> {
+    const item = await host.withPicture(stop);
+    // A new id makes each opening a new navigation, also onto an item page already shown.
+    void this.navigator.open('/item', { item, autoplay: this.readAloud.isOn() }, { id: Date.now() });
   }
 
   /** A refused permission ends the tour, told once; other failures pass, the next fix may come. */

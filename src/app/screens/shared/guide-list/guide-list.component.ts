@@ -1,21 +1,49 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, input, output } from '@angular/core';
-import { IonList } from '@ionic/angular/standalone';
-import { LIST_ROW_HEIGHT_PX, ListRowComponent, type ListRowRecord } from '../list-row/list-row.component';
+import { IonIcon, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import {
+  LIST_ROW_HEIGHT_PX,
+  ListRowComponent,
+  type ListRowRecord,
+  type RowPictureReader,
+} from '../list-row/list-row.component';
 
 /**
- * A screen-filling list of guides that renders only the rows in view. Content placed inside
- * stays above the rows; content marked `after-rows` stays below them.
+ * A list of guides or items that renders only the rows in view. On its own it fills the screen and
+ * scrolls itself; content placed inside stays above the rows, content marked `after-rows` below
+ * them. Inside an element marked `cdkVirtualScrollingElement` it scrolls with that element.
  */
 @Component({
   selector: 'app-guide-list',
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ListRowComponent, IonList],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    ListRowComponent,
+    IonIcon,
+    IonList,
+  ],
   templateUrl: './guide-list.component.html',
   styleUrl: './guide-list.component.scss',
 })
 export class GuideListComponent {
-  readonly guides = input.required<readonly ListRowRecord[]>();
-  /** The index of the tapped guide. */
+  readonly rows = input.required<readonly ListRowRecord[]>();
+  /** Item titles come as markup; guide titles as plain text. */
+  readonly titleIsMarkup = input(false);
+  /** Reads each row's picture while the row is shown, for records that carry none. */
+  readonly readPicture = input<RowPictureReader>();
+  /** Rows whose id is here carry a check mark named `markLabel`: the items the reader has heard. */
+  readonly markedIds = input<ReadonlySet<number>>(new Set());
+  readonly markLabel = input('');
+  /** The index of the tapped row. */
   readonly chosen = output<number>();
   protected readonly rowHeight = LIST_ROW_HEIGHT_PX;
+  // Rows a little beyond the screen are ready before they scroll into view.
+  protected readonly bufferPx = 4 * LIST_ROW_HEIGHT_PX;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
 }

@@ -1,11 +1,16 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, effect, input, signal } from '@angular/core';
 import { IonItem, IonLabel, IonThumbnail } from '@ionic/angular/standalone';
+import { pictureObjectUrl } from './picture-object-url';
 
 /** What a row shows of a guide or an item: its picture address and its title. */
 export interface ListRowRecord {
+  id?: number;
   trusted_photo?: string;
   title?: string | null;
 }
+
+/** Reads a row's picture as Base64 text when the row is shown; null when it has none. */
+export type RowPictureReader<R extends ListRowRecord = ListRowRecord> = (record: R) => Promise<string | null>;
 
 export const THUMBNAIL_PLACEHOLDER = 'assets/image/camera_thumbnail.png';
 
@@ -15,6 +20,8 @@ export const LIST_ROW_HEIGHT_PX = 80;
 /**
  * One guide or item in a list: thumbnail (or the placeholder), wrapped title and an arrow that marks
  * it as leading on. Item titles come as markup and are shown sanitized; guide titles as plain text.
+ * With a picture reader the row reads its picture itself while it is shown, and lets go of the
+ * decoded picture when it shows another record or goes.
  */
 @Component({
   selector: 'app-list-row',
@@ -26,6 +33,40 @@ export const LIST_ROW_HEIGHT_PX = 80;
 export class ListRowComponent {
   readonly record = input.required<ListRowRecord>();
   readonly titleIsMarkup = input(false);
-  protected readonly placeholder = THUMBNAIL_PLACEHOLDER;
+  readonly readPicture = input<RowPictureReader>();
   protected readonly rowHeight = LIST_ROW_HEIGHT_PX;
+
+  /** The picture read for the shown record; undefined while it is being read. */
+  private readonly readAddress = signal<string | undefined>(undefined);
+  protected readonly pictureAddress = computed(() =>
+    this.readPicture() ? this.readAddress() : (this.record().trusted_photo ?? THUMBNAIL_PLACEHOLDER),
+  );
+
+  constructor() {
+    effect((onCleanup) => {
+      const read = this.readPicture();
+      if (!read) {
+        return;
+      }
+      let shown = true;
+      let objectUrl: string | undefined;
+      this.readAddress.set(undefined);
+      read(this.record()).then(
+        (picture) => {
+          if (!shown) {
+            return;
+          }
+          objectUrl = picture ? pictureObjectUrl(picture) : undefined;
+          this.readAddress.set(objectUrl ?? THUMBNAIL_PLACEHOLDER);
+        },
+        () => shown && this.readAddress.set(THUMBNAIL_PLACEHOLDER),
+      );
+      onCleanup(() => {
+        shown = false;
+        if (objectUrl) {
+          URL.revokeObjectURL(objectUrl);
+        }
+      });
+    });
+  }
 }

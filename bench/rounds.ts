@@ -1,0 +1,86 @@
+// Figures of alternating rounds: every measure runs beside its floor in the same round.
+
+export interface RoundFigures {
+  measure: number;
+  floor: number;
+}
+
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const min = (values: readonly number[]): number => Math.min(...values);
+
+export interface Summary {
+  name: string;
+  target: number;
+  ratio: number;
+  lines: string[];
+}
+
+/** Min and median of both sides; the ratio of the medians is what the closing line reports. */
+export function summarize(
+  name: string,
+  target: number,
+  rounds: readonly RoundFigures[],
+  unit: string,
+  labels: { measure: string; floor: string },
+): Summary {
+  const measures = rounds.map((round) => round.measure);
+  const floors = rounds.map((round) => round.floor);
+  const show = (value: number): string => `${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`;
+  const ratio = median(measures) / median(floors);
+  return {
+    name,
+    target,
+    ratio,
+    lines: [
+      `  ${labels.measure}: min ${show(min(measures))}, median ${show(median(measures))}`,
+      `  ${labels.floor}: min ${show(min(floors))}, median ${show(median(floors))}`,
+    ],
+  };
+}
+
+export function closingLine({ name, ratio, target }: Summary): string {
+  return `${name}: ${ratio.toFixed(2)}x (target <= ${target})`;
+}
+
+/** Runs the measure and its floor in turn, starting with the other one every second round. */
+export async function alternate(
+  count: number,
+  measure: () => Promise<number>,
+  floor: () => Promise<number>,
+  report: (round: number, figures: RoundFigures) => void,
+): Promise<RoundFigures[]> {
+  const rounds: RoundFigures[] = [];
+  for (let round = 1; round <= count; round++) {
+    let figures: RoundFigures;
+    if (round % 2 === 1) {
+      const measured = await measure();
+      figures = { measure: measured, floor: await floor() };
+    } else {
+      const floored = await floor();
+      figures = { measure: await measure(), floor: floored };
+    }
+    report(round, figures);
+    rounds.push(figures);
+  }
+  return rounds;
+}
+
+/** Runs rounds that measure both sides together, reporting each. */
+export async function repeat(
+  count: number,
+  measureBoth: (round: number) => Promise<RoundFigures>,
+  report: (round: number, figures: RoundFigures) => void,
+): Promise<RoundFigures[]> {
+  const rounds: RoundFigures[] = [];
+  for (let round = 1; round <= count; round++) {
+    const figures = await measureBoth(round);
+    report(round, figures);
+    rounds.push(figures);
+  }
+  return rounds;
+}

@@ -1,0 +1,133 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { captureDebugLog } from '../core/debug-log.testing';
+import type { ElementRecord } from '../model/server-records';
+import { openMemoryDatabase } from './in-memory-sql-engine.testing';
+import { type BatchStatement, runBatch } from './statement-batch';
+import { StatementQueue } from './statement-queue';
+import { itemElement, preparedGuide } from './store-fixtures.testing';
+import { newDevice, startStore } from './store-test-bed.testing';
+
+const insert = (id: number, name: string | null = `row ${id}`): BatchStatement => ({
+  statement: 'INSERT INTO rows (id, name) VALUES (?, ?)',
+  parameters: [id, name],
+});
+
+/** Counts the transactions the database commits, by the statements the batch sends it. */
+function countCommits(database: Database): () => number {
+  const exec = vi.spyOn(database, 'exec');
+  return () => exec.mock.calls.filter(([sql]) => (sql as unknown) === 'COMMIT').length;
+}
+
+describe('runBatch on SQLite WASM', () => {
+  let database: Database;
+
+  beforeEach(async () => {
+    database = await openMemoryDatabase();
+    database.exec('CREATE TABLE rows (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+  });
+
+  const names = (): unknown[] => database.selectValues('SELECT name FROM rows ORDER BY id');
+
+  it('commits consecutive statements together, and a read sees the writes before it', () => {
+    const commits = countCommits(database);
+    const outcomes = runBatch(database, [
+      insert(1),
+      insert(2),
+      { statement: 'SELECT count(*) AS n FROM rows', parameters: [] },
+      insert(3),
+    ]);
+
+    expect(outcomes[2]).toEqual({ rows: [{ n: 2 }] });
+    expect(names()).toEqual(['row 1', 'row 2', 'row 3']);
+    expect(commits()).toBe(1);
+  });
+
+  it('rolls back a failed batch, logs the failing statement and stores every other one', () => {
+    const { error } = captureDebugLog();
+    const outcomes = runBatch(database, [insert(1), insert(2, null), insert(3), insert(1, 'again')]);
+
+    expect(outcomes.map((outcome) => 'rows' in outcome)).toEqual([true, false, true, false]);
+    expect(outcomes[1]).toMatchObject({ failure: { message: expect.stringContaining('NOT NULL') } });
+    expect(names()).toEqual(['row 1', 'row 3']);
+    expect(String(error.mock.calls[0][0])).toContain('INSERT INTO rows (id, name) VALUES (?, ?)');
+  });
+
+  it('runs PRAGMA foreign_keys outside the transaction, so the delete between cascades', () => {
+    database.exec(
+      'CREATE TABLE children (id INTEGER PRIMARY KEY, row_id INTEGER REFERENCES rows(id) ON DELETE CASCADE)',
+    );
+    const outcomes = runBatch(database, [
+      insert(1),
+      { statement: 'INSERT INTO children (id, row_id) VALUES (10, 1)', parameters: [] },
+      { statement: 'PRAGMA foreign_keys = ON', parameters: [] },
+      { statement: 'DELETE FROM rows WHERE id = ?', parameters: [1] },
+      { statement: 'PRAGMA foreign_keys = OFF', parameters: [] },
+    ]);
+
+    expect(outcomes.every((outcome) => 'rows' in outcome)).toBe(true);
+    expect(database.selectValue('SELECT count(*) FROM children')).toBe(0);
+    expect(database.selectValue('PRAGMA foreign_keys')).toBe(0);
+  });
+
+  it('runs inside a transaction the caller began, which the caller still ends', () => {
+    runBatch(database, [{ statement: 'BEGIN', parameters: [] }]);
+    runBatch(database, [insert(1), insert(2)]);
+    runBatch(database, [{ statement: 'ROLLBACK', parameters: [] }]);
+
+    expect(names()).toEqual([]);
+  });
+});
+
+describe('StatementQueue', () => {
+  it('sends the statements of one task as one batch, in order, and later ones as the next', async () => {
+    const batches: string[][] = [];
+    const queue = new StatementQueue(async (statements) => {
+      batches.push(statements.map(({ statement }) => statement));
+      return statements.map(({ statement }) => ({ rows: [{ statement }] }));
+    });
+
+    const first = [queue.run('a', []), queue.run('b', [])];
+    await Promise.resolve().then(() => queue.run('c', []));
+    expect(await Promise.all(first)).toEqual([[{ statement: 'a' }], [{ statement: 'b' }]]);
+    await queue.run('d', []);
+
+    expect(batches).toEqual([['a', 'b', 'c'], ['d']]);
+  });
+
+  it('fails only the statements that failed, and every one of a batch that could not be sent', async () => {
+    let sent = 0;
+    const queue = new StatementQueue(async (statements) => {
+      if (sent++ > 0) throw new Error('the worker failed');
+      return statements.map((_, index) =>
+        index === 1 ? { failure: { name: 'SQLite3Error', message: 'bad row' } } : { rows: [] },
+      );
+    });
+
+    const outcomes = await Promise.allSettled([queue.run('a', []), queue.run('b', []), queue.run('c', [])]);
+    const later = await Promise.allSettled([queue.run('d', [])]);
+
+    expect(outcomes.map(({ status }) => status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(outcomes[1]).toMatchObject({ reason: { name: 'SQLite3Error', message: 'bad row' } });
+    expect(later[0]).toMatchObject({ reason: { message: 'the worker failed' } });
+  });
+});
+
+describe('the store on batched statements', () => {
+  it('commits a refresh of many items in one transaction, and a bad one costs only itself', async () => {
+    captureDebugLog();
+    const device = await newDevice();
+    const store = startStore(device);
+    await store.getGuides();
+    const commits = countCommits(device.database);
+    const broken = { ...itemElement(105, 1), status: { not: 'a value' } } as unknown as ElementRecord;
+    const items = [100, 101, 102, 103, 104].map((id) => itemElement(id, 1));
+
+    void store.saveGuide(preparedGuide(1));
+    await store.saveGuideElements([...items, broken]);
+    void store.saveGuideDates(preparedGuide(1));
+
+    expect((await store.getItems(1, 'de')).map((item) => item.id)).toEqual([100, 101, 102, 103, 104]);
+    expect(await store.getGuideDates(1)).not.toBeNull();
+    expect(commits()).toBeLessThanOrEqual(2);
+  });
+});
