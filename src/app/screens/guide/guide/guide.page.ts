@@ -39,6 +39,8 @@ import { Navigator } from '../../../core/navigator';
 import { pageLife } from '../../shared/page-life/page-life';
 import { hasPosition } from '../../shared/map-support/lat-lng';
 import { SysOptions } from '../../../core/sys-options';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { ShownGuideLanguage } from '../../shared/guide-language/shown-guide-language';
 import { DatabaseService } from '../../../store/database.service';
 import type { Guide } from '../../../model/store-records';
 import { SELECT_LANGUAGE_HEADING, SelectLanguagePage } from '../select-language/select-language.page';
@@ -61,6 +63,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
 @Component({
   selector: 'app-guide',
   imports: [
+    GuideLangDirective,
     BeaconSimulatorPanelComponent,
     IonButton,
     IonButtons,
@@ -92,6 +95,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly popoverController = inject(PopoverController);
   private readonly events = inject(EventBus);
   private readonly sysOptions = inject(SysOptions);
+  private readonly shownGuideLanguage = inject(ShownGuideLanguage);
 
   private readonly navigationState = readNavigationState();
   private readonly navigator = inject(Navigator);
@@ -198,6 +202,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     guide.locale = code;
     void this.databaseService.updateGuideLocale(guide.id, code);
     this.sysOptions.ttsLanguage = getTTSLanguage(code);
+    this.shownGuideLanguage.locale.set(code);
     this.databaseService.getGuide(guide.id, code).then(
       (storedGuide: ShownGuide | null) => {
         if (storedGuide === null) {
@@ -258,6 +263,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     const guide = this.guide();
     setTrustedPhoto(guide);
     this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
+    this.shownGuideLanguage.locale.set(guide.locale);
     try {
       if (this.isOnline) {
         this.sendUsageRecord(guide.id);

@@ -9,6 +9,7 @@ import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel
 import type { RecordMapSettings } from '../../shared/map-support/record-map';
 import { tellWhenHeard } from '../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
@@ -17,6 +18,7 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, w
 @Component({
   selector: 'app-item-with-map',
   imports: [
+    GuideLangDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

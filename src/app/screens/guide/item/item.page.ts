@@ -19,6 +19,7 @@ import { navigationStateOf, readNavigationState } from '../../../core/navigation
 import type { Item } from '../../../model/store-records';
 import { tellWhenHeard } from '../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
@@ -26,6 +27,7 @@ const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 @Component({
   selector: 'app-item',
   imports: [
+    GuideLangDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

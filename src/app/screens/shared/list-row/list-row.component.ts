@@ -1,5 +1,6 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonItem, IonLabel, IonThumbnail } from '@ionic/angular/standalone';
+import { languageTag } from '../guide-language/guide-lang.directive';
 
 /** What a row shows of a guide or an item: its picture address and its title. */
 export interface ListRowRecord {
@@ -26,6 +27,9 @@ export const LIST_ROW_HEIGHT_PX = 80;
 export class ListRowComponent {
   readonly record = input.required<ListRowRecord>();
   readonly titleIsMarkup = input(false);
+  /** The guide locale the title is written in, when it differs from the interface language. */
+  readonly titleLang = input<string | null>();
+  protected readonly titleTag = computed(() => languageTag(this.titleLang()));
   protected readonly placeholder = THUMBNAIL_PLACEHOLDER;
   protected readonly rowHeight = LIST_ROW_HEIGHT_PX;
 }

@@ -7,6 +7,7 @@ import type { RecordMapSettings } from '../../shared/map-support/record-map';
 import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 
 // The one-shot position request keeps the platform's default settings.
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy: true, interval: 3000 } };
@@ -15,6 +16,7 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy:
 @Component({
   selector: 'app-event-with-map',
   imports: [
+    GuideLangDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

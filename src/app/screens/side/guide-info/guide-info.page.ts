@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { readNavigationState } from '../../../core/navigation-state';
 import type { Guide } from '../../../model/store-records';
 import { pageContent } from './page-content';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 
 /** The guide texts that have a screen of their own. */
 export type GuideInfoField = keyof Pick<Guide, 'offers' | 'opening_hours' | 'provider' | 'tickets'>;
@@ -24,6 +25,7 @@ export const GUIDE_INFO_IMPORTS = [
   IonTitle,
   IonContent,
   TranslatePipe,
+  GuideLangDirective,
 ];
 
 /**
@@ -33,6 +35,7 @@ export const GUIDE_INFO_IMPORTS = [
 @Directive()
 export abstract class GuideInfoPage {
   private readonly guide = readNavigationState().guide;
+  protected readonly guideLocale = this.guide?.locale;
   abstract readonly titleKey: string;
   abstract readonly pageContent: string;
 
