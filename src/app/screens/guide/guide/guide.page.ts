@@ -55,6 +55,7 @@ import { TourReadAloudSwitchComponent } from '../tour/tour-read-aloud-switch.com
 import { WalkingTour } from '../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
 import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
@@ -63,6 +64,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
 @Component({
   selector: 'app-guide',
   imports: [
+    RenewOnLanguageDirective,
     GuideLangDirective,
     BeaconSimulatorPanelComponent,
     IonButton,

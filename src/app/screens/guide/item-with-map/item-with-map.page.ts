@@ -10,6 +10,7 @@ import type { RecordMapSettings } from '../../shared/map-support/record-map';
 import { tellWhenHeard } from '../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
@@ -18,6 +19,7 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, w
 @Component({
   selector: 'app-item-with-map',
   imports: [
+    RenewOnLanguageDirective,
     GuideLangDirective,
     IonHeader,
     IonToolbar,

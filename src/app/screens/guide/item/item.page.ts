@@ -20,6 +20,7 @@ import type { Item } from '../../../model/store-records';
 import { tellWhenHeard } from '../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
@@ -27,6 +28,7 @@ const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 @Component({
   selector: 'app-item',
   imports: [
+    RenewOnLanguageDirective,
     GuideLangDirective,
     IonHeader,
     IonToolbar,

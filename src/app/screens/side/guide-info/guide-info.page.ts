@@ -12,6 +12,7 @@ import { readNavigationState } from '../../../core/navigation-state';
 import type { Guide } from '../../../model/store-records';
 import { pageContent } from './page-content';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** The guide texts that have a screen of their own. */
 export type GuideInfoField = keyof Pick<Guide, 'offers' | 'opening_hours' | 'provider' | 'tickets'>;
@@ -26,6 +27,7 @@ export const GUIDE_INFO_IMPORTS = [
   IonContent,
   TranslatePipe,
   GuideLangDirective,
+  RenewOnLanguageDirective,
 ];
 
 /**
