@@ -2,6 +2,7 @@ import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
+import { lostContent } from './support/lost-content';
 import { shown } from './support/open-latest-guide';
 import { MUSEUM, SPRING_FAIR, openGuide, openSideMenu, openStartPage, settled } from './support/screen-walk';
 
@@ -9,56 +10,6 @@ const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
 
 // The phone's 390 by 844 pixels at 200 % browser zoom: half as many CSS pixels, each drawn twice.
 const ZOOMED_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
-
-// Slides out of view lie beside the screen by design. The rows of the long (virtual) lists keep
-// one height and cut a long title; the screen they open shows it whole.
-const EXEMPT_FROM_CUTS = [
-  '.screen-reader-only',
-  '.leaflet-container',
-  'swiper-slide:not(.swiper-slide-active)',
-  'app-list-row',
-  '.event-row',
-].join(', ');
-
-/**
- * What the screen in front loses at this size: a page that scrolls sideways, and texts cut off
- * by a box too small for them.
- */
-function lostContent(page: Page): Promise<string[]> {
-  return page.evaluate((EXEMPT) => {
-    const pages = document.querySelectorAll('#appMenu > .ion-page:not(.ion-page-hidden)');
-    const front = pages[pages.length - 1];
-    const lost: string[] = [];
-    const scrollers = [...(front?.querySelectorAll('ion-content') ?? [])].flatMap(
-      (content) => content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? [],
-    );
-    for (const scroller of [document.documentElement, ...scrollers]) {
-      if (scroller.scrollWidth > scroller.clientWidth + 1) {
-        lost.push(`scrolls sideways: ${scroller.scrollWidth} > ${scroller.clientWidth}`);
-      }
-    }
-    for (const element of front?.querySelectorAll<HTMLElement>('*') ?? []) {
-      const ownText = [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-      );
-      if (!ownText || !element.checkVisibility() || element.closest(EXEMPT)) {
-        continue;
-      }
-      const style = getComputedStyle(element);
-      const cutWide = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
-      const cutHigh = style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
-      // Cut off by a box around it, which its own measures do not show.
-      const box = element.getBoundingClientRect();
-      const outside = box.right > innerWidth + 1 || box.left < -1;
-      if (cutWide || cutHigh || outside) {
-        lost.push(
-          `cut off: ${element.tagName.toLowerCase()}.${element.className} "${element.textContent?.trim().slice(0, 30)}"`,
-        );
-      }
-    }
-    return lost;
-  }, EXEMPT_FROM_CUTS);
-}
 
 describe('at 200 % zoom every screen keeps all its content', () => {
   const session = useAppSession();

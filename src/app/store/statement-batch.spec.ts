@@ -119,7 +119,8 @@ describe('the store on batched statements', () => {
     const store = startStore(device);
     await store.getGuides();
     const commits = countCommits(device.database);
-    const broken = { ...itemElement(105, 1), status: { not: 'a value' } } as unknown as ElementRecord;
+    // A number beyond 64 bits, which SQLite cannot bind.
+    const broken = { ...itemElement(105, 1), status: 2n ** 70n } as unknown as ElementRecord;
     const items = [100, 101, 102, 103, 104].map((id) => itemElement(id, 1));
 
     void store.saveGuide(preparedGuide(1));

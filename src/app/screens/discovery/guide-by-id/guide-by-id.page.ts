@@ -26,11 +26,13 @@ import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** Loads a guide from the server by the number the reader types, stores it and opens it. */
 @Component({
   selector: 'app-guide-by-id',
   imports: [
+    RenewOnLanguageDirective,
     IonBackButton,
     IonButton,
     IonButtons,

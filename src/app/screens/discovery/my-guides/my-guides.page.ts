@@ -20,6 +20,7 @@ import { DatabaseService } from '../../../store/database.service';
 import type { Guide } from '../../../model/store-records';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
 import { Navigator } from '../../../core/navigator';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 export type SavedGuide = Guide & PhotoRecord;
 
@@ -27,6 +28,7 @@ export type SavedGuide = Guide & PhotoRecord;
 @Component({
   selector: 'app-my-guides',
   imports: [
+    RenewOnLanguageDirective,
     GuideListComponent,
     IonBackButton,
     IonButtons,

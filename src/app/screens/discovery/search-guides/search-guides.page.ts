@@ -26,6 +26,7 @@ import { DatabaseService } from '../../../store/database.service';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** A term needs more than this many UTF-16 code units before it is searched for. */
 const LONGEST_UNSEARCHED_TERM = 3;
@@ -34,6 +35,7 @@ const LONGEST_UNSEARCHED_TERM = 3;
 @Component({
   selector: 'app-search-guides',
   imports: [
+    RenewOnLanguageDirective,
     GuideListComponent,
     IonBackButton,
     IonButtons,

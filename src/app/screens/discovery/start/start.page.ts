@@ -48,6 +48,7 @@ import { readQrCodeTarget } from './qr-code-target';
 import { SlideArrowsComponent } from './slide-arrows.component';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 import { wrappedSlideIndex } from './wrapped-slide-index';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 registerSwiperElements();
 
@@ -67,6 +68,7 @@ interface ScannedElementSteps<Answer> {
 @Component({
   selector: 'app-start',
   imports: [
+    RenewOnLanguageDirective,
     IonButtons,
     IonContent,
     IonHeader,

@@ -39,6 +39,8 @@ import { Navigator } from '../../../core/navigator';
 import { pageLife } from '../../shared/page-life/page-life';
 import { hasPosition } from '../../shared/map-support/lat-lng';
 import { SysOptions } from '../../../core/sys-options';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { ShownGuideLanguage } from '../../shared/guide-language/shown-guide-language';
 import { DatabaseService } from '../../../store/database.service';
 import type { Guide, ListedItem } from '../../../model/store-records';
 import { SELECT_LANGUAGE_HEADING, SelectLanguagePage } from '../select-language/select-language.page';
@@ -55,6 +57,7 @@ import { TourReadAloudSwitchComponent } from '../tour/tour-read-aloud-switch.com
 import { WalkingTour } from '../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
 import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
@@ -63,6 +66,8 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
 @Component({
   selector: 'app-guide',
   imports: [
+    RenewOnLanguageDirective,
+    GuideLangDirective,
     BeaconSimulatorPanelComponent,
     IonButton,
     IonButtons,
@@ -96,6 +101,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly sysOptions = inject(SysOptions);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly shownGuideLanguage = inject(ShownGuideLanguage);
 
   private readonly navigationState = readNavigationState();
   private readonly navigator = inject(Navigator);
@@ -209,6 +215,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     guide.locale = code;
     void this.databaseService.updateGuideLocale(guide.id, code);
     this.sysOptions.ttsLanguage = getTTSLanguage(code);
+    this.shownGuideLanguage.locale.set(code);
     this.databaseService.getGuide(guide.id, code).then(
       (storedGuide: ShownGuide | null) => {
         if (storedGuide === null) {
@@ -268,6 +275,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     const guide = this.guide();
     setTrustedPhoto(guide);
     this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
+    this.shownGuideLanguage.locale.set(guide.locale);
     try {
       if (this.isOnline) {
         this.sendUsageRecord(guide.id);

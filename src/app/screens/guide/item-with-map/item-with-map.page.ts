@@ -9,6 +9,8 @@ import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel
 import type { RecordMapSettings } from '../../shared/map-support/record-map';
 import { tellWhenHeard } from '../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
@@ -17,6 +19,8 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, w
 @Component({
   selector: 'app-item-with-map',
   imports: [
+    RenewOnLanguageDirective,
+    GuideLangDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -19,6 +19,8 @@ import { navigationStateOf, readNavigationState } from '../../../core/navigation
 import type { Item } from '../../../model/store-records';
 import { tellWhenHeard } from '../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
@@ -26,6 +28,8 @@ const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 @Component({
   selector: 'app-item',
   imports: [
+    RenewOnLanguageDirective,
+    GuideLangDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -34,6 +34,7 @@ import { OutOfAreaNotice, isOutOfArea } from '../../shared/map-support/out-of-ar
 import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
 import { markerZoom } from './marker-zoom';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 type ShownItem = Item & PhotoRecord;
 
@@ -50,6 +51,7 @@ const OVERLAP_PX = 32;
 @Component({
   selector: 'app-map',
   imports: [
+    RenewOnLanguageDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

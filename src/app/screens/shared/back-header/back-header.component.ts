@@ -1,16 +1,29 @@
 import { Component, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language.directive';
 
 /** The header of a screen that leads back: a back button and the title of the interface text. */
 @Component({
   selector: 'app-back-header',
-  imports: [IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    RenewOnLanguageDirective,
+    IonBackButton,
+    IonButtons,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/start" [attr.aria-label]="'buttons.back' | translate" />
+          <ion-back-button
+            *appRenewOnLanguage
+            defaultHref="/start"
+            [attr.aria-label]="'buttons.back' | translate"
+          />
         </ion-buttons>
         <ion-title role="heading" aria-level="1" dir="auto"
           ><span class="title-text">{{ titleKey() | translate }}</span></ion-title

@@ -32,6 +32,8 @@ export class GuideListComponent {
   readonly rows = input.required<readonly ListRowRecord[]>();
   /** Item titles come as markup; guide titles as plain text. */
   readonly titleIsMarkup = input(false);
+  /** The guide locale the titles are written in, when it differs from the interface language. */
+  readonly titleLang = input<string | null>();
   /** Reads each row's picture while the row is shown, for records that carry none. */
   readonly readPicture = input<RowPictureReader>();
   /** Rows whose id is here carry a check mark named `markLabel`: the items the reader has heard. */

@@ -1,5 +1,6 @@
 import { Component, computed, effect, input, signal } from '@angular/core';
 import { IonItem, IonLabel, IonThumbnail } from '@ionic/angular/standalone';
+import { languageTag } from '../guide-language/guide-lang.directive';
 import { pictureObjectUrl } from './picture-object-url';
 
 /** What a row shows of a guide or an item: its picture address and its title. */
@@ -34,6 +35,9 @@ export class ListRowComponent {
   readonly record = input.required<ListRowRecord>();
   readonly titleIsMarkup = input(false);
   readonly readPicture = input<RowPictureReader>();
+  /** The guide locale the title is written in, when it differs from the interface language. */
+  readonly titleLang = input<string | null>();
+  protected readonly titleTag = computed(() => languageTag(this.titleLang()));
   protected readonly rowHeight = LIST_ROW_HEIGHT_PX;
 
   /** The picture read for the shown record; undefined while it is being read. */

@@ -17,6 +17,7 @@ import { isPresent } from '../../../core/presence';
 import { DatabaseService } from '../../../store/database.service';
 import type { Event } from '../../../model/store-records';
 import { getDateOfEvent } from '../event-details/event-date';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** Height of one row; the rows keep it, so that only the rows in view need to exist. */
 export const EVENT_ROW_HEIGHT = 92;
@@ -25,6 +26,7 @@ export const EVENT_ROW_HEIGHT = 92;
 @Component({
   selector: 'app-event-list',
   imports: [
+    RenewOnLanguageDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -7,6 +7,8 @@ import type { RecordMapSettings } from '../../shared/map-support/record-map';
 import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 // The one-shot position request keeps the platform's default settings.
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy: true, interval: 3000 } };
@@ -15,6 +17,8 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy:
 @Component({
   selector: 'app-event-with-map',
   imports: [
+    RenewOnLanguageDirective,
+    GuideLangDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -11,11 +11,15 @@ import { readNavigationState } from '../../../core/navigation-state';
 import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** An event without a position: its title, date line, address and description. */
 @Component({
   selector: 'app-event',
   imports: [
+    RenewOnLanguageDirective,
+    GuideLangDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

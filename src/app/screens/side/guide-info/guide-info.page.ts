@@ -11,6 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { readNavigationState } from '../../../core/navigation-state';
 import type { Guide } from '../../../model/store-records';
 import { pageContent } from './page-content';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** The guide texts that have a screen of their own. */
 export type GuideInfoField = keyof Pick<Guide, 'offers' | 'opening_hours' | 'provider' | 'tickets'>;
@@ -24,6 +26,8 @@ export const GUIDE_INFO_IMPORTS = [
   IonTitle,
   IonContent,
   TranslatePipe,
+  GuideLangDirective,
+  RenewOnLanguageDirective,
 ];
 
 /**
@@ -33,6 +37,7 @@ export const GUIDE_INFO_IMPORTS = [
 @Directive()
 export abstract class GuideInfoPage {
   private readonly guide = readNavigationState().guide;
+  protected readonly guideLocale = this.guide?.locale;
   abstract readonly titleKey: string;
   abstract readonly pageContent: string;
 

@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 const CARD_COUNT = 10;
 
@@ -20,6 +21,7 @@ const CARD_COUNT = 10;
 @Component({
   selector: 'app-news',
   imports: [
+    RenewOnLanguageDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
