@@ -18,6 +18,9 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    // Closing ends every connection: an answer whose reader stopped reading (its compressed
+    // stream held back) would otherwise keep the server from closing.
+    forceCloseConnections: true,
     // addresses that the router refuses get the JSON form of every other error, without echoing them
     frameworkErrors: (error, _request, reply) => {
       const statusCode = error.statusCode ?? 400;
