@@ -21,7 +21,7 @@ async function fromGuideMenu(page: Page, walk: Walk, labelKey: string, screen: s
 
 /** Opens a guide and taps its item in that place of the list. */
 async function openItem(page: Page, walk: Walk, guide: number, index: number, screen: string): Promise<void> {
-  await (await openGuide(page, walk.apiUrl, guide)).locator('ion-list.items app-list-row').nth(index).click();
+  await (await openGuide(page, walk.apiUrl, guide)).locator('.items app-list-row').nth(index).click();
   await shown(page, screen).waitFor();
 }
 

@@ -60,7 +60,7 @@ describe('keyboard only: every action reached by Tab and worked by Enter and Spa
       expect(await controlsNotReachedByTab(page), `guide ${guide}`).toEqual([]);
     }
 
-    await shown(page, 'app-guide').locator('ion-list.items app-list-row').first().click();
+    await shown(page, 'app-guide').locator('.items app-list-row').first().click();
     await shown(page, 'app-item-with-map').waitFor();
     await settled(page);
     expect(await controlsNotReachedByTab(page)).toEqual([]);
@@ -94,7 +94,7 @@ describe('keyboard only: every action reached by Tab and worked by Enter and Spa
     await tabTo(page, 'app-search-guides app-list-row ion-item');
     await page.keyboard.press('Enter');
     const guide = shown(page, 'app-guide');
-    await guide.locator('ion-list.items app-list-row').first().waitFor();
+    await guide.locator('.items app-list-row').first().waitFor();
     await guide.locator('.spinner-row').waitFor({ state: 'detached' });
     await settled(page);
 

@@ -109,7 +109,7 @@ describe('what a reader meets on the road of one guide', () => {
     await page.goto(session.server.url);
     await openLatestGuide(page, MUSEUM);
     await itemsListed(page);
-    await shown(page, 'app-guide').locator('ion-list.items app-list-row').first().click();
+    await shown(page, 'app-guide').locator('.items app-list-row').first().click();
     const itemPage = shown(page, 'app-item');
     const opened = context.waitForEvent('page');
     await itemPage.getByText('Mehr').click();

@@ -15,6 +15,7 @@ import {
 import { HOSTILE_PAYLOADS } from '../support/hostile-payloads';
 import { shown, tapLatestGuide } from '../support/open-latest-guide';
 import { reportFigures } from '../support/suite-figures';
+import { listLength, listRow } from '../support/virtual-list';
 
 const { file: GUIDE_FILE, placed: PLACED } = hostileGuideFile(HOSTILE_PAYLOADS);
 
@@ -98,7 +99,7 @@ describe('hostile payloads in every text field of a guide imported with the impo
     await tapLatestGuide(page, (await latestTitle(page)) ?? HOSTILE_GUIDE_TITLE);
     await shown(page, 'app-guide').locator('.guide-title', { hasText: HOSTILE_GUIDE_TITLE }).waitFor();
     await expect
-      .poll(() => shown(page, 'app-guide').locator('app-list-row').count(), { timeout: 15_000 })
+      .poll(() => listLength(page, 'app-guide'), { timeout: 15_000 })
       .toBe(HOSTILE_ITEM_COUNT);
     return { page, ran, errors };
   }
@@ -188,7 +189,7 @@ describe('hostile payloads in every text field of a guide imported with the impo
       const { page, ran, errors } = await openHostileGuide();
       const armed: string[] = [];
       for (let index = 0; index < HOSTILE_ITEM_COUNT; index++) {
-        await shown(page, 'app-guide').locator('app-list-row').nth(index).click();
+        await (await listRow(page, 'app-guide', index)).click();
         const itemPage = shown(page, 'app-item-with-map');
         await itemPage.locator('.item-content em', { hasText: 'Willkommen' }).waitFor();
         if (index === 0) await legitimateMarkupShows(itemPage.locator('.item-content'));

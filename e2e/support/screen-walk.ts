@@ -67,7 +67,7 @@ export async function germanTitle(apiUrl: string, guide: number): Promise<string
 export async function openGuide(page: Page, apiUrl: string, guide: number): Promise<Locator> {
   await tapLatestGuide(page, await germanTitle(apiUrl, guide));
   const guidePage = shown(page, 'app-guide');
-  await guidePage.locator('ion-list.items app-list-row').first().waitFor();
+  await guidePage.locator('.items app-list-row').first().waitFor();
   await guidePage.locator('.spinner-row').waitFor({ state: 'detached' });
   await settled(page);
   return guidePage;

@@ -89,7 +89,7 @@ describe('ApiService', () => {
       ['loadParticipantsOfGuide', (a) => a.loadParticipantsOfGuide(5), '/participants?sid=5&lo=fr'],
       ['loadSpeakersOfGuide', (a) => a.loadSpeakersOfGuide(5), '/speakers?sid=5&lo=fr'],
     ])(
-      '%s sends a plain GET of its path and completes with the answer',
+      '%s sends a plain GET of its path, confirming any cached copy, and completes with the answer',
       async (_name, call, path, served = [{ id: 1 }]) => {
         const answer = call(api);
         const request = http.expectOne(BASE + path);
@@ -97,6 +97,7 @@ describe('ApiService', () => {
         expect(request.request.body).toBeNull();
         expect(request.request.headers.keys()).toEqual([]);
         expect(request.request.responseType).toBe('json');
+        expect(request.request.cache).toBe('no-cache');
         request.flush(served as object);
         await expect(answer).resolves.toEqual(served);
       },

@@ -206,7 +206,11 @@ export class ApiService {
 
   private fetchJson<T>(path: string): Promise<T> {
     return firstValueFrom(
-      this.http.get<T>(this.sysOptions.apiServerUrl + path).pipe(timeout(this.timeoutMs)),
+      // The server lets caches keep its answers a while; a copy the browser holds is confirmed
+      // (cheaply, by its tag) first, so a guide's new dates never meet an older element list.
+      this.http
+        .get<T>(this.sysOptions.apiServerUrl + path, { cache: 'no-cache' })
+        .pipe(timeout(this.timeoutMs)),
     );
   }
 }

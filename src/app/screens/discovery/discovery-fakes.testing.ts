@@ -11,6 +11,7 @@ import { ApiService } from '../../server/api.service';
 import type { ServerGuide } from '../../model/server-records';
 import { SysOptions } from '../../core/sys-options';
 import { DatabaseService } from '../../store/database.service';
+import { captureDebugLog } from '../../core/debug-log.testing';
 
 /** Store, server client, network, notices and router of a discovery screen, all fakes. */
 export class DiscoveryFakes {
@@ -20,6 +21,8 @@ export class DiscoveryFakes {
   readonly alerts = { error: vi.fn(), message: vi.fn() };
   readonly router = { navigate: vi.fn() };
   readonly navController = { back: vi.fn() };
+  /** What the screen wrote to the debug log. */
+  readonly debug = captureDebugLog();
 
   constructor() {
     this.store.getGuides.mockResolvedValue([]);
@@ -27,8 +30,6 @@ export class DiscoveryFakes {
     this.store.getItems.mockResolvedValue([]);
     this.store.saveGuide.mockResolvedValue(undefined);
     this.router.navigate.mockResolvedValue(true);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   }
 
   /** Creates the screen with these fakes and an empty template; texts read as "text of <key>". */

@@ -83,7 +83,7 @@ describe('GuideByIdPage', () => {
     await page.getGuideById();
     expect(page.loadingGuide()).toBe(false);
     expect(fakes.alerts.error).toHaveBeenCalledExactlyOnceWith(failure);
-    expect(console.log).toHaveBeenCalledWith(failure);
+    expect(fakes.debug.log).toHaveBeenCalledWith(failure);
     expect(fakes.store.saveGuide).not.toHaveBeenCalled();
     expect(page.guideId()).toBe('12');
   });

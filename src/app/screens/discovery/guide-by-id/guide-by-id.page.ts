@@ -27,6 +27,7 @@ import { DatabaseService } from '../../../store/database.service';
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { debugLog } from '../../../core/debug-log';
 
 /** Loads a guide from the server by the number the reader types, stores it and opens it. */
 @Component({
@@ -85,7 +86,7 @@ export class GuideByIdPage {
     } catch (failure) {
       this.alertService.error(failure);
       this.loadingGuide.set(false);
-      console.log(failure);
+      debugLog(failure);
       return;
     }
     this.loadingGuide.set(false);

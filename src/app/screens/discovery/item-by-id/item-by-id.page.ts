@@ -12,6 +12,7 @@ import { DatabaseService } from '../../../store/database.service';
 import type { Guide, Item } from '../../../model/store-records';
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
+import { debugLog } from '../../../core/debug-log';
 
 /** Opens an item of the current guide by the number the reader types. */
 @Component({
@@ -58,7 +59,7 @@ export class ItemByIdPage {
     try {
       answer = await this.apiService.loadItem(itemNumber);
     } catch (failure) {
-      console.log(failure);
+      debugLog(failure);
       this.alertService.error(failure);
       return;
     }

@@ -37,7 +37,7 @@ describe('MyGuidesPage', () => {
     fakes.store.getGuides.mockRejectedValue({ message: 'no such table: guides' });
     const page = fakes.create(MyGuidesPage);
     await vi.waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith(
+      expect(fakes.debug.log).toHaveBeenCalledWith(
         'constructor/databaseService.getGuides error: {"message":"no such table: guides"}',
       ),
     );
@@ -89,6 +89,6 @@ describe('MyGuidesPage', () => {
     await page.showGuide(page.guides()[0]);
     expect(fakes.navigation()).toEqual({ path: '/guide', state: { guide: stored } });
     expect(fakes.store.saveGuide).not.toHaveBeenCalled();
-    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(logged);
+    expect(fakes.debug.log.mock.calls.flat().join('\n')).toContain(logged);
   });
 });

@@ -21,6 +21,7 @@ import type { Guide } from '../../../model/store-records';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
 import { Navigator } from '../../../core/navigator';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { debugLog } from '../../../core/debug-log';
 
 export type SavedGuide = Guide & PhotoRecord;
 
@@ -64,7 +65,7 @@ export class MyGuidesPage {
       stored.forEach(setTrustedPhoto);
       this.guides.set(stored);
     } catch (failure) {
-      console.log('constructor/databaseService.getGuides error: ' + failureAsJson(failure));
+      debugLog('constructor/databaseService.getGuides error: ' + failureAsJson(failure));
     }
   }
 
@@ -89,12 +90,12 @@ export class MyGuidesPage {
     try {
       const answer = await this.apiService.loadGuide(stored.id);
       if (answer === null) {
-        console.log(`showGuide: the server no longer has guide ${stored.id}; opening the stored copy`);
+        debugLog(`showGuide: the server no longer has guide ${stored.id}; opening the stored copy`);
         return null;
       }
       return prepareSavedGuideForReopening(answer, locale);
     } catch (failure) {
-      console.log('showGuide error: ' + failureAsJson(failure));
+      debugLog('showGuide error: ' + failureAsJson(failure));
       return null;
     }
   }

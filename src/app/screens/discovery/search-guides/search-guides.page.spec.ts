@@ -138,7 +138,7 @@ describe('SearchGuidesPage', () => {
       fakes.api.loadGuidesBySearchTerm.mockRejectedValueOnce(failure);
       await search(page, 'Domes');
       expect(fakes.alerts.error).toHaveBeenCalledExactlyOnceWith(failure);
-      expect(console.log).toHaveBeenCalledWith(failure);
+      expect(fakes.debug.log).toHaveBeenCalledWith(failure);
       expect(page.loadingGuides()).toBe(false);
       expect(titles(page)).toEqual(['Cathedral']);
     });

@@ -27,6 +27,7 @@ import { GuideListComponent } from '../../shared/guide-list/guide-list.component
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { debugLog } from '../../../core/debug-log';
 
 /** A term needs more than this many UTF-16 code units before it is searched for. */
 const LONGEST_UNSEARCHED_TERM = 3;
@@ -87,7 +88,7 @@ export class SearchGuidesPage {
     try {
       answer = await this.apiService.loadGuidesBySearchTerm(term);
     } catch (failure) {
-      console.log(failure);
+      debugLog(failure);
       if (search === this.latestSearch) {
         this.alertService.error(failure);
         this.loadingGuides.set(false);

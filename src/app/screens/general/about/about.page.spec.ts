@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Navigator } from '../../../core/navigator';
 import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/device-info/device-info';
 import { INSTALLATION_SETTINGS, DEFAULT_INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { setUpGeneralScreen, textOf } from '../general-screens.testing';
 import { AboutPage } from './about.page';
+import { captureDebugLog } from '../../../core/debug-log.testing';
 
 describe('AboutPage', () => {
   let answerVersion: (version: string) => void;
@@ -62,7 +63,7 @@ describe('AboutPage', () => {
   });
 
   it('keeps the version line hidden when the platform cannot tell, but shows the year', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureDebugLog();
     const screen = await render();
     refuseVersion(new Error('not implemented'));
     await screen.settle();
@@ -107,7 +108,7 @@ describe('AboutPage', () => {
     ['.data-privacy', 'Datenschutz', '/dataPrivacy'],
   ])('leads from the row %s (%s) to %s', async (row, label, path) => {
     const screen = await render();
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const navigate = vi.spyOn(TestBed.inject(Navigator), 'open').mockResolvedValue(true);
     const entry = screen.element.querySelector(row) as HTMLElement;
     expect(textOf(entry)).toBe(label);
     expect(entry.getAttribute('detail')).not.toBeNull();

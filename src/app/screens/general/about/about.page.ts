@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Navigator } from '../../../core/navigator';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
@@ -7,6 +7,7 @@ import { DEVICE_INFO } from '../../../device/device-info/device-info';
 import { StorageService } from '../../../core/storage.service';
 import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { SysOptions } from '../../../core/sys-options';
+import { errorLog } from '../../../core/debug-log';
 
 /** The app's version, the way to the legal pages, and the statistics switch in the owner line. */
 @Component({
@@ -18,7 +19,7 @@ import { SysOptions } from '../../../core/sys-options';
 export class AboutPage {
   private readonly sysOptions = inject(SysOptions);
   private readonly storageService = inject(StorageService);
-  private readonly router = inject(Router);
+  private readonly navigator = inject(Navigator);
 
   readonly isLogging = signal(this.sysOptions.isLogging);
   readonly versionNumber = signal<string | undefined>(undefined);
@@ -30,7 +31,7 @@ export class AboutPage {
       .appVersion()
       .then(
         (version) => this.versionNumber.set(version),
-        (failure: unknown) => console.error('appVersion error: ', failure),
+        (failure: unknown) => errorLog('appVersion error: ', failure),
       )
       // Without a version the owner line still shows the year.
       .finally(() => this.year.set(new Date().getFullYear()));
@@ -47,14 +48,14 @@ export class AboutPage {
   }
 
   showImprint(): void {
-    void this.router.navigateByUrl('/imprint');
+    void this.navigator.open('/imprint');
   }
 
   showTermsOfUse(): void {
-    void this.router.navigateByUrl('/termsOfUse');
+    void this.navigator.open('/termsOfUse');
   }
 
   showDataPrivacy(): void {
-    void this.router.navigateByUrl('/dataPrivacy');
+    void this.navigator.open('/dataPrivacy');
   }
 }

@@ -1,14 +1,16 @@
 import type { LocationAuthorizationStatus } from '../../../device/location/location-diagnostics';
 import { FakeLocationDiagnostics } from '../../../device/location/fake-location-diagnostics';
 import { LocationAccess } from './location-access';
+import { captureDebugLog } from '../../../core/debug-log.testing';
 
 describe('LocationAccess', () => {
   let diagnostics: FakeLocationDiagnostics;
   let outcome: string[];
   let access: LocationAccess;
+  let debug: ReturnType<typeof captureDebugLog>;
 
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    debug = captureDebugLog();
     diagnostics = new FakeLocationDiagnostics();
     outcome = [];
     access = new LocationAccess(diagnostics, {
@@ -81,7 +83,7 @@ describe('LocationAccess', () => {
 
     await access.start();
 
-    expect(console.error).toHaveBeenCalledWith('Error requesting location permissions', failure);
+    expect(debug.error).toHaveBeenCalledWith('Error requesting location permissions', failure);
   });
 
   it('after cancel neither asks for the position nor shows the alert', async () => {

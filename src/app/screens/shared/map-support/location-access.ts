@@ -1,4 +1,5 @@
 import type { LocationDiagnostics } from '../../../device/location/location-diagnostics';
+import { errorLog } from '../../../core/debug-log';
 
 // After the first refusal the user is asked at most this many more times.
 const MAX_REPEATED_REQUESTS = 3;
@@ -64,7 +65,7 @@ export class LocationAccess {
             return false;
         }
       } catch (error) {
-        console.error('Error requesting location authorization', error);
+        errorLog('Error requesting location authorization', error);
         return false;
       }
     }
@@ -76,7 +77,7 @@ export class LocationAccess {
     try {
       enabled = (await this.diagnostics.isLocationEnabled()) || (await this.switchedOnOnRequest());
     } catch (error) {
-      console.error('Error requesting location permissions', error);
+      errorLog('Error requesting location permissions', error);
       return;
     }
     if (enabled && !this.cancelled) {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
+import { errorLog } from '../../../core/debug-log';
 
 /** Offers the app's page in the system settings to a user who refused the location for good. */
 @Injectable({ providedIn: 'root' })
@@ -21,7 +22,7 @@ export class LocationPermissionAlert {
           handler: () => {
             this.diagnostics
               .switchToSettings()
-              .catch((error: unknown) => console.error('Error opening the app settings', error));
+              .catch((error: unknown) => errorLog('Error opening the app settings', error));
           },
         },
       ],

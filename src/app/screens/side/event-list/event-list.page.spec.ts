@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Navigator } from '../../../core/navigator';
 import { DatabaseService } from '../../../store/database.service';
 import { blankGuide } from '../../../store/record-builders.testing';
 import type { Event } from '../../../model/store-records';
@@ -75,11 +75,11 @@ describe('EventListPage', () => {
     ['no position', {}, '/event'],
   ])('opens an event with %s on %s', async (_case, position, route) => {
     const page = await openWith(Promise.resolve([]));
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const navigate = vi.spyOn(TestBed.inject(Navigator), 'open').mockResolvedValue(true);
     const event = testEvent(7, position);
 
     page.showEvent(event);
 
-    expect(navigate).toHaveBeenCalledWith(route, { state: { event, locale: 'en' } });
+    expect(navigate).toHaveBeenCalledWith(route, { event, locale: 'en' });
   });
 });

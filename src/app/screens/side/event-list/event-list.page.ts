@@ -1,6 +1,6 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Navigator } from '../../../core/navigator';
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   IonBackButton,
   IonButtons,
@@ -44,7 +44,7 @@ export const EVENT_ROW_HEIGHT = 92;
   styleUrl: './event-list.page.scss',
 })
 export class EventListPage {
-  private readonly router = inject(Router);
+  private readonly navigator = inject(Navigator);
   private readonly databaseService = inject(DatabaseService);
 
   readonly guide = readNavigationState().guide;
@@ -70,6 +70,6 @@ export class EventListPage {
 
   showEvent(event: Event): void {
     const route = isPresent(event.lat) && isPresent(event.lon) ? '/eventWithMap' : '/event';
-    void this.router.navigateByUrl(route, { state: { event, locale: this.guide?.locale } });
+    void this.navigator.open(route, { event, locale: this.guide?.locale });
   }
 }

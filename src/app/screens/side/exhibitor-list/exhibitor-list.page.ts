@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Navigator } from '../../../core/navigator';
 import {
   IonContent,
   IonHeader,
@@ -22,13 +22,13 @@ import { sampleExhibitors } from './sample-exhibitors';
   styleUrl: './exhibitor-list.page.scss',
 })
 export class ExhibitorListPage {
-  private readonly router = inject(Router);
+  private readonly navigator = inject(Navigator);
 
   readonly groupedExhibitors: Exhibitor[] = sampleExhibitors();
   /** Kept for a list by initial letter; the screen shows the records themselves. */
   readonly groupExhibitors = groupExhibitors;
 
   showExhibitor(exhibitor: Exhibitor): void {
-    void this.router.navigateByUrl('/exhibitor', { state: { exhibitor } });
+    void this.navigator.open('/exhibitor', { exhibitor });
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Navigator } from '../../../core/navigator';
 import { ExhibitorListPage } from '../exhibitor-list/exhibitor-list.page';
 import { sampleExhibitors } from '../exhibitor-list/sample-exhibitors';
 import { ScreenHarness } from '../side-screens.testing';
@@ -25,11 +25,11 @@ describe('the exhibitor screens', () => {
   it('opens the tapped exhibitor with its record', async () => {
     const harness = await ScreenHarness.create('exhibitorList', ExhibitorListPage);
     const page = await harness.open();
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const navigate = vi.spyOn(TestBed.inject(Navigator), 'open').mockResolvedValue(true);
 
     harness.element.querySelectorAll<HTMLElement>('ion-item')[3].click();
 
-    expect(navigate).toHaveBeenCalledWith('/exhibitor', { state: { exhibitor: page.groupedExhibitors[3] } });
+    expect(navigate).toHaveBeenCalledWith('/exhibitor', { exhibitor: page.groupedExhibitors[3] });
   });
 
   it('shows the seven sections with their fixed headers, an empty field under its header', async () => {
