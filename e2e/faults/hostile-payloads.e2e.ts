@@ -98,9 +98,7 @@ describe('hostile payloads in every text field of a guide imported with the impo
     await page.goto(session.server.url);
     await tapLatestGuide(page, (await latestTitle(page)) ?? HOSTILE_GUIDE_TITLE);
     await shown(page, 'app-guide').locator('.guide-title', { hasText: HOSTILE_GUIDE_TITLE }).waitFor();
-    await expect
-      .poll(() => listLength(page, 'app-guide'), { timeout: 15_000 })
-      .toBe(HOSTILE_ITEM_COUNT);
+    await expect.poll(() => listLength(page, 'app-guide'), { timeout: 15_000 }).toBe(HOSTILE_ITEM_COUNT);
     return { page, ran, errors };
   }
 

@@ -19,7 +19,8 @@ const MUSEUM_GUIDE = 1001;
 
 /**
  * Once `window.storageFull` is set, every write the page sends to its SQLite worker fails as a
- * full device fails it, and never reaches the database: the worker's reply is made up here.
+ * full device fails it, and never reaches the database: a write in a batch is sent as a statement
+ * that changes nothing, and its outcome in the worker's answer is made a failure here.
  */
 function fillStorageOnRequest(page: Page): Promise<void> {
   return page.addInitScript(() => {
@@ -28,24 +29,45 @@ function fillStorageOnRequest(page: Page): Promise<void> {
       name: 'SQLite3Error',
       message: 'SQLITE_FULL: sqlite3 result code 13: database or disk is full',
     };
+    interface Statement {
+      statement: string;
+      parameters: unknown[];
+    }
+    type Outcome = { rows: unknown[] } | { failure: typeof failure };
+    // The places of the refused writes in each batch sent, by the batch's number.
+    const refused = new Map<number, number[]>();
     window.Worker = class extends RealWorker {
-      private readonly listeners: ((event: MessageEvent) => void)[] = [];
       override addEventListener(
         type: string,
         listener: EventListenerOrEventListenerObject,
         options?: unknown,
       ): void {
-        if (type === 'message') this.listeners.push(listener as (event: MessageEvent) => void);
-        super.addEventListener(type, listener, options as AddEventListenerOptions);
-      }
-      override postMessage(message: { id: number; kind: string; statement?: string }): void {
-        const full = (window as unknown as { storageFull?: boolean }).storageFull;
-        if (full && message.kind === 'run' && /^\s*(REPLACE|INSERT|UPDATE)/i.test(message.statement ?? '')) {
-          const reply = new MessageEvent('message', { data: { id: message.id, failure } });
-          setTimeout(() => this.listeners.forEach((listener) => listener(reply)));
+        if (type !== 'message') {
+          super.addEventListener(type, listener, options as AddEventListenerOptions);
           return;
         }
-        super.postMessage(message);
+        const deliver = listener as (event: MessageEvent) => void;
+        super.addEventListener('message', (event: MessageEvent<{ id: number; outcomes?: Outcome[] }>) => {
+          const places = refused.get(event.data.id);
+          if (!places || !event.data.outcomes) return deliver(event);
+          refused.delete(event.data.id);
+          const outcomes = event.data.outcomes.map((outcome, place) =>
+            places.includes(place) ? { failure } : outcome,
+          );
+          deliver(new MessageEvent('message', { data: { ...event.data, outcomes } }));
+        });
+      }
+      override postMessage(message: { id: number; kind: string; statements?: Statement[] }): void {
+        const full = (window as unknown as { storageFull?: boolean }).storageFull;
+        if (!full || message.kind !== 'batch' || !message.statements) return super.postMessage(message);
+        const places: number[] = [];
+        const statements = message.statements.map((one, place) => {
+          if (!/^\s*(REPLACE|INSERT|UPDATE)/i.test(one.statement)) return one;
+          places.push(place);
+          return { statement: 'SELECT 1 WHERE 0', parameters: [] };
+        });
+        if (places.length > 0) refused.set(message.id, places);
+        super.postMessage({ ...message, statements });
       }
     } as typeof Worker;
   });
