@@ -183,4 +183,56 @@ describe('keyboard only: every action reached by Tab and worked by Enter and Spa
     await page.keyboard.press('Enter');
     await expect.poll(() => owner.getAttribute('aria-checked')).toBe('true');
   });
+  it('chooses the interface language and opens a help answer by keyboard alone', async () => {
+    const page = await session.newPage({ locale: BROWSER_LOCALE.de });
+    await start(page);
+    const menu = 'ion-menu[menu-id="startMenu"].show-menu';
+    await tabTo(page, 'app-start ion-menu-button');
+    await page.keyboard.press('Enter');
+    await page.locator(menu).waitFor();
+    await settled(page);
+    await tabTo(page, `${menu} ion-item:nth-child(2)`);
+    await page.keyboard.press('Enter');
+    await shown(page, 'app-settings')
+      .locator('ion-title', { hasText: interfaceText('de', 'pages.settings.title') })
+      .waitFor();
+    await settled(page);
+
+    // The choice opens by Space; Tab enters the options at the chosen one, the arrows move, Enter takes it.
+    await tabTo(page, 'app-settings ion-select');
+    await page.keyboard.press('Space');
+    await page.locator('ion-alert').waitFor();
+    await settled(page);
+    await tabTo(page, 'ion-alert [role="radio"]');
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('ArrowDown');
+    }
+    await tabTo(page, 'ion-alert .alert-button-group button:last-child');
+    await page.keyboard.press('Enter');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await shown(page, 'app-settings')
+      .locator('ion-title', { hasText: interfaceText('ar', 'pages.settings.title') })
+      .waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+
+    // Help from the menu, an answer opened by Enter and closed by Space.
+    await tabTo(page, 'app-settings ion-back-button');
+    await page.keyboard.press('Enter');
+    await shown(page, 'app-start').waitFor();
+    await settled(page);
+    await tabTo(page, 'app-start ion-menu-button');
+    await page.keyboard.press('Enter');
+    await page.locator(menu).waitFor();
+    await settled(page);
+    await tabTo(page, `${menu} ion-item:nth-child(3)`);
+    await page.keyboard.press('Enter');
+    const help = shown(page, 'app-help');
+    await help.waitFor();
+    await settled(page);
+    await tabTo(page, 'app-help .help-entry');
+    await page.keyboard.press('Enter');
+    await help.locator('.help-details').first().waitFor();
+    await page.keyboard.press('Space');
+    await help.locator('.help-details').waitFor({ state: 'detached' });
+  });
 });

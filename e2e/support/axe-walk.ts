@@ -3,6 +3,8 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSessionOptions, useAppSession } from './app-session';
 import { axeViolations } from './axe';
+import { TOUCH_TARGETS } from './controls';
+import { controlsNotReachedByTab } from './keyboard';
 import { BROWSER_LOCALE, type InterfaceLanguage, openStartPage, settled } from './screen-walk';
 
 const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
@@ -37,28 +39,10 @@ export function levelOneHeadings(page: Page): Promise<string[]> {
   });
 }
 
-// What a finger can tap. Links inside running text (also the guides' own texts and the map's
-// credits) are exempt, as the guidelines allow.
+// Links inside running text (also the guides' own texts and the map's credits) are exempt from
+// the touch-target size, as the guidelines allow.
 const RUNNING_TEXT =
   'p, li, .page-content, .item-content, .summary, .event-description, .leaflet-control-attribution';
-export const TOUCH_TARGETS = [
-  'ion-button',
-  'ion-back-button',
-  'ion-menu-button',
-  'ion-item[button]',
-  'ion-radio',
-  'ion-checkbox',
-  'ion-select',
-  'ion-datetime-button',
-  'ion-input',
-  'ion-searchbar input',
-  '.searchbar-clear-button',
-  'button',
-  'a[href]',
-  '[role="switch"]',
-  '.leaflet-interactive',
-  '.leaflet-control a',
-].join(', ');
 
 /** The visible touch targets smaller than 44 by 44 CSS pixels, with their size. */
 export function smallTouchTargets(page: Page): Promise<string[]> {
@@ -84,7 +68,8 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
 
 /**
  * One test per screen and language: reaches it as a reader would, then axe-core's WCAG 2.2 AA
- * rules find nothing, and a screen of its own has exactly one level-1 heading with a text.
+ * rules find nothing, every touch target is large enough, the Tab key reaches every control, and
+ * a screen of its own has exactly one level-1 heading with a text.
  */
 export function checkScreens(title: string, cases: ScreenCase[], options: AppSessionOptions = {}): void {
   describe.each(['de', 'ar'] as const)(`${title} (%s)`, (language) => {
@@ -101,6 +86,10 @@ export function checkScreens(title: string, cases: ScreenCase[], options: AppSes
 
       expect(await axeViolations(page)).toEqual([]);
       expect(await smallTouchTargets(page)).toEqual([]);
+      // The keyboard does not depend on the language: one walk is enough.
+      if (language === 'de') {
+        expect(await controlsNotReachedByTab(page), 'controls the Tab key never reached').toEqual([]);
+      }
       if (screen.ownHeading) {
         const headings = await levelOneHeadings(page);
         expect(headings).toHaveLength(1);

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { TOUCH_TARGETS } from './axe-walk';
+import { TOUCH_TARGETS } from './controls';
 
 /**
  * Presses Tab until the focus comes round again (at most `limit` times) and gives the visible
- * controls of the screen in front that the focus never reached.
+ * controls of the screen, dialog or menu in front that the focus never reached.
  */
 export async function controlsNotReachedByTab(page: Page, limit = 80): Promise<string[]> {
   await page.evaluate(() =>
@@ -26,19 +26,26 @@ export async function controlsNotReachedByTab(page: Page, limit = 80): Promise<s
   }
   return page.evaluate((selector) => {
     const dialogs = document.querySelectorAll(
-      'ion-modal.show-modal, ion-popover.popover-viewport, ion-alert',
+      'ion-modal.show-modal, ion-popover.popover-viewport, ion-alert, ion-menu.show-menu',
     );
     const pages = document.querySelectorAll('#appMenu > .ion-page:not(.ion-page-hidden)');
     const front = dialogs[dialogs.length - 1] ?? pages[pages.length - 1];
-    return [...(front?.querySelectorAll<HTMLElement>(selector) ?? [])]
-      .filter((control) => control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
-      .filter(
-        (control) => !control.closest('[aria-hidden="true"], [disabled]') && !control.matches('[disabled]'),
-      )
-      .filter(
-        (control) => !control.closest('[data-tab-reached]') && !control.querySelector('[data-tab-reached]'),
-      )
-      .map((control) => `${control.tagName.toLowerCase()}.${[...control.classList].slice(0, 2).join('.')}`);
+    return (
+      [...(front?.querySelectorAll<HTMLElement>(selector) ?? [])]
+        .filter((control) => control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+        .filter(
+          (control) => !control.closest('[aria-hidden="true"], [disabled]') && !control.matches('[disabled]'),
+        )
+        .filter(
+          (control) => !control.closest('[data-tab-reached]') && !control.querySelector('[data-tab-reached]'),
+        )
+        // Tab enters a group of radio buttons once; the arrow keys move within it.
+        .filter((control) => {
+          const group = control.matches('[role="radio"]') && control.closest('[role="radiogroup"]');
+          return !group || !group.querySelector('[role="radio"][data-tab-reached]');
+        })
+        .map((control) => `${control.tagName.toLowerCase()}.${[...control.classList].slice(0, 2).join('.')}`)
+    );
   }, TOUCH_TARGETS);
 }
 
