@@ -23,8 +23,8 @@ import { SpeechControlsComponent } from '../../shared/speech/speech-controls.com
 import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
-import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
-import type { Guide, Item } from '../../../model/store-records';
+import { type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
+import type { Guide } from '../../../model/store-records';
 import { hasPosition, latLngOfPosition, placeOf } from '../../shared/map-support/lat-lng';
 import { LocationAccess } from '../../shared/map-support/location-access';
 import { LocationPermissionAlert } from '../../shared/map-support/location-permission-alert';
@@ -35,8 +35,6 @@ import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
 import { markerZoom } from './marker-zoom';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
-
-type ShownItem = Item & PhotoRecord;
 
 const DEFAULT_SCALE = 13;
 // A guide without positioned items: the whole world until the user's position is known.
