@@ -1,8 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
-import { SysOptions } from '../../../core/sys-options';
-import { chooseVariant } from '../language-variant';
+import { variantOfInterfaceLanguage } from '../language-variant';
 import { DATA_PRIVACY_TEXTS } from './data-privacy-texts';
 
 /** What the app records and sends, in German or English. */
@@ -13,6 +12,5 @@ import { DATA_PRIVACY_TEXTS } from './data-privacy-texts';
   styleUrl: '../legal-text.scss',
 })
 export class DataPrivacyPage {
-  readonly sysOptions = inject(SysOptions);
-  protected readonly statement = chooseVariant(DATA_PRIVACY_TEXTS, this.sysOptions.appLanguage);
+  protected readonly statement = variantOfInterfaceLanguage(DATA_PRIVACY_TEXTS);
 }

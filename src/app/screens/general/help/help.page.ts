@@ -1,11 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { SysOptions } from '../../../core/sys-options';
-import { chooseVariant } from '../language-variant';
+import { variantOfInterfaceLanguage } from '../language-variant';
 import { HELP_TEXTS, type HelpTopic } from './help-texts';
 
 const CLOSED_ICON = 'add-circle-outline';
@@ -36,12 +36,15 @@ export interface HelpEntry extends HelpTopic {
 export class HelpPage {
   readonly sysOptions = inject(SysOptions);
 
-  // The language is taken once: reopening the page after a change shows the new one.
-  readonly data: HelpEntry[] = chooseVariant(HELP_TEXTS, this.sysOptions.appLanguage).map((topic) => ({
-    ...topic,
-    icon: CLOSED_ICON,
-    showDetails: false,
-  }));
+  private readonly topics = variantOfInterfaceLanguage(HELP_TEXTS);
+  // A switch of language shows the topics anew in it, all closed.
+  readonly data = computed<HelpEntry[]>(() =>
+    this.topics().map((topic) => ({
+      ...topic,
+      icon: CLOSED_ICON,
+      showDetails: false,
+    })),
+  );
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });

@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
-import { SysOptions } from '../../../core/sys-options';
-import { chooseVariant } from '../language-variant';
+import { variantOfInterfaceLanguage } from '../language-variant';
 import { IMPRINT_TEXTS } from './imprint-texts';
 
 /** Who offers the app and how to reach them, in German or English. */
@@ -14,7 +13,6 @@ import { IMPRINT_TEXTS } from './imprint-texts';
   styleUrl: '../legal-text.scss',
 })
 export class ImprintPage {
-  readonly sysOptions = inject(SysOptions);
   protected readonly operator = inject(INSTALLATION_SETTINGS).operator;
-  protected readonly wording = chooseVariant(IMPRINT_TEXTS, this.sysOptions.appLanguage);
+  protected readonly wording = variantOfInterfaceLanguage(IMPRINT_TEXTS);
 }

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SysOptions } from '../../../core/sys-options';
-import { chooseVariant } from '../language-variant';
+import { variantOfInterfaceLanguage } from '../language-variant';
 import { termsOfUseAddress } from './terms-of-use-address';
 import { TERMS_OF_USE_TEXTS } from './terms-of-use-texts';
 
@@ -15,6 +15,6 @@ import { TERMS_OF_USE_TEXTS } from './terms-of-use-texts';
 })
 export class TermsOfUsePage {
   readonly sysOptions = inject(SysOptions);
-  protected readonly wording = chooseVariant(TERMS_OF_USE_TEXTS, this.sysOptions.appLanguage);
+  protected readonly wording = variantOfInterfaceLanguage(TERMS_OF_USE_TEXTS);
   protected readonly address = termsOfUseAddress(this.sysOptions.frontendServerUrl);
 }
