@@ -2,6 +2,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/shell/app.config';
 import { AppRoot } from './app/shell/app-root';
 import { loadInstallationSettings } from './app/shell/load-installation-settings';
+import { fetchLikelyTextTable } from './app/shell/translation/text-table-loader';
+
+fetchLikelyTextTable();
 
 loadInstallationSettings()
   .then((settings) => bootstrapApplication(AppRoot, appConfig(settings)))

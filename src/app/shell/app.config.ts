@@ -4,10 +4,13 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
+import { provideRouter, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import {
+  TranslateLoader,
+  provideMissingTranslationHandler,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { provideBeaconPlatform } from '../device/beacon/provide-beacon-platform';
 import { provideDeviceInfo } from '../device/device-info/provide-device-info';
 import { provideConnectionType } from '../device/network/provide-connection-type';
@@ -23,6 +26,8 @@ import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 import { routes } from './routes';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
+import { TextTableLoader } from './translation/text-table-loader';
+import { PreloadWhenSettled } from './preload-when-settled';
 import { provideSqlEngine } from '../store/provide-sql-engine';
 import { provideLocationDiagnostics } from '../device/location/provide-location-diagnostics';
 import { provideStoreNotices } from './store-notices';
@@ -34,11 +39,10 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'md' }),
-      // Every screen's code loads in the background once the app runs, so a started app has them all offline.
-      provideRouter(routes, withPreloading(PreloadAllModules)),
+      provideRouter(routes, withPreloading(PreloadWhenSettled)),
       provideHttpClient(withFetch()),
       provideTranslateService({
-        loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+        loader: { provide: TranslateLoader, useClass: TextTableLoader },
         missingTranslationHandler: provideMissingTranslationHandler(KeyOnceLanguageApplied),
       }),
       provideAppPlatform(),
