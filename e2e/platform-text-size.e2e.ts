@@ -3,16 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
 import { lostContent, overlappingTexts } from './support/lost-content';
-import { shown } from './support/open-latest-guide';
-import {
-  MUSEUM,
-  SPRING_FAIR,
-  interfaceText,
-  openGuide,
-  openSideMenu,
-  openStartPage,
-  settled,
-} from './support/screen-walk';
+import { largeTextScreens } from './support/large-text-screens';
+import { openStartPage, settled } from './support/screen-walk';
 
 const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
 
@@ -44,46 +36,10 @@ function textSizes(page: Page): Promise<Record<string, number>> {
   });
 }
 
-async function fromStartMenu(page: Page, labelKey: string, screen: string): Promise<void> {
-  const menu = await openSideMenu(page, 'app-start', 'startMenu');
-  await menu.locator('ion-item', { hasText: interfaceText('de', labelKey) }).click();
-  await shown(page, screen).waitFor();
-}
-
 describe('at twice the platform text size every text scales and stays whole', () => {
   const session = useAppSession();
 
-  const screens: [string, (page: Page) => Promise<void>][] = [
-    ['start page', async () => undefined],
-    ['settings page', (page) => fromStartMenu(page, 'menu.settings', 'app-settings')],
-    ['about page', (page) => fromStartMenu(page, 'menu.about', 'app-about')],
-    [
-      'help page',
-      async (page) => {
-        await fromStartMenu(page, 'menu.help', 'app-help');
-        await shown(page, 'app-help').locator('.help-entry').first().click();
-        await shown(page, 'app-help').locator('.help-details').waitFor();
-      },
-    ],
-    [
-      'guide page with its footer',
-      async (page) => void (await openGuide(page, session.server.apiUrl, SPRING_FAIR)),
-    ],
-    [
-      'item page',
-      async (page) => {
-        await (await openGuide(page, session.server.apiUrl, MUSEUM)).locator('app-list-row').first().click();
-        await shown(page, 'app-item').waitFor();
-      },
-    ],
-    [
-      'event list',
-      async (page) => {
-        await (await openGuide(page, session.server.apiUrl, SPRING_FAIR)).locator('.events-button').click();
-        await shown(page, 'app-event-list').locator('.event-row').first().waitFor();
-      },
-    ],
-  ];
+  const screens = largeTextScreens(() => session.server.apiUrl);
 
   it.each(screens)('%s', async (name, reach) => {
     const page = await session.newPage({ locale: 'de-DE' });
