@@ -231,6 +231,42 @@ describe('the walking tour', () => {
     );
   });
 
+  it('opens every stop of the walk once as the reader arrives, and reads each aloud', async () => {
+    const { title, stops } = await oldTownWalk();
+    const page = await openWalk(title);
+    const guidePage = shown(page, 'app-guide');
+    const listed = (await guidePage.locator('.row-title').allTextContents()).map((text) => text.trim());
+    const walk = listed.map((listedTitle) => stops.get(listedTitle)!);
+    expect(walk.length).toBe(6);
+    await guidePage.locator('app-tour-read-aloud-switch ion-toggle').click();
+    await guidePage.locator('.tour-button').click();
+    await page.locator('ion-toast').filter({ hasText: german.msg.tourActivated }).waitFor();
+
+    const openings = new Set<string | null>();
+    for (const stop of walk) {
+      await walkTo(page, stop, 15);
+      await expect.poll(() => itemTitle(page)).toBe(stop.title);
+      await expect.poll(() => lastSpoken(page)).toBe(stop.text);
+      openings.add(openedId(page));
+      // Read to its end; the reader walks on instead of letting the tour read on.
+      await finishSpeaking(page);
+      await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
+      await readOnNotice(page).waitFor({ state: 'detached' });
+    }
+    expect(openings.size).toBe(walk.length);
+
+    // Back at the first stop, it does not open again.
+    await walkTo(page, walk[0], 0);
+    await page.waitForTimeout(1000);
+    expect(await itemTitle(page)).toBe(walk.at(-1)!.title);
+
+    await shown(page, 'app-item').locator('ion-back-button').click();
+    await page.locator('app-item').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await heardTitles(page)).map((text) => text.trim()).sort())
+      .toEqual([...listed].sort());
+  });
+
   it('speaks to the reader in the interface language, Arabic included', async () => {
     const arabic = texts('ar');
     const { title, stops } = await oldTownWalk();

@@ -37,6 +37,15 @@ const PERMISSIONS: Record<string, { android: string[]; ios: string[] }> = {
     android: ['BLUETOOTH_CONNECT'],
     ios: ['NSBluetoothAlwaysUsageDescription'],
   },
+  '@capacitor-community/background-geolocation': {
+    android: [
+      'ACCESS_FINE_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'POST_NOTIFICATIONS',
+    ],
+    ios: ['NSLocationAlwaysAndWhenInUseUsageDescription'],
+  },
   'cordova-plugin-request-location-accuracy': {
     android: ['ACCESS_FINE_LOCATION'],
     ios: ['NSLocationWhenInUseUsageDescription'],

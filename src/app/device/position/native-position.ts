@@ -1,5 +1,6 @@
 import { errorLog } from '../../core/debug-log';
 import { Geolocation, type Position } from '@capacitor/geolocation';
+import { watchInBackground } from './native-background-position';
 import { toPositionFailure } from './position-failure';
 import type {
   GeoPosition,
@@ -20,6 +21,9 @@ export class NativePositionService implements PositionService {
   }
 
   watchPosition(options: PositionRequestOptions, onReport: (report: PositionReport) => void): PositionWatch {
+    if (options.background) {
+      return watchInBackground(options.background, onReport);
+    }
     let stopped = false;
     const started = Geolocation.watchPosition(options, (position, error) => {
       if (stopped) {

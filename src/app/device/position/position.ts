@@ -16,6 +16,12 @@ export interface PositionRequestOptions {
   maximumAge?: number;
   /** Milliseconds wanted between the reports of a watch (honoured on Android only). */
   interval?: number;
+  /**
+   * A watch that goes on while the app is in the background, where the phone and the reader allow
+   * it (a browser reports only while the page is shown). Android shows a notice with this title and
+   * message for as long as the watch runs.
+   */
+  background?: { title: string; message: string };
 }
 
 export interface PositionFailure {

@@ -158,6 +158,8 @@ const addedKeys = [
   'buttons.stop',
   'msg.tourActivated',
   'msg.tourDeactivated',
+  'msg.tourBackgroundTitle',
+  'msg.tourBackgroundMessage',
   'msg.tourLocationDenied',
   'msg.readOnNext',
   'pages.guide.tour',

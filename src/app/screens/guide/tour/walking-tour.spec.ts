@@ -66,7 +66,13 @@ describe('WalkingTour', () => {
     await picturesRead();
 
     expect(tour.guideId()).toBe(1002);
-    expect(positions.watches.map((watch) => watch.options)).toEqual([TOUR_WATCH_OPTIONS]);
+    // Precise, and on in the background with the notice in the interface language.
+    expect(positions.watches.map((watch) => watch.options)).toEqual([
+      {
+        ...TOUR_WATCH_OPTIONS,
+        background: { title: 'msg.tourBackgroundTitle', message: 'msg.tourBackgroundMessage' },
+      },
+    ]);
     expect(TOUR_WATCH_OPTIONS.enableHighAccuracy).toBe(true);
     expect(navigator.open.mock.calls.map(([path, state]) => [path, state])).toEqual([
       ['/item', { item: MARKET, autoplay: true }],

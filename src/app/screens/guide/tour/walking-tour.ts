@@ -10,6 +10,7 @@ import {
   POSITION_SERVICE,
   type PositionFailure,
   type PositionReport,
+  type PositionRequestOptions,
   type PositionWatch,
 } from '../../../device/position/position';
 import { ArrivalRule, isStop, metresTo } from './arrival-rule';
@@ -104,7 +105,7 @@ export class WalkingTour {
     this.tourGuide.set(host.guide.id);
     this.watch = this.injector
       .get(POSITION_SERVICE)
-      .watchPosition(TOUR_WATCH_OPTIONS, (report) => this.onReport(report));
+      .watchPosition(this.watchOptions(), (report) => this.onReport(report));
   }
 
   private end(): void {
@@ -143,6 +144,17 @@ export class WalkingTour {
       this.end();
       this.alertService.error(new ReaderFailure('msg.tourLocationDenied'));
     }
+  }
+
+  /** The tour goes on with the phone in a pocket; Android tells the reader why it keeps watching. */
+  private watchOptions(): PositionRequestOptions {
+    return {
+      ...TOUR_WATCH_OPTIONS,
+      background: {
+        title: this.text('msg.tourBackgroundTitle'),
+        message: this.text('msg.tourBackgroundMessage'),
+      },
+    };
   }
 
   private text(key: string): string {
