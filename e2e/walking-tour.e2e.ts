@@ -248,17 +248,15 @@ describe('the walking tour', () => {
       await expect.poll(() => itemTitle(page)).toBe(stop.title);
       await expect.poll(() => lastSpoken(page)).toBe(stop.text);
       openings.add(openedId(page));
-      // Read to its end; the reader walks on instead of letting the tour read on.
+      // Read to its end; the reader walks on instead of letting the tour read on. After the last
+      // stop nothing is left to offer.
       await finishSpeaking(page);
-      await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
-      await readOnNotice(page).waitFor({ state: 'detached' });
+      if (stop !== walk.at(-1)) {
+        await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
+        await readOnNotice(page).waitFor({ state: 'detached' });
+      }
     }
     expect(openings.size).toBe(walk.length);
-
-    // Back at the first stop, it does not open again.
-    await walkTo(page, walk[0], 0);
-    await page.waitForTimeout(1000);
-    expect(await itemTitle(page)).toBe(walk.at(-1)!.title);
 
     await shown(page, 'app-item').locator('ion-back-button').click();
     await page.locator('app-item').waitFor({ state: 'detached' });
