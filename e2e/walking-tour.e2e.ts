@@ -82,6 +82,17 @@ describe('the walking tour', () => {
     return page;
   }
 
+  /** The walk opened in German, with its six stops in the order of the guide's list. */
+  async function openedWalk() {
+    const { title, stops } = await oldTownWalk();
+    const page = await openWalk(title);
+    const guidePage = shown(page, 'app-guide');
+    const listed = (await guidePage.locator('.row-title').allTextContents()).map((text) => text.trim());
+    const walk = listed.map((listedTitle) => stops.get(listedTitle)!);
+    expect(walk.length).toBe(6);
+    return { title, page, guidePage, listed, walk };
+  }
+
   async function openGuide(page: Page, title: string): Promise<void> {
     await openLatestGuide(page, title);
     await shown(page, 'app-guide').locator('.spinner-row').waitFor({ state: 'detached' });
@@ -128,12 +139,7 @@ describe('the walking tour', () => {
   }
 
   it('opens each stop once on arrival, reads it, offers the next and remembers what was heard', async () => {
-    const { title, stops } = await oldTownWalk();
-    const page = await openWalk(title);
-    const guidePage = shown(page, 'app-guide');
-    const listed = (await guidePage.locator('.row-title').allTextContents()).map((text) => text.trim());
-    const walk = listed.map((listedTitle) => stops.get(listedTitle)!);
-    expect(walk.length).toBe(6);
+    const { title, page, guidePage, walk } = await openedWalk();
 
     await guidePage.locator('app-tour-read-aloud-switch ion-toggle').click();
     const tourButton = guidePage.locator('.tour-button');
@@ -232,12 +238,7 @@ describe('the walking tour', () => {
   });
 
   it('opens every stop of the walk once as the reader arrives, and reads each aloud', async () => {
-    const { title, stops } = await oldTownWalk();
-    const page = await openWalk(title);
-    const guidePage = shown(page, 'app-guide');
-    const listed = (await guidePage.locator('.row-title').allTextContents()).map((text) => text.trim());
-    const walk = listed.map((listedTitle) => stops.get(listedTitle)!);
-    expect(walk.length).toBe(6);
+    const { page, guidePage, listed, walk } = await openedWalk();
     await guidePage.locator('app-tour-read-aloud-switch ion-toggle').click();
     await guidePage.locator('.tour-button').click();
     await page.locator('ion-toast').filter({ hasText: german.msg.tourActivated }).waitFor();

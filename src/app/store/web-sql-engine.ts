@@ -1,8 +1,7 @@
 // Ours: the SQLite plugin's web part needs a custom element and IndexedDB; this runs the official WASM build in a worker on OPFS.
 import type { DatabasePlace, SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
 import { afterFirstPaint } from './after-first-paint';
-import type { BatchStatement } from './statement-batch';
-import type { StatementOutcome } from './statement-batch';
+import type { BatchStatement, StatementOutcome } from './statement-batch';
 import { StatementQueue } from './statement-queue';
 import type { WorkerReply, WorkerRequestBody } from './worker-protocol';
 

@@ -1,8 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
-import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
-import { errorLog } from '../../core/debug-log';
+import type {
+  BackgroundGeolocationPlugin,
+  CallbackError,
+  Location,
+} from '@capacitor-community/background-geolocation';
 import { toPositionFailure } from './position-failure';
-import type { PositionReport, PositionWatch } from './position';
+import { pluginWatch } from './plugin-watch';
+import type { GeoPosition, PositionFailure, PositionReport, PositionWatch } from './position';
 
 // The plugin ships only its native parts and their definitions; it is registered here.
 const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
@@ -18,45 +22,28 @@ export function watchInBackground(
   notice: { title: string; message: string },
   onReport: (report: PositionReport) => void,
 ): PositionWatch {
-  let stopped = false;
-  const started = BackgroundGeolocation.addWatcher(
-    {
-      backgroundTitle: notice.title,
-      backgroundMessage: notice.message,
-      requestPermissions: true,
-      stale: false,
-    },
-    (location, error) => {
-      if (stopped) {
-        return;
-      }
-      if (location) {
-        const { latitude, longitude, accuracy } = location;
-        onReport({ position: { latitude, longitude, accuracy } });
-      } else {
-        const failure = toPositionFailure(error ?? new Error('No position'));
-        onReport({
-          error: error?.code === 'NOT_AUTHORIZED' ? { ...failure, code: PERMISSION_DENIED } : failure,
-        });
-      }
-    },
+  return pluginWatch(
+    (report) =>
+      BackgroundGeolocation.addWatcher(
+        {
+          backgroundTitle: notice.title,
+          backgroundMessage: notice.message,
+          requestPermissions: true,
+          stale: false,
+        },
+        (location, error) =>
+          report(location ? { position: positionOf(location) } : { error: failureOf(error) }),
+      ),
+    (id) => BackgroundGeolocation.removeWatcher({ id }),
+    onReport,
   );
-  started.catch((error: unknown) => {
-    if (!stopped) {
-      onReport({ error: toPositionFailure(error) });
-    }
-  });
-  return {
-    stop: () => {
-      stopped = true;
-      // The watcher's id arrives only once the plugin has started it.
-      started.then(
-        (id) =>
-          BackgroundGeolocation.removeWatcher({ id }).catch((error: unknown) =>
-            errorLog('removeWatcher error: ', error),
-          ),
-        () => undefined, // a watcher that never started was reported already
-      );
-    },
-  };
+}
+
+function positionOf({ latitude, longitude, accuracy }: Location): GeoPosition {
+  return { latitude, longitude, accuracy };
+}
+
+function failureOf(error: CallbackError | undefined): PositionFailure {
+  const failure = toPositionFailure(error ?? new Error('No position'));
+  return error?.code === 'NOT_AUTHORIZED' ? { ...failure, code: PERMISSION_DENIED } : failure;
 }

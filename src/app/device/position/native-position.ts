@@ -1,6 +1,6 @@
-import { errorLog } from '../../core/debug-log';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { watchInBackground } from './native-background-position';
+import { pluginWatch } from './plugin-watch';
 import { toPositionFailure } from './position-failure';
 import type {
   GeoPosition,
@@ -24,33 +24,18 @@ export class NativePositionService implements PositionService {
     if (options.background) {
       return watchInBackground(options.background, onReport);
     }
-    let stopped = false;
-    const started = Geolocation.watchPosition(options, (position, error) => {
-      if (stopped) {
-        return;
-      }
-      if (position) {
-        onReport({ position: fromPluginPosition(position) });
-      } else {
-        onReport({ error: toPositionFailure(error ?? new Error('No position')) });
-      }
-    });
-    started.catch((error: unknown) => {
-      if (!stopped) {
-        onReport({ error: toPositionFailure(error) });
-      }
-    });
-    return {
-      stop: () => {
-        stopped = true;
-        // The watch's id arrives only once the plugin has started it.
-        started.then(
-          (id) =>
-            Geolocation.clearWatch({ id }).catch((error: unknown) => errorLog('clearWatch error: ', error)),
-          () => undefined, // a watch that never started was reported already
-        );
-      },
-    };
+    return pluginWatch(
+      (report) =>
+        Geolocation.watchPosition(options, (position, error) =>
+          report(
+            position
+              ? { position: fromPluginPosition(position) }
+              : { error: toPositionFailure(error ?? new Error('No position')) },
+          ),
+        ),
+      (id) => Geolocation.clearWatch({ id }),
+      onReport,
+    );
   }
 }
 
