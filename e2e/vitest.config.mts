@@ -7,7 +7,7 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 90_000,
     // Each file starts its own guide server and browser; a few at a time keep the machine responsive.
-    maxWorkers: 4,
+    maxWorkers: 3,
     reporters: ['default', './e2e/support/suite-figures-reporter.ts'],
   },
 });

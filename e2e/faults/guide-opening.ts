@@ -33,8 +33,9 @@ export async function openGuideByNumber(page: Page, url: string, guideId: number
 export async function guidePageSettled(page: Page): Promise<void> {
   const guidePage = shown(page, 'app-guide');
   await guidePage.locator('.guide-title').waitFor();
-  // Generous: the machine may be busy with other browser tests; a spinner that hangs still fails.
-  await expect.poll(() => guidePage.locator('.spinner-row').count(), { timeout: 20_000 }).toBe(0);
+  // Generous: on a machine busy with other browser tests a reloaded page waits its turn for the
+  // store (the page before it lets go late) and then refreshes; a spinner that hangs still fails.
+  await expect.poll(() => guidePage.locator('.spinner-row').count(), { timeout: 45_000 }).toBe(0);
 }
 
 /** Waits until the store holds the server's whole set (the writes of kinds other than items run on). */
