@@ -35,7 +35,7 @@ import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
-import { WalkingTour } from '../screens/guide/tour/walking-tour';
+import { WalkingTour } from '../tour/walking-tour';
 import { ReturnFocusDirective } from './return-focus.directive';
 
 const REMOVED_TOAST_MS = 3000;

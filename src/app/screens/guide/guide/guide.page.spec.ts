@@ -25,7 +25,7 @@ import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
 import { KEY_VALUE_STORE } from '../../../core/storage.service';
 import { FakePositionService } from '../../../device/position/fake-position';
 import { POSITION_SERVICE } from '../../../device/position/position';
-import { TourProgress } from '../tour/tour-progress';
+import { TourProgress } from '../../../tour/tour-progress';
 
 let logged: ReturnType<typeof captureDebugLog>;
 

@@ -7,7 +7,7 @@ import { readNavigationState } from '../../../core/navigation-state';
 import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
 import type { RecordMapSettings } from '../../shared/map-support/record-map';
-import { tellWhenHeard } from '../tour/heard-to-the-end';
+import { tellWhenHeard } from '../../../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';

@@ -6,7 +6,7 @@ import type { Item } from '../../../model/store-records';
 import { ItemPage } from './item.page';
 import { provideItemPageTesting, testItem } from './item-pages.testing';
 import { captureDebugLog } from '../../../core/debug-log.testing';
-import { HeardToTheEnd } from '../tour/heard-to-the-end';
+import { HeardToTheEnd } from '../../../tour/heard-to-the-end';
 
 describe('ItemPage', () => {
   let engine: FakeSpeechEngine;

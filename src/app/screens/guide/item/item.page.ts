@@ -17,7 +17,7 @@ import { SpeechService } from '../../../device/speech/speech.service';
 import { PICTURE_ADDRESS_PREFIX } from '../../../model/picture-address';
 import { navigationStateOf, readNavigationState } from '../../../core/navigation-state';
 import type { Item } from '../../../model/store-records';
-import { tellWhenHeard } from '../tour/heard-to-the-end';
+import { tellWhenHeard } from '../../../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';

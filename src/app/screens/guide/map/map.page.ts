@@ -25,7 +25,7 @@ import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
 import { type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 import type { Guide } from '../../../model/store-records';
-import { hasPosition, latLngOfPosition, placeOf } from '../../shared/map-support/lat-lng';
+import { hasPosition, latLngOfPosition, placeOf } from '../../../device/position/lat-lng';
 import { LocationAccess } from '../../shared/map-support/location-access';
 import { LocationPermissionAlert } from '../../shared/map-support/location-permission-alert';
 import { objectIcon, positionIcon } from '../../shared/map-support/marker-icons';

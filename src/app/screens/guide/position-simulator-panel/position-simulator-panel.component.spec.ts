@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PositionSimulator } from '../../../device/position/position-simulator';
-import { calculateDistance } from '../../shared/map-support/distance';
+import { calculateDistance } from '../../../device/position/distance';
 import {
   NEAR_STOP_M,
   PositionSimulatorPanelComponent,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
 import { PositionSimulator } from '../../../device/position/position-simulator';
-import { type TourStop, isStop } from '../tour/arrival-rule';
+import { type TourStop, isStop } from '../../../tour/arrival-rule';
 
 export interface SimulatedStop extends TourStop {
   title?: string | null;

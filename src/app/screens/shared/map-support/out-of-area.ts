@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../device/alert/alert.service';
 import type { GeoPosition } from '../../../device/position/position';
-import { calculateDistance } from './distance';
-import { type Positioned, placeOf } from './lat-lng';
+import { calculateDistance } from '../../../device/position/distance';
+import { type Positioned, placeOf } from '../../../device/position/lat-lng';
 
 /** From this many kilometres away, the user's own marker may lie outside the map section shown. */
 export const OUT_OF_AREA_KM = 1;

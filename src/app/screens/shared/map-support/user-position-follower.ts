@@ -7,7 +7,7 @@ import type {
   PositionService,
   PositionWatch,
 } from '../../../device/position/position';
-import { latLngOfPosition } from './lat-lng';
+import { latLngOfPosition } from '../../../device/position/lat-lng';
 
 /** The user's marker; a Leaflet marker is one. */
 export interface MovableMarker {

@@ -1,5 +1,5 @@
-import type { PhotoRecord } from '../../../core/trusted-photo';
-import type { ListedItem } from '../../../model/store-records';
+import type { PhotoRecord } from '../core/trusted-photo';
+import type { ListedItem } from '../model/store-records';
 
 /** The guide page's guide and current item list, read at the moment they are needed. */
 export interface GuideListHost {

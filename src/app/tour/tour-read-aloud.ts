@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { StorageService } from '../../../core/storage.service';
+import { StorageService } from '../core/storage.service';
 
 export const TOUR_READ_ALOUD_KEY = 'tourReadAloud';
 

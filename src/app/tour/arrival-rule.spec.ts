@@ -1,4 +1,4 @@
-import type { GeoPosition } from '../../../device/position/position';
+import type { GeoPosition } from '../device/position/position';
 import { ArrivalRule, type TourStop } from './arrival-rule';
 
 // Metres per degree of latitude, as the app measures distances.

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem, IonList, IonToggle } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TourReadAloud } from './tour-read-aloud';
+import { TourReadAloud } from '../../../tour/tour-read-aloud';
 
 /** The reader's "read aloud on arrival" switch for walking tours. */
 @Component({

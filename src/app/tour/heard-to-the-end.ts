@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
-import { SpeechService } from '../../../device/speech/speech.service';
-import type { Item } from '../../../model/store-records';
+import { SpeechService } from '../device/speech/speech.service';
+import type { Item } from '../model/store-records';
 
 /** The items whose text has been read aloud to its end, as the item pages tell of them. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
-import { KEY_VALUE_STORE } from '../../../core/storage.service';
+import { memoryKeyValueStore } from '../core/key-value-store.testing';
+import { KEY_VALUE_STORE } from '../core/storage.service';
 import { TOUR_READ_ALOUD_KEY, TourReadAloud } from './tour-read-aloud';
 
 function switchOver(settings: Map<string, string>): TourReadAloud {

@@ -1,6 +1,6 @@
 import { Injectable, type Signal, inject, signal } from '@angular/core';
-import { errorLog } from '../../../core/debug-log';
-import { StorageService } from '../../../core/storage.service';
+import { errorLog } from '../core/debug-log';
+import { StorageService } from '../core/storage.service';
 
 const KEY_PREFIX = 'heardItems:';
 

@@ -1,5 +1,5 @@
 import type { LatLngTuple } from 'leaflet';
-import type { GeoPosition } from '../../../device/position/position';
+import type { GeoPosition } from './position';
 import type { Degrees } from './distance';
 
 /** A record placed on the map by its stored coordinates. */

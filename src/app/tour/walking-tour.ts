@@ -1,10 +1,10 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { debugLog } from '../../../core/debug-log';
-import { ReaderFailure } from '../../../core/failure-text';
-import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
-import { Navigator } from '../../../core/navigator';
-import { AlertService } from '../../../device/alert/alert.service';
+import { debugLog } from '../core/debug-log';
+import { ReaderFailure } from '../core/failure-text';
+import { INSTALLATION_SETTINGS } from '../core/installation-settings';
+import { Navigator } from '../core/navigator';
+import { AlertService } from '../device/alert/alert.service';
 import {
   type GeoPosition,
   POSITION_SERVICE,
@@ -12,9 +12,9 @@ import {
   type PositionReport,
   type PositionRequestOptions,
   type PositionWatch,
-} from '../../../device/position/position';
+} from '../device/position/position';
 import { ArrivalRule, isStop, metresTo } from './arrival-rule';
-import type { ListedItem } from '../../../model/store-records';
+import type { ListedItem } from '../model/store-records';
 import type { GuideListHost } from './guide-list-host';
 import { TourProgress } from './tour-progress';
 import { TourReadAloud } from './tour-read-aloud';

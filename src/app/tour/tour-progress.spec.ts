@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
-import { KEY_VALUE_STORE } from '../../../core/storage.service';
+import { memoryKeyValueStore } from '../core/key-value-store.testing';
+import { KEY_VALUE_STORE } from '../core/storage.service';
 import { TourProgress, heardItemsKey } from './tour-progress';
 
 /** A progress store as a new run of the app creates it, over the given settings. */

@@ -1,6 +1,6 @@
-import type { GeoPosition } from '../../../device/position/position';
-import { calculateDistance } from '../../shared/map-support/distance';
-import { type Positioned, hasPosition, placeOf } from '../../shared/map-support/lat-lng';
+import type { GeoPosition } from '../device/position/position';
+import { calculateDistance } from '../device/position/distance';
+import { type Positioned, hasPosition, placeOf } from '../device/position/lat-lng';
 
 /** An item a walking tour can stop at; only items with both coordinates are stops. */
 export interface TourStop extends Positioned {
