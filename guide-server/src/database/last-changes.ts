@@ -1,11 +1,14 @@
 import type { ElementKindName } from '../element-kinds';
 import type { GuideDatabase } from './guide-database';
+import { isLiveGuide } from './guide-records';
 
 /**
  * The last-change times that an answer's content follows; equal versions
  * mean equal answers, so they serve as cache validators.
  */
-export function guideVersion(db: GuideDatabase, guideId: number): string {
+export function guideVersion(db: GuideDatabase, guideId: number, now: Date): string {
+  // a guide that is not live answers as an unknown one, validator included
+  if (!isLiveGuide(db, guideId, now)) return 'none';
   const guide = db.prepare('SELECT updated_at FROM guides WHERE id = ?').get(guideId) as
     { updated_at: string } | undefined;
   if (!guide) return 'none';
@@ -15,15 +18,21 @@ export function guideVersion(db: GuideDatabase, guideId: number): string {
   return [guide.updated_at, ...kinds.map((kind) => `${kind.kind}@${kind.updated_at}`)].join(' ');
 }
 
-export function elementsVersion(db: GuideDatabase, kind: ElementKindName, guideId: number): string {
+export function elementsVersion(
+  db: GuideDatabase,
+  kind: ElementKindName,
+  guideId: number,
+  now: Date,
+): string {
+  if (!isLiveGuide(db, guideId, now)) return 'none';
   const change = db
     .prepare('SELECT updated_at FROM kind_changes WHERE guide_id = ? AND kind = ?')
     .get(guideId, kind) as { updated_at: string } | undefined;
   return change?.updated_at ?? 'none';
 }
 
-export function itemVersion(db: GuideDatabase, itemId: number): string {
+export function itemVersion(db: GuideDatabase, itemId: number, now: Date): string {
   const item = db.prepare('SELECT guide_id FROM items WHERE id = ?').get(itemId) as
     { guide_id: number } | undefined;
-  return item ? elementsVersion(db, 'items', item.guide_id) : 'none';
+  return item ? elementsVersion(db, 'items', item.guide_id, now) : 'none';
 }
