@@ -5,18 +5,12 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { GuideStore } from './database/guide-store';
 import { CommandError, listGuidesCommand, removeGuideCommand } from './provider-commands';
-import { guideDocument, guideFile } from './testing/guide-fixture';
+import { guideDocument, guideFile, guideFileWithoutElements } from './testing/guide-fixture';
 import { storesOfEachKind } from './testing/stores-of-each-kind';
 
 const MAIN = join(import.meta.dirname, 'main.ts');
 const TSX = join(import.meta.dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 const NOW = new Date('2027-03-01T12:00:00.000Z');
-
-const withoutElements = (id: number, fields: Record<string, unknown>) => ({
-  ...guideFile(id),
-  ...{ items: [], events: [], exhibitors: [], news: [], participants: [] },
-  ...fields,
-});
 
 describe.each(storesOfEachKind())('the provider commands on %s', (_name, openStore) => {
   it('removes a guide with every element, and leaves the other guides', async () => {
@@ -53,10 +47,10 @@ describe.each(storesOfEachKind())('the provider commands on %s', (_name, openSto
     const store = await openStore(() => NOW);
     expect(await listGuidesCommand(store)).toBe('no guides stored');
     await store.saveGuide(guideDocument(guideFile(501)));
-    await store.saveGuide(guideDocument(withoutElements(502, { status: 'draft' })));
-    await store.saveGuide(guideDocument(withoutElements(503, { published_at: '2027-04-01' })));
-    await store.saveGuide(guideDocument(withoutElements(504, { valid_until: '2027-02-01' })));
-    await store.saveGuide(guideDocument(withoutElements(505, { is_blocked: true })));
+    await store.saveGuide(guideDocument(guideFileWithoutElements(502, { status: 'draft' })));
+    await store.saveGuide(guideDocument(guideFileWithoutElements(503, { published_at: '2027-04-01' })));
+    await store.saveGuide(guideDocument(guideFileWithoutElements(504, { valid_until: '2027-02-01' })));
+    await store.saveGuide(guideDocument(guideFileWithoutElements(505, { is_blocked: true })));
     expect((await listGuidesCommand(store)).split('\n')).toEqual([
       '501\tTestführer 501\tlive\t2 items, 1 events, 1 exhibitors, 1 news, 1 participants, 0 speakers',
       '502\tTestführer 502\tnot published (status draft)\t0 items, 0 events, 0 exhibitors, 0 news, 0 participants, 0 speakers',

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { guideDocument, guideFile } from '../testing/guide-fixture';
+import { guideDocument, guideFile, guideFileWithoutElements } from '../testing/guide-fixture';
 import { storesOfEachKind } from '../testing/stores-of-each-kind';
 import { GuideStore } from './guide-store';
 
@@ -58,15 +58,7 @@ describe.each(storesOfEachKind())('the publishing rule in %s', (_name, openStore
     expect(await store.nextLivenessChange()).toBeNull();
     await store.saveGuide(guideDocument({ ...guideWith({ valid_until: '2027-03-05' }), id: 501 }));
     await store.saveGuide(
-      guideDocument({
-        ...guideWith({ published_at: '2027-03-03T08:00:00Z' }),
-        id: 502,
-        items: [],
-        events: [],
-        exhibitors: [],
-        news: [],
-        participants: [],
-      }),
+      guideDocument(guideFileWithoutElements(502, { published_at: '2027-03-03T08:00:00Z' })),
     );
     expect(await store.nextLivenessChange()).toEqual(new Date('2027-03-03T08:00:00Z'));
     now = new Date('2027-03-03T08:00:00Z');
@@ -85,17 +77,7 @@ describe('the publishing rule in an older SQLite database', () => {
     const file = join(mkdtempSync(join(tmpdir(), 'live-span-')), 'guides.db');
     let store = new GuideStore(file, () => new Date(NOW));
     store.saveGuide(guideDocument(guideWith({ published_at: '2026-01-01' })));
-    store.saveGuide(
-      guideDocument({
-        ...guideWith({ published_at: '2027-04-01' }),
-        id: 502,
-        items: [],
-        events: [],
-        exhibitors: [],
-        news: [],
-        participants: [],
-      }),
-    );
+    store.saveGuide(guideDocument(guideFileWithoutElements(502, { published_at: '2027-04-01' })));
     store.close();
     const older = new Database(file);
     older.exec('ALTER TABLE guides DROP COLUMN live_from; ALTER TABLE guides DROP COLUMN live_until');
