@@ -88,7 +88,7 @@ describe("the provider's tour and the publishing rules", () => {
     await input.press('Enter');
   }
 
-  it("lists the items in the provider's order and maps the stops numbered along the route", async () => {
+  it("lists the items in the provider's order, offline too, and maps the stops numbered along the route", async () => {
     const page = await session.newPage({
       locale: 'de-DE',
       permissions: ['geolocation'],
@@ -139,6 +139,20 @@ describe("the provider's tour and the publishing rules", () => {
     });
     expect(paneLayers.route).toBeLessThan(paneLayers.markers);
     await page.screenshot({ path: `${SCREENSHOTS}/provider-tour-map.png` });
+
+    // Stored with the guide, the order holds offline.
+    await mapPage.locator('ion-back-button').click();
+    await shown(page, 'app-guide').locator('ion-button.home-button').click();
+    await page.context().setOffline(true);
+    await openStartAction(page, german.pages.start.action4);
+    await shown(page, 'app-my-guides').locator('app-list-row').filter({ hasText: ORDERED_TITLE }).click();
+    const storedCopy = shown(page, 'app-guide');
+    await storedCopy.locator('.guide-title', { hasText: ORDERED_TITLE }).waitFor();
+    await storedCopy.locator('.spinner-row').waitFor({ state: 'detached' });
+    expect((await storedCopy.locator('.row-title').allTextContents()).map((text) => text.trim())).toEqual([
+      ...ORDER,
+      'Brunnen',
+    ]);
   });
 
   it('finds a guide published later by nothing: not in the latest, not by search, not by number', async () => {
