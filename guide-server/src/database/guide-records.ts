@@ -57,13 +57,6 @@ function textsInLanguage(texts: StoredRow[], locale: string): StoredRow[] {
 /** Binds the publishing rule's instant in SQLite statements written with `liveNow('@now')`. */
 export const at = (now: Date): { now: string } => ({ now: now.toISOString() });
 
-/** True when the guide is stored and live at `now`. */
-export function isLiveGuide(db: GuideDatabase, guideId: number, now: Date): boolean {
-  return (
-    db.prepare(`SELECT 1 FROM guides WHERE id = ? AND ${liveNow('@now')}`).get(guideId, at(now)) !== undefined
-  );
-}
-
 export function guideRecord(db: GuideDatabase, guideId: number, now: Date): JsonRecord | null {
   const row = db.prepare(`SELECT * FROM guides WHERE id = ? AND ${liveNow('@now')}`).get(guideId, at(now)) as
     StoredRow | undefined;
@@ -107,15 +100,21 @@ export function elementRecords(
   now: Date,
   locale?: string,
 ): JsonRecord[] {
-  if (!isLiveGuide(db, guideId, now)) return [];
   const kind = elementKind(kindName);
   const elements = db
-    .prepare(`SELECT * FROM ${kind.table} WHERE guide_id = ? ORDER BY position`)
-    .all(guideId) as StoredRow[];
+    .prepare(liveElementsQuery(kind.table, '?', '@now'))
+    .all(guideId, at(now)) as StoredRow[];
+  if (elements.length === 0) return [];
   const texts = db
     .prepare(`SELECT * FROM ${kind.textTable} WHERE guide_id = ? ORDER BY position`)
     .all(guideId) as StoredRow[];
   return elements.map((element) => elementRecord(kind, element, texts, locale));
+}
+
+/** A guide's elements of one table in the provider's order, none while the guide is not live. */
+export function liveElementsQuery(table: string, guideId: string, now: string): string {
+  return `SELECT ${table}.* FROM ${table} JOIN guides ON guides.id = ${table}.guide_id
+    WHERE ${table}.guide_id = ${guideId} AND ${liveNow(now)} ORDER BY position`;
 }
 
 export function elementRecord(

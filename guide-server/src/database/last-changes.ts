@@ -1,6 +1,7 @@
 import type { ElementKindName } from '../element-kinds';
 import type { GuideDatabase } from './guide-database';
-import { isLiveGuide } from './guide-records';
+import { at } from './guide-records';
+import { liveNow } from './publishing-rule';
 
 /**
  * The last-change times that an answer's content follows; equal versions
@@ -8,9 +9,9 @@ import { isLiveGuide } from './guide-records';
  */
 export function guideVersion(db: GuideDatabase, guideId: number, now: Date): string {
   // a guide that is not live answers as an unknown one, validator included
-  if (!isLiveGuide(db, guideId, now)) return 'none';
-  const guide = db.prepare('SELECT updated_at FROM guides WHERE id = ?').get(guideId) as
-    { updated_at: string } | undefined;
+  const guide = db
+    .prepare(`SELECT updated_at FROM guides WHERE id = ? AND ${liveNow('@now')}`)
+    .get(guideId, at(now)) as { updated_at: string } | undefined;
   if (!guide) return 'none';
   const kinds = db
     .prepare('SELECT kind, updated_at FROM kind_changes WHERE guide_id = ? ORDER BY kind')
@@ -24,10 +25,12 @@ export function elementsVersion(
   guideId: number,
   now: Date,
 ): string {
-  if (!isLiveGuide(db, guideId, now)) return 'none';
   const change = db
-    .prepare('SELECT updated_at FROM kind_changes WHERE guide_id = ? AND kind = ?')
-    .get(guideId, kind) as { updated_at: string } | undefined;
+    .prepare(
+      `SELECT kind_changes.updated_at FROM kind_changes JOIN guides ON guides.id = kind_changes.guide_id
+       WHERE kind_changes.guide_id = ? AND kind = ? AND ${liveNow('@now')}`,
+    )
+    .get(guideId, kind, at(now)) as { updated_at: string } | undefined;
   return change?.updated_at ?? 'none';
 }
 

@@ -7,6 +7,7 @@ import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS } from '../guide-database';
 import {
   buildGuideRecord,
   elementRecord,
+  liveElementsQuery,
   type JsonRecord,
   type KindChange,
   type StoredRow,
@@ -90,14 +91,6 @@ export class PostgresGuideStore implements GuideStorage {
     return this.clock ? this.clock() : new Date();
   }
 
-  private async isLive(guideId: number): Promise<boolean> {
-    const rows = await this.query(`SELECT 1 FROM guides WHERE id = $1 AND ${liveNow('$2')}`, [
-      guideId,
-      this.now().toISOString(),
-    ]);
-    return rows.length > 0;
-  }
-
   async removeGuide(guideId: number): Promise<boolean> {
     // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
     return (await this.query('DELETE FROM guides WHERE id = $1 RETURNING id', [guideId])).length > 0;
@@ -143,11 +136,12 @@ export class PostgresGuideStore implements GuideStorage {
   }
 
   async elements(kindName: ElementKindName, guideId: number, locale?: string): Promise<JsonRecord[]> {
-    if (!(await this.isLive(guideId))) return [];
     const kind = elementKind(kindName);
-    const elements = await this.query(`SELECT * FROM ${kind.table} WHERE guide_id = $1 ORDER BY position`, [
+    const elements = await this.query(liveElementsQuery(kind.table, '$1', '$2'), [
       guideId,
+      this.now().toISOString(),
     ]);
+    if (elements.length === 0) return [];
     const texts = await this.query(`SELECT * FROM ${kind.textTable} WHERE guide_id = $1 ORDER BY position`, [
       guideId,
     ]);
@@ -156,8 +150,10 @@ export class PostgresGuideStore implements GuideStorage {
 
   async guideVersion(guideId: number): Promise<string> {
     // a guide that is not live answers as an unknown one, validator included
-    if (!(await this.isLive(guideId))) return 'none';
-    const [guide] = await this.query('SELECT updated_at FROM guides WHERE id = $1', [guideId]);
+    const [guide] = await this.query(`SELECT updated_at FROM guides WHERE id = $1 AND ${liveNow('$2')}`, [
+      guideId,
+      this.now().toISOString(),
+    ]);
     if (!guide) return 'none';
     const kinds = await this.query(
       'SELECT kind, updated_at FROM kind_changes WHERE guide_id = $1 ORDER BY kind',
@@ -172,10 +168,10 @@ export class PostgresGuideStore implements GuideStorage {
   }
 
   async elementsVersion(kind: ElementKindName, guideId: number): Promise<string> {
-    if (!(await this.isLive(guideId))) return 'none';
     const [change] = await this.query(
-      'SELECT updated_at FROM kind_changes WHERE guide_id = $1 AND kind = $2',
-      [guideId, kind],
+      `SELECT kind_changes.updated_at FROM kind_changes JOIN guides ON guides.id = kind_changes.guide_id
+       WHERE kind_changes.guide_id = $1 AND kind = $2 AND ${liveNow('$3')}`,
+      [guideId, kind, this.now().toISOString()],
     );
     return change ? String(change['updated_at']) : 'none';
   }
