@@ -51,10 +51,10 @@ export function liveSpan(guide: Row | Record<string, SqlValue>): LiveSpan {
  * within its live span at `now` (an SQL parameter holding an ISO instant).
  * Every other guide is answered as an unknown one.
  */
-export function liveNow(now: string, guides = 'guides'): string {
-  return `(${guides}.status = 'published' AND coalesce(${guides}.is_blocked, 0) = 0
-    AND (${guides}.live_from IS NULL OR ${guides}.live_from <= ${now})
-    AND (${guides}.live_until IS NULL OR ${now} < ${guides}.live_until))`;
+export function liveNow(now: string): string {
+  return `(guides.status = 'published' AND coalesce(guides.is_blocked, 0) = 0
+    AND (guides.live_from IS NULL OR guides.live_from <= ${now})
+    AND (guides.live_until IS NULL OR ${now} < guides.live_until))`;
 }
 
 /**

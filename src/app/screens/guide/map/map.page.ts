@@ -48,7 +48,7 @@ const POSITION_OPTIONS: PositionRequestOptions = { enableHighAccuracy: true, tim
 const OVERLAP_PX = 32;
 // The stop's number sits on the pin's head.
 const STOP_NUMBER_ABOVE_PX = 26;
-// Dark blue: apart from the tiles' roads and rivers, 3:1 against their light ground.
+// Dark blue: unlike the tiles' roads and rivers, and well over 3:1 against their light ground.
 const ROUTE_COLOR = '#1a4f9c';
 
 /** All positioned items of a guide and the user on one map; a tapped item opens in a panel over it. */
