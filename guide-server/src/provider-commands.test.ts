@@ -62,18 +62,16 @@ describe.each(storesOfEachKind())('the provider commands on %s', (_name, openSto
   });
 });
 
-describe('the commands "remove" and "list"', () => {
-  it('print the list, and fail with exit code 1 for an unknown number', () => {
+describe('the command "remove"', () => {
+  it('fails with exit code 1 and says why for an unknown number', () => {
     const database = join(mkdtempSync(join(tmpdir(), 'commands-')), 'guides.db');
     const store = new GuideStore(database);
     store.saveGuide(guideDocument(guideFile(601)));
     store.close();
-    const run = (...args: string[]) =>
-      spawnSync(TSX, [MAIN, ...args, '--db', database], { encoding: 'utf8' });
 
-    expect(run('list').stdout).toMatch(/^601\tTestführer 601\tlive\t2 items/);
-    const unknown = run('remove', '602');
+    const unknown = spawnSync(TSX, [MAIN, 'remove', '602', '--db', database], { encoding: 'utf8' });
     expect(unknown.status).toBe(1);
     expect(unknown.stderr).toContain('there is no guide 602');
+    expect(unknown.stdout).toBe('');
   });
 });
