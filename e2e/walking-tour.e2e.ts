@@ -8,7 +8,13 @@ import { finishSpeaking, recordSpeech, speechRecord } from './support/speech-rec
 
 interface TourTexts {
   buttons: { stop: string };
-  msg: { tourActivated: string; tourDeactivated: string; readOnNext: string };
+  msg: {
+    tourActivated: string;
+    tourDeactivated: string;
+    readOnNext: string;
+    tourStop: string;
+    tourStopOf: string;
+  };
   pages: { guide: { heard: string; tour: string } };
 }
 
@@ -124,11 +130,10 @@ describe('the walking tour', () => {
     return page.locator('ion-toast.tonavel-read-on-toast');
   }
 
-  /** The nearest stop to the reader that has not been visited yet, by the app's measure. */
-  function nearest(from: Stop, stops: Stop[]): Stop {
-    const metres = (stop: Stop) =>
-      Math.hypot(stop.lat - from.lat, (stop.lon - from.lon) * Math.cos((from.lat * Math.PI) / 180));
-    return [...stops].sort((a, b) => metres(a) - metres(b))[0];
+  /** What the notice offers: the stop's title and its place in the walk's order. */
+  function offered(walk: Stop[], stop: Stop): string {
+    const place = `${german.msg.tourStop} ${walk.indexOf(stop) + 1} ${german.msg.tourStopOf} ${walk.length}`;
+    return `${german.msg.readOnNext} ${stop.title} (${place})`;
   }
 
   function heardTitles(page: Page): Promise<string[]> {
@@ -175,11 +180,11 @@ describe('the walking tour', () => {
     expect(openedId(page)).toBe(firstOpening);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-item-arrived.png` });
 
-    // Read to the end: the nearest stop not yet visited is offered; the reader stops it.
+    // Read to the end: the next stop of the walk's order is offered with its place; the reader stops it.
     await finishSpeaking(page);
-    const second = nearest(first, walk.slice(1));
+    const second = walk[1];
     const notice = readOnNotice(page);
-    await notice.filter({ hasText: `${german.msg.readOnNext} ${second.title}` }).waitFor();
+    await notice.filter({ hasText: offered(walk, second) }).waitFor();
     await page.waitForTimeout(TOAST_ANIMATION_MS);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-read-on-notice.png` });
     await notice.getByRole('button', { name: german.buttons.stop }).click();
@@ -193,11 +198,10 @@ describe('the walking tour', () => {
     await expect.poll(() => itemTitle(page)).toBe(second.title);
     await expect.poll(() => lastSpoken(page)).toBe(second.text);
     await finishSpeaking(page);
-    const third = nearest(
-      second,
-      walk.filter((stop) => stop !== first && stop !== second),
-    );
-    await readOnNotice(page).filter({ hasText: third.title }).waitFor();
+    const third = walk[2];
+    await readOnNotice(page)
+      .filter({ hasText: offered(walk, third) })
+      .waitFor();
     await expect.poll(() => itemTitle(page), { timeout: READ_ON_WAITED_MS }).toBe(third.title);
     await expect.poll(() => lastSpoken(page)).toBe(third.text);
     const thirdOpening = openedId(page);
@@ -206,17 +210,28 @@ describe('the walking tour', () => {
     // play-through opened does not open it again; a jumping fix opens nothing.
     await walkTo(page, second, -5);
     await walkTo(page, third, 5);
-    const fourth = walk.find((stop) => ![first, second, third].includes(stop))!;
+    const [fourth, fifth, sixth] = walk.slice(3);
     await walkTo(page, fourth, 0, 80);
     await page.waitForTimeout(1000);
     expect(openedId(page)).toBe(thirdOpening);
     await finishSpeaking(page);
-    await readOnNotice(page).waitFor();
+    await readOnNotice(page)
+      .filter({ hasText: offered(walk, fourth) })
+      .waitFor();
     await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
+    await readOnNotice(page).waitFor({ state: 'detached' });
+
+    // A stop reached out of order still opens, and the one after it in the order is offered next.
+    await walkTo(page, fifth, 5);
+    await expect.poll(() => itemTitle(page)).toBe(fifth.title);
+    await expect.poll(() => lastSpoken(page)).toBe(fifth.text);
+    await finishSpeaking(page);
+    const lastOffer = readOnNotice(page).filter({ hasText: offered(walk, sixth) });
+    await lastOffer.getByRole('button', { name: german.buttons.stop }).click();
 
     await shown(page, 'app-item').locator('ion-back-button').click();
     await page.locator('app-item').waitFor({ state: 'detached' });
-    const heard = [first.title, second.title, third.title].sort();
+    const heard = [first.title, second.title, third.title, fifth.title].sort();
     await expect.poll(async () => (await heardTitles(page)).map((text) => text.trim()).sort()).toEqual(heard);
     await readOnNotice(page).waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SCREENSHOTS}/tour-heard-marks.png`, fullPage: true });
