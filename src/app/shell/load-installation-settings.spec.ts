@@ -21,8 +21,16 @@ describe('loadInstallationSettings', () => {
 
   it.each([
     ['the address the app is served from by default', {}, PAGE],
-    ['an address of its own as written', { appLinkUrl: 'https://links.example.org/open' }, 'https://links.example.org/open'],
-    ['a relative address on the page', { appLinkUrl: '/guide-links/' }, 'https://guides.example.org/guide-links/'],
+    [
+      'an address of its own as written',
+      { appLinkUrl: 'https://links.example.org/open' },
+      'https://links.example.org/open',
+    ],
+    [
+      'a relative address on the page',
+      { appLinkUrl: '/guide-links/' },
+      'https://guides.example.org/guide-links/',
+    ],
   ])('takes as the link address %s', async (_case, file, address) => {
     expect((await loadInstallationSettings(PAGE, answer(file))).appLinkUrl).toBe(address);
   });

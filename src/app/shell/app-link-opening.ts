@@ -1,0 +1,51 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { INSTALLATION_SETTINGS } from '../core/installation-settings';
+import { Navigator } from '../core/navigator';
+import { APP_LINK_SOURCE } from '../device/app-link/app-link-source';
+import { readAppLink } from '../screens/discovery/start/app-link';
+import { ScannedElementOpener } from '../screens/discovery/start/scanned-element-opener';
+import { NoticeByKey } from '../screens/shared/notice-by-key';
+
+const UNKNOWN_GUIDE = 'msg.qrcodeNotMatching';
+
+/**
+ * Opens the guide or item a link names, as a scan of it on the start page would, with the start
+ * page underneath so that back leads home. A link that names nothing known tells the notice of an
+ * unknown code and opens nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppLinkOpening {
+  private readonly source = inject(APP_LINK_SOURCE);
+  private readonly settings = inject(INSTALLATION_SETTINGS);
+  private readonly document = inject(DOCUMENT);
+  private readonly navigator = inject(Navigator);
+  private readonly scannedElements = inject(ScannedElementOpener);
+  private readonly notices = inject(NoticeByKey);
+  private readonly translate = inject(TranslateService);
+
+  /** Call once the start page is open: opens the link that started the app, then each that comes. */
+  async start(): Promise<void> {
+    this.source.onLink((link) => void this.open(link));
+    const launchLink = await this.source.launchLink();
+    if (launchLink !== null) {
+      await this.open(launchLink);
+    }
+  }
+
+  private async open(link: string): Promise<void> {
+    const target = readAppLink(link, [this.settings.appLinkUrl, this.document.baseURI]);
+    if (target === 'none') {
+      return;
+    }
+    // At start-up the notices may come before the interface texts have arrived.
+    await firstValueFrom(this.translate.get(UNKNOWN_GUIDE));
+    if (target === 'unknown') {
+      this.notices.error(UNKNOWN_GUIDE);
+      return;
+    }
+    await this.navigator.open('/start');
+    await this.scannedElements.open(target);
+  }
+}
