@@ -133,6 +133,6 @@ describe('what a reader meets on the road of one guide', () => {
     await page.locator('ion-toast', { hasText: german.msg.recommendationCopied }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain(`'${MUSEUM}'`);
-    expect(copied).toMatch(/\/guides\/1001$/);
+    expect(copied.endsWith(`\n${session.server.url}/?sid=1001`)).toBe(true);
   });
 });
