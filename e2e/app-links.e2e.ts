@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import german from '../src/assets/i18n/de.json';
 import { useAppSession } from './support/app-session';
+import { pageWithoutShareSheet, recommendShownGuide } from './support/copied-recommendation';
 import { shown } from './support/open-latest-guide';
 import { waitForOfflineReadiness } from './support/service-worker';
 
@@ -114,21 +115,11 @@ describe('links that open a guide or an item', () => {
   });
 
   it("recommends the guide with the guide's own link", async () => {
-    const context = await session.newContext({ locale: 'de-DE' });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const page = await context.newPage();
-    // Without a share sheet the recommendation goes to the clipboard, where the test can read it.
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
-      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
-    });
+    const page = await pageWithoutShareSheet(await session.newContext({ locale: 'de-DE' }));
     await page.goto(link(`sid=${GUIDE_NUMBER}`));
     await itemsListed(page);
-    await shown(page, 'app-guide').locator('ion-menu-button').click();
-    await page.locator('ion-menu[menu-id="guideMenu"] ion-item', { hasText: german.menu.share }).click();
-    await page.locator('ion-toast', { hasText: german.msg.recommendationCopied }).waitFor();
 
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const copied = await recommendShownGuide(page);
     expect(copied).toContain(`'${guideTitle}'`);
     expect(copied.endsWith(`\n${session.server.url}/?sid=${GUIDE_NUMBER}`)).toBe(true);
   });
