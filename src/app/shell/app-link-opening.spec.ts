@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { DEFAULT_INSTALLATION_SETTINGS, INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { Navigator } from '../core/navigator';
 import { APP_LINK_SOURCE, type AppLinkSource } from '../device/app-link/app-link-source';
@@ -15,8 +15,17 @@ const APP = 'https://guides.example.org/';
 /** What the app did, in order: screens opened, elements opened as scanned, notices. */
 type Step = string;
 
-function start(launchLink: string | null): { steps: Step[]; later: (link: string) => void } {
+interface Started {
+  steps: Step[];
+  later: (link: string) => void;
+  /** Applies the interface language, for a start that had none yet. */
+  applyLanguage: () => void;
+}
+
+function start(launchLink: string | null, language = 'de'): Started {
   const steps: Step[] = [];
+  let currentLanguage = language;
+  const languageChanges = new Subject<void>();
   let later: (link: string) => void = () => undefined;
   const source: AppLinkSource = {
     launchLink: async () => launchLink,
@@ -34,12 +43,29 @@ function start(launchLink: string | null): { steps: Step[]; later: (link: string
           open: async (target: QrCodeTarget) => void steps.push(`${target.kind} ${target.number}`),
         },
       },
-      { provide: NoticeByKey, useValue: { error: (key: string) => void steps.push(`notice ${key}`) } },
-      { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+      {
+        provide: NoticeByKey,
+        useValue: { error: (key: string) => void steps.push(`notice ${key} in "${currentLanguage}"`) },
+      },
+      {
+        provide: TranslateService,
+        useValue: {
+          getCurrentLang: () => currentLanguage,
+          onLangChange: languageChanges,
+          get: (key: string) => of(key),
+        },
+      },
     ],
   });
   void TestBed.inject(AppLinkOpening).start();
-  return { steps, later: (link) => later(link) };
+  return {
+    steps,
+    later: (link) => later(link),
+    applyLanguage: () => {
+      currentLanguage = 'en';
+      languageChanges.next();
+    },
+  };
 }
 
 describe('opening the app by a link', () => {
@@ -49,16 +75,22 @@ describe('opening the app by a link', () => {
     [
       'a hostile number: the unknown-code notice only',
       `${APP}?sid=<img src=x onerror=alert(1)>`,
-      ['notice msg.qrcodeNotMatching'],
+      ['notice msg.qrcodeNotMatching in "de"'],
     ],
     [
       'another site: the unknown-code notice only',
       'https://evil.example.org/?sid=1002',
-      ['notice msg.qrcodeNotMatching'],
+      ['notice msg.qrcodeNotMatching in "de"'],
     ],
   ])('that started it opens %s', async (_case, link, steps) => {
     const app = start(link);
     await vi.waitFor(() => expect(app.steps).toEqual(steps));
+  });
+
+  it('tells of an unknown link only once the interface language has come', async () => {
+    const app = start('https://evil.example.org/?sid=1002', '');
+    app.applyLanguage();
+    await vi.waitFor(() => expect(app.steps).toEqual(['notice msg.qrcodeNotMatching in "en"']));
   });
 
   it('opens each link that comes while it runs, after a plain start that opened nothing', async () => {

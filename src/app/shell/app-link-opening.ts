@@ -39,13 +39,20 @@ export class AppLinkOpening {
     if (target === 'none') {
       return;
     }
-    // At start-up the notices may come before the interface texts have arrived.
-    await firstValueFrom(this.translate.get(UNKNOWN_GUIDE));
+    await this.textsArrived();
     if (target === 'unknown') {
       this.notices.error(UNKNOWN_GUIDE);
       return;
     }
     await this.navigator.open('/start');
     await this.scannedElements.open(target);
+  }
+
+  // At start-up a notice may be due before the interface language is known or its texts have come.
+  private async textsArrived(): Promise<void> {
+    if (!this.translate.getCurrentLang()) {
+      await firstValueFrom(this.translate.onLangChange);
+    }
+    await firstValueFrom(this.translate.get(UNKNOWN_GUIDE));
   }
 }
