@@ -1,11 +1,10 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { Navigator } from '../core/navigator';
 import { APP_LINK_SOURCE } from '../device/app-link/app-link-source';
 import { readAppLink } from '../screens/discovery/start/app-link';
-import { ScannedElementOpener } from '../screens/discovery/start/scanned-element-opener';
 import { NoticeByKey } from '../screens/shared/notice-by-key';
 
 const UNKNOWN_GUIDE = 'msg.qrcodeNotMatching';
@@ -21,7 +20,7 @@ export class AppLinkOpening {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly document = inject(DOCUMENT);
   private readonly navigator = inject(Navigator);
-  private readonly scannedElements = inject(ScannedElementOpener);
+  private readonly injector = inject(Injector);
   private readonly notices = inject(NoticeByKey);
   private readonly translate = inject(TranslateService);
 
@@ -45,7 +44,9 @@ export class AppLinkOpening {
       return;
     }
     await this.navigator.open('/start');
-    await this.scannedElements.open(target);
+    // Loaded only for a link that names something, so that a plain start does not wait for it.
+    const { ScannedElementOpener } = await import('../screens/discovery/start/scanned-element-opener');
+    await this.injector.get(ScannedElementOpener).open(target);
   }
 
   // At start-up a notice may be due before the interface language is known or its texts have come.
