@@ -97,6 +97,19 @@ describe('links that open a guide or an item', () => {
     expect(asked.length > 0).toBe(!hostile);
   });
 
+  it.each([
+    ['another screen of the app', '/settings?sid=1002'],
+    ['the app with a query that names nothing', '/?utm_source=poster'],
+  ])('opens only the start page, as before, for %s', async (_case, address) => {
+    const page = await session.newPage({ locale: 'de-DE' });
+    const linkRead = page.waitForEvent('console', (message) => message.text() === 'app link: none');
+    await page.goto(`${session.server.url}${address}`);
+    await linkRead;
+    await shown(page, 'app-start').getByText(german.pages.start.action3).waitFor();
+    expect(page.url()).toMatch(/\/start$/);
+    expect(await page.locator('app-guide, ion-toast').count()).toBe(0);
+  });
+
   it('opens a stored guide by its link offline, and tells "msg.noNetwork" for one not stored', async () => {
     const context = await session.newContext({ locale: 'de-DE', serviceWorkers: 'allow' });
     const page = await context.newPage();

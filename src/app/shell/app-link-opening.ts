@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { debugLog } from '../core/debug-log';
 import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { Navigator } from '../core/navigator';
 import { APP_LINK_SOURCE } from '../device/app-link/app-link-source';
@@ -35,6 +36,7 @@ export class AppLinkOpening {
 
   private async open(link: string): Promise<void> {
     const target = readAppLink(link, [this.settings.appLinkUrl, this.document.baseURI]);
+    debugLog('app link:', typeof target === 'string' ? target : `${target.kind} ${target.number}`);
     if (target === 'none') {
       return;
     }
