@@ -86,10 +86,10 @@ export class AppRoot {
   private readonly shareSheet = inject(ShareSheet);
   private readonly alertService = inject(AlertService);
   private readonly walkingTour = inject(WalkingTour);
-  private readonly appLinks = inject(AppLinkOpening);
   // Created with the root, so the database starts opening at once.
   private readonly databaseService = inject(DatabaseService);
   readonly sysOptions = inject(SysOptions);
+  private readonly appLinks = inject(AppLinkOpening);
 
   currentGuide: Guide | null = null;
   readonly btnOpeningHoursEnabled = signal(false);
