@@ -135,6 +135,6 @@ describe('every entry of both menus and every start action opens a screen', () =
     await tap(page, { from: 'guide menu', label: 'Recommend audioguide', path: '/guide' });
     await expect
       .poll(() => page.evaluate((state) => (window as unknown as Record<string, unknown[]>)[state], STATE))
-      .toEqual([expect.objectContaining({ url: expect.stringMatching(new RegExp(`/guides/${MUSEUM}$`)) })]);
+      .toEqual([expect.objectContaining({ url: `${session.server.url}/?sid=${MUSEUM}` })]);
   });
 });

@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import german from '../src/assets/i18n/de.json';
 import { useAppSession } from './support/app-session';
+import { pageWithoutShareSheet, recommendShownGuide } from './support/copied-recommendation';
 import { openLatestGuide, shown, tapLatestGuide } from './support/open-latest-guide';
 import { startMenuLabels } from './support/start-menu';
 
@@ -118,21 +119,12 @@ describe('what a reader meets on the road of one guide', () => {
   });
 
   it('copies the recommendation in a browser without a share sheet, and says so', async () => {
-    const context = await session.newContext({ locale: 'de-DE' });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
-      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
-    });
+    const page = await pageWithoutShareSheet(await session.newContext({ locale: 'de-DE' }));
     await page.goto(session.server.url);
     await openLatestGuide(page, MUSEUM);
     await itemsListed(page);
-    await shown(page, 'app-guide').locator('ion-menu-button').click();
-    await page.locator('ion-menu[menu-id="guideMenu"] ion-item', { hasText: german.menu.share }).click();
-    await page.locator('ion-toast', { hasText: german.msg.recommendationCopied }).waitFor();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const copied = await recommendShownGuide(page);
     expect(copied).toContain(`'${MUSEUM}'`);
-    expect(copied).toMatch(/\/guides\/1001$/);
+    expect(copied.endsWith(`\n${session.server.url}/?sid=1001`)).toBe(true);
   });
 });

@@ -1,10 +1,12 @@
 // Checks that the committed Android and iOS shells match capacitor.config.ts and the plugins in
 // package.json: the app id and name, every plugin wired in both shells (and none left over), and
 // the permissions with their usage texts. Reads only files, so it runs offline and fast.
+// Also the links that open the apps, for the link address of native-settings.json.
 // Run: npx tsx scripts/check-native-sync.mts   (exits 1 and lists what differs)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { nativeLinkAddress } from './native-link-address.mts';
 
 /** The files of the shells that the check reads, relative to the repository root. */
 export const SHELL_FILES = {
@@ -18,6 +20,7 @@ export const SHELL_FILES = {
   iosInfo: 'ios/App/App/Info.plist',
   iosStringsEn: 'ios/App/App/en.lproj/InfoPlist.strings',
   iosStringsDe: 'ios/App/App/de.lproj/InfoPlist.strings',
+  iosEntitlements: 'ios/App/App/App.entitlements',
 } as const;
 
 /** Android permissions and iOS usage descriptions each plugin needs; INTERNET for the guide server. */
@@ -284,6 +287,57 @@ function checkPermissions(shells: Shells, plugins: Plugin[]): string[] {
   return problems;
 }
 
+/**
+ * Links to the app's link address open the phone apps: an Android intent filter for its host and
+ * path that Android verifies, and the associated domain in the iOS app's entitlements.
+ */
+function checkAppLinks(shells: Shells, root: string): string[] {
+  const address = nativeLinkAddress(root);
+  if (typeof address === 'string') {
+    return [address];
+  }
+  const problems: string[] = [];
+  const filters = [
+    ...shells
+      .read(SHELL_FILES.androidManifest)
+      .matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g),
+  ];
+  const linkFilter = filters.find(
+    ([, attributes, body]) =>
+      /android:autoVerify="true"/.test(attributes) &&
+      body.includes('<action android:name="android.intent.action.VIEW" />') &&
+      body.includes('<category android:name="android.intent.category.DEFAULT" />') &&
+      body.includes('<category android:name="android.intent.category.BROWSABLE" />') &&
+      new RegExp(
+        `<data android:scheme="https" android:host="${escapeRegExp(address.host)}" android:path="${escapeRegExp(address.pathname)}" />`,
+      ).test(body),
+  );
+  if (!linkFilter) {
+    problems.push(
+      `android: no verified link intent filter for https://${address.host}${address.pathname} (${SHELL_FILES.androidManifest})`,
+    );
+  }
+  const domains = /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+    shells.read(SHELL_FILES.iosEntitlements),
+  );
+  if (!domains?.[1].includes(`<string>applinks:${address.host}</string>`)) {
+    problems.push(
+      `ios: associated domain applinks:${address.host} is missing (${SHELL_FILES.iosEntitlements})`,
+    );
+  }
+  const targets = [...shells.read(SHELL_FILES.iosProject).matchAll(/INFOPLIST_FILE = App\/Info\.plist;/g)]
+    .length;
+  const signed = [
+    ...shells.read(SHELL_FILES.iosProject).matchAll(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g),
+  ].length;
+  if (targets === 0 || signed !== targets) {
+    problems.push(
+      `ios: CODE_SIGN_ENTITLEMENTS is not App/App.entitlements in every build of the app (${SHELL_FILES.iosProject})`,
+    );
+  }
+  return problems;
+}
+
 /** Every way the shells under `root` differ from its capacitor.config.ts and package.json. */
 export async function checkNativeSync(root: string): Promise<string[]> {
   const config = (await import(pathToFileURL(join(root, 'capacitor.config.ts')).href)).default as AppConfig;
@@ -294,6 +348,7 @@ export async function checkNativeSync(root: string): Promise<string[]> {
     ...checkConfig(shells, config),
     ...checkPlugins(shells, plugins),
     ...checkPermissions(shells, plugins),
+    ...checkAppLinks(shells, root),
   ];
   return [...new Set(found)];
 }

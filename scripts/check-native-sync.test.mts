@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SHELL_FILES, checkNativeSync } from './check-native-sync.mts';
+import { NATIVE_SETTINGS_FILES } from './native-link-address.mts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -13,7 +14,8 @@ const copies: string[] = [];
 function copyOfRepository(): string {
   const copy = mkdtempSync(join(tmpdir(), 'native-sync-'));
   copies.push(copy);
-  for (const file of ['package.json', 'capacitor.config.ts', 'config.xml', ...Object.values(SHELL_FILES)]) {
+  const files = ['package.json', 'capacitor.config.ts', 'config.xml', ...NATIVE_SETTINGS_FILES];
+  for (const file of [...files, ...Object.values(SHELL_FILES)]) {
     cpSync(join(ROOT, file), join(copy, file));
   }
   symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
@@ -108,6 +110,36 @@ describe('checkNativeSync', () => {
       file: SHELL_FILES.iosStringsDe,
       change: withoutLinesContaining('"NSBluetoothAlwaysUsageDescription"'),
       problem: /^ios: NSBluetoothAlwaysUsageDescription for .* has no de text/,
+    },
+    {
+      case: 'another link address in the phone settings',
+      file: 'native-settings.json',
+      change: (text: string) => text.replace('https://app.tonavel.de/', 'https://guides.example.org/open'),
+      problem: /^android: no verified link intent filter for https:\/\/guides\.example\.org\/open/,
+    },
+    {
+      case: 'a link address that is not https',
+      file: 'native-settings.json',
+      change: (text: string) => text.replace('https:', 'http:'),
+      problem: /^appLinkUrl in .* is not an https address/,
+    },
+    {
+      case: 'the link intent filter left unverified',
+      file: SHELL_FILES.androidManifest,
+      change: (text: string) => text.replace(' android:autoVerify="true"', ''),
+      problem: /^android: no verified link intent filter for https:\/\/app\.tonavel\.de\//,
+    },
+    {
+      case: 'the associated domain dropped',
+      file: SHELL_FILES.iosEntitlements,
+      change: withoutLinesContaining('applinks:'),
+      problem: /^ios: associated domain applinks:app\.tonavel\.de is missing/,
+    },
+    {
+      case: 'the entitlements left out of one build',
+      file: SHELL_FILES.iosProject,
+      change: (text: string) => text.replace('\t\t\t\tCODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n', ''),
+      problem: /^ios: CODE_SIGN_ENTITLEMENTS is not App\/App\.entitlements in every build/,
     },
   ])('reports $case', async ({ file, change, problem }) => {
     const copy = copyOfRepository();

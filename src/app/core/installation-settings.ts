@@ -21,6 +21,11 @@ export interface InstallationSettings {
   apiServerUrl: string;
   /** Base address of the public guide web site, without a trailing "/". */
   frontendServerUrl: string;
+  /**
+   * The address that links to a guide or an item lead to, with "?sid=" or "?iid=" appended; the
+   * phone apps open for it. Empty: the address the web app is served from.
+   */
+  appLinkUrl: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
   /** Ranges simulated beacons in the browser, for demonstrations and tests. */
@@ -46,6 +51,7 @@ export interface InstallationSettings {
 export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
   apiServerUrl: '/api',
   frontendServerUrl: 'https://www.tonavel.de',
+  appLinkUrl: '',
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=de.tonavel.app',
   iosStoreUrl: 'https://appstore.com/tonavel',
   beaconSimulator: false,

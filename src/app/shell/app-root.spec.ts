@@ -24,6 +24,7 @@ import { INSTALLATION_SETTINGS, DEFAULT_INSTALLATION_SETTINGS } from '../core/in
 import { ShareSheet, type ShareRequest } from '../device/share/share-sheet';
 import { SysOptions } from '../core/sys-options';
 import { captureDebugLog } from '../core/debug-log.testing';
+import { AppLinkOpening } from './app-link-opening';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -111,12 +112,15 @@ const toasts: { message: string; duration: number }[] = [];
 let shareFails = false;
 let shareFailure: unknown = new Error('cancelled');
 let shareOutcome = 'shared';
+/** The screen shown each time link opening started. */
+const linksOpenedOver: string[] = [];
 
 async function startApp(platform: FakePlatform, settings = new FakeSettings()): Promise<StartUp> {
   const enabledMenus = new Map<string, boolean>();
   shared.length = 0;
   toasts.length = 0;
   removedGuides.mockReset();
+  linksOpenedOver.length = 0;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -157,7 +161,12 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
           ...DEFAULT_INSTALLATION_SETTINGS,
           apiServerUrl: 'https://guides.example.org/api',
           frontendServerUrl: 'https://www.example.org',
+          appLinkUrl: 'https://guides.example.org/app/',
         },
+      },
+      {
+        provide: AppLinkOpening,
+        useValue: { start: async () => void linksOpenedOver.push(TestBed.inject(Router).url) },
       },
     ],
   });
@@ -274,6 +283,11 @@ describe('AppRoot start-up', () => {
     expect(app.sysOptions.frontendServerUrl).toBe('https://www.example.org');
   });
 
+  it('opens the links the app is opened with once, over the start page', async () => {
+    await startApp(new FakePlatform('android', true));
+    expect(linksOpenedOver).toEqual(['/start']);
+  });
+
   it('keeps a stored switch that is off without rewriting it', async () => {
     const settings = new FakeSettings({ language: 'de', uuid: 'stored-id', isLogging: false });
     const app = await startApp(new FakePlatform('web', false), settings);
@@ -362,7 +376,7 @@ describe('AppRoot start-up', () => {
     ['succeeds', false, 'log', 'shareSheetShare: Success'],
     ['fails', true, 'error', 'shareSheetShare: failed'],
   ] as const)(
-    'recommends the current guide in German with its link; when the sheet %s it logs so',
+    'recommends the current guide in German with its link into the app; when the sheet %s it logs so',
     async (_case, fails, channel, line) => {
       const app = await startApp(new FakePlatform('web', false, 'en-US'));
       const log = captureDebugLog()[channel];
@@ -375,7 +389,7 @@ describe('AppRoot start-up', () => {
       expect(shared).toHaveLength(1);
       const [request] = shared;
       expect(request.subject).toBe('Altstadtrundgang');
-      expect(request.url).toBe('https://www.example.org/guides/1002');
+      expect(request.url).toBe('https://guides.example.org/app/?sid=1002');
       expect(request.file).toBeUndefined();
       const paragraphs = request.message.split('\n\n');
       expect(paragraphs[2]).toContain("'Altstadtrundgang'");

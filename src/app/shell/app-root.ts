@@ -37,6 +37,8 @@ import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
 import { GuideRemoval } from '../tour/guide-removal';
 import { ReturnFocusDirective } from './return-focus.directive';
+import { AppLinkOpening } from './app-link-opening';
+import { guideLink } from '../screens/discovery/start/app-link';
 
 const REMOVED_TOAST_MS = 3000;
 /** How long the first start waits for the device's language before it shows German. */
@@ -87,6 +89,7 @@ export class AppRoot {
   // Created with the root, so the database starts opening at once.
   private readonly databaseService = inject(DatabaseService);
   readonly sysOptions = inject(SysOptions);
+  private readonly appLinks = inject(AppLinkOpening);
 
   currentGuide: Guide | null = null;
   readonly btnOpeningHoursEnabled = signal(false);
@@ -212,7 +215,8 @@ export class AppRoot {
     this.sysOptions.frontendServerUrl = this.settings.frontendServerUrl;
     // The Android shell serves its page over https://localhost, which is still the app.
     this.sysOptions.isApp = this.platform.isNativeShell() || isAppAddress(location);
-    void this.navigator.open('/start');
+    // A link that started the app opens over the start page, once that is there.
+    void this.navigator.open('/start').then(() => this.appLinks.start());
     this.handleBackButton();
     this.listenToEvents();
   }
@@ -276,7 +280,8 @@ export class AppRoot {
         message: recommendationText(title, this.settings),
         subject: title,
         file: (guide as Guide & { file_current_path?: string }).file_current_path,
-        url: `${this.sysOptions.frontendServerUrl}/guides/${guide.id}`,
+        // The guide itself: the link opens it in the app, installed or in the browser.
+        url: guideLink(this.settings.appLinkUrl, guide.id),
       })
       .then(
         (outcome) => {

@@ -15,6 +15,7 @@ import { provideBeaconPlatform } from '../device/beacon/provide-beacon-platform'
 import { provideDeviceInfo } from '../device/device-info/provide-device-info';
 import { provideConnectionType } from '../device/network/provide-connection-type';
 import { provideAppPlatform } from '../device/platform/provide-app-platform';
+import { provideAppLinkSource } from '../device/app-link/provide-app-link-source';
 import { providePosition } from '../device/position/provide-position';
 import { provideCodeScanner } from '../device/scanner/provide-code-scanner';
 import { SCANNER_VIEW } from '../device/scanner/scanner-view';
@@ -46,6 +47,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
         missingTranslationHandler: provideMissingTranslationHandler(KeyOnceLanguageApplied),
       }),
       provideAppPlatform(),
+      provideAppLinkSource(),
       provideDeviceInfo(),
       provideConnectionType(),
       providePosition(),

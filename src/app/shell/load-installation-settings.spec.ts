@@ -19,6 +19,22 @@ describe('loadInstallationSettings', () => {
     expect(settings.androidStoreUrl).toBe(DEFAULT_INSTALLATION_SETTINGS.androidStoreUrl);
   });
 
+  it.each([
+    ['the address the app is served from by default', {}, PAGE],
+    [
+      'an address of its own as written',
+      { appLinkUrl: 'https://links.example.org/open' },
+      'https://links.example.org/open',
+    ],
+    [
+      'a relative address on the page',
+      { appLinkUrl: '/guide-links/' },
+      'https://guides.example.org/guide-links/',
+    ],
+  ])('takes as the link address %s', async (_case, file, address) => {
+    expect((await loadInstallationSettings(PAGE, answer(file))).appLinkUrl).toBe(address);
+  });
+
   it('keeps a tile address as written, with its placeholders, and the OpenStreetMap tiles by default', async () => {
     const own = await loadInstallationSettings(PAGE, answer({ mapTileUrl: '/tiles/{z}/{x}/{y}.png' }));
     const standard = await loadInstallationSettings(PAGE, answer({}));

@@ -27,6 +27,8 @@ export async function loadInstallationSettings(
     operator: { ...DEFAULT_INSTALLATION_SETTINGS.operator, ...overrides.operator },
     apiServerUrl: absoluteAddress(settings.apiServerUrl, pageAddress),
     frontendServerUrl: absoluteAddress(settings.frontendServerUrl, pageAddress),
+    // Its path stays whole: "https://example.org/" and "https://example.org/app/" are the app's own.
+    appLinkUrl: new URL(settings.appLinkUrl, pageAddress).href,
   };
 }
 

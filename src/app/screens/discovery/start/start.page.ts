@@ -32,19 +32,13 @@ import { AlertService } from '../../../device/alert/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';
-import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
-import {
-  type ListedGuide,
-  prepareLatestGuideForOpening,
-  prepareScannedGuide,
-  prepareScannedItem,
-} from '../../../server/record-preparation';
+import { type ListedGuide, prepareLatestGuideForOpening } from '../../../server/record-preparation';
 import { EventBus } from '../../../core/event-bus';
-import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { IntroAutoplay } from './intro-autoplay';
 import { latestGuideSlides } from './latest-guide-slides';
 import { readQrCodeTarget } from './qr-code-target';
+import { ScannedElementOpener } from './scanned-element-opener';
 import { SlideArrowsComponent } from './slide-arrows.component';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 import { wrappedSlideIndex } from './wrapped-slide-index';
@@ -53,16 +47,6 @@ import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-o
 registerSwiperElements();
 
 const INTRO_AUTOPLAY_DELAY_MS = 4000;
-
-/** How one kind of scanned element is found in the store, fetched from the server and opened. */
-interface ScannedElementSteps<Answer> {
-  findStored: () => Promise<PhotoRecord | null>;
-  load: () => Promise<Answer | null>;
-  /** Prepares the server's answer and keeps what has to be kept; gives the record to open. */
-  takeOver: (answer: Answer) => object;
-  route: '/guide' | '/item';
-  stateKey: 'guide' | 'item';
-}
 
 /** The home screen: introduction, the four ways to a guide, the latest guides, and QR codes. */
 @Component({
@@ -90,12 +74,12 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   private readonly navigator = inject(Navigator);
   private readonly events = inject(EventBus);
   private readonly translate = inject(TranslateService);
-  private readonly sysOptions = inject(SysOptions);
   private readonly networkService = inject(NetworkService);
   private readonly alertService = inject(AlertService);
   private readonly apiService = inject(ApiService);
   private readonly databaseService = inject(DatabaseService);
   private readonly codeScanner = inject(CODE_SCANNER);
+  private readonly scannedElements = inject(ScannedElementOpener);
 
   private readonly intro = viewChild<ElementRef<HTMLElement>>('intro');
   private readonly introSlider = viewChild<ElementRef<SwiperContainer>>('introSlider');
@@ -214,77 +198,15 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     const target = readQrCodeTarget(scanned.text);
     if (target === null) {
       this.showError('msg.qrcodeNotMatching');
-    } else if (target.kind === 'guide') {
-      await this.openScannedGuide(target.number);
     } else {
-      await this.openScannedItem(target.number);
+      await this.scannedElements.open(target);
     }
-  }
-
-  openScannedGuide(guideNumber: string): Promise<void> {
-    const language = this.sysOptions.appLanguage;
-    return this.openScannedElement({
-      findStored: () => this.databaseService.getGuide(guideNumber, language),
-      load: () => this.apiService.loadGuide(guideNumber),
-      takeOver: (answer) => {
-        const guide = prepareScannedGuide(answer, language);
-        void this.databaseService.saveGuide(guide);
-        return guide;
-      },
-      route: '/guide',
-      stateKey: 'guide',
-    });
-  }
-
-  // A scanned item is shown, not stored.
-  openScannedItem(itemNumber: string): Promise<void> {
-    const language = this.sysOptions.appLanguage;
-    return this.openScannedElement({
-      findStored: () => this.databaseService.getItem(itemNumber, language),
-      load: () => this.apiService.loadItem(itemNumber),
-      takeOver: (answer) => prepareScannedItem(answer, language),
-      route: '/item',
-      stateKey: 'item',
-    });
   }
 
   showGuide(listedGuide: ListedGuide): void {
     const guide = prepareLatestGuideForOpening(listedGuide);
     void this.databaseService.saveGuide(guide);
     this.navigate('/guide', { guide });
-  }
-
-  private async openScannedElement<Answer>(steps: ScannedElementSteps<Answer>): Promise<void> {
-    let stored: PhotoRecord | null;
-    try {
-      stored = await steps.findStored();
-    } catch {
-      // The store has logged it; the scan ends quietly.
-      return;
-    }
-    if (stored !== null) {
-      setTrustedPhoto(stored);
-      this.navigate(steps.route, { [steps.stateKey]: stored, barcode: true });
-      return;
-    }
-    if (this.networkService.isOffline()) {
-      this.showError('msg.noNetwork');
-      return;
-    }
-    let answer: Answer | null;
-    try {
-      answer = await steps.load();
-    } catch (failure) {
-      debugLog(failure);
-      this.alertService.error(failure);
-      return;
-    }
-    // The server knows no element with that number: the code names nothing.
-    if (answer === null) {
-      this.showError('msg.qrcodeNotMatching');
-      return;
-    }
-    this.navigate(steps.route, { [steps.stateKey]: steps.takeOver(answer), barcode: true });
   }
 
   private stepLatestGuides(step: 1 | -1): void {
