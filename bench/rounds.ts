@@ -12,6 +12,7 @@ export const median = (values: readonly number[]): number => {
 };
 
 const min = (values: readonly number[]): number => Math.min(...values);
+const max = (values: readonly number[]): number => Math.max(...values);
 
 export interface Summary {
   name: string;
@@ -20,7 +21,7 @@ export interface Summary {
   lines: string[];
 }
 
-/** Min and median of both sides; the ratio of the medians is what the closing line reports. */
+/** Min, median and max of both sides; the ratio of the medians is what the closing line reports. */
 export function summarize(
   name: string,
   target: number,
@@ -31,15 +32,13 @@ export function summarize(
   const measures = rounds.map((round) => round.measure);
   const floors = rounds.map((round) => round.floor);
   const show = (value: number): string => `${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`;
-  const ratio = median(measures) / median(floors);
+  const spread = (values: readonly number[]): string =>
+    `min ${show(min(values))}, median ${show(median(values))}, max ${show(max(values))}`;
   return {
     name,
     target,
-    ratio,
-    lines: [
-      `  ${labels.measure}: min ${show(min(measures))}, median ${show(median(measures))}`,
-      `  ${labels.floor}: min ${show(min(floors))}, median ${show(median(floors))}`,
-    ],
+    ratio: median(measures) / median(floors),
+    lines: [`  ${labels.measure}: ${spread(measures)}`, `  ${labels.floor}: ${spread(floors)}`],
   };
 }
 
