@@ -1,8 +1,8 @@
 // Figures of alternating rounds: every measure runs beside its floor in the same round.
 
-export interface RoundFigures {
-  measure: number;
-  floor: number;
+export interface RoundFigures<T = number> {
+  measure: T;
+  floor: T;
 }
 
 export const median = (values: readonly number[]): number => {
@@ -47,15 +47,15 @@ export function closingLine({ name, ratio, target }: Summary): string {
 }
 
 /** Runs the measure and its floor in turn, starting with the other one every second round. */
-export async function alternate(
+export async function alternate<T = number>(
   count: number,
-  measure: () => Promise<number>,
-  floor: () => Promise<number>,
-  report: (round: number, figures: RoundFigures) => void,
-): Promise<RoundFigures[]> {
-  const rounds: RoundFigures[] = [];
+  measure: () => Promise<T>,
+  floor: () => Promise<T>,
+  report: (round: number, figures: RoundFigures<T>) => void,
+): Promise<RoundFigures<T>[]> {
+  const rounds: RoundFigures<T>[] = [];
   for (let round = 1; round <= count; round++) {
-    let figures: RoundFigures;
+    let figures: RoundFigures<T>;
     if (round % 2 === 1) {
       const measured = await measure();
       figures = { measure: measured, floor: await floor() };

@@ -99,14 +99,28 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     try {
       console.log('P1 cold load to an interactive start page (CPU 4x slower, cache off)');
+      const scriptKb: RoundFigures[] = [];
       const coldLoad = await alternate(
         ROUNDS.coldLoad,
         () => appColdLoad(browser, app.url),
         () => starterColdLoad(browser, starter.url),
-        reportRound(['app', 'blank starter']),
+        (round, figures) => {
+          scriptKb.push({ measure: figures.measure.scriptKb, floor: figures.floor.scriptKb });
+          reportRound(['app', 'blank starter'])(round, {
+            measure: figures.measure.ms,
+            floor: figures.floor.ms,
+          });
+        },
       );
       summaries.push(
-        summarize('P1 cold load to start page', 1.3, coldLoad, 'ms', {
+        summarize(
+          'P1 cold load to start page',
+          1.3,
+          coldLoad.map(({ measure, floor }) => ({ measure: measure.ms, floor: floor.ms })),
+          'ms',
+          { measure: 'app', floor: 'blank starter' },
+        ),
+        summarize('P1 compressed script before the start page is ready', 1.3, scriptKb, 'KB', {
           measure: 'app',
           floor: 'blank starter',
         }),
@@ -123,7 +137,9 @@ async function main(): Promise<void> {
         summarize('P2 first opening', 1.5, opening, 'ms', { measure: 'app', floor: 'fetch and parse' }),
       );
 
-      console.log('P5 scrolling the list of a big guide by 6000 px (CPU 4x slower), 95th percentile frame gap');
+      console.log(
+        'P5 scrolling the list of a big guide by 6000 px (CPU 4x slower), 95th percentile frame gap',
+      );
       const titles = Array.from({ length: BIG_GUIDE.items }, (_, index) => itemTitle('de', index));
       const scrolling = await alternate(
         ROUNDS.others,

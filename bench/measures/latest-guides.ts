@@ -15,8 +15,9 @@ export function appLatestGuides(workDir: string, appUrl: string): Promise<number
     return whenInPage(
       page,
       () =>
-        (document.querySelector('app-start .latest-guides-slider .latest-guide-title')?.textContent ?? '').trim() !==
-          '' && performance.now(),
+        (
+          document.querySelector('app-start .latest-guides-slider .latest-guide-title')?.textContent ?? ''
+        ).trim() !== '' && performance.now(),
     );
   });
 }

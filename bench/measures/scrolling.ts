@@ -12,17 +12,17 @@ const CPU_SLOWDOWN = 4;
 const SCROLL = { totalPx: 6000, stepPx: 100, everyMs: 16 };
 const PLAIN_ORIGIN = 'http://plain-list.bench';
 
-/** Records the time of every frame from now on. */
+/** Records the time of every frame from now on (as text: the page cannot see the bench's helpers). */
 function recordFrames(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const frames: number[] = [];
-    Object.assign(window, { benchFrames: frames });
-    const next = (time: number): void => {
+  return page.evaluate(`{
+    const frames = [];
+    window.benchFrames = frames;
+    const next = (time) => {
       frames.push(time);
       requestAnimationFrame(next);
     };
     requestAnimationFrame(next);
-  });
+  }`);
 }
 
 /** Wheels down in fixed steps over the middle of the screen; answers the 95th percentile frame gap. */
@@ -94,7 +94,10 @@ export async function plainListScrolling(
     });
     const page = await phonePage(context);
     await page.goto(`${PLAIN_ORIGIN}/`);
-    await page.locator('li img').first().evaluate((picture: HTMLImageElement) => picture.decode());
+    await page
+      .locator('li img')
+      .first()
+      .evaluate((picture: HTMLImageElement) => picture.decode());
     return await scrollAndMeasure(page);
   } finally {
     await context.close();

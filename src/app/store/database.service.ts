@@ -51,7 +51,7 @@ import {
   WRITES,
   refreshDateUpdate,
 } from './store-statements';
-import { TABLE_NAMES, hasEveryTable } from './store-tables';
+import { STORE_INDEXES, TABLE_NAMES, hasEveryTable } from './store-tables';
 import { isStorageFull } from './storage-full';
 
 export const DATABASE_NAME = 'tonavel.db';
@@ -160,7 +160,19 @@ export class DatabaseService {
       // stored guide because a setting could not be read.
       await this.fillDatabase();
     }
+    if (tablesBuilt || this.ready()) {
+      await this.ensureIndexes(connection);
+    }
     return connection;
+  }
+
+  /** Without the indexes every read of a guide would scan the rows of all stored guides. */
+  private async ensureIndexes(connection: SqlConnection): Promise<void> {
+    try {
+      await connection.runScript(STORE_INDEXES.join(';\n'));
+    } catch (failure) {
+      debugLog('index error: ' + failureAsJson(failure));
+    }
   }
 
   private async readStoredVersion(): Promise<string | null | typeof UNREADABLE> {
