@@ -40,6 +40,7 @@ import {
   prepareScannedItem,
 } from '../../../server/record-preparation';
 import { EventBus } from '../../../core/event-bus';
+import { StartMilestones } from '../../../core/start-milestones';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { IntroAutoplay } from './intro-autoplay';
@@ -96,6 +97,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
   private readonly databaseService = inject(DatabaseService);
   private readonly codeScanner = inject(CODE_SCANNER);
+  private readonly milestones = inject(StartMilestones);
 
   private readonly intro = viewChild<ElementRef<HTMLElement>>('intro');
   private readonly introSlider = viewChild<ElementRef<SwiperContainer>>('introSlider');
@@ -163,6 +165,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
 
   async getLatestGuides(): Promise<void> {
     if (this.networkService.isOffline()) {
+      this.milestones.markLatestGuidesShown();
       return;
     }
     this.loadingLatestGuides.set(true);
@@ -173,6 +176,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
       debugLog(failure);
     } finally {
       this.loadingLatestGuides.set(false);
+      this.milestones.markLatestGuidesShown();
     }
   }
 
