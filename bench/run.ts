@@ -197,6 +197,8 @@ async function main(): Promise<void> {
       console.log('P3 saveGuideElements of a big guide (browser profile on disk)');
       const storePage = await phonePage(profile);
       await openStoreBench(storePage, app.url);
+      // A first round, not counted, brings both workers' engines up to speed.
+      await storeRound(storePage, STORE_SHAPE, false);
       const store = await repeat(
         ROUNDS.others,
         async (round) => {
