@@ -53,6 +53,7 @@ import {
 } from './store-statements';
 import { STORE_INDEXES, TABLE_NAMES, hasEveryTable } from './store-tables';
 import { isStorageFull } from './storage-full';
+import { firstValueAsBytes } from './base64-bytes';
 
 export const DATABASE_NAME = 'tonavel.db';
 export const SCHEMA_SCRIPT_PATH = 'assets/sql/create.sql';
@@ -230,6 +231,22 @@ export class DatabaseService {
   /** The guide's items without their pictures, for a list that reads each row's picture as it shows. */
   getItemList(guideId: RecordNumber, locale: string): Promise<ListedItem[]> {
     return this.readAll<ListedItem>(READS.getItemList, [guideId, locale]);
+  }
+
+  /**
+   * The bytes of the item's picture, decoded where the statements run (off this thread in a
+   * browser); null when it has none or is not stored.
+   */
+  async getItemPicture(itemId: RecordNumber): Promise<Uint8Array | null> {
+    try {
+      const connection = await this.gate;
+      return connection.readBase64Bytes
+        ? await connection.readBase64Bytes(READS.getItemPhoto, [itemId])
+        : firstValueAsBytes(await connection.run(READS.getItemPhoto, [itemId]));
+    } catch (failure) {
+      debugLog('error: ' + failureAsJson(failure));
+      throw failure;
+    }
   }
 
   /** The item's picture as Base64 text; null when it has none or is not stored. */

@@ -19,4 +19,17 @@ describe('DatabaseService list read of items', () => {
     expect(await store.getItemPhoto(101)).toBeNull();
     expect(await store.getItemPhoto(999)).toBeNull();
   });
+
+  it('gives a picture as its bytes, and null for an item without one or not stored', async () => {
+    const { store } = await startBuiltStore();
+    void store.saveGuide(preparedGuide(1));
+    await store.saveGuideElements([
+      itemElement(100, 1, ['de'], { photo: { file_as_byte_array: 'SVRFTQ==' } }),
+      itemElement(101, 1, ['de'], { photo: null }),
+    ]);
+
+    expect(new TextDecoder().decode((await store.getItemPicture(100)) ?? undefined)).toBe('ITEM');
+    expect(await store.getItemPicture(101)).toBeNull();
+    expect(await store.getItemPicture(999)).toBeNull();
+  });
 });

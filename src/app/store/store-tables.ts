@@ -40,15 +40,13 @@ const ELEMENT_TABLES = [
 
 /**
  * The indexes that the reads of one guide's elements in one language go by, and that the guide's
- * removal finds its rows by. Each can be created again at no cost, so every opening makes sure of
+ * removal finds its elements by (its own few texts and dates need none). Each can be created again at no cost, so every opening makes sure of
  * them: a database built before they existed gains them and keeps its guides.
  */
-export const STORE_INDEXES: readonly string[] = [
-  'CREATE INDEX IF NOT EXISTS guide_texts_by_guide ON guide_texts (guide_id, locale)',
-  'CREATE INDEX IF NOT EXISTS guide_dates_by_guide ON guide_dates (guide_id)',
-  ...ELEMENT_TABLES.flatMap(([table, textTable, elementColumn]) => [
+export const STORE_INDEXES: readonly string[] = ELEMENT_TABLES.flatMap(
+  ([table, textTable, elementColumn]) => [
     `CREATE INDEX IF NOT EXISTS ${table}_by_guide ON ${table} (guide_id)`,
     `CREATE INDEX IF NOT EXISTS ${textTable}_by_element ON ${textTable} (${elementColumn}, locale)`,
     `CREATE INDEX IF NOT EXISTS ${textTable}_by_guide ON ${textTable} (guide_id)`,
-  ]),
-];
+  ],
+);

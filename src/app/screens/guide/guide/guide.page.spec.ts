@@ -77,6 +77,7 @@ describe('GuidePage', () => {
   const store = {
     getItemList: vi.fn(),
     getItemPhoto: vi.fn(),
+    getItemPicture: vi.fn(),
     getItems: vi.fn(),
     getGuide: vi.fn(),
     updateGuideLocale: vi.fn(),
@@ -110,6 +111,9 @@ describe('GuidePage', () => {
     events.subscribe('guide:page', (...values) => announcements.push(values));
     store.getItemList.mockResolvedValue([item(1), item(2)]);
     store.getItemPhoto.mockImplementation(async (id: number) => (id === 2 ? 'SVRFTQ==' : null));
+    store.getItemPicture.mockImplementation(async (id: number) =>
+      id === 2 ? new TextEncoder().encode('ITEM') : null,
+    );
     store.updateGuideLocale.mockResolvedValue(undefined);
     refresh.refreshGuideElements.mockResolvedValue([]);
     api.uploadGuideStats.mockResolvedValue({});
@@ -223,7 +227,7 @@ describe('GuidePage', () => {
       expect(page.items().map(({ id }) => id)).toEqual([1, 2]);
       // The list read carries no pictures; the rows read theirs as they are shown.
       expect(store.getItems).not.toHaveBeenCalled();
-      expect(await page.readItemPicture(page.items()[1])).toBe('SVRFTQ==');
+      expect(await page.readItemPicture(page.items()[1])).toEqual(new TextEncoder().encode('ITEM'));
       expect(announcements).toEqual([[state.guide, page.items()]]);
       // The page holds the record that it was handed, not a copy.
       expect(page.guide()).toBe(state.guide);
@@ -515,7 +519,7 @@ describe('GuidePage', () => {
         img.getAttribute('src'),
       );
       expect(thumbnails).toEqual(['assets/image/camera_thumbnail.png', 'blob:item-2']);
-      expect(store.getItemPhoto.mock.calls).toEqual([[1], [2]]);
+      expect(store.getItemPicture.mock.calls).toEqual([[1], [2]]);
       const [[picture]] = objectUrls.createObjectURL.mock.calls as unknown as [[Blob]];
       expect(new TextDecoder().decode(await picture.arrayBuffer())).toBe('ITEM');
 

@@ -175,8 +175,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     void this.navigator.open('/start');
   }
 
-  readonly readItemPicture = (row: ListRowRecord): Promise<string | null> =>
-    row.id === undefined ? Promise.resolve(null) : this.databaseService.getItemPhoto(row.id);
+  readonly readItemPicture = (row: ListRowRecord): Promise<Uint8Array | null> =>
+    row.id === undefined ? Promise.resolve(null) : this.databaseService.getItemPicture(row.id);
 
   async showItem(item: ListedItem): Promise<void> {
     const route = hasPosition(item) ? '/itemWithMap' : '/item';

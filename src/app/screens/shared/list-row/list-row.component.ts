@@ -10,8 +10,10 @@ export interface ListRowRecord {
   title?: string | null;
 }
 
-/** Reads a row's picture as Base64 text when the row is shown; null when it has none. */
-export type RowPictureReader<R extends ListRowRecord = ListRowRecord> = (record: R) => Promise<string | null>;
+/** Reads the bytes of a row's picture when the row is shown; null when it has none. */
+export type RowPictureReader<R extends ListRowRecord = ListRowRecord> = (
+  record: R,
+) => Promise<Uint8Array | null>;
 
 export const THUMBNAIL_PLACEHOLDER = 'assets/image/camera_thumbnail.png';
 
@@ -60,7 +62,7 @@ export class ListRowComponent {
           if (!shown) {
             return;
           }
-          objectUrl = picture ? pictureObjectUrl(picture) : undefined;
+          objectUrl = picture ? pictureObjectUrl(picture as Uint8Array<ArrayBuffer>) : undefined;
           this.readAddress.set(objectUrl ?? THUMBNAIL_PLACEHOLDER);
         },
         () => shown && this.readAddress.set(THUMBNAIL_PLACEHOLDER),
