@@ -82,7 +82,8 @@ async function answer(request: WorkerRequest): Promise<void> {
     reply = { id: request.id, failure: describeFailure(failure) };
   }
   // Bytes change hands rather than being copied.
-  postMessage(reply, 'bytes' in reply && reply.bytes ? [reply.bytes.buffer] : []);
+  const transfer = 'bytes' in reply && reply.bytes ? [reply.bytes.buffer as ArrayBuffer] : [];
+  postMessage(reply, { transfer });
 }
 
 // The opening is asynchronous; chaining keeps every later request behind the one before it.
