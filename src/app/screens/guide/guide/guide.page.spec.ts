@@ -76,7 +76,7 @@ describe('GuidePage', () => {
   let announcements: unknown[][];
   const store = {
     getItemList: vi.fn(),
-    getItemPhoto: vi.fn(),
+    getItem: vi.fn(),
     getItemPicture: vi.fn(),
     getItems: vi.fn(),
     getGuide: vi.fn(),
@@ -110,7 +110,6 @@ describe('GuidePage', () => {
     announcements = [];
     events.subscribe('guide:page', (...values) => announcements.push(values));
     store.getItemList.mockResolvedValue([item(1), item(2)]);
-    store.getItemPhoto.mockImplementation(async (id: number) => (id === 2 ? 'SVRFTQ==' : null));
     store.getItemPicture.mockImplementation(async (id: number) =>
       id === 2 ? new TextEncoder().encode('ITEM') : null,
     );
@@ -393,24 +392,42 @@ describe('GuidePage', () => {
       ['neither', {}, '/item'],
       ['a lat that is no number', { lat: 'north', lon: '11.5' }, '/item'],
       ['an empty lon', { lat: '48.1', lon: '' }, '/item'],
-    ])('showItem with %s opens %s with the item and its picture', async (_case, position, route) => {
+    ])('showItem with %s opens %s with the item as the store holds it', async (_case, position, route) => {
+      const stored = item(2, {
+        ...position,
+        content: '<p>Text</p>',
+        content_filtered: 'Text',
+        photo: 'SVRFTQ==',
+      });
+      store.getItem.mockResolvedValue(stored);
       const page = createPage();
-      const shown = item(2, position);
-      await page.showItem(shown);
-      expect(router.navigateByUrl).toHaveBeenCalledWith(route, {
-        state: { item: { ...shown, photo: 'SVRFTQ==' } },
+      const { content, content_filtered, photo, ...listed } = stored;
+      await page.showItem(listed);
+      expect(store.getItem).toHaveBeenCalledWith(2, 'de');
+      expect(router.navigateByUrl).toHaveBeenCalledWith(route, { state: { item: stored } });
+      expect([content, content_filtered, photo]).not.toContain(null);
+    });
+
+    it.each([
+      ['is not stored', () => store.getItem.mockResolvedValue(null)],
+      ['cannot be read', () => store.getItem.mockRejectedValue(new Error('disk I/O error'))],
+    ])('showItem of an item that %s opens it with its listed title alone', async (_case, arrange) => {
+      arrange();
+      const page = createPage();
+      const listed = { id: 2, lat: null, lon: null, beacon_major: null, beacon_minor: null, title: 'Item 2' };
+      await page.showItem(listed);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/item', {
+        state: { item: { ...listed, content: null, content_filtered: null, photo: null } },
       });
     });
 
-    it('hands the map the guide and its items with their pictures', async () => {
-      const withPictures = [item(1, { photo: 'QQ==' }), item(2, { photo: 'SVRFTQ==' })];
-      store.getItems.mockResolvedValue(withPictures);
+    it('hands the map the guide and its list', async () => {
       const page = createPage();
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
-      await page.showMap();
-      expect(store.getItems).toHaveBeenCalledWith(7, 'de');
+      page.showMap();
+      await flush();
       expect(router.navigateByUrl).toHaveBeenCalledWith('/map', {
-        state: { guide: page.guide(), items: withPictures },
+        state: { guide: page.guide(), items: page.items() },
       });
     });
 

@@ -56,7 +56,7 @@ import { TourProgress } from '../../../tour/tour-progress';
 import { TourReadAloudSwitchComponent } from '../tour-read-aloud-switch/tour-read-aloud-switch.component';
 import { WalkingTour } from '../../../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
-import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
@@ -117,7 +117,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly hasGeoData = isFlagSet(this.guide().has_geo_data);
   readonly hasEventData = isFlagSet(this.guide().has_event_data);
 
-  private readonly listHost = pageHost(this.guide, this.items, (item) => this.withPicture(item));
+  private readonly listHost = pageHost(this.guide, this.items, (item) => this.readItem(item));
   private readonly beaconScan = new BeaconScan<ListedItem>(this.listHost);
   readonly beaconMonitoring = this.beaconScan.beaconMonitoring;
   /** Present only where the installation simulates beacons in the browser. */
@@ -180,14 +180,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   async showItem(item: ListedItem): Promise<void> {
     const route = hasPosition(item) ? '/itemWithMap' : '/item';
-    this.navigate(route, { item: await this.withPicture(item) });
+    this.navigate(route, { item: await this.readItem(item) });
   }
 
-  /** The map shows any item's picture in its panel, so it gets the items with their pictures. */
-  async showMap(): Promise<void> {
-    const guide = this.guide();
-    const items = await this.databaseService.getItems(guide.id, guide.locale ?? '').catch(() => this.items());
-    this.navigate('/map', { guide, items });
+  /** The map gets the list; its panel reads the text and picture of the item it shows. */
+  showMap(): void {
+    this.navigate('/map', { guide: this.guide(), items: this.items() });
   }
 
   showEvents(): void {
@@ -315,10 +313,13 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
   }
 
-  /** The item with its picture, as the item pages show it; without one when it cannot be read. */
-  private async withPicture(item: ListedItem): Promise<ListedItem & PhotoRecord> {
-    const photo = await this.databaseService.getItemPhoto(item.id).catch(() => null);
-    return { ...item, photo };
+  /**
+   * The item with its text and picture, as the item pages show it; with the list's title alone
+   * when it cannot be read.
+   */
+  private async readItem(item: ListedItem): Promise<ShownItem> {
+    const stored = await this.databaseService.getItem(item.id, this.guide().locale ?? '').catch(() => null);
+    return stored ?? { ...item, content: null, content_filtered: null, photo: null };
   }
 
   private navigate(route: string, state: Record<string, unknown>): void {
@@ -330,10 +331,10 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 function pageHost(
   guide: Signal<ShownGuide>,
   items: Signal<ListedItem[]>,
-  withPicture: (item: ListedItem) => Promise<ListedItem & PhotoRecord>,
+  readItem: (item: ListedItem) => Promise<ShownItem>,
 ): BeaconScanHost<ListedItem> & GuideListHost {
   return {
-    withPicture,
+    readItem,
     get guide() {
       return guide();
     },
