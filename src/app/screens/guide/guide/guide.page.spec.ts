@@ -15,8 +15,9 @@ import { EventBus } from '../../../core/event-bus';
 import type { NavigationState } from '../../../core/navigation-state';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
+import { ItemListAhead } from '../../../store/item-list-ahead';
 import { blankGuide, blankItem } from '../../../store/record-builders.testing';
-import type { Guide, Item } from '../../../model/store-records';
+import type { Guide, Item, ListedItem } from '../../../model/store-records';
 import { FakeBackButton } from './back-button.testing';
 import { GuidePage } from './guide.page';
 import { captureDebugLog } from '../../../core/debug-log.testing';
@@ -167,6 +168,21 @@ describe('GuidePage', () => {
   }
 
   describe('opening', () => {
+    it.each([
+      ['offline, takes the list read started at the tap', false, 1],
+      ['online, reads the list anew after the refresh', true, 2],
+    ])('%s', async (_case, isOnline, reads) => {
+      online = isOnline;
+      const early = deferred<ListedItem[]>();
+      store.getItemList.mockReturnValueOnce(early.promise);
+      const page = createPage(() => TestBed.inject(ItemListAhead).start(7, 'de'));
+      early.resolve([item(5)]);
+
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(store.getItemList).toHaveBeenCalledTimes(reads);
+      expect(page.items().map(({ id }) => id)).toEqual(isOnline ? [1, 2] : [5]);
+    });
+
     it.each([
       ['online, statistics on, real device', true, true, async () => device(false), true, true],
       ['offline', false, true, async () => device(false), false, false],

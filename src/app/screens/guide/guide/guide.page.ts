@@ -42,6 +42,7 @@ import { SysOptions } from '../../../core/sys-options';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { ShownGuideLanguage } from '../../shared/guide-language/shown-guide-language';
 import { DatabaseService } from '../../../store/database.service';
+import { ItemListAhead } from '../../../store/item-list-ahead';
 import type { Guide, ListedItem } from '../../../model/store-records';
 import { SELECT_LANGUAGE_HEADING, SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
@@ -91,6 +92,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
 export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly router = inject(Router);
   private readonly databaseService = inject(DatabaseService);
+  private readonly itemListAhead = inject(ItemListAhead);
   private readonly apiService = inject(ApiService);
   private readonly guideRefresh = inject(GuideRefreshService);
   private readonly networkService = inject(NetworkService);
@@ -271,6 +273,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The opening sequence; a failing store read leaves the page loading. */
   private async open(): Promise<void> {
     const guide = this.guide();
+    const listAhead = this.itemListAhead.take(guide.id, guide.locale ?? '');
     setTrustedPhoto(guide);
     this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
     this.shownGuideLanguage.locale.set(guide.locale);
@@ -283,7 +286,10 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
           this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
         }
       }
-      this.items.set(await this.databaseService.getItemList(guide.id, guide.locale ?? ''));
+      // After a refresh only a new read sees what it stored.
+      const list =
+        (!this.isOnline && listAhead) || this.databaseService.getItemList(guide.id, guide.locale ?? '');
+      this.items.set(await list);
       this.announce();
       this.loadingItems.set(false);
     } catch {
