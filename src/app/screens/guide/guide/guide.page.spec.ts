@@ -16,6 +16,7 @@ import type { NavigationState } from '../../../core/navigation-state';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { ItemListAhead } from '../../../store/item-list-ahead';
+import { StartMilestones } from '../../../core/start-milestones';
 import { blankGuide, blankItem } from '../../../store/record-builders.testing';
 import type { Guide, Item, ListedItem } from '../../../model/store-records';
 import { FakeBackButton } from './back-button.testing';
@@ -179,6 +180,7 @@ describe('GuidePage', () => {
       early.resolve([item(5)]);
 
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(TestBed.inject(StartMilestones).guideListShown()).toBe(true);
       expect(store.getItemList).toHaveBeenCalledTimes(reads);
       expect(page.items().map(({ id }) => id)).toEqual(isOnline ? [1, 2] : [5]);
     });
@@ -257,8 +259,8 @@ describe('GuidePage', () => {
     ])('stays loading, empty and silent when %s', async (_case, fail) => {
       fail();
       const page = createPage();
-      await flush();
-      await flush();
+      // Work that waits for the list goes ahead: there will be none.
+      await vi.waitFor(() => expect(TestBed.inject(StartMilestones).guideListShown()).toBe(true));
       expect(page.loadingItems()).toBe(true);
       expect(page.items()).toEqual([]);
       expect(announcements).toEqual([]);

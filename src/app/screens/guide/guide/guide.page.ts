@@ -34,6 +34,7 @@ import { GuideRefreshService } from '../../../server/guide-refresh.service';
 import type { GuideDateField } from '../../../model/server-records';
 import { failureAsJson } from '../../../core/failure-text';
 import { EventBus } from '../../../core/event-bus';
+import { StartMilestones } from '../../../core/start-milestones';
 import { readNavigationState } from '../../../core/navigation-state';
 import { Navigator } from '../../../core/navigator';
 import { pageLife } from '../../shared/page-life/page-life';
@@ -93,6 +94,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly router = inject(Router);
   private readonly databaseService = inject(DatabaseService);
   private readonly itemListAhead = inject(ItemListAhead);
+  private readonly milestones = inject(StartMilestones);
   private readonly apiService = inject(ApiService);
   private readonly guideRefresh = inject(GuideRefreshService);
   private readonly networkService = inject(NetworkService);
@@ -294,6 +296,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       this.loadingItems.set(false);
     } catch {
       // The store has logged its failure; the spinner stays and nothing is announced.
+    } finally {
+      this.milestones.markGuideListShown();
     }
   }
 
