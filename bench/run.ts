@@ -65,6 +65,17 @@ const reportRound =
         `${labels[1]} ${floor.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`,
     );
 
+/** A measure and its floor in alternating rounds, in milliseconds; the summary of both. */
+async function sideBySide(
+  name: string,
+  target: number,
+  [measureLabel, measure]: [string, () => Promise<number>],
+  [floorLabel, floor]: [string, () => Promise<number>],
+): Promise<Summary> {
+  const rounds = await alternate(ROUNDS.others, measure, floor, reportRound([measureLabel, floorLabel]));
+  return summarize(name, target, rounds, 'ms', { measure: measureLabel, floor: floorLabel });
+}
+
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'tonavel-bench-'));
   const summaries: Summary[] = [];
@@ -127,42 +138,39 @@ async function main(): Promise<void> {
       );
 
       console.log('P2 first opening of a big guide, tap until all rows are listed and stored');
-      const opening = await alternate(
-        ROUNDS.others,
-        () => firstOpening(workDir, app.url, GUIDES[0]),
-        () => fetchAndParse(workDir, app.url, GUIDES[0]),
-        reportRound(['app', 'fetch and parse']),
-      );
       summaries.push(
-        summarize('P2 first opening', 1.5, opening, 'ms', { measure: 'app', floor: 'fetch and parse' }),
+        await sideBySide(
+          'P2 first opening',
+          1.5,
+          ['app', () => firstOpening(workDir, app.url, GUIDES[0])],
+          ['fetch and parse', () => fetchAndParse(workDir, app.url, GUIDES[0])],
+        ),
       );
 
       console.log(
         'P5 scrolling the list of a big guide by 6000 px (CPU 4x slower), 95th percentile frame gap',
       );
       const titles = Array.from({ length: BIG_GUIDE.items }, (_, index) => itemTitle('de', index));
-      const scrolling = await alternate(
-        ROUNDS.others,
-        () => appListScrolling(browser, app.url, GUIDES[0]),
-        () => plainListScrolling(browser, titles, pictureFiles(guideDir), LIST_ROW_HEIGHT_PX),
-        reportRound(['app', 'plain page of the rows']),
-      );
       summaries.push(
-        summarize('P5 list scrolling', 1.5, scrolling, 'ms', {
-          measure: 'app',
-          floor: 'plain page of the rows',
-        }),
+        await sideBySide(
+          'P5 list scrolling',
+          1.5,
+          ['app', () => appListScrolling(browser, app.url, GUIDES[0])],
+          [
+            'plain page of the rows',
+            () => plainListScrolling(browser, titles, pictureFiles(guideDir), LIST_ROW_HEIGHT_PX),
+          ],
+        ),
       );
 
       console.log('P6 latest guides shown on a new profile');
-      const latest = await alternate(
-        ROUNDS.others,
-        () => appLatestGuides(workDir, app.url),
-        () => starterWithLatestGuides(workDir, starter.url),
-        reportRound(['app', 'starter and one fetch']),
-      );
       summaries.push(
-        summarize('P6 latest guides', 1.3, latest, 'ms', { measure: 'app', floor: 'starter and one fetch' }),
+        await sideBySide(
+          'P6 latest guides',
+          1.3,
+          ['app', () => appLatestGuides(workDir, app.url)],
+          ['starter and one fetch', () => starterWithLatestGuides(workDir, starter.url)],
+        ),
       );
     } finally {
       await browser.close();
@@ -218,17 +226,16 @@ async function main(): Promise<void> {
       console.log('P4 reopening the stored guide offline until listed');
       const stored = await storeForReopening(profile, app.url, GUIDES[0]);
       console.log(`  stored by a first opening in ${format(stored)}`);
-      const reopen = await alternate(
-        ROUNDS.others,
-        () => offlineReopening(profile, app.url, GUIDES[0]),
-        () => listReadStraightToWorker(profile, app.url, GUIDES[0], BIG_GUIDE.items),
-        reportRound(['app', 'titles read straight from the worker']),
-      );
       summaries.push(
-        summarize('P4 reopen offline', 1.3, reopen, 'ms', {
-          measure: 'app',
-          floor: 'titles read straight from the worker',
-        }),
+        await sideBySide(
+          'P4 reopen offline',
+          1.3,
+          ['app', () => offlineReopening(profile, app.url, GUIDES[0])],
+          [
+            'titles read straight from the worker',
+            () => listReadStraightToWorker(profile, app.url, GUIDES[0], BIG_GUIDE.items),
+          ],
+        ),
       );
     } finally {
       await profile.close();
