@@ -1,7 +1,7 @@
 // The start page's latest guides are asked for as soon as the server's address is known, before
 // the screens' code, the store's engine and the pictures compete for the connections.
 
-const LATEST_GUIDES_PATH = '/guides';
+export const LATEST_GUIDES_PATH = '/guides';
 
 let early: { address: string; answer: Promise<unknown> } | undefined;
 
@@ -30,5 +30,3 @@ export function takeEarlyLatestGuides(apiServerUrl: string): Promise<unknown> | 
   early = undefined;
   return taken;
 }
-
-export { LATEST_GUIDES_PATH };

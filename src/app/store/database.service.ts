@@ -249,12 +249,6 @@ export class DatabaseService {
     }
   }
 
-  /** The item's picture as Base64 text; null when it has none or is not stored. */
-  async getItemPhoto(itemId: RecordNumber): Promise<string | null> {
-    const row = await this.readFirst<{ photo: string | null }>(READS.getItemPhoto, [itemId]);
-    return row?.photo ?? null;
-  }
-
   getEvents(guideId: RecordNumber, locale: string): Promise<Event[]> {
     return this.readAll<Event>(ELEMENT_STATEMENTS.events.read, [guideId, locale]);
   }

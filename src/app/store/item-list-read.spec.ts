@@ -15,9 +15,6 @@ describe('DatabaseService list read of items', () => {
     expect(listed[0]).toEqual(rest);
     expect(content_filtered).not.toBeNull();
     expect(photo).toBe('photo-100');
-    expect(await store.getItemPhoto(100)).toBe('photo-100');
-    expect(await store.getItemPhoto(101)).toBeNull();
-    expect(await store.getItemPhoto(999)).toBeNull();
   });
 
   it('gives a picture as its bytes, and null for an item without one or not stored', async () => {

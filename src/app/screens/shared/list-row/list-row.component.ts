@@ -62,7 +62,7 @@ export class ListRowComponent {
           if (!shown) {
             return;
           }
-          objectUrl = picture ? pictureObjectUrl(picture as Uint8Array<ArrayBuffer>) : undefined;
+          objectUrl = picture ? pictureObjectUrl(picture) : undefined;
           this.readAddress.set(objectUrl ?? THUMBNAIL_PLACEHOLDER);
         },
         () => shown && this.readAddress.set(THUMBNAIL_PLACEHOLDER),
