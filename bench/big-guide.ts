@@ -49,6 +49,15 @@ export function noisePng(side: number): Buffer {
 const paragraph = (locale: string, index: number): string =>
   `Exhibit ${index} (${locale}): ` + 'A piece of the collection with its history and its makers. '.repeat(12);
 
+/** The item's title as the guide file gives it. */
+export const itemTitle = (locale: string, index: number): string => `<b>Exhibit ${index + 1}</b> (${locale})`;
+
+/** Where the pictures of the guides written into that directory lie. */
+export const pictureFiles = (directory: string): string[] =>
+  Array.from({ length: BIG_GUIDE.items }, (_, index) => join(directory, pictureName(index)));
+
+const pictureName = (index: number): string => `pictures/item-${index}.png`;
+
 function guideFile(id: number, pictures: readonly string[]): Record<string, unknown> {
   return {
     id,
@@ -67,7 +76,7 @@ function guideFile(id: number, pictures: readonly string[]): Record<string, unkn
       lon: 13.4,
       texts: BIG_GUIDE.languages.map((locale) => ({
         locale,
-        title: `<b>Exhibit ${index + 1}</b> (${locale})`,
+        title: itemTitle(locale, index),
         content: `<p>${paragraph(locale, index)}</p>`,
         content_filtered: paragraph(locale, index),
       })),
@@ -79,7 +88,7 @@ function guideFile(id: number, pictures: readonly string[]): Record<string, unkn
 export function writeBigGuides(directory: string, guideIds: readonly number[]): string[] {
   mkdirSync(join(directory, 'pictures'), { recursive: true });
   const pictures = Array.from({ length: BIG_GUIDE.items }, (_, index) => {
-    const name = `pictures/item-${index}.png`;
+    const name = pictureName(index);
     writeFileSync(join(directory, name), noisePng(BIG_GUIDE.pictureSide));
     return name;
   });

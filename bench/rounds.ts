@@ -1,8 +1,8 @@
 // Figures of alternating rounds: every measure runs beside its floor in the same round.
 
-export interface RoundFigures {
-  measure: number;
-  floor: number;
+export interface RoundFigures<T = number> {
+  measure: T;
+  floor: T;
 }
 
 export const median = (values: readonly number[]): number => {
@@ -12,6 +12,7 @@ export const median = (values: readonly number[]): number => {
 };
 
 const min = (values: readonly number[]): number => Math.min(...values);
+const max = (values: readonly number[]): number => Math.max(...values);
 
 export interface Summary {
   name: string;
@@ -20,7 +21,7 @@ export interface Summary {
   lines: string[];
 }
 
-/** Min and median of both sides; the ratio of the medians is what the closing line reports. */
+/** Min, median and max of both sides; the ratio of the medians is what the closing line reports. */
 export function summarize(
   name: string,
   target: number,
@@ -31,15 +32,13 @@ export function summarize(
   const measures = rounds.map((round) => round.measure);
   const floors = rounds.map((round) => round.floor);
   const show = (value: number): string => `${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`;
-  const ratio = median(measures) / median(floors);
+  const spread = (values: readonly number[]): string =>
+    `min ${show(min(values))}, median ${show(median(values))}, max ${show(max(values))}`;
   return {
     name,
     target,
-    ratio,
-    lines: [
-      `  ${labels.measure}: min ${show(min(measures))}, median ${show(median(measures))}`,
-      `  ${labels.floor}: min ${show(min(floors))}, median ${show(median(floors))}`,
-    ],
+    ratio: median(measures) / median(floors),
+    lines: [`  ${labels.measure}: ${spread(measures)}`, `  ${labels.floor}: ${spread(floors)}`],
   };
 }
 
@@ -48,15 +47,15 @@ export function closingLine({ name, ratio, target }: Summary): string {
 }
 
 /** Runs the measure and its floor in turn, starting with the other one every second round. */
-export async function alternate(
+export async function alternate<T = number>(
   count: number,
-  measure: () => Promise<number>,
-  floor: () => Promise<number>,
-  report: (round: number, figures: RoundFigures) => void,
-): Promise<RoundFigures[]> {
-  const rounds: RoundFigures[] = [];
+  measure: () => Promise<T>,
+  floor: () => Promise<T>,
+  report: (round: number, figures: RoundFigures<T>) => void,
+): Promise<RoundFigures<T>[]> {
+  const rounds: RoundFigures<T>[] = [];
   for (let round = 1; round <= count; round++) {
-    let figures: RoundFigures;
+    let figures: RoundFigures<T>;
     if (round % 2 === 1) {
       const measured = await measure();
       figures = { measure: measured, floor: await floor() };

@@ -1,4 +1,4 @@
-// The performance benchmarks P1 to P4 and the memory measure, each beside its floor in the same
+// The performance benchmarks P1 to P6 and the memory measure, each beside its floor in the same
 // run, in headless Chromium on a phone-sized screen. Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -7,12 +7,14 @@ import { join } from 'node:path';
 import { launchChromium, launchPersistentChromium } from '../e2e/support/chromium';
 import { importGuideFile } from '../guide-server/src/import-guide';
 import { startGuideServer } from '../guide-server/src/index';
-import { BIG_GUIDE, writeBigGuides } from './big-guide';
+import { BIG_GUIDE, itemTitle, pictureFiles, writeBigGuides } from './big-guide';
 import { appColdLoad, starterColdLoad } from './measures/cold-load';
 import type { BenchGuide } from './measures/app-pages';
 import { fetchAndParse, firstOpening } from './measures/first-opening';
+import { appLatestGuides, starterWithLatestGuides } from './measures/latest-guides';
 import { memoryAfterGuides } from './measures/memory';
 import { listReadStraightToWorker, offlineReopening, storeForReopening } from './measures/reopen';
+import { appListScrolling, plainListScrolling } from './measures/scrolling';
 import { STORE_BENCH_PATH, openStoreBench, storeRound } from './measures/store-writes';
 import { type RoundFigures, type Summary, alternate, closingLine, repeat, summarize } from './rounds';
 import { GC_ARGS, phonePage } from './bench-browser';
@@ -20,7 +22,10 @@ import type { GuideShape } from './store-bench/main';
 
 const OUTPUT = 'bench/.output';
 const APP_BUILD = 'dist/tonavel/browser';
-const ROUNDS = { coldLoad: 5, firstOpening: 3, store: 3, reopen: 3, memory: 2 };
+// The app's list rows are this tall.
+const LIST_ROW_HEIGHT_PX = 80;
+// Enough rounds that the median holds still: single rounds of the cold load range over a factor of three.
+const ROUNDS = { coldLoad: 9, others: 5 };
 const GUIDES: BenchGuide[] = [801, 802, 803, 804, 805].map((id) => ({ id, title: `Museum ${id} (de)` }));
 const STORE_SHAPE: GuideShape = {
   items: BIG_GUIDE.items,
@@ -60,6 +65,17 @@ const reportRound =
         `${labels[1]} ${floor.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`,
     );
 
+/** A measure and its floor in alternating rounds, in milliseconds; the summary of both. */
+async function sideBySide(
+  name: string,
+  target: number,
+  [measureLabel, measure]: [string, () => Promise<number>],
+  [floorLabel, floor]: [string, () => Promise<number>],
+): Promise<Summary> {
+  const rounds = await alternate(ROUNDS.others, measure, floor, reportRound([measureLabel, floorLabel]));
+  return summarize(name, target, rounds, 'ms', { measure: measureLabel, floor: floorLabel });
+}
+
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'tonavel-bench-'));
   const summaries: Summary[] = [];
@@ -78,41 +94,83 @@ async function main(): Promise<void> {
       `guides: ${GUIDES.length} of ${BIG_GUIDE.items} items, texts in ${BIG_GUIDE.languages.join(', ')}, ` +
         'a picture of about 50 KB each',
     );
+    const guideDir = join(workDir, 'guides');
     const guideFiles = writeBigGuides(
-      join(workDir, 'guides'),
+      guideDir,
       GUIDES.map((guide) => guide.id),
     );
     const app = await startGuideServer({ appDir, demo: false, databaseFile: join(workDir, 'guides.db') });
     servers.push(app);
     guideFiles.forEach((file) => importGuideFile(app.store, file));
+    // The starter's server holds the same guides, for the floor of the latest guides.
     const starter = await startGuideServer({ appDir: starterDir, demo: false });
     servers.push(starter);
+    guideFiles.forEach((file) => importGuideFile(starter.store, file));
 
     const browser = await launchChromium();
     try {
       console.log('P1 cold load to an interactive start page (CPU 4x slower, cache off)');
+      const scriptKb: RoundFigures[] = [];
       const coldLoad = await alternate(
         ROUNDS.coldLoad,
         () => appColdLoad(browser, app.url),
         () => starterColdLoad(browser, starter.url),
-        reportRound(['app', 'blank starter']),
+        (round, figures) => {
+          scriptKb.push({ measure: figures.measure.scriptKb, floor: figures.floor.scriptKb });
+          reportRound(['app', 'blank starter'])(round, {
+            measure: figures.measure.ms,
+            floor: figures.floor.ms,
+          });
+        },
       );
       summaries.push(
-        summarize('P1 cold load to start page', 1.3, coldLoad, 'ms', {
+        summarize(
+          'P1 cold load to start page',
+          1.3,
+          coldLoad.map(({ measure, floor }) => ({ measure: measure.ms, floor: floor.ms })),
+          'ms',
+          { measure: 'app', floor: 'blank starter' },
+        ),
+        summarize('P1 compressed script before the start page is ready', 1.3, scriptKb, 'KB', {
           measure: 'app',
           floor: 'blank starter',
         }),
       );
 
       console.log('P2 first opening of a big guide, tap until all rows are listed and stored');
-      const opening = await alternate(
-        ROUNDS.firstOpening,
-        () => firstOpening(workDir, app.url, GUIDES[0]),
-        () => fetchAndParse(workDir, app.url, GUIDES[0]),
-        reportRound(['app', 'fetch and parse']),
-      );
       summaries.push(
-        summarize('P2 first opening', 2, opening, 'ms', { measure: 'app', floor: 'fetch and parse' }),
+        await sideBySide(
+          'P2 first opening',
+          1.5,
+          ['app', () => firstOpening(workDir, app.url, GUIDES[0])],
+          ['fetch and parse', () => fetchAndParse(workDir, app.url, GUIDES[0])],
+        ),
+      );
+
+      console.log(
+        'P5 scrolling the list of a big guide by 6000 px (CPU 4x slower), 95th percentile frame gap',
+      );
+      const titles = Array.from({ length: BIG_GUIDE.items }, (_, index) => itemTitle('de', index));
+      summaries.push(
+        await sideBySide(
+          'P5 list scrolling',
+          1.5,
+          ['app', () => appListScrolling(browser, app.url, GUIDES[0])],
+          [
+            'plain page of the rows',
+            () => plainListScrolling(browser, titles, pictureFiles(guideDir), LIST_ROW_HEIGHT_PX),
+          ],
+        ),
+      );
+
+      console.log('P6 latest guides shown on a new profile');
+      summaries.push(
+        await sideBySide(
+          'P6 latest guides',
+          1.3,
+          ['app', () => appLatestGuides(workDir, app.url)],
+          ['starter and one fetch', () => starterWithLatestGuides(workDir, starter.url)],
+        ),
       );
     } finally {
       await browser.close();
@@ -120,17 +178,20 @@ async function main(): Promise<void> {
 
     const collectingBrowser = await launchChromium(GC_ARGS);
     try {
-      console.log(`memory: renderer processes after opening ${GUIDES.length} big guides in turn`);
+      console.log(
+        `memory: renderer processes after opening ${GUIDES.length} big guides in turn, less a blank page's`,
+      );
       const memory = await repeat(
-        ROUNDS.memory,
+        ROUNDS.others,
         async () => {
-          const { firstMb, lastMb } = await memoryAfterGuides(collectingBrowser, app.url, GUIDES);
-          return { measure: lastMb, floor: firstMb };
+          const { blankMb, firstMb, lastMb } = await memoryAfterGuides(collectingBrowser, app.url, GUIDES);
+          console.log(`  blank page ${blankMb.toFixed(1)} MB`);
+          return { measure: lastMb - blankMb, floor: firstMb - blankMb };
         },
         reportRound(['after the fifth', 'after the first'], 'MB'),
       );
       summaries.push(
-        summarize('memory after five guides', 1.1, memory, 'MB', {
+        summarize('memory growth to five guides', 1.2, memory, 'MB', {
           measure: 'after the fifth',
           floor: 'after the first',
         }),
@@ -144,43 +205,44 @@ async function main(): Promise<void> {
       console.log('P3 saveGuideElements of a big guide (browser profile on disk)');
       const storePage = await phonePage(profile);
       await openStoreBench(storePage, app.url);
+      // A first round, not counted, brings both workers' engines up to speed.
+      await storeRound(storePage, STORE_SHAPE, false);
       const store = await repeat(
-        ROUNDS.store,
+        ROUNDS.others,
         async (round) => {
-          const { storeMs, transactionMs } = await storeRound(storePage, STORE_SHAPE, round % 2 === 0);
-          return { measure: storeMs, floor: transactionMs };
+          const { storeMs, floorMs } = await storeRound(storePage, STORE_SHAPE, round % 2 === 0);
+          return { measure: storeMs, floor: floorMs };
         },
-        reportRound(['saveGuideElements', 'one transaction']),
+        reportRound(['saveGuideElements', 'prepared statements']),
       );
       await storePage.close();
       summaries.push(
-        summarize('P3 saveGuideElements', 1.5, store, 'ms', {
+        summarize('P3 saveGuideElements', 1.3, store, 'ms', {
           measure: 'saveGuideElements',
-          floor: 'one transaction',
+          floor: 'prepared statements in one transaction',
         }),
       );
 
       console.log('P4 reopening the stored guide offline until listed');
       const stored = await storeForReopening(profile, app.url, GUIDES[0]);
       console.log(`  stored by a first opening in ${format(stored)}`);
-      const reopen = await alternate(
-        ROUNDS.reopen,
-        () => offlineReopening(profile, app.url, GUIDES[0]),
-        () => listReadStraightToWorker(profile, app.url, GUIDES[0], BIG_GUIDE.items),
-        reportRound(['app', 'list read straight to the worker']),
-      );
       summaries.push(
-        summarize('P4 reopen offline', 1.5, reopen, 'ms', {
-          measure: 'app',
-          floor: 'list read straight to the worker',
-        }),
+        await sideBySide(
+          'P4 reopen offline',
+          1.3,
+          ['app', () => offlineReopening(profile, app.url, GUIDES[0])],
+          [
+            'titles read straight from the worker',
+            () => listReadStraightToWorker(profile, app.url, GUIDES[0], BIG_GUIDE.items),
+          ],
+        ),
       );
     } finally {
       await profile.close();
     }
 
     for (const summary of summaries) {
-      console.log(`${summary.name}, min and median:`);
+      console.log(`${summary.name}, min, median and max:`);
       summary.lines.forEach((line) => console.log(line));
     }
     summaries.forEach((summary) => console.log(closingLine(summary)));

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import type { GuideShape, RoundTimes } from '../store-bench/main';
 
-// P3: `saveGuideElements` for a big guide against the same rows in one transaction on the same
-// engine, in the store bench page beside the app, on a browser profile kept on disk.
+// P3: `saveGuideElements` for a big guide, in the store bench page beside the app, against the
+// same rows through one prepared statement per table in one transaction, on the same engine and
+// the same browser profile kept on disk.
 
 interface StoreBench {
-  round(shape: GuideShape, transactionFirst: boolean): Promise<RoundTimes>;
+  round(shape: GuideShape, floorFirst: boolean): Promise<RoundTimes>;
   listRead(guideId: number, locale: string): Promise<{ ms: number; rows: number }>;
 }
 
@@ -16,11 +17,11 @@ export async function openStoreBench(page: Page, appUrl: string): Promise<void> 
   await page.waitForFunction(() => 'storeBench' in window, undefined, { timeout: 60_000 });
 }
 
-export function storeRound(page: Page, shape: GuideShape, transactionFirst: boolean): Promise<RoundTimes> {
+export function storeRound(page: Page, shape: GuideShape, floorFirst: boolean): Promise<RoundTimes> {
   return page.evaluate(
     ({ guideShape, first }) =>
       (window as unknown as { storeBench: StoreBench }).storeBench.round(guideShape, first),
-    { guideShape: shape, first: transactionFirst },
+    { guideShape: shape, first: floorFirst },
   );
 }
 

@@ -2,12 +2,13 @@ import { inject } from '@angular/core';
 import { type Navigation, Router } from '@angular/router';
 import type { Event } from '../model/store-records';
 import type { Guide } from '../model/store-records';
-import type { Item } from '../model/store-records';
+import type { Item, ListedItem } from '../model/store-records';
 
 /** The named values a navigation hands to the screen it opens, by reference. */
 export interface NavigationState {
   guide?: Guide;
-  items?: Item[];
+  /** A guide's list, as the map shows it. */
+  items?: ListedItem[];
   item?: Item;
   barcode?: boolean;
   event?: Event;

@@ -74,8 +74,11 @@ export interface Item {
   content_filtered: string | null;
 }
 
-/** An item as a list shows it: everything but its picture, which each row reads on its own. */
-export type ListedItem = Omit<Item, 'photo'>;
+/**
+ * An item as a list shows it: its title and its places, for the tour and the beacon scan. Its
+ * text is read by the screen that shows it, its picture by its row.
+ */
+export type ListedItem = Omit<Item, 'photo' | 'content' | 'content_filtered'>;
 
 export interface Event {
   id: number;

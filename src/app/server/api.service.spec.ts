@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { ApiService } from './api.service';
+import { fetchLatestGuidesEarly, opensOnStartPage } from './early-latest-guides';
 import { Clock } from './clock';
 import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import type { GuideDates } from '../model/server-records';
@@ -218,6 +219,46 @@ describe('ApiService', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe('latest guides asked for at start-up', () => {
+    const answerWith = (status: number, body: unknown) =>
+      vi.fn(async () => new Response(JSON.stringify(body), { status }));
+
+    it('takes the early answer from the same address once, then asks the server again', async () => {
+      const fetchAnswer = answerWith(200, [{ id: 4, guide_texts: [] }]);
+      fetchLatestGuidesEarly(BASE, fetchAnswer);
+      expect(fetchAnswer).toHaveBeenCalledWith(
+        `${BASE}/guides`,
+        expect.objectContaining({ priority: 'high' }),
+      );
+
+      expect((await api.loadLatestGuides()).map((guide) => guide.id)).toEqual([4]);
+      http.expectNone(`${BASE}/guides`);
+
+      const second = api.loadLatestGuides();
+      http.expectOne(`${BASE}/guides`).flush([{ id: 5, guide_texts: [] }]);
+      expect((await second).map((guide) => guide.id)).toEqual([5]);
+    });
+
+    it.each([
+      ['failed', answerWith(503, 'busy'), BASE],
+      ['went to another address', answerWith(200, [{ id: 4, guide_texts: [] }]), 'https://other.example/api'],
+    ])('asks the server itself when the early request %s', async (_, fetchAnswer, address) => {
+      fetchLatestGuidesEarly(address, fetchAnswer);
+      const answer = api.loadLatestGuides();
+      await vi.waitFor(() => http.expectOne(`${BASE}/guides`).flush([{ id: 6, guide_texts: [] }]));
+      expect((await answer).map((guide) => guide.id)).toEqual([6]);
+    });
+
+    it.each([
+      ['https://app.example/', true],
+      ['https://app.example/start', true],
+      ['https://app.example/guide', false],
+      ['https://other.example/start', false],
+    ])('counts %s as opening on the start page: %s', (page, expected) => {
+      expect(opensOnStartPage(page, 'https://app.example/')).toBe(expected);
     });
   });
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../core/debug-log';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { type Observable, firstValueFrom, from, timeout } from 'rxjs';
 import { SysOptions } from '../core/sys-options';
 import { Clock } from './clock';
 import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from '../model/element-kinds';
@@ -21,6 +21,7 @@ import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import { usageValue } from './usage-value';
 import { isWellFormedElement } from './element-shape';
 import { recordOrNull, wellFormedGuides } from './answer-shape';
+import { LATEST_GUIDES_PATH, takeEarlyLatestGuides } from './early-latest-guides';
 
 /** What the refresh reads of a guide: its number and dates; a guide from the store has no dates. */
 export type GuideToRefresh = Pick<PreparedGuide, 'id' | GuideDateField>;
@@ -76,8 +77,13 @@ export class ApiService {
     return this.requestGuides(`/guides?st=${encodeStrictly(searchTerm)}`);
   }
 
+  /** Takes the answer that start-up asked for early, when there is one; else asks now. */
   loadLatestGuides(): Promise<ServerGuide[]> {
-    return this.requestGuides('/guides');
+    const early = takeEarlyLatestGuides(this.sysOptions.apiServerUrl);
+    return this.requestGuides(
+      LATEST_GUIDES_PATH,
+      early && (() => from(early.catch(() => this.fetchJson<unknown>(LATEST_GUIDES_PATH)))),
+    );
   }
 
   loadItem(itemNumber: string | number): Promise<ServerItem | null> {
@@ -181,23 +187,28 @@ export class ApiService {
     return `${path}&lo=${encodeStrictly(this.sysOptions.appLanguage)}`;
   }
 
-  private requestGuides(path: string): Promise<ServerGuide[]> {
-    return this.request(path, (answer) => {
-      const { guides, skipped } = wellFormedGuides<ServerGuide>(path, answer);
-      if (skipped > 0) {
-        debugLog(`${path}: skipped ${skipped} of ${guides.length + skipped} guides for their wrong shape`);
-      }
-      return guides;
-    });
+  private requestGuides(path: string, source?: () => Observable<unknown>): Promise<ServerGuide[]> {
+    return this.request(
+      path,
+      (answer) => {
+        const { guides, skipped } = wellFormedGuides<ServerGuide>(path, answer);
+        if (skipped > 0) {
+          debugLog(`${path}: skipped ${skipped} of ${guides.length + skipped} guides for their wrong shape`);
+        }
+        return guides;
+      },
+      source,
+    );
   }
 
   /** Fails, like a request that fails, when `shaped` finds the answer of the wrong form. */
   private async request<T>(
     path: string,
     shaped: (answer: unknown) => T = (answer) => answer as T,
+    source: () => Observable<unknown> = () => this.get(path),
   ): Promise<T> {
     try {
-      return shaped(await this.fetchJson<unknown>(path));
+      return shaped(await firstValueFrom(source().pipe(timeout(this.timeoutMs))));
     } catch (failure) {
       debugLog('error: ' + failureAsJson(failure));
       throw serverFailure(failure, this.timeoutMs);
@@ -205,12 +216,12 @@ export class ApiService {
   }
 
   private fetchJson<T>(path: string): Promise<T> {
-    return firstValueFrom(
-      // The server lets caches keep its answers a while; a copy the browser holds is confirmed
-      // (cheaply, by its tag) first, so a guide's new dates never meet an older element list.
-      this.http
-        .get<T>(this.sysOptions.apiServerUrl + path, { cache: 'no-cache' })
-        .pipe(timeout(this.timeoutMs)),
-    );
+    return firstValueFrom(this.get<T>(path).pipe(timeout(this.timeoutMs)));
+  }
+
+  // The server lets caches keep its answers a while; a copy the browser holds is confirmed
+  // (cheaply, by its tag) first, so a guide's new dates never meet an older element list.
+  private get<T>(path: string): Observable<T> {
+    return this.http.get<T>(this.sysOptions.apiServerUrl + path, { cache: 'no-cache' });
   }
 }

@@ -3,6 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreloadWhenSettled } from './preload-when-settled';
+import { StartMilestones } from '../core/start-milestones';
 
 describe('PreloadWhenSettled', () => {
   afterEach(() => vi.useRealTimers());
@@ -17,13 +18,18 @@ describe('PreloadWhenSettled', () => {
     return load;
   }
 
-  it('loads the screens once the interface language is applied and the browser is idle', async () => {
+  it('loads the screens once the interface language is applied, the latest guides are up and the browser is idle', async () => {
+    vi.useFakeTimers();
     const load = preloading();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    TestBed.inject(TranslateService).use('de');
+    // Long past the idle wait, well before the longest wait.
+    await vi.advanceTimersByTimeAsync(2500);
     expect(load).not.toHaveBeenCalled();
 
-    TestBed.inject(TranslateService).use('de');
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    TestBed.inject(StartMilestones).markLatestGuidesShown();
+    TestBed.tick();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('loads them after a while also when no language is ever applied', async () => {

@@ -4,11 +4,21 @@ import { type Device, newDevice, startStore } from './store-test-bed.testing';
 import { openMemoryDatabase, readWorkspaceText } from './in-memory-sql-engine.testing';
 import { InProcessSqlConnection } from './in-memory-sql-engine';
 import { captureDebugLog } from '../core/debug-log.testing';
+import { READS } from './store-statements';
 
 const APP_VERSION = '2019-10-12x11:23';
 const storedVersion = (device: Device): string | undefined => device.settings.values.get('db_version');
 const tableCount = (device: Device): unknown =>
   device.database.selectValue("SELECT count(*) FROM sqlite_schema WHERE type = 'table'");
+
+const indexNames = (device: Device): string[] =>
+  device.database
+    .exec({
+      sql: "SELECT name FROM sqlite_schema WHERE type = 'index' AND name NOT LIKE 'sqlite_%'",
+      rowMode: 'array',
+      returnValue: 'resultRows',
+    })
+    .map(([name]) => String(name));
 
 // Fails at its last statement, after dropping and creating the first table anew.
 const BROKEN_SCRIPT =
@@ -52,6 +62,33 @@ describe('DatabaseService opening and schema version', () => {
     expect(readSchemaScript).not.toHaveBeenCalled();
     expect(second.databaseReady()).toBe(true);
     expect(logged()).toContain(`db_version (app/storage): ${APP_VERSION}/${APP_VERSION}`);
+  });
+
+  it('adds the indexes to a database built without them and keeps its guides', async () => {
+    const device = await newDevice();
+    const first = startStore(device);
+    void first.saveGuide(preparedGuide(5));
+    await first.getGuides();
+    for (const name of indexNames(device)) device.database.exec(`DROP INDEX ${name}`);
+    expect(indexNames(device)).toEqual([]);
+
+    const readSchemaScript = vi.fn(() => readWorkspaceText('src/assets/sql/create.sql'));
+    const second = startStore(device, { readSchemaScript });
+
+    expect((await second.getGuides()).map((guide) => guide.id)).toEqual([5]);
+    expect(readSchemaScript).not.toHaveBeenCalled();
+    expect(indexNames(device)).toEqual(
+      expect.arrayContaining(['items_by_guide', 'item_texts_by_element', 'item_texts_by_guide']),
+    );
+    const plan = device.database.exec({
+      sql: `EXPLAIN QUERY PLAN ${READS.getItemList}`,
+      bind: [5, 'de'],
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
+    const steps = plan.map((step) => String(step['detail']));
+    expect(steps.some((step) => step.includes('items_by_guide'))).toBe(true);
+    expect(steps.some((step) => step.includes('item_texts_by_element'))).toBe(true);
   });
 
   it('empties the store when the stored version text differs', async () => {

@@ -51,8 +51,9 @@ import {
   WRITES,
   refreshDateUpdate,
 } from './store-statements';
-import { TABLE_NAMES, hasEveryTable } from './store-tables';
+import { STORE_INDEXES, TABLE_NAMES, hasEveryTable } from './store-tables';
 import { isStorageFull } from './storage-full';
+import { firstValueAsBytes } from './base64-bytes';
 
 export const DATABASE_NAME = 'tonavel.db';
 export const SCHEMA_SCRIPT_PATH = 'assets/sql/create.sql';
@@ -160,7 +161,19 @@ export class DatabaseService {
       // stored guide because a setting could not be read.
       await this.fillDatabase();
     }
+    if (tablesBuilt || this.ready()) {
+      await this.ensureIndexes(connection);
+    }
     return connection;
+  }
+
+  /** Without the indexes every read of a guide would scan the rows of all stored guides. */
+  private async ensureIndexes(connection: SqlConnection): Promise<void> {
+    try {
+      await connection.runScript(STORE_INDEXES.join(';\n'));
+    } catch (failure) {
+      debugLog('index error: ' + failureAsJson(failure));
+    }
   }
 
   private async readStoredVersion(): Promise<string | null | typeof UNREADABLE> {
@@ -220,10 +233,20 @@ export class DatabaseService {
     return this.readAll<ListedItem>(READS.getItemList, [guideId, locale]);
   }
 
-  /** The item's picture as Base64 text; null when it has none or is not stored. */
-  async getItemPhoto(itemId: RecordNumber): Promise<string | null> {
-    const row = await this.readFirst<{ photo: string | null }>(READS.getItemPhoto, [itemId]);
-    return row?.photo ?? null;
+  /**
+   * The bytes of the item's picture, decoded where the statements run (off this thread in a
+   * browser); null when it has none or is not stored.
+   */
+  async getItemPicture(itemId: RecordNumber): Promise<Uint8Array | null> {
+    try {
+      const connection = await this.gate;
+      return connection.readBase64Bytes
+        ? await connection.readBase64Bytes(READS.getItemPhoto, [itemId])
+        : firstValueAsBytes(await connection.run(READS.getItemPhoto, [itemId]));
+    } catch (failure) {
+      debugLog('error: ' + failureAsJson(failure));
+      throw failure;
+    }
   }
 
   getEvents(guideId: RecordNumber, locale: string): Promise<Event[]> {

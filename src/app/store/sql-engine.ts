@@ -23,6 +23,12 @@ export interface SqlConnection {
   run(statement: string, parameters?: readonly SqlParameter[]): Promise<SqlRow[]>;
   /** Runs a whole script (statements and comment lines) as one transaction: all of it or nothing. */
   runScript(script: string): Promise<void>;
+  /**
+   * Runs a read whose first column holds Base64 text and completes with the bytes of its first
+   * row, or null. Absent where the statements run on the calling thread anyway: the caller then
+   * decodes the text itself.
+   */
+  readBase64Bytes?(statement: string, parameters: readonly SqlParameter[]): Promise<Uint8Array | null>;
 }
 
 /** Opens, and creates when missing, a database by its file name. */

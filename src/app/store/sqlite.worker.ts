@@ -1,7 +1,8 @@
 import { errorLog } from '../core/debug-log';
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runScriptInTransaction } from './wasm-database';
+import { runScriptInTransaction, runStatement } from './wasm-database';
+import { firstValueAsBytes } from './base64-bytes';
 import { describeFailure, runBatch } from './statement-batch';
 import type { DatabasePlace } from './sql-engine';
 import { isHeldElsewhere, takeAccessHandlePool } from './access-handle-pool';
@@ -65,6 +66,11 @@ async function perform(request: WorkerRequest): Promise<WorkerReply> {
     case 'runScript':
       runScriptInTransaction(openedDatabase(), request.script);
       return { id: request.id, rows: [] };
+    case 'bytes':
+      return {
+        id: request.id,
+        bytes: firstValueAsBytes(runStatement(openedDatabase(), request.statement, request.parameters)),
+      };
   }
 }
 
@@ -75,7 +81,9 @@ async function answer(request: WorkerRequest): Promise<void> {
   } catch (failure) {
     reply = { id: request.id, failure: describeFailure(failure) };
   }
-  postMessage(reply);
+  // Bytes change hands rather than being copied.
+  const transfer = 'bytes' in reply && reply.bytes ? [reply.bytes.buffer as ArrayBuffer] : [];
+  postMessage(reply, { transfer });
 }
 
 // The opening is asynchronous; chaining keeps every later request behind the one before it.

@@ -108,7 +108,7 @@ const ITEM_LIST_JOIN = joinedSelect(
   'items',
   ITEM_COLUMNS.filter((column) => column !== 'photo'),
   'item_texts',
-  ITEM_TEXT_FIELDS,
+  ['title'],
   'item_texts.item_id = items.id',
 );
 

@@ -40,6 +40,12 @@ class WorkerSqlConnection implements SqlConnection {
     await this.send({ kind: 'runScript', script });
   }
 
+  async readBase64Bytes(statement: string, parameters: readonly SqlParameter[]): Promise<Uint8Array | null> {
+    this.queue.flush();
+    const reply = await this.send({ kind: 'bytes', statement, parameters: [...parameters] });
+    return 'bytes' in reply ? reply.bytes : null;
+  }
+
   async sendBatch(statements: BatchStatement[]): Promise<StatementOutcome[]> {
     const reply = await this.send({ kind: 'batch', statements });
     return 'outcomes' in reply ? reply.outcomes : [];

@@ -52,11 +52,11 @@ function setUp(itemOrder: string | null = null) {
     ],
   });
   const playThrough = TestBed.inject(PlayThrough);
-  // The list carries no pictures; the host reads an item's picture when it opens.
+  // The list carries titles and places only; the host reads the item whole when it opens.
   const host: GuideListHost = {
     guide: { id: 1002, item_order: itemOrder },
-    items: ITEMS.map(({ photo: _photo, ...listed }) => listed),
-    withPicture: async (listed) => ITEMS.find((item) => item.id === listed.id)!,
+    items: ITEMS.map(({ photo: _photo, content: _content, content_filtered: _spoken, ...listed }) => listed),
+    readItem: async (listed) => ITEMS.find((item) => item.id === listed.id)!,
   };
   playThrough.follow(host);
   const heard = TestBed.inject(HeardToTheEnd);

@@ -117,7 +117,10 @@ export class PlayThrough {
     if (this.tour.guideId() === host?.guide.id) {
       this.tour.opened(next);
     }
-    const item = host ? await host.withPicture(next) : next;
+    if (!host) {
+      return;
+    }
+    const item = await host.readItem(next);
     void this.navigator.open('/item', { item, autoplay: true }, { id: Date.now() });
   }
 }

@@ -35,11 +35,11 @@ function setUp(settings = new Map<string, string>(), itemOrder: string | null = 
       { provide: INSTALLATION_SETTINGS, useValue: DEFAULT_INSTALLATION_SETTINGS },
     ],
   });
-  // The list carries no pictures; the host reads an item's picture when it opens.
+  // The list carries titles and places only; the host reads the item whole when it opens.
   const host: GuideListHost = {
     guide: { id: 1002, item_order: itemOrder },
-    items: ITEMS.map(({ photo: _photo, ...listed }) => listed),
-    withPicture: async (listed) => ITEMS.find((item) => item.id === listed.id)!,
+    items: ITEMS.map(({ photo: _photo, content: _content, content_filtered: _spoken, ...listed }) => listed),
+    readItem: async (listed) => ITEMS.find((item) => item.id === listed.id)!,
   };
   return { positions, navigator, alerts, host, tour: TestBed.inject(WalkingTour), settings };
 }

@@ -141,7 +141,7 @@ export class WalkingTour {
   }
 
   private async openStop(host: GuideListHost, stop: ListedItem): Promise<void> {
-    const item = await host.withPicture(stop);
+    const item = await host.readItem(stop);
     // A new id makes each opening a new navigation, also onto an item page already shown.
     void this.navigator.open('/item', { item, autoplay: this.readAloud.isOn() }, { id: Date.now() });
   }

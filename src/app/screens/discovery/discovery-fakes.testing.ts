@@ -18,7 +18,13 @@ import { WithdrawnGuideQuestion } from './my-guides/withdrawn-guide-question';
 /** Store, server client, network, notices and router of a discovery screen, all fakes. */
 export class DiscoveryFakes {
   online = true;
-  readonly store = { getGuides: vi.fn(), getItem: vi.fn(), getItems: vi.fn(), saveGuide: vi.fn() };
+  readonly store = {
+    getGuides: vi.fn(),
+    getItem: vi.fn(),
+    getItems: vi.fn(),
+    getItemList: vi.fn(async () => []),
+    saveGuide: vi.fn(),
+  };
   readonly api = { loadGuide: vi.fn(), loadGuidesBySearchTerm: vi.fn(), loadItem: vi.fn() };
   readonly alerts = { error: vi.fn(), message: vi.fn() };
   readonly router = { navigate: vi.fn() };

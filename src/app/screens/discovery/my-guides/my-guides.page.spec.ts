@@ -54,6 +54,8 @@ describe('MyGuidesPage', () => {
     expect(fakes.api.loadGuide).not.toHaveBeenCalled();
     expect(fakes.navigation()).toEqual({ path: '/guide', state: { guide: stored } });
     expect(fakes.store.saveGuide).not.toHaveBeenCalled();
+    // The guide page will list the stored items: their read starts with the tap.
+    expect(fakes.store.getItemList).toHaveBeenCalledExactlyOnceWith(1, 'de');
   });
 
   it('online, fetches the guide again, stores it and opens it in its stored language', async () => {
@@ -73,6 +75,8 @@ describe('MyGuidesPage', () => {
     });
     expect((guide as { trusted_photo?: string }).trusted_photo).toBeUndefined();
     expect(fakes.store.saveGuide).toHaveBeenCalledExactlyOnceWith(guide);
+    // The page refreshes the guide first and reads its list after that.
+    expect(fakes.store.getItemList).not.toHaveBeenCalled();
   });
 
   it('online, when the server cannot be reached, opens the stored copy and logs why', async () => {

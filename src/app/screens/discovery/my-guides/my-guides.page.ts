@@ -17,6 +17,7 @@ import { type OpenedGuide, prepareSavedGuideForReopening } from '../../../server
 import { failureAsJson } from '../../../core/failure-text';
 import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
 import { DatabaseService } from '../../../store/database.service';
+import { ItemListAhead } from '../../../store/item-list-ahead';
 import type { Guide } from '../../../model/store-records';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
 import { Navigator } from '../../../core/navigator';
@@ -63,6 +64,7 @@ export class MyGuidesPage {
   private readonly guideRemoval = inject(GuideRemoval);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly itemListAhead = inject(ItemListAhead);
 
   readonly guides = signal<SavedGuide[]>([]);
   // Taken once: the screen keeps to the connection it was created with.
@@ -85,6 +87,8 @@ export class MyGuidesPage {
 
   async showGuide(stored: SavedGuide): Promise<void> {
     if (!this.isOnline) {
+      // Nothing to fetch: the guide page will list what the store holds, so the read starts now.
+      this.itemListAhead.start(stored.id, stored.locale ?? '');
       this.open(stored);
       return;
     }

@@ -7,6 +7,7 @@ import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scan
 import { ApiService } from '../../../server/api.service';
 import type { ServerGuide, ServerItem } from '../../../model/server-records';
 import { EventBus } from '../../../core/event-bus';
+import { StartMilestones } from '../../../core/start-milestones';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { blankGuide, blankItem } from '../../../store/record-builders.testing';
@@ -126,12 +127,15 @@ describe('StartPage', () => {
       api.loadLatestGuides.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const page = createPage('en');
       expect(page.loadingLatestGuides()).toBe(true);
+      const milestones = TestBed.inject(StartMilestones);
+      expect(milestones.latestGuidesShown()).toBe(false);
 
       answer([
         serverGuide(),
         { id: 13, photo: null, guide_texts: [{ id: 3, locale: 'fr', is_primary: 1, title: 'Tour' }] },
       ]);
       await vi.waitFor(() => expect(page.loadingLatestGuides()).toBe(false));
+      expect(milestones.latestGuidesShown()).toBe(true);
 
       const [first, second] = page.guides();
       expect(first).toMatchObject({
@@ -179,6 +183,7 @@ describe('StartPage', () => {
       expect(api.loadLatestGuides).not.toHaveBeenCalled();
       expect(page.loadingLatestGuides()).toBe(false);
       expect(page.guides()).toEqual([]);
+      expect(TestBed.inject(StartMilestones).latestGuidesShown()).toBe(true);
     });
 
     it('stays empty without a notice when the request fails', async () => {
@@ -188,6 +193,7 @@ describe('StartPage', () => {
       expect(page.loadingLatestGuides()).toBe(false);
       expect(page.guides()).toEqual([]);
       expect(alerts.error).not.toHaveBeenCalled();
+      expect(TestBed.inject(StartMilestones).latestGuidesShown()).toBe(true);
     });
   });
 

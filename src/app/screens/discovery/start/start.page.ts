@@ -34,6 +34,7 @@ import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scan
 import { ApiService } from '../../../server/api.service';
 import { type ListedGuide, prepareLatestGuideForOpening } from '../../../server/record-preparation';
 import { EventBus } from '../../../core/event-bus';
+import { StartMilestones } from '../../../core/start-milestones';
 import { DatabaseService } from '../../../store/database.service';
 import { IntroAutoplay } from './intro-autoplay';
 import { latestGuideSlides } from './latest-guide-slides';
@@ -80,6 +81,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   private readonly databaseService = inject(DatabaseService);
   private readonly codeScanner = inject(CODE_SCANNER);
   private readonly scannedElements = inject(ScannedElementOpener);
+  private readonly milestones = inject(StartMilestones);
 
   private readonly intro = viewChild<ElementRef<HTMLElement>>('intro');
   private readonly introSlider = viewChild<ElementRef<SwiperContainer>>('introSlider');
@@ -147,6 +149,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
 
   async getLatestGuides(): Promise<void> {
     if (this.networkService.isOffline()) {
+      this.milestones.markLatestGuidesShown();
       return;
     }
     this.loadingLatestGuides.set(true);
@@ -157,6 +160,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
       debugLog(failure);
     } finally {
       this.loadingLatestGuides.set(false);
+      this.milestones.markLatestGuidesShown();
     }
   }
 

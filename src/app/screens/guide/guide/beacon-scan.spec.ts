@@ -81,7 +81,7 @@ describe('BeaconScan', () => {
     const host: BeaconScanHost<TestItem> = {
       guide: { beacon_uuid: beaconUuid },
       items,
-      withPicture: async (item) => item,
+      readItem: async (item) => item,
     };
     return TestBed.runInInjectionContext(() => new BeaconScan(host));
   }

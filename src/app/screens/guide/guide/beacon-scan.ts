@@ -16,8 +16,8 @@ export interface BeaconScanHost<I extends BeaconMarked> {
   readonly guide: { beacon_uuid?: string | null };
   /** The page's current item list, in list order. */
   readonly items: readonly I[];
-  /** The item as its page shows it, with what the list leaves out. */
-  withPicture(item: I): Promise<I>;
+  /** The item as its page shows it, with the text and picture that the list leaves out. */
+  readItem(item: I): Promise<object>;
 }
 
 /**
@@ -142,7 +142,7 @@ export class BeaconScan<I extends BeaconMarked> {
     if (item) {
       // A new id makes each opening a new navigation, also onto an item page already shown.
       void this.host
-        .withPicture(item)
+        .readItem(item)
         .then((shown) => this.navigator.open('/item', { item: shown }, { id: Date.now() }));
     }
   }

@@ -15,8 +15,10 @@ import { EventBus } from '../../../core/event-bus';
 import type { NavigationState } from '../../../core/navigation-state';
 import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
+import { ItemListAhead } from '../../../store/item-list-ahead';
+import { StartMilestones } from '../../../core/start-milestones';
 import { blankGuide, blankItem } from '../../../store/record-builders.testing';
-import type { Guide, Item } from '../../../model/store-records';
+import type { Guide, Item, ListedItem } from '../../../model/store-records';
 import { FakeBackButton } from './back-button.testing';
 import { GuidePage } from './guide.page';
 import { captureDebugLog } from '../../../core/debug-log.testing';
@@ -76,7 +78,8 @@ describe('GuidePage', () => {
   let announcements: unknown[][];
   const store = {
     getItemList: vi.fn(),
-    getItemPhoto: vi.fn(),
+    getItem: vi.fn(),
+    getItemPicture: vi.fn(),
     getItems: vi.fn(),
     getGuide: vi.fn(),
     updateGuideLocale: vi.fn(),
@@ -109,7 +112,9 @@ describe('GuidePage', () => {
     announcements = [];
     events.subscribe('guide:page', (...values) => announcements.push(values));
     store.getItemList.mockResolvedValue([item(1), item(2)]);
-    store.getItemPhoto.mockImplementation(async (id: number) => (id === 2 ? 'SVRFTQ==' : null));
+    store.getItemPicture.mockImplementation(async (id: number) =>
+      id === 2 ? new TextEncoder().encode('ITEM') : null,
+    );
     store.updateGuideLocale.mockResolvedValue(undefined);
     refresh.refreshGuideElements.mockResolvedValue([]);
     api.uploadGuideStats.mockResolvedValue({});
@@ -164,6 +169,22 @@ describe('GuidePage', () => {
   }
 
   describe('opening', () => {
+    it.each([
+      ['offline, takes the list read started at the tap', false, 1],
+      ['online, reads the list anew after the refresh', true, 2],
+    ])('%s', async (_case, isOnline, reads) => {
+      online = isOnline;
+      const early = deferred<ListedItem[]>();
+      store.getItemList.mockReturnValueOnce(early.promise);
+      const page = createPage(() => TestBed.inject(ItemListAhead).start(7, 'de'));
+      early.resolve([item(5)]);
+
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(TestBed.inject(StartMilestones).guideListShown()).toBe(true);
+      expect(store.getItemList).toHaveBeenCalledTimes(reads);
+      expect(page.items().map(({ id }) => id)).toEqual(isOnline ? [1, 2] : [5]);
+    });
+
     it.each([
       ['online, statistics on, real device', true, true, async () => device(false), true, true],
       ['offline', false, true, async () => device(false), false, false],
@@ -223,7 +244,7 @@ describe('GuidePage', () => {
       expect(page.items().map(({ id }) => id)).toEqual([1, 2]);
       // The list read carries no pictures; the rows read theirs as they are shown.
       expect(store.getItems).not.toHaveBeenCalled();
-      expect(await page.readItemPicture(page.items()[1])).toBe('SVRFTQ==');
+      expect(await page.readItemPicture(page.items()[1])).toEqual(new TextEncoder().encode('ITEM'));
       expect(announcements).toEqual([[state.guide, page.items()]]);
       // The page holds the record that it was handed, not a copy.
       expect(page.guide()).toBe(state.guide);
@@ -238,8 +259,8 @@ describe('GuidePage', () => {
     ])('stays loading, empty and silent when %s', async (_case, fail) => {
       fail();
       const page = createPage();
-      await flush();
-      await flush();
+      // Work that waits for the list goes ahead: there will be none.
+      await vi.waitFor(() => expect(TestBed.inject(StartMilestones).guideListShown()).toBe(true));
       expect(page.loadingItems()).toBe(true);
       expect(page.items()).toEqual([]);
       expect(announcements).toEqual([]);
@@ -389,24 +410,42 @@ describe('GuidePage', () => {
       ['neither', {}, '/item'],
       ['a lat that is no number', { lat: 'north', lon: '11.5' }, '/item'],
       ['an empty lon', { lat: '48.1', lon: '' }, '/item'],
-    ])('showItem with %s opens %s with the item and its picture', async (_case, position, route) => {
+    ])('showItem with %s opens %s with the item as the store holds it', async (_case, position, route) => {
+      const stored = item(2, {
+        ...position,
+        content: '<p>Text</p>',
+        content_filtered: 'Text',
+        photo: 'SVRFTQ==',
+      });
+      store.getItem.mockResolvedValue(stored);
       const page = createPage();
-      const shown = item(2, position);
-      await page.showItem(shown);
-      expect(router.navigateByUrl).toHaveBeenCalledWith(route, {
-        state: { item: { ...shown, photo: 'SVRFTQ==' } },
+      const { content, content_filtered, photo, ...listed } = stored;
+      await page.showItem(listed);
+      expect(store.getItem).toHaveBeenCalledWith(2, 'de');
+      expect(router.navigateByUrl).toHaveBeenCalledWith(route, { state: { item: stored } });
+      expect([content, content_filtered, photo]).not.toContain(null);
+    });
+
+    it.each([
+      ['is not stored', () => store.getItem.mockResolvedValue(null)],
+      ['cannot be read', () => store.getItem.mockRejectedValue(new Error('disk I/O error'))],
+    ])('showItem of an item that %s opens it with its listed title alone', async (_case, arrange) => {
+      arrange();
+      const page = createPage();
+      const listed = { id: 2, lat: null, lon: null, beacon_major: null, beacon_minor: null, title: 'Item 2' };
+      await page.showItem(listed);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/item', {
+        state: { item: { ...listed, content: null, content_filtered: null, photo: null } },
       });
     });
 
-    it('hands the map the guide and its items with their pictures', async () => {
-      const withPictures = [item(1, { photo: 'QQ==' }), item(2, { photo: 'SVRFTQ==' })];
-      store.getItems.mockResolvedValue(withPictures);
+    it('hands the map the guide and its list', async () => {
       const page = createPage();
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
-      await page.showMap();
-      expect(store.getItems).toHaveBeenCalledWith(7, 'de');
+      page.showMap();
+      await flush();
       expect(router.navigateByUrl).toHaveBeenCalledWith('/map', {
-        state: { guide: page.guide(), items: withPictures },
+        state: { guide: page.guide(), items: page.items() },
       });
     });
 
@@ -533,7 +572,7 @@ describe('GuidePage', () => {
         img.getAttribute('src'),
       );
       expect(thumbnails).toEqual(['assets/image/camera_thumbnail.png', 'blob:item-2']);
-      expect(store.getItemPhoto.mock.calls).toEqual([[1], [2]]);
+      expect(store.getItemPicture.mock.calls).toEqual([[1], [2]]);
       const [[picture]] = objectUrls.createObjectURL.mock.calls as unknown as [[Blob]];
       expect(new TextDecoder().decode(await picture.arrayBuffer())).toBe('ITEM');
 

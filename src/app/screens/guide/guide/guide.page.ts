@@ -34,6 +34,7 @@ import { GuideRefreshService } from '../../../server/guide-refresh.service';
 import type { GuideDateField } from '../../../model/server-records';
 import { failureAsJson } from '../../../core/failure-text';
 import { EventBus } from '../../../core/event-bus';
+import { StartMilestones } from '../../../core/start-milestones';
 import { readNavigationState } from '../../../core/navigation-state';
 import { Navigator } from '../../../core/navigator';
 import { pageLife } from '../../shared/page-life/page-life';
@@ -42,6 +43,7 @@ import { SysOptions } from '../../../core/sys-options';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { ShownGuideLanguage } from '../../shared/guide-language/shown-guide-language';
 import { DatabaseService } from '../../../store/database.service';
+import { ItemListAhead } from '../../../store/item-list-ahead';
 import type { Guide, ListedItem } from '../../../model/store-records';
 import { SELECT_LANGUAGE_HEADING, SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
@@ -56,7 +58,7 @@ import { TourProgress } from '../../../tour/tour-progress';
 import { TourReadAloudSwitchComponent } from '../tour-read-aloud-switch/tour-read-aloud-switch.component';
 import { WalkingTour } from '../../../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
-import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 import { inTourOrder, tourOrderOf } from '../../../core/tour-order';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
@@ -92,6 +94,8 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
 export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly router = inject(Router);
   private readonly databaseService = inject(DatabaseService);
+  private readonly itemListAhead = inject(ItemListAhead);
+  private readonly milestones = inject(StartMilestones);
   private readonly apiService = inject(ApiService);
   private readonly guideRefresh = inject(GuideRefreshService);
   private readonly networkService = inject(NetworkService);
@@ -118,7 +122,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly hasGeoData = isFlagSet(this.guide().has_geo_data);
   readonly hasEventData = isFlagSet(this.guide().has_event_data);
 
-  private readonly listHost = pageHost(this.guide, this.items, (item) => this.withPicture(item));
+  private readonly listHost = pageHost(this.guide, this.items, (item) => this.readItem(item));
   private readonly beaconScan = new BeaconScan<ListedItem>(this.listHost);
   readonly beaconMonitoring = this.beaconScan.beaconMonitoring;
   /** Present only where the installation simulates beacons in the browser. */
@@ -176,22 +180,17 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     void this.navigator.open('/start');
   }
 
-  readonly readItemPicture = (row: ListRowRecord): Promise<string | null> =>
-    row.id === undefined ? Promise.resolve(null) : this.databaseService.getItemPhoto(row.id);
+  readonly readItemPicture = (row: ListRowRecord): Promise<Uint8Array | null> =>
+    row.id === undefined ? Promise.resolve(null) : this.databaseService.getItemPicture(row.id);
 
   async showItem(item: ListedItem): Promise<void> {
     const route = hasPosition(item) ? '/itemWithMap' : '/item';
-    this.navigate(route, { item: await this.withPicture(item) });
+    this.navigate(route, { item: await this.readItem(item) });
   }
 
-  /** The map shows any item's picture in its panel, so it gets the items with their pictures. */
-  async showMap(): Promise<void> {
-    const guide = this.guide();
-    const items = await this.databaseService
-      .getItems(guide.id, guide.locale ?? '')
-      .then((stored) => this.inGuideOrder(stored))
-      .catch(() => this.items());
-    this.navigate('/map', { guide, items });
+  /** The map gets the list in the guide's order; its panel reads the text and picture of the item it shows. */
+  showMap(): void {
+    this.navigate('/map', { guide: this.guide(), items: this.items() });
   }
 
   showEvents(): void {
@@ -277,6 +276,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The opening sequence; a failing store read leaves the page loading. */
   private async open(): Promise<void> {
     const guide = this.guide();
+    const listAhead = this.itemListAhead.take(guide.id, guide.locale ?? '');
     setTrustedPhoto(guide);
     this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
     this.shownGuideLanguage.locale.set(guide.locale);
@@ -289,11 +289,16 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
           this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
         }
       }
-      this.items.set(this.inGuideOrder(await this.databaseService.getItemList(guide.id, guide.locale ?? '')));
+      // After a refresh only a new read sees what it stored.
+      const list =
+        (!this.isOnline && listAhead) || this.databaseService.getItemList(guide.id, guide.locale ?? '');
+      this.items.set(this.inGuideOrder(await list));
       this.announce();
       this.loadingItems.set(false);
     } catch {
       // The store has logged its failure; the spinner stays and nothing is announced.
+    } finally {
+      this.milestones.markGuideListShown();
     }
   }
 
@@ -324,10 +329,13 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
   }
 
-  /** The item with its picture, as the item pages show it; without one when it cannot be read. */
-  private async withPicture(item: ListedItem): Promise<ListedItem & PhotoRecord> {
-    const photo = await this.databaseService.getItemPhoto(item.id).catch(() => null);
-    return { ...item, photo };
+  /**
+   * The item with its text and picture, as the item pages show it; with the list's title alone
+   * when it cannot be read.
+   */
+  private async readItem(item: ListedItem): Promise<ShownItem> {
+    const stored = await this.databaseService.getItem(item.id, this.guide().locale ?? '').catch(() => null);
+    return stored ?? { ...item, content: null, content_filtered: null, photo: null };
   }
 
   private navigate(route: string, state: Record<string, unknown>): void {
@@ -339,10 +347,10 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 function pageHost(
   guide: Signal<ShownGuide>,
   items: Signal<ListedItem[]>,
-  withPicture: (item: ListedItem) => Promise<ListedItem & PhotoRecord>,
+  readItem: (item: ListedItem) => Promise<ShownItem>,
 ): BeaconScanHost<ListedItem> & GuideListHost {
   return {
-    withPicture,
+    readItem,
     get guide() {
       return guide();
     },

@@ -16,6 +16,7 @@ import { blankGuide } from '../../../store/record-builders.testing';
 import type { Item } from '../../../model/store-records';
 import { provideItemPageTesting, testItem } from '../item/item-pages.testing';
 import { MapPage } from './map.page';
+import { DatabaseService } from '../../../store/database.service';
 
 const OUT_OF_AREA_TEXT = 'If necessary, change the map section to see your location';
 const TEXTS = {
@@ -49,6 +50,12 @@ describe('MapPage', () => {
   let permissionAlerts: AlertOptions[];
   let platform: PlatformName;
   let harness: RouterTestingHarness;
+  let stored: Item[];
+  const store = {
+    getItem: vi.fn(async (id: number, locale: string) =>
+      locale === 'de' ? (stored.find((item) => item.id === id) ?? null) : null,
+    ),
+  };
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -69,6 +76,7 @@ describe('MapPage', () => {
         { provide: POSITION_SERVICE, useValue: positions },
         { provide: LOCATION_DIAGNOSTICS, useValue: diagnostics },
         { provide: AlertService, useValue: { error: alertError } },
+        { provide: DatabaseService, useValue: store },
         { provide: APP_PLATFORM, useFactory: () => ({ is: (name: PlatformName) => name === platform }) },
         {
           provide: AlertController,
@@ -92,13 +100,16 @@ describe('MapPage', () => {
   });
 
   /** Opens the map as the guide page does and lets it become visible on a phone-sized screen. */
+  /** Opens the map with the items' list entries, as the guide page does; the store holds the items whole. */
   async function open(
     items: Item[],
     initialScale: number | null = null,
     tour: { item_order?: string; track?: string } = {},
   ): Promise<MapPage> {
-    const guide = blankGuide(1002, { initial_scale: initialScale, ...tour });
-    await TestBed.inject(Router).navigate(['/map'], { state: { guide, items } });
+    const guide = blankGuide(1002, { initial_scale: initialScale, locale: 'de', ...tour });
+    stored = items;
+    const listed = items.map(({ photo, content, content_filtered, ...entry }) => entry);
+    await TestBed.inject(Router).navigate(['/map'], { state: { guide, items: listed } });
     await harness.fixture.whenStable();
     const mapArea = shown().querySelector('.map-area');
     Object.defineProperties(mapArea, { clientWidth: { value: 390 }, clientHeight: { value: 788 } });
@@ -141,6 +152,14 @@ describe('MapPage', () => {
 
   async function render(): Promise<void> {
     await harness.fixture.whenStable();
+  }
+
+  /** Waits until the panel shows the item of that title, read from the store. */
+  async function panelShows(title: string): Promise<void> {
+    await vi.waitFor(async () => {
+      await render();
+      expect(shown().querySelector('.item-panel .item-title')?.textContent).toBe(title);
+    });
   }
 
   describe('the map', () => {
@@ -309,11 +328,11 @@ describe('MapPage', () => {
       await open([FOUNTAIN, BRIDGE], 16);
 
       itemMarker('Brücke').click();
-      await render();
+      await panelShows('Brücke');
       expect(shown().querySelector('.item-panel .speech-play')).toBeNull();
 
       itemMarker('Brunnen').click();
-      await render();
+      await panelShows('Brunnen');
       shown().querySelector<HTMLElement>('.item-panel .speech-play')?.click();
       await settle();
 

@@ -24,7 +24,8 @@ import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
 import { type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
-import type { Guide } from '../../../model/store-records';
+import type { Guide, ListedItem } from '../../../model/store-records';
+import { DatabaseService } from '../../../store/database.service';
 import { hasPosition, latLngOfPosition, placeOf } from '../../../device/position/lat-lng';
 import { LocationAccess } from '../../shared/map-support/location-access';
 import { LocationPermissionAlert } from '../../shared/map-support/location-permission-alert';
@@ -79,13 +80,17 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly outOfAreaNotice = inject(OutOfAreaNotice);
   private readonly tiles = inject(INSTALLATION_SETTINGS);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+  private readonly store = inject(DatabaseService);
 
   private readonly navigationState = readNavigationState();
   readonly guide: Guide | undefined = this.navigationState.guide;
-  readonly items: ShownItem[] = this.navigationState.items ?? [];
+  /** The guide's list: titles and places; the panel reads the text of the item it shows. */
+  readonly items: ListedItem[] = this.navigationState.items ?? [];
   private readonly positionedItems = this.items.filter(hasPosition);
-  /** The item of the panel; before any tap, the first positioned item, where the map opens. */
-  readonly item = signal<ShownItem | undefined>(this.positionedItems[0]);
+  /** The item of the panel as the store holds it; before any tap, the first positioned item, where the map opens. */
+  readonly item = signal<ShownItem | undefined>(undefined);
+  /** The item last tapped, whose text the panel waits for. */
+  private chosenId: number | undefined;
   readonly initialScale = isPresent(this.guide?.initial_scale)
     ? Number(this.guide?.initial_scale)
     : DEFAULT_SCALE;
@@ -101,6 +106,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   constructor() {
     addIcons({ close });
+    void this.showInPanel(this.positionedItems[0]);
   }
 
   ionViewDidEnter(): void {
@@ -119,12 +125,27 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.map?.remove();
   }
 
-  onMarkerClick(item: ShownItem): void {
+  async onMarkerClick(item: ListedItem): Promise<void> {
     this.pointerEventsNone.set(false);
     this.animationState.set('in');
     this.map?.invalidateSize();
-    this.item.set(item);
     this.map?.setView(placeOf(item), markerZoom(this.initialScale));
+    await this.showInPanel(item);
+  }
+
+  /** Reads the item's text and picture; shows the listed title alone when they cannot be read. */
+  private async showInPanel(listed: ListedItem | undefined): Promise<void> {
+    if (!listed) {
+      return;
+    }
+    this.chosenId = listed.id;
+    const stored = await this.store.getItem(listed.id, this.guide?.locale ?? '').catch(() => null);
+    if (this.chosenId !== listed.id) {
+      return; // another marker was tapped meanwhile
+    }
+    const item: ShownItem = stored ?? { ...listed, content: null, content_filtered: null, photo: null };
+    setTrustedPhoto(item);
+    this.item.set(item);
   }
 
   dismiss(): void {
@@ -142,7 +163,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   private buildMap(): void {
-    const first = this.item();
+    const first = this.positionedItems[0];
     const map = first
       ? createOpenStreetMap(this.mapArea().nativeElement, placeOf(first), this.initialScale, this.tiles)
       : createOpenStreetMap(this.mapArea().nativeElement, WORLD_CENTER, WORLD_ZOOM, this.tiles);
@@ -151,12 +172,11 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     const stopNumbers = this.stopNumbers();
     const markers = new MarkerClusterGroup({ maxClusterRadius: OVERLAP_PX, showCoverageOnHover: false });
     for (const item of this.positionedItems) {
-      setTrustedPhoto(item);
       const itemMarker = marker(placeOf(item), { icon: objectIcon, alt: plainText(item.title) }).bindPopup(
         popupMarkup(this.sanitizer, item.title),
         { closeOnClick: false },
       );
-      itemMarker.on('click', () => this.onMarkerClick(item));
+      itemMarker.on('click', () => void this.onMarkerClick(item));
       const stopNumber = stopNumbers.get(item.id);
       if (stopNumber !== undefined) {
         itemMarker.bindTooltip(String(stopNumber), {
@@ -205,7 +225,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         if (isOutOfArea(this.positionedItems, user, this.initialScale)) {
           this.outOfAreaNotice.show();
         }
-        if (!this.item()) {
+        if (this.positionedItems.length === 0) {
           map.setView(latLngOfPosition(user), this.initialScale);
         }
       },

@@ -10,8 +10,10 @@ export interface ListRowRecord {
   title?: string | null;
 }
 
-/** Reads a row's picture as Base64 text when the row is shown; null when it has none. */
-export type RowPictureReader<R extends ListRowRecord = ListRowRecord> = (record: R) => Promise<string | null>;
+/** Reads the bytes of a row's picture when the row is shown; null when it has none. */
+export type RowPictureReader<R extends ListRowRecord = ListRowRecord> = (
+  record: R,
+) => Promise<Uint8Array | null>;
 
 export const THUMBNAIL_PLACEHOLDER = 'assets/image/camera_thumbnail.png';
 

@@ -1,10 +1,5 @@
-/** Decodes a Base64 picture into an object URL; the caller releases it with `URL.revokeObjectURL`. */
-export function pictureObjectUrl(base64: string): string {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) {
-    bytes[index] = binary.charCodeAt(index);
-  }
-  // The browser recognises the picture's format by its bytes.
-  return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+/** An object URL of a picture's bytes; the caller releases it with `URL.revokeObjectURL`. */
+export function pictureObjectUrl(bytes: Uint8Array): string {
+  // The browser recognises the picture's format by its bytes; the store's bytes own their buffer.
+  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
 }
