@@ -269,7 +269,7 @@ describe('the side screens of the spring fair', () => {
       await screenshot(page, 'event-modal-picker-de');
       // Nothing before the moment the form was opened can be picked.
       const { min, value } = await picker.evaluate((element) => {
-        const datetime = element as HTMLIonDatetimeElement;
+        const datetime = element as HTMLElement & { min?: string; value?: unknown };
         return { min: datetime.min, value: datetime.value };
       });
       expect(min).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
