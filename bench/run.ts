@@ -84,7 +84,7 @@ async function main(): Promise<void> {
     );
     const app = await startGuideServer({ appDir, demo: false, databaseFile: join(workDir, 'guides.db') });
     servers.push(app);
-    guideFiles.forEach((file) => importGuideFile(app.store, file));
+    for (const file of guideFiles) await importGuideFile(app.store, file);
     const starter = await startGuideServer({ appDir: starterDir, demo: false });
     servers.push(starter);
 

@@ -69,7 +69,7 @@ async function fillStorageOnRequest(page: Page): Promise<void> {
         if (places.length > 0) refused.set(message.id, places);
         super.postMessage({ ...message, statements });
       }
-    } as typeof Worker;
+    };
   });
 }
 

@@ -332,7 +332,7 @@ describe('ApiService', () => {
         request.flush([element(index, index * 10), element(index, index * 10 + 1)]);
       }
       const { elements, failedKinds } = await result;
-      expect(elements.map((record) => record['id'])).toEqual(
+      expect(elements.map((record) => record.id)).toEqual(
         kindPaths.flatMap((_, index) => [index * 10, index * 10 + 1]),
       );
       expect(failedKinds).toEqual([]);
@@ -351,12 +351,7 @@ describe('ApiService', () => {
         }
       }
       const { elements, failedKinds } = await result;
-      expect(elements.map((record) => record['object_name'])).toEqual([
-        'item',
-        'exhibitor',
-        'news',
-        'speaker',
-      ]);
+      expect(elements.map((record) => record.object_name)).toEqual(['item', 'exhibitor', 'news', 'speaker']);
       expect(failedKinds).toEqual(['events', 'participants']);
       expect(log).not.toHaveBeenCalled();
     });
@@ -380,7 +375,7 @@ describe('ApiService', () => {
 
       const { elements, failedKinds } = await result;
 
-      expect(elements.map((record) => record['id'])).toEqual([1, 2, 5]);
+      expect(elements.map((record) => record.id)).toEqual([1, 2, 5]);
       expect(failedKinds).toEqual(['items']);
       expect(log).toHaveBeenCalledWith(
         'loadGuideElements: skipped 1 of 3 items of guide 3 for their wrong shape',

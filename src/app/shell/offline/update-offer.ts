@@ -34,9 +34,9 @@ export class UpdateOffer {
     }
     this.offered = true;
     // Waits for the texts, as a new version may be ready before they have loaded.
-    const texts = await firstValueFrom(
+    const texts = (await firstValueFrom(
       this.translate.get(['msg.updateReady', 'buttons.later', 'buttons.update']),
-    );
+    )) as Record<string, string>;
     const toast = await this.toasts.create({
       message: texts['msg.updateReady'],
       position: 'bottom',

@@ -641,9 +641,9 @@ describe('GuidePage', () => {
       expect(rootRule).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['on iOS', 'ios' as PlatformName, true],
-      ['opened without a QR code', 'android' as PlatformName, undefined],
+    it.each<[string, PlatformName, boolean | undefined]>([
+      ['on iOS', 'ios', true],
+      ['opened without a QR code', 'android', undefined],
     ])('adds no handler %s', (_case, name, barcode) => {
       platformName = name;
       state = { guide: guide(), barcode };

@@ -52,7 +52,7 @@ describe('ItemWithMapPage', () => {
   }
 
   function shown(): HTMLElement {
-    return harness.routeNativeElement as HTMLElement;
+    return harness.routeNativeElement!;
   }
 
   function markerIcons(): string[] {

@@ -105,7 +105,7 @@ describe('MapPage', () => {
   }
 
   function shown(): HTMLElement {
-    return harness.routeNativeElement as HTMLElement;
+    return harness.routeNativeElement!;
   }
 
   function mapOf(page: MapPage): LeafletMap {

@@ -65,7 +65,7 @@ export class SpeechControlsComponent implements OnInit, OnDestroy {
   protected readonly speech = inject(SpeechService);
   private readonly modals = inject(ModalController);
   private readonly document = inject(DOCUMENT);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   // Ionic announces a page's leaving on the page element without bubbling; the
   // capture phase on the document still sees it.
