@@ -30,7 +30,7 @@ import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { DEFAULT_LANGUAGE, getSuitableLanguage } from '../core/languages';
 import { isPresent } from '../core/presence';
 import { ShareSheet } from '../device/share/share-sheet';
-import { AlertService } from '../device/alert/alert.service';
+import { AlertService } from '../core/alert.service';
 import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';

@@ -5,7 +5,7 @@ import { memoryKeyValueStore } from '../core/key-value-store.testing';
 import { Navigator } from '../core/navigator';
 import { KEY_VALUE_STORE } from '../core/storage.service';
 import type { ShownItem } from '../core/trusted-photo';
-import { AlertService } from '../device/alert/alert.service';
+import { AlertService } from '../core/alert.service';
 import { FakePositionService } from '../device/position/fake-position';
 import { POSITION_SERVICE } from '../device/position/position';
 import { blankItem } from '../store/record-builders.testing';

@@ -4,7 +4,7 @@ import { debugLog } from '../core/debug-log';
 import { ReaderFailure } from '../core/failure-text';
 import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { Navigator } from '../core/navigator';
-import { AlertService } from '../device/alert/alert.service';
+import { AlertService } from '../core/alert.service';
 import {
   type GeoPosition,
   POSITION_SERVICE,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../device/alert/alert.service';
+import { AlertService } from '../../core/alert.service';
 
 /** Error notices given by text key, looked up in the interface language right before they show. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
 import { prepareScannedItem } from '../../../server/record-preparation';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';

@@ -28,7 +28,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type SwiperContainer, register as registerSwiperElements } from 'swiper/element';
 import { A11y, Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';

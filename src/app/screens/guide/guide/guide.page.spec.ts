@@ -10,7 +10,7 @@ import { APP_PLATFORM, type PlatformName } from '../../../device/platform/app-pl
 import { DEVICE_INFO, type DeviceDescription } from '../../../device/device-info/device-info';
 import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { EventBus } from '../../../core/event-bus';
 import type { NavigationState } from '../../../core/navigation-state';
 import { SysOptions } from '../../../core/sys-options';

@@ -25,7 +25,7 @@ import { BeaconSimulatorPanelComponent } from '../beacon-simulator-panel/beacon-
 import { PositionSimulator } from '../../../device/position/position-simulator';
 import { PositionSimulatorPanelComponent } from '../position-simulator-panel/position-simulator-panel.component';
 import { NetworkService } from '../../../device/network/network.service';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
 import { DEVICE_INFO } from '../../../device/device-info/device-info';
 import { getTTSLanguage } from '../../../device/speech/tts-language';

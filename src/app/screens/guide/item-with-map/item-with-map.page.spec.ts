@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { FakePositionService } from '../../../device/position/fake-position';
 import { POSITION_SERVICE } from '../../../device/position/position';
 import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine';

@@ -4,7 +4,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import type { Map as LeafletMap } from 'leaflet';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { FakeLocationDiagnostics } from '../../../device/location/fake-location-diagnostics';
 import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
 import { APP_PLATFORM, type PlatformName } from '../../../device/platform/app-platform';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { FakePositionService } from '../../../device/position/fake-position';
 import { POSITION_SERVICE } from '../../../device/position/position';
 import type { Event } from '../../../model/store-records';
