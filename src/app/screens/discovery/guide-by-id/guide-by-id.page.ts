@@ -1,18 +1,14 @@
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,27 +22,25 @@ import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { debugLog } from '../../../core/debug-log';
 
 /** Loads a guide from the server by the number the reader types, stores it and opens it. */
 @Component({
   selector: 'app-guide-by-id',
   imports: [
-    RenewOnLanguageDirective,
-    IonBackButton,
+    BackHeaderComponent,
+
     IonButton,
-    IonButtons,
+
     IonContent,
-    IonHeader,
+
     IonIcon,
     IonInput,
     IonItem,
     IonLabel,
     IonList,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
+
     TranslatePipe,
   ],
   templateUrl: './guide-by-id.page.html',

@@ -1,15 +1,6 @@
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
@@ -20,7 +11,6 @@ import { DatabaseService } from '../../../store/database.service';
 import type { Guide } from '../../../model/store-records';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
 import { Navigator } from '../../../core/navigator';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { debugLog } from '../../../core/debug-log';
 
 export type SavedGuide = Guide & PhotoRecord;
@@ -28,20 +18,7 @@ export type SavedGuide = Guide & PhotoRecord;
 /** The guides kept in the store; a chosen one is fetched again while online, else opened as stored. */
 @Component({
   selector: 'app-my-guides',
-  imports: [
-    RenewOnLanguageDirective,
-    GuideListComponent,
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-  ],
+  imports: [BackHeaderComponent, GuideListComponent, IonContent, IonItem, IonLabel, IonList, TranslatePipe],
   templateUrl: './my-guides.page.html',
 })
 export class MyGuidesPage {
