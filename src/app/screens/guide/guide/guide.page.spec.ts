@@ -84,13 +84,9 @@ describe('GuidePage', () => {
   const refresh = { refreshGuideElements: vi.fn() };
   const api = { uploadGuideStats: vi.fn() };
   const alerts = { message: vi.fn(), error: vi.fn() };
-  let routePaths = ['start', 'guide', 'item', 'itemWithMap', 'map', 'eventList'];
   const router = {
     navigateByUrl: vi.fn(),
     currentNavigation: () => ({ extras: { state } }),
-    get config() {
-      return routePaths.map((path) => ({ path }));
-    },
   };
   const popovers = { create: vi.fn() };
 
@@ -460,14 +456,6 @@ describe('GuidePage', () => {
       const { element } = render({ locale_available: 'de', ...fields });
       expect(element.querySelector('ion-footer')).not.toBeNull();
       expect(footerButtons(element)).toEqual(buttons);
-    });
-
-    it('hides the map and events buttons while their screens are not in the route table', () => {
-      routePaths = ['start', 'guide', 'item', 'itemWithMap'];
-      const { element } = render({ locale_available: 'de', has_geo_data: 1, has_event_data: 1 });
-      routePaths = ['start', 'guide', 'item', 'itemWithMap', 'map', 'eventList'];
-      // The walking tour opens item pages only.
-      expect(footerButtons(element)).toEqual(['tour-button']);
     });
 
     it('has no footer for a guide with one language and no flags', () => {

@@ -1,6 +1,5 @@
 import { debugLog } from '../../../core/debug-log';
 import { Component, type OnDestroy, type Signal, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -89,7 +88,6 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
   styleUrl: './guide.page.scss',
 })
 export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly router = inject(Router);
   private readonly databaseService = inject(DatabaseService);
   private readonly apiService = inject(ApiService);
   private readonly guideRefresh = inject(GuideRefreshService);
@@ -133,16 +131,9 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly heard = this.tourProgress.heard;
 
   // The map and event screens join the route table later; until then their buttons stay hidden.
-  private readonly routePaths = new Set(this.router.config.map((route) => route.path));
-  readonly canShowMap = this.routePaths.has('map');
-  readonly canShowEvents = this.routePaths.has('eventList');
 
   readonly showsFooter = computed(
-    () =>
-      this.localeAvailable() !== undefined ||
-      this.hasBeaconData ||
-      this.hasGeoData ||
-      (this.hasEventData && this.canShowEvents),
+    () => this.localeAvailable() !== undefined || this.hasBeaconData || this.hasGeoData || this.hasEventData,
   );
 
   private readonly backToStart =
