@@ -91,7 +91,7 @@ module.exports = tseslint.config(
     // Left off in tests and their doubles: answers read as JSON, the calls a mock recorded and
     // expect's matchers are typed any, and `expect(double.method)` hands a method over unbound
     // on purpose.
-    files: ['**/*.spec.ts', '**/*.test.ts', '**/*.testing.ts', '**/fake-*.ts', 'e2e/**/*.ts'],
+    files: ['**/*.spec.ts', '**/*.test.ts', '**/*.testing.ts', 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

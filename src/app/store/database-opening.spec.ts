@@ -2,7 +2,7 @@ import type { SqlEngine } from './sql-engine';
 import { preparedGuide } from './store-fixtures.testing';
 import { type Device, newDevice, startStore } from './store-test-bed.testing';
 import { openMemoryDatabase, readWorkspaceText } from './in-memory-sql-engine.testing';
-import { InProcessSqlConnection } from './in-memory-sql-engine';
+import { InProcessSqlConnection } from './in-process-sql-engine.testing';
 import { captureDebugLog } from '../core/debug-log.testing';
 
 const APP_VERSION = '2019-10-12x11:23';

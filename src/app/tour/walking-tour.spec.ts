@@ -6,7 +6,7 @@ import { Navigator } from '../core/navigator';
 import { KEY_VALUE_STORE } from '../core/storage.service';
 import type { ShownItem } from '../core/trusted-photo';
 import { AlertService } from '../core/alert.service';
-import { FakePositionService } from '../device/position/fake-position';
+import { FakePositionService } from '../device/position/fake-position.testing';
 import { POSITION_SERVICE } from '../device/position/position';
 import { blankItem } from '../store/record-builders.testing';
 import { ReaderFailure } from '../core/failure-text';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SysOptions } from '../../core/sys-options';
 import { DEVICE_INFO, type DeviceDescription, type DeviceInfoSource } from '../device-info/device-info';
-import { FakeSpeechEngine, settle } from './fake-speech-engine';
+import { FakeSpeechEngine, settle } from './fake-speech-engine.testing';
 import { SPEECH_ENGINE } from './speech-engine';
 import { AlertService } from '../../core/alert.service';
 import { SpeechService } from './speech.service';

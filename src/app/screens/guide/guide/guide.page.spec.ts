@@ -23,7 +23,7 @@ import { captureDebugLog } from '../../../core/debug-log.testing';
 import { Navigator } from '../../../core/navigator';
 import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
 import { KEY_VALUE_STORE } from '../../../core/storage.service';
-import { FakePositionService } from '../../../device/position/fake-position';
+import { FakePositionService } from '../../../device/position/fake-position.testing';
 import { POSITION_SERVICE } from '../../../device/position/position';
 import { TourProgress } from '../../../tour/tour-progress';
 
