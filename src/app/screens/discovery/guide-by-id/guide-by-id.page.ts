@@ -1,4 +1,3 @@
-import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { Component, inject, signal } from '@angular/core';
 import {
   IonButton,
@@ -13,6 +12,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';

@@ -1,7 +1,7 @@
-import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
 import { type OpenedGuide, prepareSavedGuideForReopening } from '../../../server/record-preparation';
@@ -17,6 +17,7 @@ export type SavedGuide = Guide & PhotoRecord;
 
 /** The guides kept in the store; a chosen one is fetched again while online, else opened as stored. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-my-guides',
   imports: [BackHeaderComponent, GuideListComponent, IonContent, IonItem, IonLabel, IonList, TranslatePipe],
   templateUrl: './my-guides.page.html',

@@ -1,7 +1,7 @@
-import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { Component, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';

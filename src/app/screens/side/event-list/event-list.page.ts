@@ -1,7 +1,7 @@
-import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { Navigator } from '../../../core/navigator';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
@@ -14,6 +14,7 @@ export const EVENT_ROW_HEIGHT = 92;
 
 /** The events of one guide in the guide's current language. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-list',
   imports: [
     BackHeaderComponent,

@@ -1,6 +1,6 @@
-import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { Directive } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { readNavigationState } from '../../../core/navigation-state';
 import type { Guide } from '../../../model/store-records';
 import { pageContent } from './page-content';
