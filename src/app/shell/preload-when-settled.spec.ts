@@ -18,12 +18,18 @@ describe('PreloadWhenSettled', () => {
   }
 
   it('loads the screens once the interface language is applied and the browser is idle', async () => {
+    vi.useFakeTimers();
     const load = preloading();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Most of the longest wait goes by, idle time included: without the language nothing loads.
+    await vi.advanceTimersByTimeAsync(4000);
     expect(load).not.toHaveBeenCalled();
 
     TestBed.inject(TranslateService).use('de');
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).not.toHaveBeenCalled();
+    // Then the idle wait, at most its own time-out.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('loads them after a while also when no language is ever applied', async () => {

@@ -8,10 +8,8 @@ export class NoticeByKey {
   private readonly translate = inject(TranslateService);
   private readonly alertService = inject(AlertService);
 
-  /** Shows the text of the key as an error notice and gives the text back. */
-  error(key: string): string {
-    const text: string = this.translate.instant(key);
-    this.alertService.error(text);
-    return text;
+  /** Shows the text of the key as an error notice. */
+  error(key: string): void {
+    this.alertService.error(this.translate.instant(key));
   }
 }

@@ -57,7 +57,6 @@ export class GuideByIdPage {
 
   readonly guideId = signal('');
   readonly loadingGuide = signal(false);
-  msg = '';
 
   constructor() {
     addIcons({ search });
@@ -65,12 +64,12 @@ export class GuideByIdPage {
 
   async getGuideById(): Promise<void> {
     if (this.networkService.isOffline()) {
-      this.msg = this.notices.error('msg.noNetwork');
+      this.notices.error('msg.noNetwork');
       return;
     }
     const guideNumber = this.guideId();
     if (guideNumber === '') {
-      this.msg = this.notices.error('msg.enterGuideId');
+      this.notices.error('msg.enterGuideId');
       return;
     }
     this.loadingGuide.set(true);
@@ -85,7 +84,7 @@ export class GuideByIdPage {
     }
     this.loadingGuide.set(false);
     if (answer === null) {
-      this.msg = this.notices.error('msg.idNotMatching');
+      this.notices.error('msg.idNotMatching');
       return;
     }
     this.showGuide(answer);

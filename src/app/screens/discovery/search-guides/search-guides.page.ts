@@ -53,7 +53,6 @@ export class SearchGuidesPage {
   readonly searchTerm = signal('');
   readonly guides = signal<ListedGuide[]>([]);
   readonly loadingGuides = signal(false);
-  msg = '';
 
   // Answers arrive in any order; only the one to the latest input may show.
   private latestSearch = 0;
@@ -68,7 +67,7 @@ export class SearchGuidesPage {
     }
     if (this.networkService.isOffline()) {
       this.loadingGuides.set(false);
-      this.msg = this.notices.error('msg.noNetwork');
+      this.notices.error('msg.noNetwork');
       return;
     }
     this.loadingGuides.set(true);

@@ -221,7 +221,6 @@ describe('StartPage', () => {
         online = false;
         page[action]();
         expect(alerts.error).toHaveBeenCalledWith('text of msg.noNetwork');
-        expect(page.msg).toBe('text of msg.noNetwork');
         expect(router.navigate).not.toHaveBeenCalled();
       },
     );

@@ -105,7 +105,6 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   readonly loadingLatestGuides = signal(false);
   /** The slide that an arrow button brought into view, for screen readers. */
   readonly slideAnnouncement = signal('');
-  msg = '';
 
   readonly introAutoplay = new IntroAutoplay(
     () => this.introSlider()?.nativeElement.swiper?.autoplay,
@@ -320,8 +319,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private showError(key: string): void {
-    this.msg = this.translate.instant(key);
-    this.alertService.error(this.msg);
+    this.alertService.error(this.translate.instant(key));
   }
 
   private navigate(path: string, state?: Record<string, unknown>): void {

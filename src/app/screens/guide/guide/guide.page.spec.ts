@@ -84,8 +84,8 @@ describe('GuidePage', () => {
   const refresh = { refreshGuideElements: vi.fn() };
   const api = { uploadGuideStats: vi.fn() };
   const alerts = { message: vi.fn(), error: vi.fn() };
+  const navigator = { open: vi.fn() };
   const router = {
-    navigateByUrl: vi.fn(),
     currentNavigation: () => ({ extras: { state } }),
   };
   const popovers = { create: vi.fn() };
@@ -109,7 +109,7 @@ describe('GuidePage', () => {
     store.updateGuideLocale.mockResolvedValue(undefined);
     refresh.refreshGuideElements.mockResolvedValue([]);
     api.uploadGuideStats.mockResolvedValue({});
-    router.navigateByUrl.mockResolvedValue(true);
+    navigator.open.mockResolvedValue(true);
     logged = captureDebugLog();
   });
 
@@ -124,13 +124,7 @@ describe('GuidePage', () => {
         { provide: ApiService, useValue: api },
         { provide: AlertService, useValue: alerts },
         { provide: Router, useValue: router },
-        {
-          provide: Navigator,
-          useValue: {
-            open: (path: string, state?: object) =>
-              state === undefined ? router.navigateByUrl(path) : router.navigateByUrl(path, { state }),
-          },
-        },
+        { provide: Navigator, useValue: navigator },
         { provide: EventBus, useValue: events },
         { provide: PopoverController, useValue: popovers },
         { provide: NetworkService, useValue: { isOnline: () => online } },
@@ -279,7 +273,9 @@ describe('GuidePage', () => {
       page.changeLocale('en');
       expect(page.loadingItems()).toBe(true);
       expect(page.items()).toEqual([]);
-      expect(shownGuide.locale).toBe('en');
+      // A new record in the new language; the one shown before stays as it was.
+      expect(page.guide()).toEqual({ ...shownGuide, locale: 'en' });
+      expect(shownGuide.locale).toBe('de');
       expect(store.updateGuideLocale).toHaveBeenCalledWith(7, 'en');
       expect(store.getGuide).toHaveBeenCalledWith(7, 'en');
       expect(store.getItemList).toHaveBeenLastCalledWith(7, 'en');
@@ -326,9 +322,8 @@ describe('GuidePage', () => {
       itemsRead.resolve(englishItems);
       await flush();
 
-      expect(page.guide()).toBe(shownGuide);
-      expect(shownGuide.locale).toBe('en');
-      expect(announcements).toEqual([[shownGuide, englishItems]]);
+      expect(page.guide()).toEqual({ ...shownGuide, locale: 'en' });
+      expect(announcements).toEqual([[page.guide(), englishItems]]);
       expect(logged.log).not.toHaveBeenCalledWith(expect.stringContaining('changeLocale'));
     });
 
@@ -340,7 +335,7 @@ describe('GuidePage', () => {
       itemsRead.reject(new Error('items gone'));
       await flush();
 
-      expect(page.guide()).toBe(shownGuide);
+      expect(page.guide()).toEqual({ ...shownGuide, locale: 'en' });
       expect(page.loadingItems()).toBe(false);
       expect(page.items()).toEqual([]);
       expect(announcements).toEqual([]);
@@ -389,9 +384,7 @@ describe('GuidePage', () => {
       const page = createPage();
       const shown = item(2, position);
       await page.showItem(shown);
-      expect(router.navigateByUrl).toHaveBeenCalledWith(route, {
-        state: { item: { ...shown, photo: 'SVRFTQ==' } },
-      });
+      expect(navigator.open).toHaveBeenCalledWith(route, { item: { ...shown, photo: 'SVRFTQ==' } });
     });
 
     it('hands the map the guide and its items with their pictures', async () => {
@@ -401,16 +394,14 @@ describe('GuidePage', () => {
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       await page.showMap();
       expect(store.getItems).toHaveBeenCalledWith(7, 'de');
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/map', {
-        state: { guide: page.guide(), items: withPictures },
-      });
+      expect(navigator.open).toHaveBeenCalledWith('/map', { guide: page.guide(), items: withPictures });
     });
 
     it('hands the event list the guide', async () => {
       const page = createPage();
       page.showEvents();
       await flush();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/eventList', { state: { guide: page.guide() } });
+      expect(navigator.open).toHaveBeenCalledWith('/eventList', { guide: page.guide() });
     });
   });
 
@@ -606,19 +597,19 @@ describe('GuidePage', () => {
 
       page.ionViewDidEnter();
       backButton.press();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/start');
+      expect(navigator.open).toHaveBeenCalledWith('/start');
       expect(rootRule).toHaveBeenCalledTimes(1);
 
       // An item page opened from here goes back the ordinary way.
       page.ionViewWillLeave();
-      router.navigateByUrl.mockClear();
+      navigator.open.mockClear();
       backButton.press();
-      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(navigator.open).not.toHaveBeenCalled();
       expect(rootRule).toHaveBeenCalledTimes(2);
 
       page.ionViewDidEnter();
       backButton.press();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/start');
+      expect(navigator.open).toHaveBeenCalledWith('/start');
     });
 
     it('is gone once the page is destroyed', () => {

@@ -130,8 +130,6 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** Items the reader has heard to the end, marked in the list. */
   readonly heard = this.tourProgress.heard;
 
-  // The map and event screens join the route table later; until then their buttons stay hidden.
-
   readonly showsFooter = computed(
     () => this.localeAvailable() !== undefined || this.hasBeaconData || this.hasGeoData || this.hasEventData,
   );
@@ -201,9 +199,9 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   /** Switches the guide to another of its languages: the guide and its items are read side by side. */
   changeLocale(code: string): void {
-    const guide = this.guide();
+    const guide = { ...this.guide(), locale: code };
+    this.guide.set(guide);
     this.loadingItems.set(true);
-    guide.locale = code;
     void this.databaseService.updateGuideLocale(guide.id, code);
     this.sysOptions.ttsLanguage = getTTSLanguage(code);
     this.shownGuideLanguage.locale.set(code);
