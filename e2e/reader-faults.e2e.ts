@@ -4,6 +4,7 @@ import german from '../src/assets/i18n/de.json';
 import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown, tapLatestGuide } from './support/open-latest-guide';
 import { startMenuLabels } from './support/start-menu';
+import { DebugLines } from './support/debug-lines';
 
 const MUSEUM = 'Stadtmuseum Brunnlinden';
 const CASA_DEL_AGUA = 'Casa del Agua y Jardín de los Naranjos';
@@ -34,13 +35,14 @@ describe('what a reader meets on the road of one guide', () => {
       await held;
       await route.continue();
     });
+    const declined = new DebugLines(page, 'guide page left: not announced');
     await tapLatestGuide(page, MUSEUM);
     await shown(page, 'app-guide').locator('.spinner-row').waitFor();
     await shown(page, 'app-guide').locator('.home-button').click();
     await shown(page, 'app-start').waitFor();
     release();
     // The left guide page finishes its refresh now; it must not take the menu over.
-    await page.waitForTimeout(1000);
+    await declined.after(0);
     expect(await startMenuLabels(page)).toEqual([
       german.menu.start,
       german.menu.settings,

@@ -125,6 +125,7 @@ export class WalkingTour {
     }
     this.lastPosition = report.position;
     const stop = this.rule?.stopToOpen(report.position, this.host?.items ?? []);
+    debugLog(`tour fix: ${stop ? `opens item ${stop.id}` : 'opens nothing'}`);
     if (stop && this.host) {
       this.openedStops.add(stop.id);
       void this.openStop(this.host, stop);

@@ -3,6 +3,7 @@ import { SwUpdate, type VersionEvent, type VersionReadyEvent } from '@angular/se
 import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
+import { debugLog } from '../../core/debug-log';
 
 const UPDATE_ROLE = 'update';
 
@@ -54,6 +55,8 @@ export class UpdateOffer {
     if (role === UPDATE_ROLE) {
       await this.swUpdate.activateUpdate();
       this.document.location.reload();
+    } else {
+      debugLog('update offer declined: the new version runs at the next start');
     }
   }
 }

@@ -301,6 +301,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private announce(): void {
     if (this.isAlive()) {
       this.events.publish('guide:page', this.guide(), this.items());
+    } else {
+      debugLog('guide page left: not announced');
     }
   }
 

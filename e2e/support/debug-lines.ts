@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** The app's debug-log lines that begin with `prefix`, collected from the page's console as they come. */
+export class DebugLines {
+  private readonly lines: string[] = [];
+
+  constructor(page: Page, prefix: string) {
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(prefix)) {
+        this.lines.push(text.slice(prefix.length).trim());
+      }
+    });
+  }
+
+  get count(): number {
+    return this.lines.length;
+  }
+
+  /** Waits until more than `seen` lines have come, and gives the ones after `seen`. */
+  async after(seen: number, count = 1): Promise<string[]> {
+    await expect.poll(() => this.lines.length).toBeGreaterThanOrEqual(seen + count);
+    return this.lines.slice(seen, seen + count);
+  }
+}
