@@ -9,7 +9,13 @@ import { finishSpeaking, recordSpeech, speechRecord } from './support/speech-rec
 
 interface TourTexts {
   buttons: { stop: string };
-  msg: { tourActivated: string; tourDeactivated: string; readOnNext: string };
+  msg: {
+    tourActivated: string;
+    tourDeactivated: string;
+    readOnNext: string;
+    tourStop: string;
+    tourStopOf: string;
+  };
   pages: { guide: { heard: string; tour: string } };
 }
 
@@ -102,7 +108,7 @@ describe('the walking tour', () => {
     await shown(page, 'app-guide').locator('.spinner-row').waitFor({ state: 'detached' });
   }
 
-  /** Puts the simulated reader this many metres north of the stop; gives the number of watches told. */
+  /** Puts the simulated reader this many metres north of the stop. */
   function walkTo(page: Page, stop: Stop, metresNorth: number, accuracy = 5): Promise<number> {
     return page.evaluate(
       ({ latitude, longitude, accuracy }) =>
@@ -137,11 +143,10 @@ describe('the walking tour', () => {
     return page.locator('ion-toast.tonavel-read-on-toast');
   }
 
-  /** The nearest stop to the reader that has not been visited yet, by the app's measure. */
-  function nearest(from: Stop, stops: Stop[]): Stop {
-    const metres = (stop: Stop) =>
-      Math.hypot(stop.lat - from.lat, (stop.lon - from.lon) * Math.cos((from.lat * Math.PI) / 180));
-    return [...stops].sort((a, b) => metres(a) - metres(b))[0];
+  /** What the notice offers: the stop's title and its place in the walk's order. */
+  function offered(walk: Stop[], stop: Stop): string {
+    const place = `${german.msg.tourStop} ${walk.indexOf(stop) + 1} ${german.msg.tourStopOf} ${walk.length}`;
+    return `${german.msg.readOnNext} ${stop.title} (${place})`;
   }
 
   function heardTitles(page: Page): Promise<string[]> {
@@ -153,12 +158,12 @@ describe('the walking tour', () => {
 
   it('opens each stop once on arrival, reads it, offers the next and remembers what was heard', async () => {
     const { title, page, guidePage, walk } = await openedWalk();
-    const fixes = new DebugLines(page, TOUR_FIX);
-    const droppedOffers = new DebugLines(page, OFFER_DROPPED);
 
     await guidePage.locator('app-tour-read-aloud-switch ion-toggle').click();
     const tourButton = guidePage.locator('.tour-button');
     // Named and pressed for a screen reader, on the button inside.
+    const fixes = new DebugLines(page, TOUR_FIX);
+    const droppedOffers = new DebugLines(page, OFFER_DROPPED);
     const namedTourButton = (pressed: boolean) =>
       guidePage.getByRole('button', { name: german.pages.guide.tour, pressed });
     await namedTourButton(false).waitFor();
@@ -187,11 +192,11 @@ describe('the walking tour', () => {
     expect(openedId(page)).toBe(firstOpening);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-item-arrived.png` });
 
-    // Read to the end: the nearest stop not yet visited is offered; the reader stops it.
+    // Read to the end: the next stop of the walk's order is offered with its place; the reader stops it.
     await finishSpeaking(page);
-    const second = nearest(first, walk.slice(1));
+    const second = walk[1];
     const notice = readOnNotice(page);
-    await notice.filter({ hasText: `${german.msg.readOnNext} ${second.title}` }).waitFor();
+    await notice.filter({ hasText: offered(walk, second) }).waitFor();
     await page.waitForTimeout(TOAST_ANIMATION_MS);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-read-on-notice.png` });
     const spokenBefore = (await speechRecord(page)).spoken.length;
@@ -207,27 +212,40 @@ describe('the walking tour', () => {
     await expect.poll(() => itemTitle(page)).toBe(second.title);
     await expect.poll(() => lastSpoken(page)).toBe(second.text);
     await finishSpeaking(page);
-    const third = nearest(
-      second,
-      walk.filter((stop) => stop !== first && stop !== second),
-    );
-    await readOnNotice(page).filter({ hasText: third.title }).waitFor();
+    const third = walk[2];
+    await readOnNotice(page)
+      .filter({ hasText: offered(walk, third) })
+      .waitFor();
     await expect.poll(() => itemTitle(page), { timeout: READ_ON_WAITED_MS }).toBe(third.title);
     await expect.poll(() => lastSpoken(page)).toBe(third.text);
     const thirdOpening = openedId(page);
 
     // Still at the last stop while the next is read, nothing opens; arriving at the stop the
     // play-through opened does not open it again; a jumping fix opens nothing.
-    const fourth = walk.find((stop) => ![first, second, third].includes(stop))!;
+    const [fourth, fifth, sixth] = walk.slice(3);
     await walkOpeningNothing(page, fixes, [second, -5], [third, 5], [fourth, 0, 80]);
     expect(openedId(page)).toBe(thirdOpening);
     await finishSpeaking(page);
-    await readOnNotice(page).waitFor();
-    await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
+    await readOnNotice(page)
+      .filter({ hasText: offered(walk, fourth) })
+      .waitFor();
+    await readOnNotice(page)
+      .filter({ hasText: offered(walk, fourth) })
+      .getByRole('button', { name: german.buttons.stop })
+      .click();
+    await readOnNotice(page).waitFor({ state: 'detached' });
+
+    // A stop reached out of order still opens, and the one after it in the order is offered next.
+    await walkTo(page, fifth, 5);
+    await expect.poll(() => itemTitle(page)).toBe(fifth.title);
+    await expect.poll(() => lastSpoken(page)).toBe(fifth.text);
+    await finishSpeaking(page);
+    const lastOffer = readOnNotice(page).filter({ hasText: offered(walk, sixth) });
+    await lastOffer.getByRole('button', { name: german.buttons.stop }).click();
 
     await shown(page, 'app-item').locator('ion-back-button').click();
     await page.locator('app-item').waitFor({ state: 'detached' });
-    const heard = [first.title, second.title, third.title].sort();
+    const heard = [first.title, second.title, third.title, fifth.title].sort();
     await expect.poll(async () => (await heardTitles(page)).map((text) => text.trim()).sort()).toEqual(heard);
     await readOnNotice(page).waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SCREENSHOTS}/tour-heard-marks.png`, fullPage: true });

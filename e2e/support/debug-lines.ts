@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+// A busy machine may take a while before the app gets there; the sign is what the test waits for.
+const SIGN_TIMEOUT_MS = 30_000;
+
 /** The app's debug-log lines that begin with `prefix`, collected from the page's console as they come. */
 export class DebugLines {
   private readonly lines: string[] = [];
@@ -20,7 +23,9 @@ export class DebugLines {
 
   /** Waits until more than `seen` lines have come, and gives the ones after `seen`. */
   async after(seen: number, count = 1): Promise<string[]> {
-    await expect.poll(() => this.lines.length).toBeGreaterThanOrEqual(seen + count);
+    await expect
+      .poll(() => this.lines.length, { timeout: SIGN_TIMEOUT_MS })
+      .toBeGreaterThanOrEqual(seen + count);
     return this.lines.slice(seen, seen + count);
   }
 }

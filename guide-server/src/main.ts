@@ -5,12 +5,25 @@ import type { GuideStorage } from './database/guide-storage';
 import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
 import { importGuideFile } from './import-guide';
 import { DEFAULT_USAGE_SETTINGS, isPostgresUrl, startGuideServer, startSharedGuideServer } from './index';
+import { listGuidesCommand, removeGuideCommand } from './provider-commands';
 
 const USAGE = `usage:
   npm run guide-server -- [--port 8080] [--host 127.0.0.1] [--db <file> | --db postgres://…] [--app-dir <dir> | --no-app] [--no-demo]
                           [--usage-per-minute 30] [--usage-kept 100000] [--usage-origin <origin> ...]
   npm run guide-server -- import <guide.json> [--db <file> | --db postgres://…]
+  npm run guide-server -- remove <guide number> [--db …]
+  npm run guide-server -- list [--db …]
 The database may also be named by the environment variable GUIDE_SERVER_DB.`;
+
+/** The provider's commands on the guides of a database. */
+const COMMANDS: Record<
+  string,
+  { arguments: number; usage: string; run: (store: GuideStorage, argument: string) => Promise<string> }
+> = {
+  import: { arguments: 1, usage: 'import takes one guide file', run: importGuideFile },
+  remove: { arguments: 1, usage: 'remove takes one guide number', run: removeGuideCommand },
+  list: { arguments: 0, usage: 'list takes no argument', run: (store) => listGuidesCommand(store) },
+};
 
 const DEFAULT_DATABASE_FILE = join(import.meta.dirname, '..', 'data', 'guide-server.db');
 
@@ -43,13 +56,14 @@ const { values, positionals } = (() => {
 
 if (values.help) {
   console.log(USAGE);
-} else if (positionals[0] === 'import') {
-  if (positionals.length !== 2) fail('import takes one guide file');
+} else if (positionals[0] in COMMANDS) {
+  const command = COMMANDS[positionals[0]];
+  if (positionals.length !== command.arguments + 1) fail(command.usage);
   const store: GuideStorage = isPostgresUrl(values.db)
     ? await PostgresGuideStore.open(values.db)
     : new GuideStore(values.db);
   try {
-    console.log(await importGuideFile(store, positionals[1]));
+    console.log(await command.run(store, positionals[1]));
   } catch (error) {
     console.error((error as Error).message);
     process.exitCode = 1;

@@ -2,11 +2,12 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { ELEMENT_KINDS } from '../element-kinds';
+import { LIVE_SPAN_COLUMNS, liveSpan } from './publishing-rule';
 import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
@@ -31,6 +32,9 @@ export const GUIDE_COLUMNS = [
   'has_event_data',
   'photo',
 ] as const;
+
+/** Columns of `guides` as stored: the provider's and the span in which the guide is live. */
+export const STORED_GUIDE_COLUMNS = [...GUIDE_COLUMNS, ...LIVE_SPAN_COLUMNS] as const;
 
 /** Columns of `guide_texts` that come from the provider (besides the keys and the timestamps). */
 export const GUIDE_TEXT_COLUMNS = [
@@ -76,7 +80,7 @@ function schemaScript(): string {
   return `
     CREATE TABLE IF NOT EXISTS guides (
       id INTEGER PRIMARY KEY,
-      ${columnList(GUIDE_COLUMNS)}
+      ${columnList(STORED_GUIDE_COLUMNS)}
       created_at TEXT NOT NULL,
       updated_at TEXT NOT NULL
     );
@@ -127,6 +131,23 @@ function addSearchText(db: GuideDatabase): void {
   for (const text of texts) update.run(guideSearchText(text.title, text.summary), text.id);
 }
 
+/** Version 3 keeps when each guide is live, for the publishing rule. */
+function addLiveSpan(db: GuideDatabase): void {
+  const present = new Set(
+    (db.pragma('table_info(guides)') as { name: string }[]).map((column) => column.name),
+  );
+  for (const column of LIVE_SPAN_COLUMNS) {
+    if (!present.has(column)) db.exec(`ALTER TABLE guides ADD COLUMN ${column} TEXT`);
+  }
+  const update = db.prepare(
+    'UPDATE guides SET live_from = @live_from, live_until = @live_until WHERE id = @id',
+  );
+  const guides = db.prepare('SELECT id, published_at, valid_from, valid_until FROM guides').all() as {
+    id: number;
+  }[];
+  for (const guide of guides) update.run({ id: guide.id, ...liveSpan(guide) });
+}
+
 /** Opens (or creates) the server's database; ":memory:" gives a fresh one for tests. */
 export function openGuideDatabase(file: string): GuideDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -140,6 +161,7 @@ export function openGuideDatabase(file: string): GuideDatabase {
   }
   db.transaction(() => {
     if (version === 1) addSearchText(db);
+    if (version >= 1 && version < 3) addLiveSpan(db);
     db.exec(schemaScript());
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();

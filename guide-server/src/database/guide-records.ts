@@ -1,6 +1,7 @@
 import { ELEMENT_KINDS, elementKind, type ElementKind, type ElementKindName } from '../element-kinds';
 import type { SqlValue } from '../guide-document';
 import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS, type GuideDatabase } from './guide-database';
+import { liveNow } from './publishing-rule';
 
 /** A record as the app receives it: JSON fields named as the app's columns. */
 export interface JsonRecord {
@@ -53,8 +54,12 @@ function textsInLanguage(texts: StoredRow[], locale: string): StoredRow[] {
   return matching.length > 0 ? matching : texts.filter((text) => text['is_primary'] === 1);
 }
 
-export function guideRecord(db: GuideDatabase, guideId: number): JsonRecord | null {
-  const row = db.prepare('SELECT * FROM guides WHERE id = ?').get(guideId) as StoredRow | undefined;
+/** Binds the publishing rule's instant in SQLite statements written with `liveNow('@now')`. */
+export const at = (now: Date): { now: string } => ({ now: now.toISOString() });
+
+export function guideRecord(db: GuideDatabase, guideId: number, now: Date): JsonRecord | null {
+  const row = db.prepare(`SELECT * FROM guides WHERE id = ? AND ${liveNow('@now')}`).get(guideId, at(now)) as
+    StoredRow | undefined;
   if (!row) return null;
   const texts = db
     .prepare('SELECT * FROM guide_texts WHERE guide_id = ? ORDER BY position')
@@ -87,21 +92,29 @@ export function buildGuideRecord(row: StoredRow, texts: StoredRow[], kindChanges
   };
 }
 
-/** The element records of one guide and kind, in the provider's order. */
+/** The element records of one guide and kind, in the provider's order; none while the guide is not live. */
 export function elementRecords(
   db: GuideDatabase,
   kindName: ElementKindName,
   guideId: number,
+  now: Date,
   locale?: string,
 ): JsonRecord[] {
   const kind = elementKind(kindName);
   const elements = db
-    .prepare(`SELECT * FROM ${kind.table} WHERE guide_id = ? ORDER BY position`)
-    .all(guideId) as StoredRow[];
+    .prepare(liveElementsQuery(kind.table, '?', '@now'))
+    .all(guideId, at(now)) as StoredRow[];
+  if (elements.length === 0) return [];
   const texts = db
     .prepare(`SELECT * FROM ${kind.textTable} WHERE guide_id = ? ORDER BY position`)
     .all(guideId) as StoredRow[];
   return elements.map((element) => elementRecord(kind, element, texts, locale));
+}
+
+/** A guide's elements of one table in the provider's order, none while the guide is not live. */
+export function liveElementsQuery(table: string, guideId: string, now: string): string {
+  return `SELECT ${table}.* FROM ${table} JOIN guides ON guides.id = ${table}.guide_id
+    WHERE ${table}.guide_id = ${guideId} AND ${liveNow(now)} ORDER BY position`;
 }
 
 export function elementRecord(
@@ -122,9 +135,13 @@ export function elementRecord(
   return record;
 }
 
-export function itemRecord(db: GuideDatabase, itemId: number): JsonRecord | null {
+export function itemRecord(db: GuideDatabase, itemId: number, now: Date): JsonRecord | null {
   const kind = elementKind('items');
-  const item = db.prepare('SELECT * FROM items WHERE id = ?').get(itemId) as StoredRow | undefined;
+  const item = db
+    .prepare(
+      `SELECT items.* FROM items JOIN guides ON guides.id = items.guide_id WHERE items.id = ? AND ${liveNow('@now')}`,
+    )
+    .get(itemId, at(now)) as StoredRow | undefined;
   if (!item) return null;
   const texts = db
     .prepare('SELECT * FROM item_texts WHERE item_id = ? ORDER BY position')

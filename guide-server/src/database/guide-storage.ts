@@ -2,6 +2,7 @@ import type { ElementKindName } from '../element-kinds';
 import type { GuideDocument } from '../guide-document';
 import type { UsagePair } from '../usage/usage-value';
 import type { JsonRecord } from './guide-records';
+import type { GuideSummary } from './guide-summaries';
 import type { SaveOutcome } from './save-guide';
 import type { StoredUsage } from './usage-log';
 
@@ -13,7 +14,19 @@ type Awaitable<T> = T | Promise<T>;
  * (PostgresGuideStore) lets several server instances share one database.
  */
 export interface GuideStorage {
+  /** The two writes of a guide: everything a provider changes goes through one of them. */
   saveGuide(document: GuideDocument): Awaitable<SaveOutcome>;
+  /** Drops the guide with all its texts and elements; false when there was none. */
+  removeGuide(guideId: number): Awaitable<boolean>;
+  /** Every stored guide, live or not, for the provider. */
+  guideSummaries(): Awaitable<GuideSummary[]>;
+  /**
+   * The next instant after now at which a guide becomes live or stops being
+   * live by the clock alone (null when none will), so that an answer kept
+   * until then stays right.
+   */
+  nextLivenessChange(): Awaitable<Date | null>;
+  /** The reads below show live guides only (see publishing-rule); any other is answered as unknown. */
   guide(guideId: number): Awaitable<JsonRecord | null>;
   latestGuides(): Awaitable<JsonRecord[]>;
   searchGuides(term: string): Awaitable<JsonRecord[]>;

@@ -3,10 +3,19 @@ import type { GuideDocument } from '../guide-document';
 import { DEFAULT_USAGE_SETTINGS } from '../usage/usage-settings';
 import type { UsagePair } from '../usage/usage-value';
 import { openGuideDatabase, type GuideDatabase } from './guide-database';
-import { elementRecords, guideRecord, itemRecord, type JsonRecord } from './guide-records';
+import {
+  at,
+  elementRecords,
+  guideRecord,
+  itemRecord,
+  type JsonRecord,
+  type StoredRow,
+} from './guide-records';
+import { guideSummary, guideSummaryQuery, type GuideSummary } from './guide-summaries';
 import { latestGuideIds, searchGuideIds } from './guide-search';
 import type { GuideStorage } from './guide-storage';
 import { elementsVersion, guideVersion, itemVersion } from './last-changes';
+import { nextLivenessChangeQuery } from './publishing-rule';
 import { saveGuide, type SaveOutcome } from './save-guide';
 import { recordUsage, storedUsage, type StoredUsage } from './usage-log';
 
@@ -35,24 +44,44 @@ export class GuideStore implements GuideStorage {
     return saveGuide(this.db, document, this.clock());
   }
 
+  removeGuide(guideId: number): boolean {
+    // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
+    return this.db.prepare('DELETE FROM guides WHERE id = ?').run(guideId).changes > 0;
+  }
+
+  guideSummaries(): GuideSummary[] {
+    const now = this.clock();
+    const rows = this.db.prepare(guideSummaryQuery('@now')).all(at(now)) as StoredRow[];
+    return rows.map((row) => guideSummary(row, now));
+  }
+
+  nextLivenessChange(): Date | null {
+    const row = this.db.prepare(nextLivenessChangeQuery('@now')).get(at(this.clock())) as {
+      next: string | null;
+    };
+    return row.next === null ? null : new Date(row.next);
+  }
+
   guide(guideId: number): JsonRecord | null {
-    return guideRecord(this.db, guideId);
+    return guideRecord(this.db, guideId, this.clock());
   }
 
   latestGuides(): JsonRecord[] {
-    return this.guidesById(latestGuideIds(this.db));
+    const now = this.clock();
+    return this.guidesById(latestGuideIds(this.db, now), now);
   }
 
   searchGuides(term: string): JsonRecord[] {
-    return this.guidesById(searchGuideIds(this.db, term));
+    const now = this.clock();
+    return this.guidesById(searchGuideIds(this.db, term, now), now);
   }
 
   item(itemId: number): JsonRecord | null {
-    return itemRecord(this.db, itemId);
+    return itemRecord(this.db, itemId, this.clock());
   }
 
   elements(kind: ElementKindName, guideId: number, locale?: string): JsonRecord[] {
-    return elementRecords(this.db, kind, guideId, locale);
+    return elementRecords(this.db, kind, guideId, this.clock(), locale);
   }
 
   recordUsage(
@@ -66,15 +95,15 @@ export class GuideStore implements GuideStorage {
 
   /** Changes whenever the answer for the guide would; see last-changes. */
   guideVersion(guideId: number): string {
-    return guideVersion(this.db, guideId);
+    return guideVersion(this.db, guideId, this.clock());
   }
 
   itemVersion(itemId: number): string {
-    return itemVersion(this.db, itemId);
+    return itemVersion(this.db, itemId, this.clock());
   }
 
   elementsVersion(kind: ElementKindName, guideId: number): string {
-    return elementsVersion(this.db, kind, guideId);
+    return elementsVersion(this.db, kind, guideId, this.clock());
   }
 
   usageRecords(): StoredUsage[] {
@@ -85,7 +114,9 @@ export class GuideStore implements GuideStorage {
     this.db.close();
   }
 
-  private guidesById(ids: number[]): JsonRecord[] {
-    return ids.map((id) => this.guide(id)).filter((guide): guide is JsonRecord => guide !== null);
+  private guidesById(ids: number[], now: Date): JsonRecord[] {
+    return ids
+      .map((id) => guideRecord(this.db, id, now))
+      .filter((guide): guide is JsonRecord => guide !== null);
   }
 }

@@ -1,7 +1,8 @@
 import { ELEMENT_KINDS, type ElementKindName } from '../element-kinds';
 import type { GuideDocument, Row, SqlValue } from '../guide-document';
-import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS, type GuideDatabase } from './guide-database';
+import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS, type GuideDatabase } from './guide-database';
 import type { StoredRow } from './guide-records';
+import { liveSpan } from './publishing-rule';
 import { guideSearchText } from './search-text';
 
 /** An element number that another guide already uses; element numbers are unique per kind. */
@@ -21,6 +22,12 @@ export interface SaveOutcome {
 
 export const sameValue = (a: SqlValue | undefined, b: SqlValue | undefined): boolean =>
   Buffer.isBuffer(a) && Buffer.isBuffer(b) ? a.equals(b) : (a ?? null) === (b ?? null);
+
+/** The values of a guide's row in the order of STORED_GUIDE_COLUMNS, its live span included. */
+export function storedGuideValues(guide: Row): SqlValue[] {
+  const row: Record<string, SqlValue> = { ...guide, ...liveSpan(guide) };
+  return STORED_GUIDE_COLUMNS.map((column) => row[column] ?? null);
+}
 
 /** A kind's time must move on with every change, also for two changes within one millisecond. */
 export function nextChangeTime(now: Date, previous: string | undefined): string {
@@ -94,14 +101,14 @@ function replaceRows(
 
 function upsertGuideRow(db: GuideDatabase, guide: Row, stamp: string): boolean {
   const old = db.prepare('SELECT * FROM guides WHERE id = ?').get(guide.id) as StoredRow | undefined;
-  const values = GUIDE_COLUMNS.map((column) => guide[column] ?? null);
+  const values = storedGuideValues(guide);
   const unchanged =
-    old !== undefined && GUIDE_COLUMNS.every((column, index) => sameValue(values[index], old[column]));
+    old !== undefined && STORED_GUIDE_COLUMNS.every((column, index) => sameValue(values[index], old[column]));
   // an upsert, not a replace: deleting the row would cascade to everything the guide owns
   db.prepare(
-    `INSERT INTO guides (id, ${GUIDE_COLUMNS.join(', ')}, created_at, updated_at)
-     VALUES (?, ${GUIDE_COLUMNS.map(() => '?').join(', ')}, ?, ?)
-     ON CONFLICT(id) DO UPDATE SET ${GUIDE_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')},
+    `INSERT INTO guides (id, ${STORED_GUIDE_COLUMNS.join(', ')}, created_at, updated_at)
+     VALUES (?, ${STORED_GUIDE_COLUMNS.map(() => '?').join(', ')}, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET ${STORED_GUIDE_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')},
        updated_at = excluded.updated_at`,
   ).run(guide.id, ...values, stamp, unchanged ? old['updated_at'] : stamp);
   return !unchanged;

@@ -12,6 +12,10 @@ const MAX_TEXTS = 100;
  */
 export const TEXT_MAX_LENGTH = 262_144;
 const PICTURE_PATH_MAX_LENGTH = 1024;
+/** A route of a few kilometres drawn every few metres fits with room to spare. */
+export const TRACK_MAX_POSITIONS = 5000;
+/** More stops than any walk or exhibition has; each must be an item of the guide anyway. */
+export const ITEM_ORDER_MAX_LENGTH = 1000;
 
 const localeCode = z
   .string()
@@ -50,6 +54,15 @@ const numberOrNumeral = z.union([
 ]);
 const degrees = (limit: number) => numberOrNumeral.transform(Number).pipe(z.number().min(-limit).max(limit));
 const beaconNumber = numberOrNumeral.transform(Number).pipe(z.number().int().min(0).max(65535));
+
+/** A route as a GeoJSON LineString: positions as [longitude, latitude]. */
+const trackSchema = z.strictObject({
+  type: z.literal('LineString'),
+  coordinates: z
+    .array(z.tuple([z.number().min(-180).max(180), z.number().min(-90).max(90)]))
+    .min(2)
+    .max(TRACK_MAX_POSITIONS),
+});
 
 const withPosition = {
   lat: degrees(90).nullish(),
@@ -176,7 +189,10 @@ export const guideFileSchema = z
         'expected a UUID such as 2f234454-cf6d-4a0f-adf2-f4911ba9ffa6',
       )
       .nullish(),
+    is_blocked: z.boolean().default(false),
     initial_scale: z.number().int().min(1).max(19).nullish(),
+    item_order: z.array(recordNumber).min(1).max(ITEM_ORDER_MAX_LENGTH).nullish(),
+    track: trackSchema.nullish(),
     photo: picturePath,
     texts: z.array(guideTextSchema).min(1).max(MAX_TEXTS),
     items: z.array(itemSchema).default([]),
@@ -237,6 +253,17 @@ export const guideFileSchema = z
         }
       });
     }
+    reportRepeats(guide.item_order ?? [], ['item_order'], '', 'a second place for item', context);
+    const itemIds = new Set(guide.items.map((item) => item.id));
+    guide.item_order?.forEach((itemId, index) => {
+      if (!itemIds.has(itemId)) {
+        context.addIssue({
+          code: 'custom',
+          path: ['item_order', index],
+          message: `the guide has no item ${itemId}`,
+        });
+      }
+    });
     const beaconItem = guide.items.findIndex(
       (item) => item.beacon_minor !== undefined && item.beacon_minor !== null,
     );
@@ -260,7 +287,7 @@ function reportRepeats(
     if (values.indexOf(value) !== index) {
       context.addIssue({
         code: 'custom',
-        path: [...listPath, index, field],
+        path: field === '' ? [...listPath, index] : [...listPath, index, field],
         message: `${message} ${JSON.stringify(value)}`,
       });
     }

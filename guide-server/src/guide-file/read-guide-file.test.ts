@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { guideFile } from '../testing/guide-fixture';
-import { TEXT_MAX_LENGTH } from './guide-file-schema';
+import { ITEM_ORDER_MAX_LENGTH, TEXT_MAX_LENGTH, TRACK_MAX_POSITIONS } from './guide-file-schema';
 import { GuideFileError, parseGuideFile, readGuideFile, type GuideFileProblem } from './read-guide-file';
 
 const PNG = Buffer.from(
@@ -254,6 +254,127 @@ function pngClaiming(width: number, height: number): Buffer {
   header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([PNG.subarray(0, 8), chunk('IHDR', header), chunk('IEND', Buffer.alloc(0))]);
 }
+
+describe('the stop order and the route of a guide file', () => {
+  const line = (count: number, [lon, lat] = [8.25, 49.5]): number[][] =>
+    Array.from({ length: count }, () => [lon, lat]);
+  const parsed = (change: (file: EditableFile) => void) =>
+    parseGuideFile(edited(change), 'guide.json', '/nonexistent').document.guide;
+
+  it.each([
+    ['an order of every item', (file: EditableFile) => (file.item_order = [50102, 50101])],
+    ['an order of some items', (file: EditableFile) => (file.item_order = [50102])],
+    [
+      'a route of two positions',
+      (file: EditableFile) => (file.track = { type: 'LineString', coordinates: line(2) }),
+    ],
+    [
+      `a route of ${TRACK_MAX_POSITIONS} positions`,
+      (file: EditableFile) => (file.track = { type: 'LineString', coordinates: line(TRACK_MAX_POSITIONS) }),
+    ],
+    [
+      'positions at the ends of the ranges',
+      (file: EditableFile) =>
+        (file.track = {
+          type: 'LineString',
+          coordinates: [
+            [-180, -90],
+            [180, 90],
+          ],
+        }),
+    ],
+  ])('accepts %s', (_case, change) => {
+    expect(() => parsed(change)).not.toThrow();
+  });
+
+  it.each([
+    ['an empty order', (file: EditableFile) => (file.item_order = []), 'item_order'],
+    [
+      'an item named twice',
+      (file: EditableFile) => (file.item_order = [50101, 50102, 50101]),
+      'item_order[2]',
+    ],
+    [
+      'a number that is no item of the guide',
+      (file: EditableFile) => (file.item_order = [50101, 50111]),
+      'item_order[1]',
+    ],
+    [
+      `an order longer than ${ITEM_ORDER_MAX_LENGTH}`,
+      (file: EditableFile) =>
+        (file.item_order = Array.from({ length: ITEM_ORDER_MAX_LENGTH + 1 }, (_, i) => i + 1)),
+      'item_order',
+    ],
+    [
+      'a route of one position',
+      (file: EditableFile) => (file.track = { type: 'LineString', coordinates: line(1) }),
+      'track.coordinates',
+    ],
+    [
+      `a route of ${TRACK_MAX_POSITIONS + 1} positions`,
+      (file: EditableFile) =>
+        (file.track = { type: 'LineString', coordinates: line(TRACK_MAX_POSITIONS + 1) }),
+      'track.coordinates',
+    ],
+    [
+      'a longitude past 180',
+      (file: EditableFile) =>
+        (file.track = {
+          type: 'LineString',
+          coordinates: [
+            [8, 49],
+            [180.0001, 49],
+          ],
+        }),
+      'track.coordinates[1][0]',
+    ],
+    [
+      'a latitude past -90',
+      (file: EditableFile) =>
+        (file.track = {
+          type: 'LineString',
+          coordinates: [
+            [8, -90.0001],
+            [8, 49],
+          ],
+        }),
+      'track.coordinates[0][1]',
+    ],
+    [
+      'a position with a height',
+      (file: EditableFile) =>
+        (file.track = {
+          type: 'LineString',
+          coordinates: [
+            [8, 49, 120],
+            [8, 49],
+          ],
+        }),
+      'track.coordinates[0]',
+    ],
+    [
+      'another kind of geometry',
+      (file: EditableFile) => (file.track = { type: 'Point', coordinates: [8, 49] }),
+      'track.type',
+    ],
+  ])('refuses %s', (_case, change, field) => {
+    expect(problemsOf(edited(change)).map((problem) => problem.field)).toContain(field);
+  });
+
+  it('sends the order as numbers with commas and the route as GeoJSON text; neither when not given', () => {
+    const route = {
+      type: 'LineString',
+      coordinates: [
+        [8.25, 49.5],
+        [8.26, 49.51],
+      ],
+    };
+    const guide = parsed((file) => Object.assign(file, { item_order: [50102, 50101], track: route }));
+    expect(guide['item_order']).toBe('50102,50101');
+    expect(JSON.parse(String(guide['track']))).toEqual(route);
+    expect(parsed(() => undefined)).toMatchObject({ item_order: null, track: null });
+  });
+});
 
 describe('pictures of a guide file', () => {
   const folder = mkdtempSync(join(tmpdir(), 'guide-file-'));

@@ -68,8 +68,11 @@ export function toGuideDocument(file: GuideFile, readPicture: PictureReader): Gu
       valid_until: orNull(file.valid_until),
       guide_type: orNull(file.guide_type),
       beacon_uuid: orNull(file.beacon_uuid),
+      is_blocked: flag(file.is_blocked),
       initial_scale: orNull(file.initial_scale),
-      item_order: file.items.map((item) => item.id).join(','),
+      // sent only when the provider gave an order: the app follows it as a tour
+      item_order: file.item_order ? file.item_order.join(',') : null,
+      track: file.track ? JSON.stringify(file.track) : null,
       locale: file.primary_locale,
       locale_available: file.texts.map((text) => text.locale).join(','),
       has_beacon_data: flag(file.items.some((item) => item.beacon_minor != null)),

@@ -31,6 +31,18 @@ export function guideFile(id = 501): Record<string, unknown> {
   };
 }
 
+/** Another guide beside the fixture's: its texts and `fields`, without elements (so no number is shared). */
+export function guideFileWithoutElements(
+  id: number,
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    ...guideFile(id),
+    ...{ items: [], events: [], exhibitors: [], news: [], participants: [] },
+    ...fields,
+  };
+}
+
 export function guideDocument(file: Record<string, unknown> = guideFile()): GuideDocument {
   return parseGuideFile(JSON.stringify(file, null, 2), 'guide.json', '/nonexistent').document;
 }

@@ -35,7 +35,7 @@ import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
-import { WalkingTour } from '../tour/walking-tour';
+import { GuideRemoval } from '../tour/guide-removal';
 import { ReturnFocusDirective } from './return-focus.directive';
 
 const REMOVED_TOAST_MS = 3000;
@@ -83,7 +83,7 @@ export class AppRoot {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly shareSheet = inject(ShareSheet);
   private readonly alertService = inject(AlertService);
-  private readonly walkingTour = inject(WalkingTour);
+  private readonly guideRemoval = inject(GuideRemoval);
   // Created with the root, so the database starts opening at once.
   private readonly databaseService = inject(DatabaseService);
   readonly sysOptions = inject(SysOptions);
@@ -297,8 +297,7 @@ export class AppRoot {
 
   async removeGuide(): Promise<void> {
     if (this.currentGuide !== null) {
-      void this.databaseService.removeGuide(this.currentGuide.id);
-      this.walkingTour.guideRemoved(this.currentGuide.id);
+      void this.guideRemoval.remove(this.currentGuide.id);
     }
     const toast = await this.toasts.create({
       message: this.translate.instant('msg.savedGuideWasRemoved'),

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/standalone';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { memoryKeyValueStore } from '../core/key-value-store.testing';
 import { Navigator } from '../core/navigator';
@@ -25,7 +25,7 @@ const SECOND = blankItem(2, { title: 'Brunnen', lat: '49.87345', lon: '8.6501' }
 const THIRD = blankItem(3, { title: 'Brücke', lat: '49.8741', lon: '8.6487' });
 const ITEMS: ShownItem[] = [FIRST, SECOND, THIRD];
 
-function setUp() {
+function setUp(itemOrder: string | null = null) {
   const navigator = { open: vi.fn(async (_path: string, _state: object, _query?: object) => true) };
   const routerEvents = new Subject<unknown>();
   const notices: { message: string; buttons: ToastButton[]; dismiss: ReturnType<typeof vi.fn> }[] = [];
@@ -38,7 +38,7 @@ function setUp() {
   };
   const tour = {
     guideId: vi.fn((): number | undefined => undefined),
-    nearestUnvisited: vi.fn(),
+    nextStop: vi.fn(),
     opened: vi.fn(),
   };
   TestBed.configureTestingModule({
@@ -54,7 +54,7 @@ function setUp() {
   const playThrough = TestBed.inject(PlayThrough);
   // The list carries no pictures; the host reads an item's picture when it opens.
   const host: GuideListHost = {
-    guide: { id: 1002 },
+    guide: { id: 1002, item_order: itemOrder },
     items: ITEMS.map(({ photo: _photo, ...listed }) => listed),
     withPicture: async (listed) => ITEMS.find((item) => item.id === listed.id)!,
   };
@@ -131,7 +131,7 @@ describe('PlayThrough', () => {
   it('on a walking tour offers the nearest stop not yet visited, which then counts as visited', async () => {
     const { navigator, notices, tour, heard } = setUp();
     tour.guideId.mockReturnValue(1002);
-    tour.nearestUnvisited.mockReturnValue(THIRD);
+    tour.nextStop.mockReturnValue(THIRD);
 
     heard.tell(FIRST);
     await pauseOver();
@@ -139,6 +139,41 @@ describe('PlayThrough', () => {
     expect(notices.map((notice) => notice.message)).toEqual(['msg.readOnNext Brücke']);
     expect(tour.opened).toHaveBeenCalledWith(expect.objectContaining({ id: THIRD.id }));
     expect(navigator.open).toHaveBeenCalledWith('/item', { item: THIRD, autoplay: true }, expect.anything());
+    expect(tour.nextStop).toHaveBeenCalledWith(FIRST.id);
+  });
+
+  it("follows the provider's order of the stops and tells the offered stop's place in it", async () => {
+    const { navigator, notices, heard, tour } = setUp('3,1,2');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      msg: { readOnNext: 'Next:', tourStop: 'stop', tourStopOf: 'of' },
+    });
+    translate.use('en');
+    await TestBed.inject(TourProgress).show(1002);
+
+    heard.tell(FIRST);
+    await pauseOver();
+    // after the last stop, round to the first one not heard
+    heard.tell(SECOND);
+    await pauseOver();
+    heard.tell(THIRD);
+    await pauseOver();
+
+    expect(notices.map((notice) => notice.message)).toEqual([
+      'Next: Brunnen (stop 3 of 3)',
+      'Next: Brücke (stop 1 of 3)',
+    ]);
+    expect(navigator.open.mock.calls.map(([, state]) => state)).toEqual([
+      { item: SECOND, autoplay: true },
+      { item: THIRD, autoplay: true },
+    ]);
+
+    // on a walking tour the tour names the stop; the notice tells its place all the same
+    tour.guideId.mockReturnValue(1002);
+    tour.nextStop.mockReturnValue(FIRST);
+    heard.tell(SECOND);
+    await pauseOver();
+    expect(notices.at(-1)?.message).toBe('Next: Markt & Rathaus (stop 2 of 3)');
   });
 
   it('a later offer replaces a waiting one', async () => {

@@ -6,16 +6,20 @@ import { type Subscription, filter } from 'rxjs';
 import { debugLog } from '../core/debug-log';
 import { Navigator } from '../core/navigator';
 import type { Item, ListedItem } from '../model/store-records';
+import { nextTourStop } from '../core/tour-order';
 import type { GuideListHost } from './guide-list-host';
 import { HeardToTheEnd } from './heard-to-the-end';
+import { orderedStops } from './ordered-stops';
 import { READ_ON_DELAY_MS, ReadOnTimer } from './read-on-timer';
 import { TourProgress } from './tour-progress';
 import { WalkingTour } from './walking-tour';
 
 /**
  * When an item of the open guide has been heard to the end, marks it heard and offers the next
- * one (the guide list's next item; on a walking tour the nearest stop not yet visited) with a
- * short notice, and reads it on after a pause unless the reader stops it.
+ * one with a short notice, and reads it on after a pause unless the reader stops it. The next one
+ * is, on a guide with an order of its stops, the next stop in that order not yet heard ("stop 3
+ * of 6"); otherwise the guide list's next item, or on a walking tour the nearest stop not yet
+ * visited.
  */
 @Injectable({ providedIn: 'root' })
 export class PlayThrough {
@@ -55,9 +59,16 @@ export class PlayThrough {
       return; // an item of no open guide, opened by its number or its code
     }
     void this.progress.markHeard(guideId, item.id);
-    const next = this.tour.guideId() === guideId ? this.tour.nearestUnvisited() : nextInList(host, item);
+    const stops = orderedStops(host);
+    const heard = this.progress.heard();
+    const next =
+      this.tour.guideId() === guideId
+        ? this.tour.nextStop(item.id)
+        : stops.length > 0
+          ? nextTourStop(stops, item.id, (stop) => heard.has(stop.id))
+          : nextInList(host, item);
     if (next) {
-      void this.offer(next);
+      void this.offer(next, stops);
     }
   }
 
@@ -72,7 +83,7 @@ export class PlayThrough {
     this.notice = undefined;
   }
 
-  private async offer(next: ListedItem): Promise<void> {
+  private async offer(next: ListedItem, stops: readonly ListedItem[]): Promise<void> {
     this.stop();
     this.timer.offer(() => void this.readOn(next));
     // Going anywhere, by the reader's hand or by arriving at a stop, drops the offer.
@@ -80,7 +91,7 @@ export class PlayThrough {
       .pipe(filter((event) => event instanceof NavigationStart))
       .subscribe(() => this.stop());
     const notice = await this.toasts.create({
-      message: `${this.translate.instant('msg.readOnNext')} ${plainText(next.title)}`,
+      message: `${this.translate.instant('msg.readOnNext')} ${plainText(next.title)}${this.placeInTour(next, stops)}`,
       duration: READ_ON_DELAY_MS,
       position: 'bottom',
       cssClass: 'tonavel-read-on-toast',
@@ -91,6 +102,16 @@ export class PlayThrough {
     }
     this.notice = notice;
     await notice.present();
+  }
+
+  /** " (stop 3 of 6)" for a stop of the provider's order; nothing otherwise. */
+  private placeInTour(next: ListedItem, stops: readonly ListedItem[]): string {
+    const place = stops.findIndex((stop) => stop.id === next.id) + 1;
+    if (place === 0) {
+      return '';
+    }
+    const [stop, of] = [this.translate.instant('msg.tourStop'), this.translate.instant('msg.tourStopOf')];
+    return ` (${stop} ${place} ${of} ${stops.length})`;
   }
 
   private async readOn(next: ListedItem): Promise<void> {

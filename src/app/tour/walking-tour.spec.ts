@@ -21,7 +21,7 @@ const BRIDGE = blankItem(3, { lat: '49.8741', lon: '8.6487', title: 'Brücke' })
 const NO_PLACE = blankItem(4, { title: 'Ohne Ort' });
 const ITEMS: ShownItem[] = [MARKET, NO_PLACE, FOUNTAIN, BRIDGE];
 
-function setUp(settings = new Map<string, string>()) {
+function setUp(settings = new Map<string, string>(), itemOrder: string | null = null) {
   const positions = new FakePositionService();
   const navigator = { open: vi.fn(async (_path: string, _state: object, _query?: object) => true) };
   const alerts = { message: vi.fn(), error: vi.fn() };
@@ -37,7 +37,7 @@ function setUp(settings = new Map<string, string>()) {
   });
   // The list carries no pictures; the host reads an item's picture when it opens.
   const host: GuideListHost = {
-    guide: { id: 1002 },
+    guide: { id: 1002, item_order: itemOrder },
     items: ITEMS.map(({ photo: _photo, ...listed }) => listed),
     withPicture: async (listed) => ITEMS.find((item) => item.id === listed.id)!,
   };
@@ -149,18 +149,35 @@ describe('WalkingTour', () => {
     expect(tour.isRunning()).toBe(false);
   });
 
-  it('names the nearest stop not yet opened nor heard, from where the reader is', async () => {
+  it('without an order of the stops, names the nearest stop not yet opened nor heard, from where the reader is', async () => {
     const { positions, host, tour } = setUp();
     const progress = TestBed.inject(TourProgress);
     await progress.show(1002);
     tour.toggle(host);
-    expect(tour.nearestUnvisited()?.id).toBe(MARKET.id);
+    expect(tour.nextStop(0)?.id).toBe(MARKET.id);
 
     positions.report(at(MARKET));
-    expect(tour.nearestUnvisited()?.id).toBe(FOUNTAIN.id);
+    expect(tour.nextStop(0)?.id).toBe(FOUNTAIN.id);
     await progress.markHeard(1002, FOUNTAIN.id);
-    expect(tour.nearestUnvisited()?.id).toBe(BRIDGE.id);
+    expect(tour.nextStop(0)?.id).toBe(BRIDGE.id);
     tour.opened(BRIDGE);
-    expect(tour.nearestUnvisited()).toBeUndefined();
+    expect(tour.nextStop(0)).toBeUndefined();
+  });
+
+  it('with an order of the stops, names the next in that order, also after a stop reached out of order', async () => {
+    const { positions, host, tour } = setUp(new Map(), '3,4,1,2');
+    const progress = TestBed.inject(TourProgress);
+    await progress.show(1002);
+    tour.toggle(host);
+
+    // the reader stands at the bridge, yet the market follows it in the order; the item without a place is no stop
+    positions.report(at(BRIDGE));
+    expect(tour.nextStop(BRIDGE.id)?.id).toBe(MARKET.id);
+    // the fountain reached out of order opens; after it, round to the first stop not visited
+    positions.report(at(FOUNTAIN));
+    await progress.markHeard(1002, FOUNTAIN.id);
+    expect(tour.nextStop(FOUNTAIN.id)?.id).toBe(MARKET.id);
+    tour.opened(MARKET);
+    expect(tour.nextStop(MARKET.id)).toBeUndefined();
   });
 });

@@ -13,9 +13,11 @@ import {
   type PositionRequestOptions,
   type PositionWatch,
 } from '../device/position/position';
+import { nextTourStop } from '../core/tour-order';
 import { ArrivalRule, isStop, metresTo } from './arrival-rule';
 import type { ListedItem } from '../model/store-records';
 import type { GuideListHost } from './guide-list-host';
+import { orderedStops } from './ordered-stops';
 import { TourProgress } from './tour-progress';
 import { TourReadAloud } from './tour-read-aloud';
 
@@ -75,12 +77,19 @@ export class WalkingTour {
     void this.progress.forget(guideId);
   }
 
-  /** The stop nearest the reader that this tour has not opened and the reader has not heard. */
-  nearestUnvisited(): ListedItem | undefined {
+  /**
+   * The stop to offer after the one just heard: on a guide with an order of its stops the next in
+   * that order, otherwise the nearest to the reader; either way one this tour has not opened and
+   * the reader has not heard.
+   */
+  nextStop(heardId: number): ListedItem | undefined {
     const heard = this.progress.heard();
-    const unvisited = (this.host?.items ?? []).filter(
-      (item) => isStop(item) && !this.openedStops.has(item.id) && !heard.has(item.id),
-    );
+    const visited = (item: ListedItem) => this.openedStops.has(item.id) || heard.has(item.id);
+    const ordered = this.host ? orderedStops(this.host).filter(isStop) : [];
+    if (ordered.length > 0) {
+      return nextTourStop(ordered, heardId, visited);
+    }
+    const unvisited = (this.host?.items ?? []).filter((item) => isStop(item) && !visited(item));
     const position = this.lastPosition;
     if (!position) {
       return unvisited[0];

@@ -3,10 +3,11 @@ import { ELEMENT_KINDS, elementKind, type ElementKindName } from '../../element-
 import type { GuideDocument, Row, SqlValue } from '../../guide-document';
 import { DEFAULT_USAGE_SETTINGS } from '../../usage/usage-settings';
 import type { UsagePair } from '../../usage/usage-value';
-import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS } from '../guide-database';
+import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS } from '../guide-database';
 import {
   buildGuideRecord,
   elementRecord,
+  liveElementsQuery,
   type JsonRecord,
   type KindChange,
   type StoredRow,
@@ -14,7 +15,16 @@ import {
 import type { Clock } from '../guide-store';
 import { LATEST_GUIDES_LIMIT, NEWEST_FIRST } from '../guide-search';
 import type { GuideStorage } from '../guide-storage';
-import { ElementOwnershipError, nextChangeTime, rowWrites, sameValue, type SaveOutcome } from '../save-guide';
+import { guideSummary, guideSummaryQuery, type GuideSummary } from '../guide-summaries';
+import { liveNow, nextLivenessChangeQuery } from '../publishing-rule';
+import {
+  ElementOwnershipError,
+  nextChangeTime,
+  rowWrites,
+  sameValue,
+  storedGuideValues,
+  type SaveOutcome,
+} from '../save-guide';
 import { guideSearchText, searchWords } from '../search-text';
 import type { StoredUsage } from '../usage-log';
 import { migrate } from './postgres-schema';
@@ -79,6 +89,27 @@ export class PostgresGuideStore implements GuideStorage {
     }
   }
 
+  /** Liveness follows the test's clock where one is given, else this instance's. */
+  private now(): Date {
+    return this.clock ? this.clock() : new Date();
+  }
+
+  async removeGuide(guideId: number): Promise<boolean> {
+    // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
+    return (await this.query('DELETE FROM guides WHERE id = $1 RETURNING id', [guideId])).length > 0;
+  }
+
+  async guideSummaries(): Promise<GuideSummary[]> {
+    const now = this.now();
+    const rows = await this.query(guideSummaryQuery('$1'), [now.toISOString()]);
+    return rows.map((row) => guideSummary(row, now));
+  }
+
+  async nextLivenessChange(): Promise<Date | null> {
+    const [row] = await this.query(nextLivenessChangeQuery('$1'), [this.now().toISOString()]);
+    return row['next'] === null ? null : new Date(String(row['next']));
+  }
+
   async guide(guideId: number): Promise<JsonRecord | null> {
     return (await this.guidesWhere('id = $1', [guideId]))[0] ?? null;
   }
@@ -98,7 +129,10 @@ export class PostgresGuideStore implements GuideStorage {
   }
 
   async item(itemId: number): Promise<JsonRecord | null> {
-    const [item] = await this.query('SELECT * FROM items WHERE id = $1', [itemId]);
+    const [item] = await this.query(
+      `SELECT items.* FROM items JOIN guides ON guides.id = items.guide_id WHERE items.id = $1 AND ${liveNow('$2')}`,
+      [itemId, this.now().toISOString()],
+    );
     if (!item) return null;
     const texts = await this.query('SELECT * FROM item_texts WHERE item_id = $1 ORDER BY position', [itemId]);
     return elementRecord(elementKind('items'), item, texts);
@@ -106,9 +140,11 @@ export class PostgresGuideStore implements GuideStorage {
 
   async elements(kindName: ElementKindName, guideId: number, locale?: string): Promise<JsonRecord[]> {
     const kind = elementKind(kindName);
-    const elements = await this.query(`SELECT * FROM ${kind.table} WHERE guide_id = $1 ORDER BY position`, [
+    const elements = await this.query(liveElementsQuery(kind.table, '$1', '$2'), [
       guideId,
+      this.now().toISOString(),
     ]);
+    if (elements.length === 0) return [];
     const texts = await this.query(`SELECT * FROM ${kind.textTable} WHERE guide_id = $1 ORDER BY position`, [
       guideId,
     ]);
@@ -116,7 +152,11 @@ export class PostgresGuideStore implements GuideStorage {
   }
 
   async guideVersion(guideId: number): Promise<string> {
-    const [guide] = await this.query('SELECT updated_at FROM guides WHERE id = $1', [guideId]);
+    // a guide that is not live answers as an unknown one, validator included
+    const [guide] = await this.query(`SELECT updated_at FROM guides WHERE id = $1 AND ${liveNow('$2')}`, [
+      guideId,
+      this.now().toISOString(),
+    ]);
     if (!guide) return 'none';
     const kinds = await this.query(
       'SELECT kind, updated_at FROM kind_changes WHERE guide_id = $1 ORDER BY kind',
@@ -135,8 +175,9 @@ export class PostgresGuideStore implements GuideStorage {
 
   async elementsVersion(kind: ElementKindName, guideId: number): Promise<string> {
     const [change] = await this.query(
-      'SELECT updated_at FROM kind_changes WHERE guide_id = $1 AND kind = $2',
-      [guideId, kind],
+      `SELECT kind_changes.updated_at FROM kind_changes JOIN guides ON guides.id = kind_changes.guide_id
+       WHERE kind_changes.guide_id = $1 AND kind = $2 AND ${liveNow('$3')}`,
+      [guideId, kind, this.now().toISOString()],
     );
     return change ? String(change['updated_at']) : 'none';
   }
@@ -185,15 +226,17 @@ export class PostgresGuideStore implements GuideStorage {
    * with its texts and its kinds' last changes: one query however many guides.
    */
   private async guidesWhere(condition: string, params: unknown[], limit?: number): Promise<JsonRecord[]> {
+    const now = `$${params.length + 1}`;
+    const bound = [...params, this.now().toISOString()];
     const rows = await this.query(
       `SELECT guides.*,
          (SELECT coalesce(json_agg(guide_texts ORDER BY position), '[]')
           FROM guide_texts WHERE guide_id = guides.id) AS texts,
          (SELECT coalesce(json_agg(json_build_object('kind', kind, 'updated_at', updated_at)), '[]')
           FROM kind_changes WHERE guide_id = guides.id) AS changes
-       FROM guides WHERE ${condition} ${NEWEST_FIRST}
-       ${limit === undefined ? '' : `LIMIT $${params.length + 1}`}`,
-      limit === undefined ? params : [...params, limit],
+       FROM guides WHERE ${liveNow(now)} AND (${condition}) ${NEWEST_FIRST}
+       ${limit === undefined ? '' : `LIMIT $${bound.length + 1}`}`,
+      limit === undefined ? bound : [...bound, limit],
     );
     return rows.map((row) =>
       buildGuideRecord(
@@ -247,12 +290,13 @@ async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Pr
   const stamp = now.toISOString();
 
   const [old] = await query('SELECT * FROM guides WHERE id = $1', [guideId]);
-  const values = GUIDE_COLUMNS.map((column) => document.guide[column] ?? null);
-  const guideChanged = !old || !GUIDE_COLUMNS.every((column, index) => sameValue(values[index], old[column]));
+  const values = storedGuideValues(document.guide);
+  const guideChanged =
+    !old || !STORED_GUIDE_COLUMNS.every((column, index) => sameValue(values[index], old[column]));
   await query(
-    `INSERT INTO guides (id, ${GUIDE_COLUMNS.join(', ')}, created_at, updated_at)
+    `INSERT INTO guides (id, ${STORED_GUIDE_COLUMNS.join(', ')}, created_at, updated_at)
      VALUES (${[guideId, ...values, stamp, stamp].map((_, index) => `$${index + 1}`).join(', ')})
-     ON CONFLICT (id) DO UPDATE SET ${GUIDE_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')}`,
+     ON CONFLICT (id) DO UPDATE SET ${STORED_GUIDE_COLUMNS.map((column) => `${column} = excluded.${column}`).join(', ')}`,
     [guideId, ...values, stamp, stamp],
   );
   const textsChanged = await replaceRows(

@@ -1,8 +1,10 @@
 import type { PoolClient } from 'pg';
+import type { SqlValue } from '../../guide-document';
 import { ELEMENT_KINDS } from '../../element-kinds';
-import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS } from '../guide-database';
+import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS } from '../guide-database';
+import { LIVE_SPAN_COLUMNS, liveSpan } from '../publishing-rule';
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 /** Columns that hold numbers or bytes; every other provider column holds text. */
 const COLUMN_TYPES: Record<string, string> = {
@@ -51,7 +53,7 @@ function schemaScript(): string {
   return `
     CREATE TABLE IF NOT EXISTS guides (
       id integer PRIMARY KEY,
-      ${columnList(GUIDE_COLUMNS)}
+      ${columnList(STORED_GUIDE_COLUMNS)}
       created_at text NOT NULL,
       updated_at text NOT NULL
     );
@@ -89,6 +91,24 @@ function schemaScript(): string {
     );`;
 }
 
+/** Version 2 keeps when each guide is live, for the publishing rule. */
+async function addLiveSpan(client: PoolClient): Promise<void> {
+  for (const column of LIVE_SPAN_COLUMNS) {
+    await client.query(`ALTER TABLE guides ADD COLUMN IF NOT EXISTS ${column} text`);
+  }
+  const { rows } = await client.query<{ id: number } & Record<string, SqlValue>>(
+    'SELECT id, published_at, valid_from, valid_until FROM guides',
+  );
+  for (const guide of rows) {
+    const span = liveSpan(guide);
+    await client.query('UPDATE guides SET live_from = $1, live_until = $2 WHERE id = $3', [
+      span.live_from,
+      span.live_until,
+      guide.id,
+    ]);
+  }
+}
+
 /**
  * Creates or checks the schema. Several server instances may start at once:
  * an advisory lock lets one of them migrate while the others wait.
@@ -104,8 +124,12 @@ export async function migrate(client: PoolClient): Promise<void> {
       throw new Error(`the database has version ${version}; this server reads version ${SCHEMA_VERSION}`);
     }
     await client.query(schemaScript());
-    if (rows.length === 0)
+    if (version === 1) await addLiveSpan(client);
+    if (rows.length === 0) {
       await client.query('INSERT INTO guide_server_schema VALUES ($1)', [SCHEMA_VERSION]);
+    } else {
+      await client.query('UPDATE guide_server_schema SET version = $1', [SCHEMA_VERSION]);
+    }
     await client.query('COMMIT');
   } catch (error) {
     await client.query('ROLLBACK');

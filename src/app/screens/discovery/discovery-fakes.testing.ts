@@ -12,6 +12,8 @@ import type { ServerGuide } from '../../model/server-records';
 import { SysOptions } from '../../core/sys-options';
 import { DatabaseService } from '../../store/database.service';
 import { captureDebugLog } from '../../core/debug-log.testing';
+import { GuideRemoval } from '../../tour/guide-removal';
+import { WithdrawnGuideQuestion } from './my-guides/withdrawn-guide-question';
 
 /** Store, server client, network, notices and router of a discovery screen, all fakes. */
 export class DiscoveryFakes {
@@ -21,6 +23,8 @@ export class DiscoveryFakes {
   readonly alerts = { error: vi.fn(), message: vi.fn() };
   readonly router = { navigate: vi.fn() };
   readonly navController = { back: vi.fn() };
+  readonly withdrawnQuestion = { askToRemove: vi.fn(async () => false) };
+  readonly guideRemoval = { remove: vi.fn(async (_guideId: number) => undefined) };
   /** What the screen wrote to the debug log. */
   readonly debug = captureDebugLog();
 
@@ -64,6 +68,8 @@ export class DiscoveryFakes {
           useValue: { open: (path: string, state?: object) => this.router.navigate([path], { state }) },
         },
         { provide: NavController, useValue: this.navController },
+        { provide: WithdrawnGuideQuestion, useValue: this.withdrawnQuestion },
+        { provide: GuideRemoval, useValue: this.guideRemoval },
         { provide: NetworkService, useValue: { isOnline: () => this.online, isOffline: () => !this.online } },
         ...texts,
       ],

@@ -75,20 +75,39 @@ describe('MyGuidesPage', () => {
     expect(fakes.store.saveGuide).toHaveBeenCalledExactlyOnceWith(guide);
   });
 
-  it.each([
-    ['answers null', () => fakes.api.loadGuide.mockResolvedValue(null), 'no longer has guide 12'],
-    [
-      'fails',
-      () => fakes.api.loadGuide.mockRejectedValue(new Error('The guide server cannot be reached.')),
-      'showGuide error: ',
-    ],
-  ])('online, when the server %s, opens the stored copy and logs why', async (_case, answer, logged) => {
+  it('online, when the server cannot be reached, opens the stored copy and logs why', async () => {
     const stored = storedGuide(12, { photo: 'UElD' });
     const page = await createPage([stored]);
-    answer();
+    fakes.api.loadGuide.mockRejectedValue(new Error('The guide server cannot be reached.'));
     await page.showGuide(page.guides()[0]);
     expect(fakes.navigation()).toEqual({ path: '/guide', state: { guide: stored } });
     expect(fakes.store.saveGuide).not.toHaveBeenCalled();
-    expect(fakes.debug.log.mock.calls.flat().join('\n')).toContain(logged);
+    expect(fakes.withdrawnQuestion.askToRemove).not.toHaveBeenCalled();
+    expect(fakes.debug.log.mock.calls.flat().join('\n')).toContain('showGuide error: ');
+  });
+
+  describe('online, when the server no longer offers the guide', () => {
+    it('tells the reader and, kept, opens the stored copy', async () => {
+      const stored = storedGuide(12, { photo: 'UElD' });
+      const page = await createPage([stored]);
+      fakes.api.loadGuide.mockResolvedValue(null);
+      await page.showGuide(page.guides()[0]);
+      expect(fakes.withdrawnQuestion.askToRemove).toHaveBeenCalledOnce();
+      expect(fakes.navigation()).toEqual({ path: '/guide', state: { guide: stored } });
+      expect(fakes.guideRemoval.remove).not.toHaveBeenCalled();
+      expect(fakes.store.saveGuide).not.toHaveBeenCalled();
+    });
+
+    it("removes it at the reader's word, says so and lists the guides anew", async () => {
+      const page = await createPage([storedGuide(12), storedGuide(13)]);
+      fakes.api.loadGuide.mockResolvedValue(null);
+      fakes.withdrawnQuestion.askToRemove.mockResolvedValue(true);
+      fakes.store.getGuides.mockResolvedValue([storedGuide(13)]);
+      await page.showGuide(page.guides()[0]);
+      expect(fakes.guideRemoval.remove).toHaveBeenCalledExactlyOnceWith(12);
+      expect(fakes.alerts.message).toHaveBeenCalledWith('text of msg.savedGuideWasRemoved');
+      expect(page.guides().map((guide) => guide.id)).toEqual([13]);
+      expect(fakes.router.navigate).not.toHaveBeenCalled();
+    });
   });
 });

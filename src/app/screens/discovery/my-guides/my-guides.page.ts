@@ -12,10 +12,20 @@ import type { Guide } from '../../../model/store-records';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
 import { Navigator } from '../../../core/navigator';
 import { debugLog } from '../../../core/debug-log';
+import { AlertService } from '../../../core/alert.service';
+import { GuideRemoval } from '../../../tour/guide-removal';
+import { TranslateService } from '@ngx-translate/core';
+import { WithdrawnGuideQuestion } from './withdrawn-guide-question';
+
+/** The server answers a guide that it no longer offers as an unknown one. */
+const WITHDRAWN = 'withdrawn';
 
 export type SavedGuide = Guide & PhotoRecord;
 
-/** The guides kept in the store; a chosen one is fetched again while online, else opened as stored. */
+/**
+ * The guides kept in the store; a chosen one is fetched again while online, else opened as stored.
+ * One the server no longer offers is still readable; the reader is told and may remove it.
+ */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-my-guides',
@@ -27,6 +37,10 @@ export class MyGuidesPage {
   private readonly networkService = inject(NetworkService);
   private readonly apiService = inject(ApiService);
   private readonly databaseService = inject(DatabaseService);
+  private readonly withdrawnQuestion = inject(WithdrawnGuideQuestion);
+  private readonly guideRemoval = inject(GuideRemoval);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
 
   readonly guides = signal<SavedGuide[]>([]);
   // Taken once: the screen keeps to the connection it was created with.
@@ -53,6 +67,10 @@ export class MyGuidesPage {
       return;
     }
     const current = await this.fetchAgain(stored);
+    if (current === WITHDRAWN) {
+      await this.offerRemoval(stored);
+      return;
+    }
     if (current === null) {
       // The reader still gets the guide, as it was stored.
       this.open(stored);
@@ -62,14 +80,25 @@ export class MyGuidesPage {
     this.open(current);
   }
 
-  private async fetchAgain(stored: SavedGuide): Promise<OpenedGuide | null> {
+  /** Removed at the reader's word; otherwise the stored copy stays readable. */
+  private async offerRemoval(stored: SavedGuide): Promise<void> {
+    if (!(await this.withdrawnQuestion.askToRemove())) {
+      this.open(stored);
+      return;
+    }
+    await this.guideRemoval.remove(stored.id);
+    this.alertService.message(this.translate.instant('msg.savedGuideWasRemoved'));
+    await this.getGuides();
+  }
+
+  private async fetchAgain(stored: SavedGuide): Promise<OpenedGuide | typeof WITHDRAWN | null> {
     // The store lists only guides that have a text in their `locale`, so it is always set.
     const locale = stored.locale ?? '';
     try {
       const answer = await this.apiService.loadGuide(stored.id);
       if (answer === null) {
-        debugLog(`showGuide: the server no longer has guide ${stored.id}; opening the stored copy`);
-        return null;
+        debugLog(`showGuide: the server no longer offers guide ${stored.id}`);
+        return WITHDRAWN;
       }
       return prepareSavedGuideForReopening(answer, locale);
     } catch (failure) {

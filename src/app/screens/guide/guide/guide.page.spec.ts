@@ -397,6 +397,24 @@ describe('GuidePage', () => {
       expect(navigator.open).toHaveBeenCalledWith('/map', { guide: page.guide(), items: withPictures });
     });
 
+    it("lists the items and hands the map them in the provider's order, after a language switch too", async () => {
+      state = { guide: guide({ item_order: '3,1' }) };
+      store.getItemList.mockResolvedValue([item(1), item(2), item(3)]);
+      store.getItems.mockResolvedValue([item(1), item(2), item(3)]);
+      store.getGuide.mockResolvedValue(null);
+      const page = createPage();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      // the items the order does not name follow in the order the store gave
+      expect(page.items().map((listed) => listed.id)).toEqual([3, 1, 2]);
+      await page.showMap();
+      const [, handedOver] = navigator.open.mock.calls.at(-1) as [string, { items: Item[] }];
+      expect(handedOver.items.map((listed) => listed.id)).toEqual([3, 1, 2]);
+
+      page.changeLocale('en');
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(page.items().map((listed) => listed.id)).toEqual([3, 1, 2]);
+    });
+
     it('hands the event list the guide', async () => {
       const page = createPage();
       page.showEvents();

@@ -56,6 +56,7 @@ import { TourReadAloudSwitchComponent } from '../tour-read-aloud-switch/tour-rea
 import { WalkingTour } from '../../../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
 import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
+import { inTourOrder, tourOrderOf } from '../../../core/tour-order';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
@@ -175,7 +176,10 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The map shows any item's picture in its panel, so it gets the items with their pictures. */
   async showMap(): Promise<void> {
     const guide = this.guide();
-    const items = await this.databaseService.getItems(guide.id, guide.locale ?? '').catch(() => this.items());
+    const items = await this.databaseService
+      .getItems(guide.id, guide.locale ?? '')
+      .then((stored) => this.inGuideOrder(stored))
+      .catch(() => this.items());
     this.navigate('/map', { guide, items });
   }
 
@@ -221,7 +225,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.databaseService.getItemList(guide.id, code).then(
       (items) => {
         this.loadingItems.set(false);
-        this.items.set(items);
+        this.items.set(this.inGuideOrder(items));
         this.announce();
       },
       (error: unknown) => {
@@ -274,12 +278,17 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
           this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
         }
       }
-      this.items.set(await this.databaseService.getItemList(guide.id, guide.locale ?? ''));
+      this.items.set(this.inGuideOrder(await this.databaseService.getItemList(guide.id, guide.locale ?? '')));
       this.announce();
       this.loadingItems.set(false);
     } catch {
       // The store has logged its failure; the spinner stays and nothing is announced.
     }
+  }
+
+  /** The items in the provider's order of the stops, where the guide gives one. */
+  private inGuideOrder<T extends ListedItem>(items: T[]): T[] {
+    return inTourOrder(items, tourOrderOf(this.guide().item_order));
   }
 
   /** Only a device that says it is real is counted; no report counts as virtual. */

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import type { Map as LeafletMap } from 'leaflet';
+import { type Map as LeafletMap, Marker } from 'leaflet';
 import { AlertService } from '../../../core/alert.service';
 import { FakeLocationDiagnostics } from '../../../device/location/fake-location-diagnostics.testing';
 import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
@@ -92,8 +92,12 @@ describe('MapPage', () => {
   });
 
   /** Opens the map as the guide page does and lets it become visible on a phone-sized screen. */
-  async function open(items: Item[], initialScale: number | null = null): Promise<MapPage> {
-    const guide = blankGuide(1002, { initial_scale: initialScale });
+  async function open(
+    items: Item[],
+    initialScale: number | null = null,
+    tour: { item_order?: string; track?: string } = {},
+  ): Promise<MapPage> {
+    const guide = blankGuide(1002, { initial_scale: initialScale, ...tour });
     await TestBed.inject(Router).navigate(['/map'], { state: { guide, items } });
     await harness.fixture.whenStable();
     const mapArea = shown().querySelector('.map-area');
@@ -163,6 +167,44 @@ describe('MapPage', () => {
       const popup = shown().querySelector('.leaflet-popup-content');
       expect(popup?.querySelector('i')?.textContent).toBe('Tor');
       expect(popup?.innerHTML).not.toContain('onerror');
+    });
+
+    it("numbers the stops in the provider's order and draws the route beneath the markers", async () => {
+      const track = JSON.stringify({
+        type: 'LineString',
+        coordinates: [
+          [8.6487, 49.8741],
+          [8.6512, 49.8728],
+          [8.6483, 49.8719],
+        ],
+      });
+      // item 9 is no item of the list and takes no number; the chapel has one but no place to show it
+      const page = await open([FOUNTAIN, CHAPEL, TOWER, BRIDGE], 16, { item_order: '9,3,4,1,2', track });
+
+      const numbers = new Map<string, unknown>();
+      mapOf(page).eachLayer((layer) => {
+        if (layer instanceof Marker && layer.getTooltip()) {
+          numbers.set(String(layer.options.alt), layer.getTooltip()?.getContent());
+        }
+      });
+      expect(numbers).toEqual(
+        new Map([
+          ['Brücke', '1'],
+          ['Brunnen', '3'],
+          ['Turm', '4'],
+        ]),
+      );
+      expect(shown().querySelectorAll('.leaflet-tooltip.stop-number')).toHaveLength(3);
+      const route = shown().querySelector('.leaflet-overlay-pane path.tour-route');
+      expect(route).not.toBeNull();
+      expect(shown().querySelector('.leaflet-marker-pane .leaflet-marker-icon')).not.toBeNull();
+    });
+
+    it('without an order or a route numbers nothing and draws no line', async () => {
+      await open([FOUNTAIN, TOWER, BRIDGE], 16);
+      expect(markers('object')).toHaveLength(3);
+      expect(shown().querySelector('.stop-number')).toBeNull();
+      expect(shown().querySelector('.tour-route')).toBeNull();
     });
 
     it('groups markers that would cover each other, and keeps apart those that would not', async () => {

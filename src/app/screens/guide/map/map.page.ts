@@ -14,7 +14,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { type LatLngTuple, type Layer, type Map as LeafletMap, marker } from 'leaflet';
+import { type LatLngTuple, type Layer, type Map as LeafletMap, marker, polyline } from 'leaflet';
 import { MarkerClusterGroup } from 'leaflet.markercluster';
 import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
@@ -33,6 +33,8 @@ import { createOpenStreetMap } from '../../shared/map-support/open-street-map';
 import { OutOfAreaNotice, isOutOfArea } from '../../shared/map-support/out-of-area';
 import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
+import { routeOf } from '../../shared/map-support/tour-route';
+import { tourOrderOf, tourStops } from '../../../core/tour-order';
 import { markerZoom } from './marker-zoom';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
@@ -44,6 +46,10 @@ const WORLD_ZOOM = 2;
 const POSITION_OPTIONS: PositionRequestOptions = { enableHighAccuracy: true, timeout: 4000, maximumAge: 0 };
 // Markers closer than their own width would cover each other; only those are grouped.
 const OVERLAP_PX = 32;
+// The stop's number sits on the pin's head.
+const STOP_NUMBER_ABOVE_PX = 26;
+// Dark blue: unlike the tiles' roads and rivers, and well over 3:1 against their light ground.
+const ROUTE_COLOR = '#1a4f9c';
 
 /** All positioned items of a guide and the user on one map; a tapped item opens in a panel over it. */
 @Component({
@@ -141,6 +147,8 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       ? createOpenStreetMap(this.mapArea().nativeElement, placeOf(first), this.initialScale, this.tiles)
       : createOpenStreetMap(this.mapArea().nativeElement, WORLD_CENTER, WORLD_ZOOM, this.tiles);
     this.map = map;
+    this.drawRoute(map);
+    const stopNumbers = this.stopNumbers();
     const markers = new MarkerClusterGroup({ maxClusterRadius: OVERLAP_PX, showCoverageOnHover: false });
     for (const item of this.positionedItems) {
       setTrustedPhoto(item);
@@ -149,6 +157,15 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         { closeOnClick: false },
       );
       itemMarker.on('click', () => this.onMarkerClick(item));
+      const stopNumber = stopNumbers.get(item.id);
+      if (stopNumber !== undefined) {
+        itemMarker.bindTooltip(String(stopNumber), {
+          permanent: true,
+          direction: 'top',
+          offset: [0, -STOP_NUMBER_ABOVE_PX],
+          className: 'stop-number',
+        });
+      }
       markers.addLayer(itemMarker);
     }
     // The plugin's types follow Leaflet 2's generic layers; at run time it is a Leaflet 1.9 layer.
@@ -158,6 +175,26 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       onDeniedForGood: () => void this.permissionAlert.show(),
     });
     void this.access.start();
+  }
+
+  /** The provider's route, beneath the markers (Leaflet's overlay pane lies below its marker pane). */
+  private drawRoute(map: LeafletMap): void {
+    const route = routeOf(this.guide?.track);
+    if (route.length > 0) {
+      polyline(route, {
+        className: 'tour-route',
+        color: ROUTE_COLOR,
+        weight: 4,
+        opacity: 0.8,
+        interactive: false,
+      }).addTo(map);
+    }
+  }
+
+  /** Each stop's place in the provider's order, by item number: the numbers on the markers. */
+  private stopNumbers(): Map<number, number> {
+    const stops = tourStops(this.items, tourOrderOf(this.guide?.item_order));
+    return new Map(stops.map((stop, index) => [stop.id, index + 1]));
   }
 
   private followUser(map: LeafletMap): void {
