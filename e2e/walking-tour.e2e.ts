@@ -233,7 +233,8 @@ describe('the walking tour', () => {
       .filter({ hasText: offered(walk, fourth) })
       .getByRole('button', { name: german.buttons.stop })
       .click();
-    await readOnNotice(page).waitFor({ state: 'detached' });
+    // Every read-on notice is gone, also one still sliding out.
+    await expect.poll(() => readOnNotice(page).count()).toBe(0);
 
     // A stop reached out of order still opens, and the one after it in the order is offered next.
     await walkTo(page, fifth, 5);
@@ -247,7 +248,8 @@ describe('the walking tour', () => {
     await page.locator('app-item').waitFor({ state: 'detached' });
     const heard = [first.title, second.title, third.title, fifth.title].sort();
     await expect.poll(async () => (await heardTitles(page)).map((text) => text.trim()).sort()).toEqual(heard);
-    await readOnNotice(page).waitFor({ state: 'detached' });
+    // Every read-on notice is gone, also one still sliding out.
+    await expect.poll(() => readOnNotice(page).count()).toBe(0);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-heard-marks.png`, fullPage: true });
 
     await tourButton.click();
@@ -283,7 +285,8 @@ describe('the walking tour', () => {
       await finishSpeaking(page);
       if (stop !== walk.at(-1)) {
         await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
-        await readOnNotice(page).waitFor({ state: 'detached' });
+        // Every read-on notice is gone, also one still sliding out.
+        await expect.poll(() => readOnNotice(page).count()).toBe(0);
       }
     }
     expect(openings.size).toBe(walk.length);

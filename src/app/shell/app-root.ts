@@ -95,7 +95,7 @@ export class AppRoot {
 
   private readonly startEntry: MenuEntry = {
     labelKey: 'menu.start',
-    run: () => this.navigateTo('/start', false),
+    run: () => void this.navigator.openStart(),
   };
 
   readonly startMenuEntries: MenuEntry[] = [
@@ -306,7 +306,7 @@ export class AppRoot {
     });
     void toast.present();
     this.events.publish('start:page');
-    void this.navigator.open('/start');
+    void this.navigator.openStart();
   }
 }
 

@@ -84,7 +84,7 @@ describe('GuidePage', () => {
   const refresh = { refreshGuideElements: vi.fn() };
   const api = { uploadGuideStats: vi.fn() };
   const alerts = { message: vi.fn(), error: vi.fn() };
-  const navigator = { open: vi.fn() };
+  const navigator = { open: vi.fn(), openStart: vi.fn() };
   const router = {
     currentNavigation: () => ({ extras: { state } }),
   };
@@ -615,19 +615,19 @@ describe('GuidePage', () => {
 
       page.ionViewDidEnter();
       backButton.press();
-      expect(navigator.open).toHaveBeenCalledWith('/start');
+      expect(navigator.openStart).toHaveBeenCalled();
       expect(rootRule).toHaveBeenCalledTimes(1);
 
       // An item page opened from here goes back the ordinary way.
       page.ionViewWillLeave();
-      navigator.open.mockClear();
+      navigator.openStart.mockClear();
       backButton.press();
-      expect(navigator.open).not.toHaveBeenCalled();
+      expect(navigator.openStart).not.toHaveBeenCalled();
       expect(rootRule).toHaveBeenCalledTimes(2);
 
       page.ionViewDidEnter();
       backButton.press();
-      expect(navigator.open).toHaveBeenCalledWith('/start');
+      expect(navigator.openStart).toHaveBeenCalled();
     });
 
     it('is gone once the page is destroyed', () => {

@@ -162,7 +162,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   openStart(): void {
-    void this.navigator.open('/start');
+    void this.navigator.openStart();
   }
 
   readonly readItemPicture = (row: ListRowRecord): Promise<string | null> =>
