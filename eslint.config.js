@@ -19,11 +19,20 @@ module.exports = tseslint.config(
     ],
   },
   {
+    files: ['**/*.{ts,mts}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['capacitor.config.ts', 'vitest.config.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     extends: [
       eslint.configs.recommended,
-      ...tseslint.configs.recommended,
-      ...tseslint.configs.stylistic,
+      ...tseslint.configs.recommendedTypeChecked,
+      ...tseslint.configs.stylisticTypeChecked,
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
@@ -52,13 +61,17 @@ module.exports = tseslint.config(
   {
     // The reference guide server, the browser tests, the benchmarks and the scripts run on Node.
     files: [
-      'guide-server/**/*.ts',
+      'guide-server/**/*.{ts,mts}',
       'e2e/**/*.{ts,mts}',
       'bench/**/*.ts',
       'scripts/**/*.{mts,mjs}',
       '*.{js,ts}',
     ],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommendedTypeChecked,
+      ...tseslint.configs.stylisticTypeChecked,
+    ],
     languageOptions: { globals: { ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
@@ -70,12 +83,56 @@ module.exports = tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
-    // The server's tests read answers of any shape.
+    // The server's tests read answers of any shape and check them by their fields.
     files: ['guide-server/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // Left off in tests and their doubles: answers read as JSON, the calls a mock recorded and
+    // expect's matchers are typed any, and `expect(double.method)` hands a method over unbound
+    // on purpose.
+    files: ['**/*.spec.ts', '**/*.test.ts', '**/*.testing.ts', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
     files: ['*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,mts}'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      // Left off: seam implementations, fakes and handlers are async to keep their interfaces'
+      // promises (a throw becomes a rejection), also where their body awaits nothing.
+      '@typescript-eslint/require-await': 'off',
+      // Left off: it takes `querySelector(...) as HTMLElement` for a mere non-null assertion, though
+      // the assertion also picks the element type, which `!` would lose.
+      '@typescript-eslint/non-nullable-type-assertion-style': 'off',
+      // A caught failure is passed on as it came.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
+      // An empty text counts as no text wherever `||` stands between strings.
+      '@typescript-eslint/prefer-nullish-coalescing': ['error', { ignorePrimitives: { string: true } }],
+    },
+  },
+  {
+    // Left off: the position seam fails with the platform's own failure record ({ code, message }),
+    // as the browser's geolocation and the plugin do, not with an Error.
+    files: ['src/app/device/position/**/*.ts'],
+    rules: {
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      '@typescript-eslint/only-throw-error': 'off',
+    },
+  },
+  {
+    // Plain JavaScript belongs to no TypeScript project, so it has no types to lint with.
+    files: ['**/*.{js,mjs,cjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
   },
 );

@@ -89,7 +89,7 @@ export async function whenInPage(
   const timer = new Promise<never>((_, reject) =>
     setTimeout(() => reject(new Error(`the page did not get there in ${timeout} ms`)), timeout).unref(),
   );
-  return Promise.race([page.evaluate(watch) as Promise<number>, timer]);
+  return Promise.race([page.evaluate<number>(watch), timer]);
 }
 
 /**

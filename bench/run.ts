@@ -101,11 +101,11 @@ async function main(): Promise<void> {
     );
     const app = await startGuideServer({ appDir, demo: false, databaseFile: join(workDir, 'guides.db') });
     servers.push(app);
-    guideFiles.forEach((file) => importGuideFile(app.store, file));
+    for (const file of guideFiles) await importGuideFile(app.store, file);
     // The starter's server holds the same guides, for the floor of the latest guides.
     const starter = await startGuideServer({ appDir: starterDir, demo: false });
     servers.push(starter);
-    guideFiles.forEach((file) => importGuideFile(starter.store, file));
+    for (const file of guideFiles) await importGuideFile(starter.store, file);
 
     const browser = await launchChromium();
     try {

@@ -95,7 +95,9 @@ const cases: ScreenCase[] = [
   {
     name: 'item while it is read aloud',
     ownHeading: true,
-    beforeStart: (page) => page.addInitScript(recordSpeech),
+    beforeStart: async (page) => {
+      await page.addInitScript(recordSpeech);
+    },
     reach: async (page, walk) => {
       await openItem(page, walk, MUSEUM, 0, 'app-item');
       await shown(page, 'app-item').locator('.speech-play').click();

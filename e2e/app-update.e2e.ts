@@ -9,6 +9,7 @@ import { type CountingProxy, startCountingProxy } from './support/counting-proxy
 import { shown } from './support/open-latest-guide';
 import { buildSecondVersion, SECOND_VERSION_MARK } from './support/second-version';
 import { waitForOfflineReadiness } from './support/service-worker';
+import { DebugLines } from './support/debug-lines';
 
 interface UpdateTexts {
   buttons: { later: string; update: string };
@@ -58,13 +59,14 @@ describe('a new version of the browser app', () => {
     await page.screenshot({ path: join(tmpdir(), `tonavel-update-offer-${language}.png`) });
 
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    const declined = new DebugLines(page, 'update offer declined');
     await offer.getByRole('button', { name: buttons[answer] }).click();
     await offer.waitFor({ state: 'detached' });
     if (answer === 'update') {
       await page.locator(SECOND_VERSION_MARK).waitFor({ state: 'attached' });
     } else {
-      // A reload would follow the tap at once; this gives it more than the time it takes.
-      await page.waitForTimeout(2000);
+      // The offer has made its choice, and the page it was made in is still there.
+      await declined.after(0);
       expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
       expect(await page.locator(SECOND_VERSION_MARK).count()).toBe(0);
       // Declined: the next start runs the new version.

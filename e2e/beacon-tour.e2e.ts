@@ -15,7 +15,7 @@ interface ServerItem {
 }
 
 interface SimulatorWindow {
-  tonavelBeaconSimulator?: { place(minor: number, accuracyMeters: number): void };
+  tonavelBeaconSimulator?: { place(minor: number, accuracyMeters: number): void; isRanging(): boolean };
 }
 
 interface ServerGuide {
@@ -27,8 +27,6 @@ const MUSEUM = 1001;
 const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
 // #00c000 darkened to keep 3:1 against the footer bar.
 const SCANNING_GREEN = 'rgb(0, 165, 0)';
-// The simulator ranges once a second.
-const RANGING_PERIODS_WAITED_MS = 3000;
 
 describe('the beacon tour', () => {
   const session = useAppSession();
@@ -132,9 +130,13 @@ describe('the beacon tour', () => {
     await toast(page, german.msg.beaconScanDeactivated).waitFor();
     await expect.poll(() => iconColour(page)).toBe(plainColour);
 
-    // A stopped scan opens nothing, whichever beacon comes close.
+    // A stopped scan ranges no more, so nothing opens, whichever beacon comes close.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as SimulatorWindow).tonavelBeaconSimulator?.isRanging()),
+      )
+      .toBe(false);
     await walkTo(page, tour[0], tour);
-    await page.waitForTimeout(RANGING_PERIODS_WAITED_MS);
     expect(page.url()).toMatch(/\/guide$/);
   });
 

@@ -57,7 +57,9 @@ describe('the guide page', () => {
       'Français',
     ]);
     expect(
-      await popover.locator('ion-radio-group').evaluate((group) => (group as HTMLIonRadioGroupElement).value),
+      await popover
+        .locator('ion-radio-group')
+        .evaluate((group) => (group as HTMLElement & { value: unknown }).value),
     ).toBe('de');
     await page.screenshot({ path: `${SCREENSHOTS}/select-language.png` });
 

@@ -183,7 +183,7 @@ describe("the provider's tour and the publishing rules", () => {
     await guidePage.locator('.guide-title', { hasText: 'Bald zurückgezogen' }).waitFor();
     await guidePage.locator('.spinner-row').waitFor({ state: 'detached' });
     await guidePage.locator('ion-button.home-button').click();
-    expect(await session.server.store.removeGuide(WITHDRAWN)).toBe(true);
+    expect(session.server.store.removeGuide(WITHDRAWN)).toBe(true);
 
     const savedRows = () => shown(page, 'app-my-guides').locator('app-list-row');
     const question = page.locator('ion-alert.tonavel-withdrawn-alert');

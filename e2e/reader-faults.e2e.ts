@@ -5,6 +5,7 @@ import { useAppSession } from './support/app-session';
 import { pageWithoutShareSheet, recommendShownGuide } from './support/copied-recommendation';
 import { openLatestGuide, shown, tapLatestGuide } from './support/open-latest-guide';
 import { startMenuLabels } from './support/start-menu';
+import { DebugLines } from './support/debug-lines';
 
 const MUSEUM = 'Stadtmuseum Brunnlinden';
 const CASA_DEL_AGUA = 'Casa del Agua y Jardín de los Naranjos';
@@ -35,13 +36,14 @@ describe('what a reader meets on the road of one guide', () => {
       await held;
       await route.continue();
     });
+    const declined = new DebugLines(page, 'guide page left: not announced');
     await tapLatestGuide(page, MUSEUM);
     await shown(page, 'app-guide').locator('.spinner-row').waitFor();
     await shown(page, 'app-guide').locator('.home-button').click();
     await shown(page, 'app-start').waitFor();
     release();
     // The left guide page finishes its refresh now; it must not take the menu over.
-    await page.waitForTimeout(1000);
+    await declined.after(0);
     expect(await startMenuLabels(page)).toEqual([
       german.menu.start,
       german.menu.settings,

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -20,6 +21,10 @@ interface EventRecord {
 }
 
 const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
+const arabic = JSON.parse(readFileSync('src/assets/i18n/ar.json', 'utf8')) as {
+  menu: { tickets: string };
+  pages: { eventList: { title: string }; tickets: { title: string } };
+};
 const SPRING_FAIR = 1003;
 // The tiles would come from the map service, which a test does not reach.
 const TILE_PNG = Buffer.from(
@@ -184,20 +189,32 @@ describe('the side screens of the spring fair', () => {
     }
   });
 
-  it('lays the screens out for an Arabic interface', async () => {
+  it('lays the screens out for an Arabic interface, the German guide texts reading left to right', async () => {
     const page = await openFair('ar');
+    const direction = (element: Element) => getComputedStyle(element).direction;
 
-    await listedEvents(page);
+    // The interface speaks Arabic; the fair, which has no Arabic text, its primary German.
+    expect(await listedEvents(page)).toEqual(EVENT_LINES.de);
+    const list = shown(page, 'app-event-list');
+    expect((await list.locator('ion-title').innerText()).trim()).toBe(arabic.pages.eventList.title);
+    for (const title of await list.locator('.event-title').all()) {
+      expect(await title.evaluate(direction)).toBe('ltr');
+    }
     await screenshot(page, 'event-list-ar');
-    await shown(page, 'app-event-list').getByText('Offene Werkstätten: Holz, Ton, Glas').click();
+    await list.getByText('Offene Werkstätten: Holz, Ton, Glas').click();
     await shown(page, 'app-event-with-map').locator('.leaflet-marker-icon').first().waitFor();
     await screenshot(page, 'event-with-map-ar');
     await goBack(page, 'app-event-with-map');
     await goBack(page, 'app-event-list');
 
     await shown(page, 'app-guide').locator('ion-menu-button').click();
-    await page.locator('ion-menu[menu-id="guideMenu"] ion-item').nth(2).click();
-    await shown(page, 'app-tickets').locator('.page-content').waitFor();
+    await page.locator('ion-menu[menu-id="guideMenu"] ion-item', { hasText: arabic.menu.tickets }).click();
+    const tickets = shown(page, 'app-tickets');
+    const content = tickets.locator('.page-content');
+    await content.waitFor();
+    expect((await tickets.locator('ion-title').innerText()).trim()).toBe(arabic.pages.tickets.title);
+    expect(await content.getAttribute('lang')).toBe('de');
+    expect(await content.evaluate(direction)).toBe('ltr');
     await screenshot(page, 'tickets-ar');
   });
 
@@ -269,7 +286,7 @@ describe('the side screens of the spring fair', () => {
       await screenshot(page, 'event-modal-picker-de');
       // Nothing before the moment the form was opened can be picked.
       const { min, value } = await picker.evaluate((element) => {
-        const datetime = element as HTMLIonDatetimeElement;
+        const datetime = element as HTMLElement & { min?: string; value?: unknown };
         return { min: datetime.min, value: datetime.value };
       });
       expect(min).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);

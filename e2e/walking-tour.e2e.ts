@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
+import { DebugLines } from './support/debug-lines';
 import { openLatestGuide, shown } from './support/open-latest-guide';
 import { finishSpeaking, recordSpeech, speechRecord } from './support/speech-record';
 
@@ -33,7 +34,7 @@ interface Stop {
 }
 
 interface SimulatorWindow {
-  tonavelPositionSimulator: { place(latitude: number, longitude: number, accuracy?: number): void };
+  tonavelPositionSimulator: { place(latitude: number, longitude: number, accuracy?: number): number };
 }
 
 const texts = (language: string) =>
@@ -49,6 +50,9 @@ const METRES_PER_DEGREE = 60 * 1.1515 * 1.609344 * 1000;
 const TOAST_ANIMATION_MS = 600;
 // Longer than the pause before the play-through reads on.
 const READ_ON_WAITED_MS = 8000;
+// The tour's debug line for each fix it weighed, and the play-through's for an offer it dropped.
+const TOUR_FIX = 'tour fix:';
+const OFFER_DROPPED = 'read on: offer dropped';
 
 describe('the walking tour', () => {
   const session = useAppSession();
@@ -105,12 +109,21 @@ describe('the walking tour', () => {
   }
 
   /** Puts the simulated reader this many metres north of the stop. */
-  function walkTo(page: Page, stop: Stop, metresNorth: number, accuracy = 5): Promise<void> {
+  function walkTo(page: Page, stop: Stop, metresNorth: number, accuracy = 5): Promise<number> {
     return page.evaluate(
       ({ latitude, longitude, accuracy }) =>
         (window as unknown as SimulatorWindow).tonavelPositionSimulator.place(latitude, longitude, accuracy),
       { latitude: stop.lat + metresNorth / METRES_PER_DEGREE, longitude: stop.lon, accuracy },
     );
+  }
+
+  /** Walks to each place in turn and expects the tour to have weighed each fix and opened nothing. */
+  async function walkOpeningNothing(page: Page, fixes: DebugLines, ...places: [Stop, number, number?][]) {
+    for (const [stop, metresNorth, accuracy] of places) {
+      const seen = fixes.count;
+      expect(await walkTo(page, stop, metresNorth, accuracy)).toBeGreaterThan(0);
+      expect(await fixes.after(seen)).toEqual(['opens nothing']);
+    }
   }
 
   function itemTitle(page: Page): Promise<string | null> {
@@ -149,6 +162,8 @@ describe('the walking tour', () => {
     await guidePage.locator('app-tour-read-aloud-switch ion-toggle').click();
     const tourButton = guidePage.locator('.tour-button');
     // Named and pressed for a screen reader, on the button inside.
+    const fixes = new DebugLines(page, TOUR_FIX);
+    const droppedOffers = new DebugLines(page, OFFER_DROPPED);
     const namedTourButton = (pressed: boolean) =>
       guidePage.getByRole('button', { name: german.pages.guide.tour, pressed });
     await namedTourButton(false).waitFor();
@@ -164,8 +179,7 @@ describe('the walking tour', () => {
 
     // Outside the radius nothing opens.
     const first = walk[0];
-    await walkTo(page, first, 45);
-    await page.waitForTimeout(1000);
+    await walkOpeningNothing(page, fixes, [first, 45]);
     expect(new URL(page.url()).pathname).toBe('/guide');
 
     // Arriving: the stop opens and is read aloud at once.
@@ -174,9 +188,7 @@ describe('the walking tour', () => {
     await expect.poll(() => lastSpoken(page)).toBe(first.text);
     const firstOpening = openedId(page);
     // Walking about inside the radius opens it no second time.
-    await walkTo(page, first, 3);
-    await walkTo(page, first, 25);
-    await page.waitForTimeout(1000);
+    await walkOpeningNothing(page, fixes, [first, 3], [first, 25]);
     expect(openedId(page)).toBe(firstOpening);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-item-arrived.png` });
 
@@ -187,9 +199,11 @@ describe('the walking tour', () => {
     await notice.filter({ hasText: offered(walk, second) }).waitFor();
     await page.waitForTimeout(TOAST_ANIMATION_MS);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-read-on-notice.png` });
-    await notice.getByRole('button', { name: german.buttons.stop }).click();
     const spokenBefore = (await speechRecord(page)).spoken.length;
-    await page.waitForTimeout(READ_ON_WAITED_MS);
+    const offersBefore = droppedOffers.count;
+    await notice.getByRole('button', { name: german.buttons.stop }).click();
+    // Once the offer is dropped, nothing is left to read on.
+    await droppedOffers.after(offersBefore);
     expect(openedId(page)).toBe(firstOpening);
     expect((await speechRecord(page)).spoken.length).toBe(spokenBefore);
 
@@ -208,18 +222,19 @@ describe('the walking tour', () => {
 
     // Still at the last stop while the next is read, nothing opens; arriving at the stop the
     // play-through opened does not open it again; a jumping fix opens nothing.
-    await walkTo(page, second, -5);
-    await walkTo(page, third, 5);
     const [fourth, fifth, sixth] = walk.slice(3);
-    await walkTo(page, fourth, 0, 80);
-    await page.waitForTimeout(1000);
+    await walkOpeningNothing(page, fixes, [second, -5], [third, 5], [fourth, 0, 80]);
     expect(openedId(page)).toBe(thirdOpening);
     await finishSpeaking(page);
     await readOnNotice(page)
       .filter({ hasText: offered(walk, fourth) })
       .waitFor();
-    await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
-    await readOnNotice(page).waitFor({ state: 'detached' });
+    await readOnNotice(page)
+      .filter({ hasText: offered(walk, fourth) })
+      .getByRole('button', { name: german.buttons.stop })
+      .click();
+    // Every read-on notice is gone, also one still sliding out.
+    await expect.poll(() => readOnNotice(page).count()).toBe(0);
 
     // A stop reached out of order still opens, and the one after it in the order is offered next.
     await walkTo(page, fifth, 5);
@@ -233,14 +248,15 @@ describe('the walking tour', () => {
     await page.locator('app-item').waitFor({ state: 'detached' });
     const heard = [first.title, second.title, third.title, fifth.title].sort();
     await expect.poll(async () => (await heardTitles(page)).map((text) => text.trim()).sort()).toEqual(heard);
-    await readOnNotice(page).waitFor({ state: 'detached' });
+    // Every read-on notice is gone, also one still sliding out.
+    await expect.poll(() => readOnNotice(page).count()).toBe(0);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-heard-marks.png`, fullPage: true });
 
     await tourButton.click();
     await page.locator('ion-toast').filter({ hasText: german.msg.tourDeactivated }).waitFor();
     await namedTourButton(false).waitFor();
-    await walkTo(page, fourth, 0);
-    await page.waitForTimeout(1000);
+    // The tour's watch is gone: no one hears the reader arrive.
+    expect(await walkTo(page, fourth, 0)).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/guide');
 
     // The marks are kept across runs of the app.
@@ -269,7 +285,8 @@ describe('the walking tour', () => {
       await finishSpeaking(page);
       if (stop !== walk.at(-1)) {
         await readOnNotice(page).getByRole('button', { name: german.buttons.stop }).click();
-        await readOnNotice(page).waitFor({ state: 'detached' });
+        // Every read-on notice is gone, also one still sliding out.
+        await expect.poll(() => readOnNotice(page).count()).toBe(0);
       }
     }
     expect(openings.size).toBe(walk.length);
@@ -285,6 +302,7 @@ describe('the walking tour', () => {
     const arabic = texts('ar');
     const { title, stops } = await oldTownWalk();
     const page = await openWalk(title, 'ar');
+    const fixes = new DebugLines(page, TOUR_FIX);
     const guidePage = shown(page, 'app-guide');
 
     await guidePage.getByRole('button', { name: arabic.pages.guide.tour, pressed: false }).click();
@@ -295,8 +313,9 @@ describe('the walking tour', () => {
     // Walked by the simulator's panel, as on a desktop.
     const panelRow = guidePage.locator('app-position-simulator-panel ion-item').first();
     const first = stops.get((await panelRow.locator('ion-label').textContent())?.trim() ?? '')!;
+    const seen = fixes.count;
     await panelRow.locator('.go-near').click();
-    await page.waitForTimeout(1000);
+    expect(await fixes.after(seen)).toEqual(['opens nothing']);
     expect(new URL(page.url()).pathname).toBe('/guide');
     await page.screenshot({ path: `${SCREENSHOTS}/tour-simulator-panel.png`, fullPage: true });
     await panelRow.locator('.go-here').click();

@@ -97,8 +97,15 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** The parts of a package.json that tell what a plugin is. */
+interface PackageManifest {
+  dependencies?: Record<string, string>;
+  capacitor?: { android?: unknown; ios?: unknown };
+  cordova?: { id?: string };
+}
+
 function installedPlugins(root: string): { plugins: Plugin[]; problems: string[] } {
-  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as PackageManifest;
   const plugins: Plugin[] = [];
   const problems: string[] = [];
   for (const name of Object.keys(manifest.dependencies ?? {})) {
@@ -108,7 +115,7 @@ function installedPlugins(root: string): { plugins: Plugin[]; problems: string[]
       problems.push(`${name} is in package.json but not installed: run npm install`);
       continue;
     }
-    const pluginPackage = JSON.parse(readFileSync(packageFile, 'utf8'));
+    const pluginPackage = JSON.parse(readFileSync(packageFile, 'utf8')) as PackageManifest;
     if (pluginPackage.capacitor?.android || pluginPackage.capacitor?.ios) {
       plugins.push({ name, kind: 'capacitor', dir });
     } else if (pluginPackage.cordova?.id) {
@@ -131,7 +138,7 @@ function cordovaPluginXml(root: string, plugin: Plugin): string {
   ).exec(config);
   const modules = chosen ? chosen[1].split(/\s+/) : undefined;
   return text
-    .replace(/<!--BEGIN_MODULE (\w+)-->[\s\S]*?<!--END_MODULE \1-->/g, (section, module) =>
+    .replace(/<!--BEGIN_MODULE (\w+)-->[\s\S]*?<!--END_MODULE \1-->/g, (section: string, module: string) =>
       !modules || modules.includes(module) ? section : '',
     )
     .replace(/<!--[\s\S]*?-->/g, '');
@@ -149,10 +156,10 @@ function cordovaGradleLines(pluginXml: string, plugin: Plugin): string[] {
   );
   return [...android.matchAll(/<framework ([^>]*)\/>/g)].map(([, attributes]) => {
     const src = /src="([^"]+)"/.exec(attributes)![1];
-    if (/type="gradleReference"/.test(attributes)) {
+    if (attributes.includes('type="gradleReference"')) {
       return `apply from: "../../node_modules/${plugin.name}/${src}"`;
     }
-    return `implementation "${src.replace(/\$(\w+)/g, (name, key) => defaults.get(key) ?? name)}"`;
+    return `implementation "${src.replace(/\$(\w+)/g, (name: string, key: string) => defaults.get(key) ?? name)}"`;
   });
 }
 
@@ -304,7 +311,7 @@ function checkAppLinks(shells: Shells, root: string): string[] {
   ];
   const linkFilter = filters.find(
     ([, attributes, body]) =>
-      /android:autoVerify="true"/.test(attributes) &&
+      attributes.includes('android:autoVerify="true"') &&
       body.includes('<action android:name="android.intent.action.VIEW" />') &&
       body.includes('<category android:name="android.intent.category.DEFAULT" />') &&
       body.includes('<category android:name="android.intent.category.BROWSABLE" />') &&
@@ -340,7 +347,9 @@ function checkAppLinks(shells: Shells, root: string): string[] {
 
 /** Every way the shells under `root` differ from its capacitor.config.ts and package.json. */
 export async function checkNativeSync(root: string): Promise<string[]> {
-  const config = (await import(pathToFileURL(join(root, 'capacitor.config.ts')).href)).default as AppConfig;
+  const config = (
+    (await import(pathToFileURL(join(root, 'capacitor.config.ts')).href)) as { default: AppConfig }
+  ).default;
   const shells = new Shells(root);
   const { plugins, problems } = installedPlugins(root);
   const found = [

@@ -71,9 +71,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   });
   const root = process.cwd();
   const address = nativeLinkAddress(root);
-  const { appId } = (await import(pathToFileURL(join(root, 'capacitor.config.ts')).href)).default as {
-    appId: string;
-  };
+  const { appId } = (
+    (await import(pathToFileURL(join(root, 'capacitor.config.ts')).href)) as { default: { appId: string } }
+  ).default;
   const files =
     typeof address === 'string'
       ? [address]

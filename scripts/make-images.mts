@@ -26,7 +26,26 @@ export const color = {
 const SLIDE = { width: 1200, height: 600 };
 
 /** Same sequence on every run, so regenerating leaves unchanged pictures unchanged. */
-function seededRandom(seed) {
+type Random = () => number;
+
+interface SkylineRow {
+  baseline: number;
+  minHeight: number;
+  maxHeight: number;
+  fill: string;
+  /** The windows' colour; a row without it has none. */
+  windows?: string;
+}
+
+/** A drawing and the file it is rendered into. */
+export interface Picture {
+  file: string;
+  width: number;
+  height: number;
+  draw: () => string;
+}
+
+function seededRandom(seed: number): Random {
   let state = seed;
   return () => {
     state = (state * 1664525 + 1013904223) % 4294967296;
@@ -34,12 +53,12 @@ function seededRandom(seed) {
   };
 }
 
-export function svg(width, height, body, defs = '') {
+export function svg(width: number, height: number, body: string, defs = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
 }
 
 /** Top-to-bottom gradient from [offset, colour, opacity] stops. */
-function verticalGradient(id, stops) {
+function verticalGradient(id: string, stops: [offset: number, stopColor: string, opacity?: number][]) {
   const stopTags = stops
     .map(
       ([offset, stopColor, opacity = 1]) =>
@@ -49,7 +68,7 @@ function verticalGradient(id, stops) {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stopTags}</linearGradient>`;
 }
 
-function headphones(x, y, scale, bandColor, cupColor) {
+function headphones(x: number, y: number, scale: number, bandColor: string, cupColor: string) {
   return `<g transform="translate(${x} ${y}) scale(${scale})" stroke-linecap="round">
     <path d="M -38 8 A 38 38 0 0 1 38 8" fill="none" stroke="${bandColor}" stroke-width="9"/>
     <rect x="-50" y="0" width="20" height="36" rx="9" fill="${cupColor}"/>
@@ -57,7 +76,7 @@ function headphones(x, y, scale, bandColor, cupColor) {
   </g>`;
 }
 
-function soundWaves(x, y, scale, waveColor) {
+function soundWaves(x: number, y: number, scale: number, waveColor: string) {
   return `<g transform="translate(${x} ${y}) scale(${scale})" fill="none" stroke="${waveColor}" stroke-width="6" stroke-linecap="round">
     <path d="M 0 -14 A 18 18 0 0 1 0 14"/>
     <path d="M 10 -26 A 32 32 0 0 1 10 26" opacity="0.7"/>
@@ -81,7 +100,7 @@ const captionShadeGradient = verticalGradient('captionShade', [
 ]);
 
 /** A visitor seen from behind, wearing headphones; (x, y) is between the feet. */
-function listener(x, y, scale, jacketColor) {
+function listener(x: number, y: number, scale: number, jacketColor: string) {
   const skin = '#b27a55';
   return `<g transform="translate(${x} ${y}) scale(${scale})">
     <rect x="-17" y="-74" width="14" height="74" rx="5" fill="${color.navy}"/>
@@ -96,13 +115,20 @@ function listener(x, y, scale, jacketColor) {
   </g>`;
 }
 
-function cloud(x, y, scale) {
+function cloud(x: number, y: number, scale: number) {
   return `<g transform="translate(${x} ${y}) scale(${scale})" fill="${color.white}" opacity="0.9">
     <ellipse cx="0" cy="0" rx="60" ry="22"/><circle cx="-18" cy="-14" r="24"/><circle cx="16" cy="-20" r="30"/>
   </g>`;
 }
 
-function windowGrid(x, y, width, height, random, windowColor) {
+function windowGrid(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  random: Random,
+  windowColor: string,
+) {
   const cells = [];
   for (let row = y + 14; row < y + height - 16; row += 22) {
     for (let column = x + 10; column < x + width - 14; column += 18) {
@@ -114,7 +140,7 @@ function windowGrid(x, y, width, height, random, windowColor) {
   return `<g fill="${windowColor}" opacity="0.75">${cells.join('')}</g>`;
 }
 
-function skylineRow(random, { baseline, minHeight, maxHeight, fill, windows }) {
+function skylineRow(random: Random, { baseline, minHeight, maxHeight, fill, windows }: SkylineRow) {
   const buildings = [];
   for (let x = -20; x < SLIDE.width;) {
     const width = 50 + Math.round(random() * 70);
@@ -171,7 +197,7 @@ function citySlide() {
   return svg(SLIDE.width, SLIDE.height, body, defs);
 }
 
-function framedPicture(x, y, width, height, content) {
+function framedPicture(x: number, y: number, width: number, height: number, content: string) {
   return `<g>
     <rect x="${x - 12}" y="${y - 12}" width="${width + 24}" height="${height + 24}" fill="#c49a4a"/>
     <rect x="${x - 4}" y="${y - 4}" width="${width + 8}" height="${height + 8}" fill="#8e6a2c"/>
@@ -224,19 +250,19 @@ function museumSlide() {
   return svg(SLIDE.width, SLIDE.height, body, captionShadeGradient);
 }
 
-function tree(x, y, scale, crownColor) {
+function tree(x: number, y: number, scale: number, crownColor: string) {
   return `<g transform="translate(${x} ${y}) scale(${scale})">
     <rect x="-5" y="-10" width="10" height="34" fill="#6b4a32"/><circle cx="0" cy="-32" r="30" fill="${crownColor}"/>
   </g>`;
 }
 
-function conifer(x, y, scale, crownColor) {
+function conifer(x: number, y: number, scale: number, crownColor: string) {
   return `<g transform="translate(${x} ${y}) scale(${scale})">
     <rect x="-4" y="-6" width="8" height="20" fill="#6b4a32"/><polygon points="0,-76 -26,-4 26,-4" fill="${crownColor}"/>
   </g>`;
 }
 
-function stopPin(x, y, scale) {
+function stopPin(x: number, y: number, scale: number) {
   return `<g transform="translate(${x} ${y}) scale(${scale})">
     <ellipse cx="0" cy="2" rx="12" ry="4" fill="${color.navy}" opacity="0.25"/>
     <path d="M 0 0 C -6 -14 -22 -24 -22 -40 A 22 22 0 0 1 22 -40 C 22 -24 6 -14 0 0 Z" fill="${color.coral}"/>
@@ -278,7 +304,7 @@ function tourSlide() {
 const ICON_SIZE = 256;
 
 /** A pictogram on the round petrol tile, drawn in a 256 box. */
-export function roundTile(pictogram) {
+export function roundTile(pictogram: string) {
   return `
     <circle cx="128" cy="132" r="118" fill="${color.navy}" opacity="0.15"/>
     <circle cx="128" cy="126" r="118" fill="${color.petrol}"/>
@@ -287,11 +313,11 @@ export function roundTile(pictogram) {
 }
 
 /** Action pictogram on a round petrol tile, drawn in a 256 box. */
-function actionIcon(pictogram) {
+function actionIcon(pictogram: string) {
   return svg(ICON_SIZE, ICON_SIZE, roundTile(pictogram));
 }
 
-function keypadKey(x, y, label, highlighted) {
+function keypadKey(x: number, y: number, label: number, highlighted: boolean) {
   const fill = highlighted ? color.orange : color.white;
   const ink = highlighted ? color.white : color.petrol;
   return `<rect x="${x}" y="${y}" width="32" height="32" rx="9" fill="${fill}"/>
@@ -324,7 +350,7 @@ function qrCodeIcon() {
     [0, count - 7],
   ];
   // Finders and the light border around them carry no data modules, as on a real code.
-  const nearFinder = (row, column) =>
+  const nearFinder = (row: number, column: number) =>
     finderCorners.some(
       ([left, top]) => column >= left - 1 && column <= left + 7 && row >= top - 1 && row <= top + 7,
     );
@@ -353,7 +379,7 @@ function qrCodeIcon() {
     <g transform="translate(0 -2)"><g fill="${color.navy}">${cells.join('')}</g>${finders}</g>`);
 }
 
-function starPoints(cx, cy, outer, inner) {
+function starPoints(cx: number, cy: number, outer: number, inner: number) {
   return Array.from({ length: 10 }, (_, index) => {
     const radius = index % 2 === 0 ? outer : inner;
     const angle = (Math.PI / 5) * index - Math.PI / 2;
@@ -367,7 +393,7 @@ function favoriteIcon() {
     <polygon points="${starPoints(128, 112, 40, 17)}" fill="${color.orange}" stroke="${color.orange}" stroke-width="6" stroke-linejoin="round"/>`);
 }
 
-function cameraMark(cx, cy, scale) {
+function cameraMark(cx: number, cy: number, scale: number) {
   return `<g transform="translate(${cx} ${cy}) scale(${scale})" fill="${color.stone}">
     <path d="M -22 -40 L 22 -40 L 32 -26 L 58 -26 Q 70 -26 70 -14 L 70 40 Q 70 52 58 52 L -58 52 Q -70 52 -70 40 L -70 -14 Q -70 -26 -58 -26 L -32 -26 Z"/>
     <circle cx="0" cy="12" r="30" fill="${color.mist}"/><circle cx="0" cy="12" r="20"/>
@@ -375,7 +401,7 @@ function cameraMark(cx, cy, scale) {
   </g>`;
 }
 
-function placeholder(width, height, markScale) {
+function placeholder(width: number, height: number, markScale: number) {
   const body = `
     <rect width="${width}" height="${height}" fill="${color.mist}"/>
     <rect x="0" y="${height * 0.72}" width="${width}" height="${height * 0.28}" fill="#dde4e8"/>
@@ -462,7 +488,7 @@ function newsPicture() {
 }
 
 /** A picture drawn in the 256 box, rendered at another size. */
-export function scaledIcon(size, draw) {
+export function scaledIcon(size: number, draw: () => string) {
   return () =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">${draw()}</svg>`;
 }
@@ -496,7 +522,7 @@ const pictures = [
 ];
 
 /** Renders each drawing at its size into `file` under `outputDir`: JPEG for .jpg, else PNG. */
-export async function renderPictures(list, outputDir) {
+export async function renderPictures(list: Picture[], outputDir: string) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });

@@ -4,7 +4,16 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appIcon, appMark, color, renderPictures, roundTile, scaledIcon, svg } from './make-images.mts';
+import {
+  type Picture,
+  appIcon,
+  appMark,
+  color,
+  renderPictures,
+  roundTile,
+  scaledIcon,
+  svg,
+} from './make-images.mts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_RES = 'android/app/src/main/res';
@@ -14,7 +23,7 @@ const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 /** Portrait splash size at each density; landscape swaps the sides. */
-const PORTRAIT_SPLASH = {
+const PORTRAIT_SPLASH: Record<keyof typeof DENSITIES, [width: number, height: number]> = {
   mdpi: [320, 480],
   hdpi: [480, 800],
   xhdpi: [720, 1280],
@@ -25,7 +34,7 @@ const PORTRAIT_SPLASH = {
 /** Centre of the mark inside its 256 box, so it can be placed by its middle. */
 const MARK_CENTRE = { x: 131, y: 111 };
 
-function centredMark(scale) {
+function centredMark(scale: number) {
   return `<g transform="translate(128 128) scale(${scale}) translate(${-MARK_CENTRE.x} ${-MARK_CENTRE.y})">${appMark}</g>`;
 }
 
@@ -40,7 +49,7 @@ function iosIcon() {
 }
 
 /** The round tile on cream, centred, at a size that stays whole when the picture is cropped. */
-function splash(width, height, tileShare) {
+function splash(width: number, height: number, tileShare: number) {
   const tile = Math.min(width, height) * tileShare;
   return () =>
     svg(
@@ -52,13 +61,13 @@ function splash(width, height, tileShare) {
 }
 
 /** A drawing of the 256 box at `size` pixels. */
-function square(file, size, draw) {
+function square(file: string, size: number, draw: () => string): Picture {
   return { file, width: size, height: size, draw: scaledIcon(size, draw) };
 }
 
 function androidPictures() {
-  const pictures = [];
-  for (const [density, factor] of Object.entries(DENSITIES)) {
+  const pictures: Picture[] = [];
+  for (const [density, factor] of Object.entries(DENSITIES) as [keyof typeof DENSITIES, number][]) {
     const mipmap = `${ANDROID_RES}/mipmap-${density}`;
     pictures.push(
       square(`${mipmap}/ic_launcher.png`, 48 * factor, appIcon),

@@ -11,7 +11,9 @@ export function nativeLinkAddress(root: string): URL | string {
   let appLinkUrl: unknown;
   for (const file of NATIVE_SETTINGS_FILES) {
     const path = join(root, file);
-    const settings = existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : {};
+    const settings = (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : {}) as {
+      appLinkUrl?: unknown;
+    };
     appLinkUrl = settings.appLinkUrl ?? appLinkUrl;
   }
   // App Links and Universal Links are verified over https only.

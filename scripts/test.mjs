@@ -1,8 +1,9 @@
-// Every test: lint and formatting, the native shells' sync check, units, the reference guide
+// Every test: the type check, lint and formatting, the native shells' sync check, units, the reference guide
 // server, then the production build in the browser.
 import { ensureInstalled, run } from './ensure-install.mjs';
 
 ensureInstalled();
+run('npm run typecheck');
 run('npx eslint .');
 run('npx prettier --check .');
 run('npx tsx scripts/check-native-sync.mts');

@@ -18,8 +18,10 @@ export async function openStartPage(page: Page, appUrl: string): Promise<void> {
 /** Whether the shown guide page lists its rows and no longer loads. */
 export const guideListed = (): number | false => {
   const guidePage = document.querySelector('app-guide:not(.ion-page-hidden)');
+  if (guidePage === null) {
+    return false;
+  }
   return (
-    guidePage !== null &&
     guidePage.querySelector('.spinner-row') === null &&
     guidePage.querySelectorAll('app-list-row').length > 0 &&
     performance.now()

@@ -110,9 +110,17 @@ describe('hostile payloads in every text field of a guide imported with the impo
       .find((title) => title.startsWith(HOSTILE_GUIDE_TITLE));
   }
 
-  /** Lets delayed payloads (loads, animations, focus) have their moment, then counts. */
+  /**
+   * Lets delayed payloads have their moment, then counts: every picture of the page has loaded or
+   * failed (firing its handlers), a task has run after that (toggles, focus) and two frames have
+   * been drawn (animations).
+   */
   async function settle(page: Page, armed: string[], screen: string): Promise<void> {
-    await page.waitForTimeout(300);
+    await page.evaluate(async () => {
+      await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+      await new Promise((resolve) => setTimeout(resolve));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
     armed.push(...(await armedMarkup(page)).map((found) => `${screen}: ${found}`));
   }
 

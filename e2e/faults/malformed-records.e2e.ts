@@ -85,7 +85,7 @@ describe('malformed records from the guide server', () => {
       }));
       const all = [...answer, ...spares];
       all.forEach((item, index) => {
-        const texts = item['item_texts'] as Json[];
+        const texts = item.item_texts as Json[];
         ITEM_SPOILERS[index]?.(item, texts[0]);
       });
       count(Math.min(all.length, ITEM_SPOILERS.length));

@@ -22,8 +22,8 @@ const MUSEUM_GUIDE = 1001;
  * full device fails it, and never reaches the database: a write in a batch is sent as a statement
  * that changes nothing, and its outcome in the worker's answer is made a failure here.
  */
-function fillStorageOnRequest(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function fillStorageOnRequest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const RealWorker = window.Worker;
     const failure = {
       name: 'SQLite3Error',
@@ -69,7 +69,7 @@ function fillStorageOnRequest(page: Page): Promise<void> {
         if (places.length > 0) refused.set(message.id, places);
         super.postMessage({ ...message, statements });
       }
-    } as typeof Worker;
+    };
   });
 }
 

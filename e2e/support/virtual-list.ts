@@ -24,8 +24,7 @@ export async function listRow(page: Page, screen: string, index: number): Promis
       drawnAt = await viewport.evaluate(
         (element, [wanted, rowHeight]) => {
           // The list scrolls itself or with the page around it.
-          const scroller =
-            (element.closest('.page-scroll') as HTMLElement | null) ?? (element as HTMLElement);
+          const scroller = element.closest<HTMLElement>('.page-scroll') ?? (element as HTMLElement);
           const rowTop = () => element.getBoundingClientRect().top + wanted * rowHeight;
           scroller.scrollTop += rowTop() - scroller.getBoundingClientRect().top;
           const rows = [...element.querySelectorAll('app-list-row')];

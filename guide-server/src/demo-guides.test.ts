@@ -69,12 +69,10 @@ describe.each(storesOfEachKind())('demo guides, in %s', (_name, openStore) => {
     for (const id of [1001, 1002, 1003, 1004])
       items.push(...texts(await store.elements('items', id), 'item_texts'));
     for (const text of items) {
-      expect(text['content_filtered'], String(text['title'])).not.toMatch(/<[a-z]/);
-      expect(
-        String(text['content_filtered']).split(/[.!?؟]\s/).length,
-        String(text['title']),
-      ).toBeGreaterThanOrEqual(3);
-      expect(text['content'], String(text['title'])).toMatch(/<p>/);
+      const title = text['title'] as string;
+      expect(text['content_filtered'], title).not.toMatch(/<[a-z]/);
+      expect((text['content_filtered'] as string).split(/[.!?؟]\s/).length, title).toBeGreaterThanOrEqual(3);
+      expect(text['content'], title).toMatch(/<p>/);
     }
   });
 });

@@ -145,7 +145,7 @@ function addLiveSpan(db: GuideDatabase): void {
   const guides = db.prepare('SELECT id, published_at, valid_from, valid_until FROM guides').all() as {
     id: number;
   }[];
-  for (const guide of guides) update.run({ id: guide.id, ...liveSpan(guide as never) });
+  for (const guide of guides) update.run({ id: guide.id, ...liveSpan(guide) });
 }
 
 /** Opens (or creates) the server's database; ":memory:" gives a fresh one for tests. */

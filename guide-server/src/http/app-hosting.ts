@@ -49,7 +49,9 @@ export async function registerAppHosting(
       wildcard: true,
       index: 'index.html',
       cacheControl: false,
-      setHeaders: (response, filePath) => response.setHeader('Cache-Control', appFileCacheControl(filePath)),
+      setHeaders: (response, filePath) => {
+        response.setHeader('Cache-Control', appFileCacheControl(filePath));
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {

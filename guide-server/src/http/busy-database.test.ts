@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGuideServer, type RunningGuideServer } from '../index';
 import { guideDocument } from '../testing/guide-fixture';
 
@@ -22,9 +22,10 @@ describe('a server whose database another connection is writing to (an import)',
   it('answers readers meanwhile and stores a usage record once the writer is done', async () => {
     const importer = new Database(file);
     importer.exec('BEGIN IMMEDIATE');
+    const writes = vi.spyOn(server.store, 'recordUsage');
     const recording = fetch(`${server.apiUrl}/guides/501/stats?stat=${encodeURIComponent(USAGE)}`);
-    // let the usage record meet the held database at least once
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The usage record has met the held database and was turned away.
+    await vi.waitFor(() => expect(writes.mock.results[0]?.type).toBe('throw'));
 
     const reader = await fetch(`${server.apiUrl}/guides?st=testführer`);
     expect(reader.status).toBe(200);

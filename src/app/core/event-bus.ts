@@ -29,7 +29,7 @@ export class EventBus {
 
   subscribe<T extends EventTopic>(topic: T, listener: EventBusListener<T>): void {
     const topicListeners = this.listeners.get(topic) ?? [];
-    topicListeners.push(listener as EventBusListener<never>);
+    topicListeners.push(listener);
     this.listeners.set(topic, topicListeners);
   }
 

@@ -19,7 +19,7 @@ export function failureMessage(failure: unknown): string {
     return failure;
   }
   if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    return String((failure as { message: unknown }).message);
+    return String(failure.message);
   }
   return failureAsJson(failure);
 }

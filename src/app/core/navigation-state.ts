@@ -28,5 +28,5 @@ export function readNavigationState(): NavigationState {
 
 /** The state a navigation carries; empty when it carries none. */
 export function navigationStateOf(navigation: Navigation | null | undefined): NavigationState {
-  return (navigation?.extras.state ?? {}) as NavigationState;
+  return navigation?.extras.state ?? {};
 }

@@ -22,6 +22,23 @@ describe('Navigator', () => {
     expect((received as { item: unknown }).item).toBe(item);
   });
 
+  it('goes home with the start page as the only screen', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'item', component: BlankPage },
+          { path: 'start', component: BlankPage },
+        ]),
+      ],
+    });
+    const navigator = TestBed.inject(Navigator);
+    const router = TestBed.inject(Router);
+    await navigator.open('/item');
+    await expect(navigator.openStart()).resolves.toBe(true);
+    expect(router.url).toBe('/start');
+  });
+
   it('logs a screen that cannot open, and the caller goes on', async () => {
     const logged = captureDebugLog();
     await expect(TestBed.inject(Navigator).open('/settings')).resolves.toBe(false);

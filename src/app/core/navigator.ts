@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Params, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
 import { errorLog } from './debug-log';
 import type { NavigationState } from './navigation-state';
 
@@ -10,6 +11,7 @@ import type { NavigationState } from './navigation-state';
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
 
   open(
     path: string,
@@ -19,6 +21,17 @@ export class Navigator {
     const target = this.router.createUrlTree([path], { queryParams });
     return this.router.navigateByUrl(target, { state }).catch((failure: unknown) => {
       errorLog(`navigation to ${path} failed: `, failure);
+      return false;
+    });
+  }
+
+  /**
+   * Goes home: the start page becomes the only screen, so the screens left behind end (a guide
+   * page still loading finishes as a left page, and takes nothing over).
+   */
+  openStart(): Promise<boolean> {
+    return this.navController.navigateRoot('/start').catch((failure: unknown) => {
+      errorLog('navigation to /start failed: ', failure);
       return false;
     });
   }

@@ -74,7 +74,6 @@ export const ELEMENT_KINDS = [
 export type ElementKind = (typeof ELEMENT_KINDS)[number];
 export type ElementKindName = ElementKind['kind'];
 export type ElementDateField = ElementKind['dateField'];
-export type ElementObjectName = ElementKind['objectName'];
 export type ElementDateOperation = ElementKind['dateOperation'];
 
 /** The kind an element record names in its `object_name`, or undefined for a kind the app does not know. */

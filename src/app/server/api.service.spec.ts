@@ -373,7 +373,7 @@ describe('ApiService', () => {
         request.flush([element(index, index * 10), element(index, index * 10 + 1)]);
       }
       const { elements, failedKinds } = await result;
-      expect(elements.map((record) => record['id'])).toEqual(
+      expect(elements.map((record) => record.id)).toEqual(
         kindPaths.flatMap((_, index) => [index * 10, index * 10 + 1]),
       );
       expect(failedKinds).toEqual([]);
@@ -392,12 +392,7 @@ describe('ApiService', () => {
         }
       }
       const { elements, failedKinds } = await result;
-      expect(elements.map((record) => record['object_name'])).toEqual([
-        'item',
-        'exhibitor',
-        'news',
-        'speaker',
-      ]);
+      expect(elements.map((record) => record.object_name)).toEqual(['item', 'exhibitor', 'news', 'speaker']);
       expect(failedKinds).toEqual(['events', 'participants']);
       expect(log).not.toHaveBeenCalled();
     });
@@ -421,7 +416,7 @@ describe('ApiService', () => {
 
       const { elements, failedKinds } = await result;
 
-      expect(elements.map((record) => record['id'])).toEqual([1, 2, 5]);
+      expect(elements.map((record) => record.id)).toEqual([1, 2, 5]);
       expect(failedKinds).toEqual(['items']);
       expect(log).toHaveBeenCalledWith(
         'loadGuideElements: skipped 1 of 3 items of guide 3 for their wrong shape',

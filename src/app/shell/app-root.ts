@@ -30,7 +30,7 @@ import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { DEFAULT_LANGUAGE, getSuitableLanguage } from '../core/languages';
 import { isPresent } from '../core/presence';
 import { ShareSheet } from '../device/share/share-sheet';
-import { AlertService } from '../device/alert/alert.service';
+import { AlertService } from '../core/alert.service';
 import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
@@ -98,7 +98,7 @@ export class AppRoot {
 
   private readonly startEntry: MenuEntry = {
     labelKey: 'menu.start',
-    run: () => this.navigateTo('/start', false),
+    run: () => void this.navigator.openStart(),
   };
 
   readonly startMenuEntries: MenuEntry[] = [
@@ -311,7 +311,7 @@ export class AppRoot {
     });
     void toast.present();
     this.events.publish('start:page');
-    void this.navigator.open('/start');
+    void this.navigator.openStart();
   }
 }
 

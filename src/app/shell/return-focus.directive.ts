@@ -7,7 +7,7 @@ import { Directive, DOCUMENT, ElementRef, HostListener, inject } from '@angular/
 @Directive({ selector: 'ion-menu[appReturnFocus]' })
 export class ReturnFocusDirective {
   private readonly document = inject(DOCUMENT);
-  private readonly menu: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly menu = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private lastFocused: HTMLElement | null = null;
   private opener: HTMLElement | null = null;
   private openedAt = '';

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { AlertService } from '../device/alert/alert.service';
+import { AlertService } from '../core/alert.service';
 import { DatabaseService } from '../store/database.service';
 import { StoreNotices } from './store-notices';
 import { textTables } from './translation/text-tables.testing';

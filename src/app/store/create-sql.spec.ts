@@ -112,9 +112,9 @@ describe('the schema script', () => {
       const info = database.selectObjects(`PRAGMA table_info(${table})`) as unknown as ColumnInfo[];
       // The pragma capitalises the type names it knows; the definition keeps them as written.
       expect(info.map(({ name, type }) => `${name} ${type.toLowerCase()}`).join(', ')).toBe(columns);
-      const definition = String(
-        database.selectValue('SELECT sql FROM sqlite_schema WHERE name = ?', [table]),
-      );
+      const definition = database.selectValue('SELECT sql FROM sqlite_schema WHERE name = ?', [
+        table,
+      ]) as string;
       const written = columns
         .split(', ')
         .map((column, index) => (index === 0 ? `${column} NOT NULL PRIMARY KEY` : column));

@@ -2,7 +2,7 @@ import type { SqlEngine } from './sql-engine';
 import { preparedGuide } from './store-fixtures.testing';
 import { type Device, newDevice, startStore } from './store-test-bed.testing';
 import { openMemoryDatabase, readWorkspaceText } from './in-memory-sql-engine.testing';
-import { InProcessSqlConnection } from './in-memory-sql-engine';
+import { InProcessSqlConnection } from './in-process-sql-engine.testing';
 import { captureDebugLog } from '../core/debug-log.testing';
 import { READS } from './store-statements';
 
@@ -18,7 +18,7 @@ const indexNames = (device: Device): string[] =>
       rowMode: 'array',
       returnValue: 'resultRows',
     })
-    .map(([name]) => String(name));
+    .map(([name]) => name as string);
 
 // Fails at its last statement, after dropping and creating the first table anew.
 const BROKEN_SCRIPT =
@@ -86,7 +86,7 @@ describe('DatabaseService opening and schema version', () => {
       rowMode: 'object',
       returnValue: 'resultRows',
     });
-    const steps = plan.map((step) => String(step['detail']));
+    const steps = plan.map((step) => step['detail'] as string);
     expect(steps.some((step) => step.includes('items_by_guide'))).toBe(true);
     expect(steps.some((step) => step.includes('item_texts_by_element'))).toBe(true);
   });

@@ -1,7 +1,7 @@
 import type { ElementRecord } from '../model/server-records';
 import type { DatabaseService } from './database.service';
 import { HoldingSqlEngine } from './holding-sql-engine.testing';
-import { InMemorySqlEngine } from './in-memory-sql-engine';
+import { InMemorySqlEngine } from './in-process-sql-engine.testing';
 import { guideText, itemElement, otherElements, preparedGuide } from './store-fixtures.testing';
 import { type Device, startBuiltStore, startStore } from './store-test-bed.testing';
 import { captureDebugLog } from '../core/debug-log.testing';

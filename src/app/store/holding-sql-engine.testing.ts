@@ -36,6 +36,10 @@ export class HoldingSqlEngine implements SqlEngine {
     if (!this.held) {
       return call();
     }
-    return new Promise<T>((resolve, reject) => this.waiting.push(() => call().then(resolve, reject)));
+    return new Promise<T>((resolve, reject) =>
+      this.waiting.push(() => {
+        void call().then(resolve, reject);
+      }),
+    );
   }
 }

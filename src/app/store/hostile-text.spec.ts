@@ -36,7 +36,7 @@ function hostileElement(element: ElementRecord, salt: number): ElementRecord {
     ...hostile(text, salt * 10 + index),
     locale: LOCALE,
   }));
-  return { ...hostile(element, salt), [`${element.object_name}_texts`]: texts } as ElementRecord;
+  return { ...hostile(element, salt), [`${element.object_name}_texts`]: texts };
 }
 
 /** The source's values of the fields that the read record has. */

@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { InMemorySqlEngine } from './in-memory-sql-engine';
+import { InMemorySqlEngine } from './in-process-sql-engine.testing';
 
 // The unit-test builder bundles the browser build of SQLite WASM and runs it in Node under jsdom,
 // where that build would fetch its .wasm by URL. Handing it the bytes from node_modules runs the

@@ -4,7 +4,7 @@ import { PLATFORM_READY } from '../core/platform-ready';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../core/storage.service';
 import { ASSET_TEXT_READER } from './asset-text-reader';
 import { DatabaseService } from './database.service';
-import { InMemorySqlEngine } from './in-memory-sql-engine';
+import { InMemorySqlEngine } from './in-process-sql-engine.testing';
 import { openMemoryDatabase, readWorkspaceText } from './in-memory-sql-engine.testing';
 import { SQL_ENGINE, type SqlEngine } from './sql-engine';
 

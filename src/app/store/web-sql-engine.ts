@@ -26,7 +26,7 @@ class WorkerSqlConnection implements SqlConnection {
     // A worker that cannot start would leave every request waiting for ever.
     worker.addEventListener('error', (event: ErrorEvent) => {
       this.broken = new Error(`the SQLite worker failed: ${event.message || 'it could not be started'}`);
-      this.waiting.forEach(({ reject }) => reject(this.broken as Error));
+      this.waiting.forEach(({ reject }) => reject(this.broken!));
       this.waiting.clear();
     });
   }

@@ -26,7 +26,7 @@ export function tellWhenHeard(shownItem: () => Item | undefined): void {
     .subscribe((text) => {
       const item = shownItem();
       // Pages deeper in the stack hear it too; only the page of that text counts.
-      if (item && text === item.content_filtered) {
+      if (item?.content_filtered === text) {
         heardToTheEnd.tell(item);
       }
     });

@@ -3,6 +3,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { type Subscription, filter } from 'rxjs';
+import { debugLog } from '../core/debug-log';
 import { Navigator } from '../core/navigator';
 import type { Item, ListedItem } from '../model/store-records';
 import { nextTourStop } from '../core/tour-order';
@@ -73,7 +74,9 @@ export class PlayThrough {
 
   /** Drops a waiting offer and its notice. */
   stop(): void {
-    this.timer.cancel();
+    if (this.timer.cancel()) {
+      debugLog('read on: offer dropped');
+    }
     this.leaving?.unsubscribe();
     this.leaving = undefined;
     void this.notice?.dismiss();

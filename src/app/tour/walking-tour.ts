@@ -4,7 +4,7 @@ import { debugLog } from '../core/debug-log';
 import { ReaderFailure } from '../core/failure-text';
 import { INSTALLATION_SETTINGS } from '../core/installation-settings';
 import { Navigator } from '../core/navigator';
-import { AlertService } from '../device/alert/alert.service';
+import { AlertService } from '../core/alert.service';
 import {
   type GeoPosition,
   POSITION_SERVICE,
@@ -134,6 +134,7 @@ export class WalkingTour {
     }
     this.lastPosition = report.position;
     const stop = this.rule?.stopToOpen(report.position, this.host?.items ?? []);
+    debugLog(`tour fix: ${stop ? `opens item ${stop.id}` : 'opens nothing'}`);
     if (stop && this.host) {
       this.openedStops.add(stop.id);
       void this.openStop(this.host, stop);

@@ -38,7 +38,9 @@ const INT8 = 20;
 /** Text numbers (element × 100 + place) are bigint, far below 2^53: read them as numbers. */
 const types = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === INT8 ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    oid === INT8
+      ? Number
+      : (pg.types.getTypeParser(oid, format) as (value: string) => unknown)) as typeof pg.types.getTypeParser,
 };
 
 /** The guide store in PostgreSQL, which several server instances may share. */
@@ -63,11 +65,12 @@ export class PostgresGuideStore implements GuideStorage {
     return new PostgresGuideStore(pool, clock);
   }
 
-  private readonly query: Query = async (sql, params = []) => (await this.pool.query(sql, params)).rows;
+  private readonly query: Query = async (sql, params = []) =>
+    (await this.pool.query<StoredRow>(sql, params)).rows;
 
   async saveGuide(document: GuideDocument): Promise<SaveOutcome> {
     const client = await this.pool.connect();
-    const query: Query = async (sql, params = []) => (await client.query(sql, params)).rows;
+    const query: Query = async (sql, params = []) => (await client.query<StoredRow>(sql, params)).rows;
     try {
       await query('BEGIN');
       // two instances importing the same guide take turns
@@ -159,7 +162,10 @@ export class PostgresGuideStore implements GuideStorage {
       'SELECT kind, updated_at FROM kind_changes WHERE guide_id = $1 ORDER BY kind',
       [guideId],
     );
-    return [guide['updated_at'], ...kinds.map((kind) => `${kind['kind']}@${kind['updated_at']}`)].join(' ');
+    return [
+      guide['updated_at'],
+      ...kinds.map((kind) => `${String(kind['kind'])}@${String(kind['updated_at'])}`),
+    ].join(' ');
   }
 
   async itemVersion(itemId: number): Promise<string> {

@@ -1,4 +1,5 @@
 import type { PoolClient } from 'pg';
+import type { SqlValue } from '../../guide-document';
 import { ELEMENT_KINDS } from '../../element-kinds';
 import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS } from '../guide-database';
 import { LIVE_SPAN_COLUMNS, liveSpan } from '../publishing-rule';
@@ -95,7 +96,9 @@ async function addLiveSpan(client: PoolClient): Promise<void> {
   for (const column of LIVE_SPAN_COLUMNS) {
     await client.query(`ALTER TABLE guides ADD COLUMN IF NOT EXISTS ${column} text`);
   }
-  const { rows } = await client.query('SELECT id, published_at, valid_from, valid_until FROM guides');
+  const { rows } = await client.query<{ id: number } & Record<string, SqlValue>>(
+    'SELECT id, published_at, valid_from, valid_until FROM guides',
+  );
   for (const guide of rows) {
     const span = liveSpan(guide);
     await client.query('UPDATE guides SET live_from = $1, live_until = $2 WHERE id = $3', [

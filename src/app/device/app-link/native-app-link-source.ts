@@ -23,13 +23,18 @@ export class NativeAppLinkSource implements AppLinkSource {
 
   onLink(listener: (link: string) => void): void {
     let first = true;
-    void App.addListener('appUrlOpen', async ({ url }) => {
+    void App.addListener('appUrlOpen', ({ url }) => {
       const isFirst = first;
       first = false;
-      if (isFirst && url === (await this.launchLink())) {
-        return;
-      }
-      listener(url);
+      void this.pass(url, isFirst, listener);
     });
+  }
+
+  /** The plugin also reports the launch link as an event: its first copy is passed over. */
+  private async pass(url: string, isFirst: boolean, listener: (link: string) => void): Promise<void> {
+    if (isFirst && url === (await this.launchLink())) {
+      return;
+    }
+    listener(url);
   }
 }

@@ -4,6 +4,8 @@ import type { BeaconSimulator } from './beacon-simulator';
 export interface BeaconSimulatorHandle {
   place(minor: number, accuracyMeters: number): void;
   remove(minor: number): void;
+  /** Whether a ranging runs, that is whether placed beacons are reported. */
+  isRanging(): boolean;
 }
 
 declare global {
@@ -16,5 +18,6 @@ export function exposeBeaconSimulator(simulator: BeaconSimulator, target: Window
   target.tonavelBeaconSimulator = {
     place: (minor, accuracyMeters) => simulator.place(minor, accuracyMeters),
     remove: (minor) => simulator.remove(minor),
+    isRanging: () => simulator.isRanging,
   };
 }

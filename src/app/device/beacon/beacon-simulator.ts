@@ -33,6 +33,10 @@ export class BeaconSimulator implements BeaconPlatform {
     });
   }
 
+  get isRanging(): boolean {
+    return this.timer !== undefined;
+  }
+
   async requestAlwaysAuthorization(): Promise<void> {
     // The simulated reader has always agreed.
   }

@@ -1,5 +1,5 @@
 import type { RangingResult } from './beacon-platform';
-import { CordovaBeaconPlatform, type CordovaPlugins } from './native-beacon-platform';
+import { CordovaBeaconPlatform } from './native-beacon-platform';
 
 /** A Q-like answer of the plugin: a thenable that accepts or refuses. */
 function answer(refusal?: unknown) {
@@ -85,7 +85,7 @@ describe('CordovaBeaconPlatform', () => {
     await expect(
       new CordovaBeaconPlatform(() => fakePlugins({ error: 'no adapter' })).isBluetoothPoweredOn(),
     ).rejects.toBe('no adapter');
-    const withoutPlugins = new CordovaBeaconPlatform(() => ({}) as CordovaPlugins);
+    const withoutPlugins = new CordovaBeaconPlatform(() => ({}));
     await expect(withoutPlugins.isBluetoothPoweredOn()).rejects.toThrow();
     await expect(withoutPlugins.startMonitoringForRegion(region)).rejects.toThrow();
   });

@@ -6,7 +6,8 @@ export function toPositionFailure(error: unknown): PositionFailure {
     const { code, message } = error as { code?: unknown; message?: unknown };
     return {
       ...(typeof code === 'number' || typeof code === 'string' ? { code } : {}),
-      message: typeof message === 'string' ? message : String(error),
+      // A record without a message says more as JSON than as "[object Object]".
+      message: typeof message === 'string' ? message : JSON.stringify(error),
     };
   }
   return { message: String(error) };

@@ -24,13 +24,15 @@ export class PositionSimulator implements PositionService {
   readonly placed = this.current.asReadonly();
   private readonly watchers = new Set<(report: PositionReport) => void>();
 
-  /** Moves the simulated reader, reporting the new place to every running watch. */
-  place(latitude: number, longitude: number, accuracy = SIMULATED_ACCURACY_M): void {
+  /** Moves the simulated reader, reporting the new place to every running watch; gives their number. */
+  place(latitude: number, longitude: number, accuracy = SIMULATED_ACCURACY_M): number {
     const position = { latitude, longitude, accuracy };
     this.current.set(position);
-    for (const watcher of [...this.watchers]) {
+    const watchers = [...this.watchers];
+    for (const watcher of watchers) {
       watcher({ position });
     }
+    return watchers.length;
   }
 
   getCurrentPosition(_options?: PositionRequestOptions): Promise<GeoPosition> {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { SysOptions } from '../../core/sys-options';
 import { DEVICE_INFO, type DeviceDescription, type DeviceInfoSource } from '../device-info/device-info';
-import { FakeSpeechEngine, settle } from './fake-speech-engine';
+import { FakeSpeechEngine, settle } from './fake-speech-engine.testing';
 import { SPEECH_ENGINE } from './speech-engine';
-import { AlertService } from '../alert/alert.service';
+import { AlertService } from '../../core/alert.service';
 import { SpeechService } from './speech.service';
 import { captureDebugLog } from '../../core/debug-log.testing';
 

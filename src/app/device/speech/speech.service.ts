@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { DEVICE_INFO } from '../device-info/device-info';
 import { SysOptions } from '../../core/sys-options';
 import { ReaderFailure } from '../../core/failure-text';
-import { AlertService } from '../alert/alert.service';
+import { AlertService } from '../../core/alert.service';
 import { SPEECH_ENGINE } from './speech-engine';
 import { NORMAL_SPEECH_RATE, itemPageSpeechRate } from './speech-rate';
 

@@ -5,7 +5,7 @@ import { Navigator } from '../../core/navigator';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { expect, vi } from 'vitest';
-import { AlertService } from '../../device/alert/alert.service';
+import { AlertService } from '../../core/alert.service';
 import { NetworkService } from '../../device/network/network.service';
 import { ApiService } from '../../server/api.service';
 import type { ServerGuide } from '../../model/server-records';

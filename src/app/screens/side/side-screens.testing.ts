@@ -44,7 +44,7 @@ export class ScreenHarness<T> {
   }
 
   get element(): HTMLElement {
-    return this.harness.routeNativeElement as HTMLElement;
+    return this.harness.routeNativeElement!;
   }
 
   texts(selector: string): string[] {

@@ -3,6 +3,7 @@ import { SwUpdate, type VersionEvent, type VersionReadyEvent } from '@angular/se
 import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
+import { debugLog } from '../../core/debug-log';
 
 const UPDATE_ROLE = 'update';
 
@@ -34,9 +35,9 @@ export class UpdateOffer {
     }
     this.offered = true;
     // Waits for the texts, as a new version may be ready before they have loaded.
-    const texts = await firstValueFrom(
+    const texts = (await firstValueFrom(
       this.translate.get(['msg.updateReady', 'buttons.later', 'buttons.update']),
-    );
+    )) as Record<string, string>;
     const toast = await this.toasts.create({
       message: texts['msg.updateReady'],
       position: 'bottom',
@@ -54,6 +55,8 @@ export class UpdateOffer {
     if (role === UPDATE_ROLE) {
       await this.swUpdate.activateUpdate();
       this.document.location.reload();
+    } else {
+      debugLog('update offer declined: the new version runs at the next start');
     }
   }
 }

@@ -13,7 +13,7 @@ export function flattenTextTable(table: TranslationObject, prefix = ''): [string
   return Object.entries(table).flatMap(([name, value]): [string, unknown][] => {
     const key = prefix + name;
     return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? flattenTextTable(value as TranslationObject, `${key}.`)
+      ? flattenTextTable(value, `${key}.`)
       : [[key, value]];
   });
 }

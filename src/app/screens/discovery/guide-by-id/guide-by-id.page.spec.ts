@@ -26,7 +26,6 @@ describe('GuideByIdPage', () => {
     const page = createPage(typed);
     await page.getGuideById();
     expect(fakes.alerts.error).toHaveBeenCalledExactlyOnceWith(`text of ${key}`);
-    expect(page.msg).toBe(`text of ${key}`);
     expect(fakes.api.loadGuide).not.toHaveBeenCalled();
     expect(page.loadingGuide()).toBe(false);
     expect(page.guideId()).toBe(typed);

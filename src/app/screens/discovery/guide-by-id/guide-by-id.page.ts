@@ -1,23 +1,19 @@
 import { Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { AlertService } from '../../../device/alert/alert.service';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
 import { prepareGuideByNumber } from '../../../server/record-preparation';
@@ -26,27 +22,25 @@ import { SysOptions } from '../../../core/sys-options';
 import { DatabaseService } from '../../../store/database.service';
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { debugLog } from '../../../core/debug-log';
 
 /** Loads a guide from the server by the number the reader types, stores it and opens it. */
 @Component({
   selector: 'app-guide-by-id',
   imports: [
-    RenewOnLanguageDirective,
-    IonBackButton,
+    BackHeaderComponent,
+
     IonButton,
-    IonButtons,
+
     IonContent,
-    IonHeader,
+
     IonIcon,
     IonInput,
     IonItem,
     IonLabel,
     IonList,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
+
     TranslatePipe,
   ],
   templateUrl: './guide-by-id.page.html',
@@ -63,7 +57,6 @@ export class GuideByIdPage {
 
   readonly guideId = signal('');
   readonly loadingGuide = signal(false);
-  msg = '';
 
   constructor() {
     addIcons({ search });
@@ -71,12 +64,12 @@ export class GuideByIdPage {
 
   async getGuideById(): Promise<void> {
     if (this.networkService.isOffline()) {
-      this.msg = this.notices.error('msg.noNetwork');
+      this.notices.error('msg.noNetwork');
       return;
     }
     const guideNumber = this.guideId();
     if (guideNumber === '') {
-      this.msg = this.notices.error('msg.enterGuideId');
+      this.notices.error('msg.enterGuideId');
       return;
     }
     this.loadingGuide.set(true);
@@ -91,7 +84,7 @@ export class GuideByIdPage {
     }
     this.loadingGuide.set(false);
     if (answer === null) {
-      this.msg = this.notices.error('msg.idNotMatching');
+      this.notices.error('msg.idNotMatching');
       return;
     }
     this.showGuide(answer);

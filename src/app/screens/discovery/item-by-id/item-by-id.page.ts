@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
 import { prepareScannedItem } from '../../../server/record-preparation';
@@ -34,7 +34,6 @@ export class ItemByIdPage {
   /** The typed item number. */
   readonly guideId = signal('');
   private readonly guide: Guide | undefined = readNavigationState().guide;
-  msg = '';
 
   dismiss(): void {
     void this.navController.back();
@@ -43,7 +42,7 @@ export class ItemByIdPage {
   async getItemById(): Promise<void> {
     const itemNumber = this.guideId().trim();
     if (itemNumber === '') {
-      this.msg = this.notices.error('msg.enterItemId');
+      this.notices.error('msg.enterItemId');
       return;
     }
     const stored = await this.findStored(itemNumber);
@@ -52,7 +51,7 @@ export class ItemByIdPage {
       return;
     }
     if (this.networkService.isOffline()) {
-      this.msg = this.notices.error('msg.noNetwork');
+      this.notices.error('msg.noNetwork');
       return;
     }
     let answer: ServerItem | null;
@@ -64,7 +63,7 @@ export class ItemByIdPage {
       return;
     }
     if (answer === null || (this.guide !== undefined && answer.guide_id !== this.guide.id)) {
-      this.msg = this.notices.error('msg.idNotMatching');
+      this.notices.error('msg.idNotMatching');
       return;
     }
     this.open(prepareScannedItem(answer, this.sysOptions.appLanguage));

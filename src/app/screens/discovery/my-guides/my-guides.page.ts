@@ -1,16 +1,7 @@
-import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
 import { type OpenedGuide, prepareSavedGuideForReopening } from '../../../server/record-preparation';
@@ -21,9 +12,8 @@ import { ItemListAhead } from '../../../store/item-list-ahead';
 import type { Guide } from '../../../model/store-records';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
 import { Navigator } from '../../../core/navigator';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { debugLog } from '../../../core/debug-log';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { GuideRemoval } from '../../../tour/guide-removal';
 import { TranslateService } from '@ngx-translate/core';
 import { WithdrawnGuideQuestion } from './withdrawn-guide-question';
@@ -38,21 +28,9 @@ export type SavedGuide = Guide & PhotoRecord;
  * One the server no longer offers is still readable; the reader is told and may remove it.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-my-guides',
-  imports: [
-    RenewOnLanguageDirective,
-    GuideListComponent,
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-  ],
+  imports: [BackHeaderComponent, GuideListComponent, IonContent, IonItem, IonLabel, IonList, TranslatePipe],
   templateUrl: './my-guides.page.html',
 })
 export class MyGuidesPage {

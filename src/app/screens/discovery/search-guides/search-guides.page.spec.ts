@@ -180,7 +180,7 @@ describe('SearchGuidesPage field', () => {
     const fakes = new DiscoveryFakes();
     fakes.api.loadGuidesBySearchTerm.mockResolvedValue([]);
     const element = fakes.render(SearchGuidesPage).nativeElement as HTMLElement;
-    const field = element.querySelector('ion-searchbar.search-field') as HTMLElement;
+    const field = element.querySelector('ion-searchbar.search-field')!;
     for (const value of ['Bru', 'Brun', 'Brunn']) {
       field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     }

@@ -1,18 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
 import {
@@ -26,7 +16,6 @@ import { DatabaseService } from '../../../store/database.service';
 import { GuideListComponent } from '../../shared/guide-list/guide-list.component';
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { debugLog } from '../../../core/debug-log';
 
 /** A term needs more than this many UTF-16 code units before it is searched for. */
@@ -36,18 +25,17 @@ const LONGEST_UNSEARCHED_TERM = 3;
 @Component({
   selector: 'app-search-guides',
   imports: [
-    RenewOnLanguageDirective,
+    BackHeaderComponent,
+
     GuideListComponent,
-    IonBackButton,
-    IonButtons,
+
     IonContent,
-    IonHeader,
+
     IonItem,
     IonLabel,
     IonSearchbar,
     IonSpinner,
-    IonTitle,
-    IonToolbar,
+
     TranslatePipe,
   ],
   templateUrl: './search-guides.page.html',
@@ -65,7 +53,6 @@ export class SearchGuidesPage {
   readonly searchTerm = signal('');
   readonly guides = signal<ListedGuide[]>([]);
   readonly loadingGuides = signal(false);
-  msg = '';
 
   // Answers arrive in any order; only the one to the latest input may show.
   private latestSearch = 0;
@@ -80,7 +67,7 @@ export class SearchGuidesPage {
     }
     if (this.networkService.isOffline()) {
       this.loadingGuides.set(false);
-      this.msg = this.notices.error('msg.noNetwork');
+      this.notices.error('msg.noNetwork');
       return;
     }
     this.loadingGuides.set(true);

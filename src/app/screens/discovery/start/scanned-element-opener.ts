@@ -3,7 +3,7 @@ import { debugLog } from '../../../core/debug-log';
 import { Navigator } from '../../../core/navigator';
 import { SysOptions } from '../../../core/sys-options';
 import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { prepareScannedGuide, prepareScannedItem } from '../../../server/record-preparation';
 import { ApiService } from '../../../server/api.service';

@@ -1,8 +1,9 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The ← and → buttons laid over a slider's corners, named by interface texts. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-slide-arrows',
   imports: [TranslatePipe],
   template: `

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';
@@ -227,7 +227,6 @@ describe('StartPage', () => {
         online = false;
         page[action]();
         expect(alerts.error).toHaveBeenCalledWith('text of msg.noNetwork');
-        expect(page.msg).toBe('text of msg.noNetwork');
         expect(router.navigate).not.toHaveBeenCalled();
       },
     );

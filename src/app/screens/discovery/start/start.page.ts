@@ -28,7 +28,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type SwiperContainer, register as registerSwiperElements } from 'swiper/element';
 import { A11y, Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';
@@ -91,7 +91,6 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   readonly loadingLatestGuides = signal(false);
   /** The slide that an arrow button brought into view, for screen readers. */
   readonly slideAnnouncement = signal('');
-  msg = '';
 
   readonly introAutoplay = new IntroAutoplay(
     () => this.introSlider()?.nativeElement.swiper?.autoplay,
@@ -246,8 +245,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private showError(key: string): void {
-    this.msg = this.translate.instant(key);
-    this.alertService.error(this.msg);
+    this.alertService.error(this.translate.instant(key));
   }
 
   private navigate(path: string, state?: Record<string, unknown>): void {

@@ -6,7 +6,7 @@ import type { SwiperContainer } from 'swiper/element';
 @Directive({ selector: 'swiper-container[appSwiperOptions]' })
 export class SwiperOptionsDirective implements AfterViewInit {
   readonly appSwiperOptions = input.required<SwiperOptions>();
-  private readonly host: ElementRef<SwiperContainer> = inject(ElementRef);
+  private readonly host = inject<ElementRef<SwiperContainer>>(ElementRef);
 
   ngAfterViewInit(): void {
     Object.assign(this.host.nativeElement, this.appSwiperOptions());

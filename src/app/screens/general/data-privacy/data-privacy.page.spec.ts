@@ -11,9 +11,7 @@ describe('DataPrivacyPage', () => {
     setUpGeneralScreen(language);
     const fixture = TestBed.createComponent(DataPrivacyPage);
     fixture.detectChanges();
-    const content = (fixture.nativeElement as HTMLElement).querySelector(
-      'ion-content .statement',
-    ) as HTMLElement;
+    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content .statement')!;
     const blocks = [...content.children].map((block) => [block.tagName, textOf(block)]);
     expect(blocks).toEqual([
       ...statement.sections.flatMap((section) => [

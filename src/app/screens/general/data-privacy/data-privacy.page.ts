@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { variantOfInterfaceLanguage } from '../language-variant';
@@ -6,6 +6,7 @@ import { DATA_PRIVACY_TEXTS } from './data-privacy-texts';
 
 /** What the app records and sends, in German or English. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-data-privacy',
   imports: [BackHeaderComponent, IonContent],
   templateUrl: './data-privacy.page.html',

@@ -22,7 +22,7 @@ describe('HelpPage', () => {
       states: () =>
         rows().map((row) => ({
           open: row.querySelector('.help-details') !== null,
-          icon: (row.querySelector('ion-icon') as HTMLIonIconElement).name,
+          icon: row.querySelector('ion-icon')!.name,
         })),
     };
   }

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
@@ -19,6 +19,7 @@ export interface HelpEntry extends HelpTopic {
 
 /** How to use the app, as questions that open to their answers. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-help',
   imports: [
     BackHeaderComponent,
@@ -38,20 +39,30 @@ export class HelpPage {
 
   private readonly topics = variantOfInterfaceLanguage(HELP_TEXTS);
   // A switch of language shows the topics anew in it, all closed.
-  readonly data = computed<HelpEntry[]>(() =>
-    this.topics().map((topic) => ({
+  private readonly openTopics = linkedSignal<readonly HelpTopic[], ReadonlySet<number>>({
+    source: this.topics,
+    computation: () => new Set(),
+  });
+  readonly data = computed<HelpEntry[]>(() => {
+    const open = this.openTopics();
+    return this.topics().map((topic, index) => ({
       ...topic,
-      icon: CLOSED_ICON,
-      showDetails: false,
-    })),
-  );
+      icon: open.has(index) ? OPEN_ICON : CLOSED_ICON,
+      showDetails: open.has(index),
+    }));
+  });
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
   }
 
-  toggleDetails(entry: HelpEntry): void {
-    entry.showDetails = !entry.showDetails;
-    entry.icon = entry.showDetails ? OPEN_ICON : CLOSED_ICON;
+  toggleDetails(index: number): void {
+    this.openTopics.update((open) => {
+      const next = new Set(open);
+      if (!next.delete(index)) {
+        next.add(index);
+      }
+      return next;
+    });
   }
 }

@@ -58,7 +58,7 @@ describe('ImprintPage', () => {
   });
 
   it('starts an e-mail to the contact address from its link', () => {
-    const link = render('en').element.querySelector('a.email') as HTMLAnchorElement;
+    const link = render('en').element.querySelector('a.email')!;
     expect(link.getAttribute('href')).toBe(`mailto:${operator.email}`);
     expect(textOf(link)).toBe(operator.email);
   });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
@@ -7,6 +7,7 @@ import { IMPRINT_TEXTS } from './imprint-texts';
 
 /** Who offers the app and how to reach them, in German or English. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-imprint',
   imports: [BackHeaderComponent, IonContent],
   templateUrl: './imprint.page.html',

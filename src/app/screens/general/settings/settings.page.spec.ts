@@ -12,7 +12,7 @@ describe('SettingsPage', () => {
       ...bed,
       page: fixture.componentInstance,
       element,
-      select: () => element.querySelector('ion-select') as HTMLIonSelectElement,
+      select: () => element.querySelector('ion-select')!,
       refresh: () => fixture.detectChanges(),
     };
   }

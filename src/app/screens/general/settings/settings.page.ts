@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
@@ -11,6 +11,7 @@ export const LANGUAGE_CHOICES = ['de', 'en', 'fr', 'es', 'ar'] as const;
 
 /** Lets the reader choose the interface language. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-settings',
   imports: [BackHeaderComponent, IonContent, IonItem, IonList, IonSelect, IonSelectOption, TranslatePipe],
   templateUrl: './settings.page.html',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SysOptions } from '../../../core/sys-options';
@@ -8,6 +8,7 @@ import { TERMS_OF_USE_TEXTS } from './terms-of-use-texts';
 
 /** Points to the terms of use published on the product's web site, in German or English. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-terms-of-use',
   imports: [BackHeaderComponent, IonContent],
   templateUrl: './terms-of-use.page.html',

@@ -17,7 +17,7 @@ describe('BeaconSimulatorPanelComponent', () => {
     fixture.componentRef.setInput('items', items);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    const row = (minor: number) => element.querySelector(`ion-item[data-minor="${minor}"]`) as HTMLElement;
+    const row = (minor: number) => element.querySelector(`ion-item[data-minor="${minor}"]`)!;
     return { simulator, element, row };
   }
 

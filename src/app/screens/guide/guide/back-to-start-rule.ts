@@ -17,9 +17,7 @@ export class BackToStartRule {
   ) {}
 
   enable(): void {
-    if (this.removeHandler === undefined) {
-      this.removeHandler = this.platform.onBackButton(BACK_TO_START_PRIORITY, () => this.openStart());
-    }
+    this.removeHandler ??= this.platform.onBackButton(BACK_TO_START_PRIORITY, () => this.openStart());
   }
 
   disable(): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../../../core/navigator';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import type { BeaconMarked } from '../../../device/beacon/beacon-minor';
 import type { Beacon, RangingResult } from '../../../device/beacon/beacon-platform';
 import { BeaconService, RANGING_TOPIC } from '../../../device/beacon/beacon.service';

@@ -2,7 +2,7 @@ import { Navigator } from '../../../core/navigator';
 import { errorLog } from '../../../core/debug-log';
 import { inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { isSameBeacon } from '../../../device/beacon/beacon-identity';
 import { type BeaconMarked, beaconMinorOf, rangedMinorOf } from '../../../device/beacon/beacon-minor';
 import { failureMessage } from '../../../core/failure-text';

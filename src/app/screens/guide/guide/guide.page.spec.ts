@@ -10,7 +10,7 @@ import { APP_PLATFORM, type PlatformName } from '../../../device/platform/app-pl
 import { DEVICE_INFO, type DeviceDescription } from '../../../device/device-info/device-info';
 import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { EventBus } from '../../../core/event-bus';
 import type { NavigationState } from '../../../core/navigation-state';
 import { SysOptions } from '../../../core/sys-options';
@@ -25,7 +25,7 @@ import { captureDebugLog } from '../../../core/debug-log.testing';
 import { Navigator } from '../../../core/navigator';
 import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
 import { KEY_VALUE_STORE } from '../../../core/storage.service';
-import { FakePositionService } from '../../../device/position/fake-position';
+import { FakePositionService } from '../../../device/position/fake-position.testing';
 import { POSITION_SERVICE } from '../../../device/position/position';
 import { TourProgress } from '../../../tour/tour-progress';
 
@@ -87,13 +87,9 @@ describe('GuidePage', () => {
   const refresh = { refreshGuideElements: vi.fn() };
   const api = { uploadGuideStats: vi.fn() };
   const alerts = { message: vi.fn(), error: vi.fn() };
-  let routePaths = ['start', 'guide', 'item', 'itemWithMap', 'map', 'eventList'];
+  const navigator = { open: vi.fn(), openStart: vi.fn() };
   const router = {
-    navigateByUrl: vi.fn(),
     currentNavigation: () => ({ extras: { state } }),
-    get config() {
-      return routePaths.map((path) => ({ path }));
-    },
   };
   const popovers = { create: vi.fn() };
 
@@ -118,7 +114,7 @@ describe('GuidePage', () => {
     store.updateGuideLocale.mockResolvedValue(undefined);
     refresh.refreshGuideElements.mockResolvedValue([]);
     api.uploadGuideStats.mockResolvedValue({});
-    router.navigateByUrl.mockResolvedValue(true);
+    navigator.open.mockResolvedValue(true);
     logged = captureDebugLog();
   });
 
@@ -133,13 +129,7 @@ describe('GuidePage', () => {
         { provide: ApiService, useValue: api },
         { provide: AlertService, useValue: alerts },
         { provide: Router, useValue: router },
-        {
-          provide: Navigator,
-          useValue: {
-            open: (path: string, state?: object) =>
-              state === undefined ? router.navigateByUrl(path) : router.navigateByUrl(path, { state }),
-          },
-        },
+        { provide: Navigator, useValue: navigator },
         { provide: EventBus, useValue: events },
         { provide: PopoverController, useValue: popovers },
         { provide: NetworkService, useValue: { isOnline: () => online } },
@@ -304,7 +294,9 @@ describe('GuidePage', () => {
       page.changeLocale('en');
       expect(page.loadingItems()).toBe(true);
       expect(page.items()).toEqual([]);
-      expect(shownGuide.locale).toBe('en');
+      // A new record in the new language; the one shown before stays as it was.
+      expect(page.guide()).toEqual({ ...shownGuide, locale: 'en' });
+      expect(shownGuide.locale).toBe('de');
       expect(store.updateGuideLocale).toHaveBeenCalledWith(7, 'en');
       expect(store.getGuide).toHaveBeenCalledWith(7, 'en');
       expect(store.getItemList).toHaveBeenLastCalledWith(7, 'en');
@@ -351,9 +343,8 @@ describe('GuidePage', () => {
       itemsRead.resolve(englishItems);
       await flush();
 
-      expect(page.guide()).toBe(shownGuide);
-      expect(shownGuide.locale).toBe('en');
-      expect(announcements).toEqual([[shownGuide, englishItems]]);
+      expect(page.guide()).toEqual({ ...shownGuide, locale: 'en' });
+      expect(announcements).toEqual([[page.guide(), englishItems]]);
       expect(logged.log).not.toHaveBeenCalledWith(expect.stringContaining('changeLocale'));
     });
 
@@ -365,7 +356,7 @@ describe('GuidePage', () => {
       itemsRead.reject(new Error('items gone'));
       await flush();
 
-      expect(page.guide()).toBe(shownGuide);
+      expect(page.guide()).toEqual({ ...shownGuide, locale: 'en' });
       expect(page.loadingItems()).toBe(false);
       expect(page.items()).toEqual([]);
       expect(announcements).toEqual([]);
@@ -422,7 +413,7 @@ describe('GuidePage', () => {
       const { content, content_filtered, photo, ...listed } = stored;
       await page.showItem(listed);
       expect(store.getItem).toHaveBeenCalledWith(2, 'de');
-      expect(router.navigateByUrl).toHaveBeenCalledWith(route, { state: { item: stored } });
+      expect(navigator.open).toHaveBeenCalledWith(route, { item: stored });
       expect([content, content_filtered, photo]).not.toContain(null);
     });
 
@@ -434,8 +425,8 @@ describe('GuidePage', () => {
       const page = createPage();
       const listed = { id: 2, lat: null, lon: null, beacon_major: null, beacon_minor: null, title: 'Item 2' };
       await page.showItem(listed);
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/item', {
-        state: { item: { ...listed, content: null, content_filtered: null, photo: null } },
+      expect(navigator.open).toHaveBeenCalledWith('/item', {
+        item: { ...listed, content: null, content_filtered: null, photo: null },
       });
     });
 
@@ -444,9 +435,7 @@ describe('GuidePage', () => {
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       page.showMap();
       await flush();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/map', {
-        state: { guide: page.guide(), items: page.items() },
-      });
+      expect(navigator.open).toHaveBeenCalledWith('/map', { guide: page.guide(), items: page.items() });
     });
 
     it("lists the items and hands the map them in the provider's order, after a language switch too", async () => {
@@ -458,9 +447,9 @@ describe('GuidePage', () => {
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       // the items the order does not name follow in the order the store gave
       expect(page.items().map((listed) => listed.id)).toEqual([3, 1, 2]);
-      await page.showMap();
-      const [, extras] = router.navigateByUrl.mock.calls.at(-1) as [string, { state: { items: Item[] } }];
-      expect(extras.state.items.map((listed) => listed.id)).toEqual([3, 1, 2]);
+      page.showMap();
+      const [, handedOver] = navigator.open.mock.calls.at(-1) as [string, { items: Item[] }];
+      expect(handedOver.items.map((listed) => listed.id)).toEqual([3, 1, 2]);
 
       page.changeLocale('en');
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
@@ -471,7 +460,7 @@ describe('GuidePage', () => {
       const page = createPage();
       page.showEvents();
       await flush();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/eventList', { state: { guide: page.guide() } });
+      expect(navigator.open).toHaveBeenCalledWith('/eventList', { guide: page.guide() });
     });
   });
 
@@ -517,14 +506,6 @@ describe('GuidePage', () => {
       const { element } = render({ locale_available: 'de', ...fields });
       expect(element.querySelector('ion-footer')).not.toBeNull();
       expect(footerButtons(element)).toEqual(buttons);
-    });
-
-    it('hides the map and events buttons while their screens are not in the route table', () => {
-      routePaths = ['start', 'guide', 'item', 'itemWithMap'];
-      const { element } = render({ locale_available: 'de', has_geo_data: 1, has_event_data: 1 });
-      routePaths = ['start', 'guide', 'item', 'itemWithMap', 'map', 'eventList'];
-      // The walking tour opens item pages only.
-      expect(footerButtons(element)).toEqual(['tour-button']);
     });
 
     it('has no footer for a guide with one language and no flags', () => {
@@ -675,19 +656,19 @@ describe('GuidePage', () => {
 
       page.ionViewDidEnter();
       backButton.press();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/start');
+      expect(navigator.openStart).toHaveBeenCalled();
       expect(rootRule).toHaveBeenCalledTimes(1);
 
       // An item page opened from here goes back the ordinary way.
       page.ionViewWillLeave();
-      router.navigateByUrl.mockClear();
+      navigator.openStart.mockClear();
       backButton.press();
-      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(navigator.openStart).not.toHaveBeenCalled();
       expect(rootRule).toHaveBeenCalledTimes(2);
 
       page.ionViewDidEnter();
       backButton.press();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/start');
+      expect(navigator.openStart).toHaveBeenCalled();
     });
 
     it('is gone once the page is destroyed', () => {
@@ -698,9 +679,9 @@ describe('GuidePage', () => {
       expect(rootRule).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['on iOS', 'ios' as PlatformName, true],
-      ['opened without a QR code', 'android' as PlatformName, undefined],
+    it.each<[string, PlatformName, boolean | undefined]>([
+      ['on iOS', 'ios', true],
+      ['opened without a QR code', 'android', undefined],
     ])('adds no handler %s', (_case, name, barcode) => {
       platformName = name;
       state = { guide: guide(), barcode };

@@ -1,6 +1,5 @@
 import { debugLog } from '../../../core/debug-log';
 import { Component, type OnDestroy, type Signal, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -25,7 +24,7 @@ import { BeaconSimulatorPanelComponent } from '../beacon-simulator-panel/beacon-
 import { PositionSimulator } from '../../../device/position/position-simulator';
 import { PositionSimulatorPanelComponent } from '../position-simulator-panel/position-simulator-panel.component';
 import { NetworkService } from '../../../device/network/network.service';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
 import { DEVICE_INFO } from '../../../device/device-info/device-info';
 import { getTTSLanguage } from '../../../device/speech/tts-language';
@@ -92,7 +91,6 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
   styleUrl: './guide.page.scss',
 })
 export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly router = inject(Router);
   private readonly databaseService = inject(DatabaseService);
   private readonly itemListAhead = inject(ItemListAhead);
   private readonly milestones = inject(StartMilestones);
@@ -137,17 +135,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** Items the reader has heard to the end, marked in the list. */
   readonly heard = this.tourProgress.heard;
 
-  // The map and event screens join the route table later; until then their buttons stay hidden.
-  private readonly routePaths = new Set(this.router.config.map((route) => route.path));
-  readonly canShowMap = this.routePaths.has('map');
-  readonly canShowEvents = this.routePaths.has('eventList');
-
   readonly showsFooter = computed(
-    () =>
-      this.localeAvailable() !== undefined ||
-      this.hasBeaconData ||
-      this.hasGeoData ||
-      (this.hasEventData && this.canShowEvents),
+    () => this.localeAvailable() !== undefined || this.hasBeaconData || this.hasGeoData || this.hasEventData,
   );
 
   private readonly backToStart =
@@ -177,7 +166,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   openStart(): void {
-    void this.navigator.open('/start');
+    void this.navigator.openStart();
   }
 
   readonly readItemPicture = (row: ListRowRecord): Promise<Uint8Array | null> =>
@@ -213,9 +202,9 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   /** Switches the guide to another of its languages: the guide and its items are read side by side. */
   changeLocale(code: string): void {
-    const guide = this.guide();
+    const guide = { ...this.guide(), locale: code };
+    this.guide.set(guide);
     this.loadingItems.set(true);
-    guide.locale = code;
     void this.databaseService.updateGuideLocale(guide.id, code);
     this.sysOptions.ttsLanguage = getTTSLanguage(code);
     this.shownGuideLanguage.locale.set(code);
@@ -291,7 +280,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       }
       // After a refresh only a new read sees what it stored.
       const list =
-        (!this.isOnline && listAhead) || this.databaseService.getItemList(guide.id, guide.locale ?? '');
+        (!this.isOnline ? listAhead : undefined) ??
+        this.databaseService.getItemList(guide.id, guide.locale ?? '');
       this.items.set(this.inGuideOrder(await list));
       this.announce();
       this.loadingItems.set(false);
@@ -326,6 +316,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private announce(): void {
     if (this.isAlive()) {
       this.events.publish('guide:page', this.guide(), this.items());
+    } else {
+      debugLog('guide page left: not announced');
     }
   }
 

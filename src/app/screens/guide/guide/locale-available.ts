@@ -3,7 +3,7 @@
  * when it names more than one language; a single code offers nothing to switch to.
  */
 export function localeAvailableOf(localeAvailable: string | null | undefined): string[] | undefined {
-  if (localeAvailable === null || localeAvailable === undefined || !localeAvailable.includes(',')) {
+  if (!localeAvailable?.includes(',')) {
     return undefined;
   }
   return localeAvailable.split(',');

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
-import { FakePositionService } from '../../../device/position/fake-position';
+import { AlertService } from '../../../core/alert.service';
+import { FakePositionService } from '../../../device/position/fake-position.testing';
 import { POSITION_SERVICE } from '../../../device/position/position';
-import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine';
+import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine.testing';
 import type { Item } from '../../../model/store-records';
 import { provideItemPageTesting, testItem } from '../item/item-pages.testing';
 import { ItemWithMapPage } from './item-with-map.page';
@@ -52,7 +52,7 @@ describe('ItemWithMapPage', () => {
   }
 
   function shown(): HTMLElement {
-    return harness.routeNativeElement as HTMLElement;
+    return harness.routeNativeElement!;
   }
 
   function markerIcons(): string[] {

@@ -2,7 +2,7 @@ import { Component, type EnvironmentProviders, type Provider } from '@angular/co
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/device-info/device-info';
-import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine';
+import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine.testing';
 import { provideInlineTranslations } from '../../shared/speech/inline-translations.testing';
 import { SPEECH_ENGINE } from '../../../device/speech/speech-engine';
 import { blankItem } from '../../../store/record-builders.testing';

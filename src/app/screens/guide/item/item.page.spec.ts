@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-engine';
+import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-engine.testing';
 import type { Item } from '../../../model/store-records';
 import { ItemPage } from './item.page';
 import { provideItemPageTesting, testItem } from './item-pages.testing';

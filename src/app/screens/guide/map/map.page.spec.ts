@@ -4,14 +4,14 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { type Map as LeafletMap, Marker } from 'leaflet';
-import { AlertService } from '../../../device/alert/alert.service';
-import { FakeLocationDiagnostics } from '../../../device/location/fake-location-diagnostics';
+import { AlertService } from '../../../core/alert.service';
+import { FakeLocationDiagnostics } from '../../../device/location/fake-location-diagnostics.testing';
 import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
 import { APP_PLATFORM, type PlatformName } from '../../../device/platform/app-platform';
 import { DEVICE_INFO } from '../../../device/device-info/device-info';
-import { FakePositionService } from '../../../device/position/fake-position';
+import { FakePositionService } from '../../../device/position/fake-position.testing';
 import { POSITION_SERVICE } from '../../../device/position/position';
-import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-engine';
+import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-engine.testing';
 import { blankGuide } from '../../../store/record-builders.testing';
 import type { Item } from '../../../model/store-records';
 import { provideItemPageTesting, testItem } from '../item/item-pages.testing';
@@ -120,7 +120,7 @@ describe('MapPage', () => {
   }
 
   function shown(): HTMLElement {
-    return harness.routeNativeElement as HTMLElement;
+    return harness.routeNativeElement!;
   }
 
   function mapOf(page: MapPage): LeafletMap {

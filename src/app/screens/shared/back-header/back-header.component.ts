@@ -1,10 +1,11 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language.directive';
 
 /** The header of a screen that leads back: a back button and the title of the interface text. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-back-header',
   imports: [
     RenewOnLanguageDirective,

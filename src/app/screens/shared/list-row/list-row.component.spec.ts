@@ -20,7 +20,7 @@ describe('ListRowComponent', () => {
   ])('shows %s and the title as plain text', (_case, guide, picture) => {
     const row = renderRow({ ...guide, title: '<b>Dom</b> & Domplatz' });
     expect(row.querySelector('ion-thumbnail img')?.getAttribute('src')).toBe(picture);
-    const title = row.querySelector('.row-title') as HTMLElement;
+    const title = row.querySelector('.row-title')!;
     expect(title.innerHTML.replace(/<!--.*?-->/g, '').trim()).toBe('&lt;b&gt;Dom&lt;/b&gt; &amp; Domplatz');
     expect(title.getAttribute('dir')).toBe('auto');
   });
@@ -32,7 +32,7 @@ describe('ListRowComponent with a markup title', () => {
     fixture.componentRef.setInput('record', { title: '<b>Portal</b><img src="x" onerror="alert(1)">' });
     fixture.componentRef.setInput('titleIsMarkup', true);
     fixture.detectChanges();
-    const title = (fixture.nativeElement as HTMLElement).querySelector('.row-title span') as HTMLElement;
+    const title = (fixture.nativeElement as HTMLElement).querySelector('.row-title span')!;
     expect(title.querySelector('b')?.textContent).toBe('Portal');
     expect(title.innerHTML).not.toContain('onerror');
   });

@@ -1,4 +1,4 @@
-import { Component, computed, effect, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
 import { IonItem, IonLabel, IonThumbnail } from '@ionic/angular/standalone';
 import { languageTag } from '../guide-language/guide-lang.directive';
 import { pictureObjectUrl } from './picture-object-url';
@@ -27,6 +27,7 @@ export const LIST_ROW_HEIGHT_PX = 80;
  * decoded picture when it shows another record or goes.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-list-row',
   imports: [IonItem, IonLabel, IonThumbnail],
   templateUrl: './list-row.component.html',

@@ -1,5 +1,5 @@
 import type { LocationAuthorizationStatus } from '../../../device/location/location-diagnostics';
-import { FakeLocationDiagnostics } from '../../../device/location/fake-location-diagnostics';
+import { FakeLocationDiagnostics } from '../../../device/location/fake-location-diagnostics.testing';
 import { LocationAccess } from './location-access';
 import { captureDebugLog } from '../../../core/debug-log.testing';
 

@@ -1,4 +1,13 @@
-import { Component, ElementRef, type OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  type OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { type MappedRecord, type RecordMap, RecordMapBuilder, type RecordMapSettings } from './record-map';
 
 /**
@@ -6,6 +15,7 @@ import { type MappedRecord, type RecordMap, RecordMapBuilder, type RecordMapSett
  * Tapping the space above the panel hands touches to the map; tapping the panel takes them back.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-map-under-panel',
   templateUrl: './map-under-panel.component.html',
   styleUrl: './map-under-panel.component.scss',

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
+import { AlertService } from '../../../core/alert.service';
 import type { GeoPosition } from '../../../device/position/position';
 import { calculateDistance } from '../../../device/position/distance';
 import { type Positioned, placeOf } from '../../../device/position/lat-lng';

@@ -29,7 +29,7 @@ export function routeOf(track: string | null | undefined): LatLngTuple[] {
   }
   const route: LatLngTuple[] = [];
   for (const position of coordinates) {
-    const [lon, lat] = Array.isArray(position) ? position : [];
+    const [lon, lat] = Array.isArray(position) ? (position as unknown[]) : [];
     if (!isCoordinate(lon, 180) || !isCoordinate(lat, 90)) {
       return [];
     }

@@ -1,6 +1,6 @@
 import type { LatLngTuple } from 'leaflet';
 import type { GeoPosition } from '../../../device/position/position';
-import { FakePositionService } from '../../../device/position/fake-position';
+import { FakePositionService } from '../../../device/position/fake-position.testing';
 import { UserPositionFollower } from './user-position-follower';
 import { captureDebugLog } from '../../../core/debug-log.testing';
 

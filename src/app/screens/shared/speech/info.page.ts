@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -18,6 +18,7 @@ import { INFO_TEXTS } from './info-texts';
 
 /** How to get good speech output on the device; shown as a modal dialog. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-info',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   templateUrl: './info.page.html',

@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { InfoPage } from './info.page';
 import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/device-info/device-info';
-import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-engine';
+import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-engine.testing';
 import { provideInlineTranslations } from './inline-translations.testing';
 import { SPEECH_ENGINE } from '../../../device/speech/speech-engine';
 import { SpeechControlsComponent } from './speech-controls.component';

@@ -1,4 +1,14 @@
-import { Component, DOCUMENT, ElementRef, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,6 +25,7 @@ import { SpeechService } from '../../../device/speech/speech.service';
  * Map panel:  `<app-speech-controls [text]="item.content_filtered" [rate]="1" fill="outline" />`
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-speech-controls',
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
   template: `
@@ -65,7 +76,7 @@ export class SpeechControlsComponent implements OnInit, OnDestroy {
   protected readonly speech = inject(SpeechService);
   private readonly modals = inject(ModalController);
   private readonly document = inject(DOCUMENT);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   // Ionic announces a page's leaving on the page element without bubbling; the
   // capture phase on the document still sees it.

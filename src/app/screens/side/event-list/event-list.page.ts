@@ -1,41 +1,27 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { Navigator } from '../../../core/navigator';
-import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
 import { DatabaseService } from '../../../store/database.service';
 import type { Event } from '../../../model/store-records';
 import { getDateOfEvent } from '../event-details/event-date';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 /** Height of one row; the rows keep it, so that only the rows in view need to exist. */
 export const EVENT_ROW_HEIGHT = 92;
 
 /** The events of one guide in the guide's current language. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-list',
   imports: [
-    RenewOnLanguageDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackHeaderComponent,
+
     IonContent,
     IonItem,
     IonLabel,
-    TranslatePipe,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,

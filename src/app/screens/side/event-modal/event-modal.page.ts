@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -45,6 +45,7 @@ const PICKERS = [
 
 /** The form for a calendar entry: title, start, end and all-day. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-modal',
   imports: [
     FormsModule,

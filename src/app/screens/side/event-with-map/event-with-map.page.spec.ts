@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../../device/alert/alert.service';
-import { FakePositionService } from '../../../device/position/fake-position';
+import { AlertService } from '../../../core/alert.service';
+import { FakePositionService } from '../../../device/position/fake-position.testing';
 import { POSITION_SERVICE } from '../../../device/position/position';
 import type { Event } from '../../../model/store-records';
 import { ScreenHarness } from '../side-screens.testing';

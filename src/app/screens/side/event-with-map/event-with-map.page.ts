@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { readNavigationState } from '../../../core/navigation-state';
 import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
@@ -15,6 +15,7 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy:
 
 /** An event with a position: a map with the event and the user, and the details in a panel over it. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-with-map',
   imports: [
     RenewOnLanguageDirective,

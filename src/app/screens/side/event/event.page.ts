@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -16,6 +16,7 @@ import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-o
 
 /** An event without a position: its title, date line, address and description. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event',
   imports: [
     RenewOnLanguageDirective,

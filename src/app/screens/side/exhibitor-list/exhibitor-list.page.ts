@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Navigator } from '../../../core/navigator';
 import {
   IonContent,
@@ -16,6 +16,7 @@ import { sampleExhibitors } from './sample-exhibitors';
 
 /** The exhibitors of a fair; for now the built-in samples. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-exhibitor-list',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   templateUrl: './exhibitor-list.page.html',

@@ -13,7 +13,7 @@ export function groupExhibitors(names: readonly string[]): ExhibitorGroup[] {
   let current: ExhibitorGroup | undefined;
   for (const name of [...names].sort(byCharacterCode)) {
     const letter = name.charAt(0);
-    if (current === undefined || letter !== current.letter) {
+    if (current?.letter !== letter) {
       current = { letter, exhibitors: [] };
       groups.push(current);
     }

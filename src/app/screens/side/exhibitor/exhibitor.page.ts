@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -20,6 +20,7 @@ interface ExhibitorSection {
 
 /** One exhibitor's stand, address, contact lines and self-description. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-exhibitor',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel],
   templateUrl: './exhibitor.page.html',

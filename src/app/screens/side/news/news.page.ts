@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   IonAvatar,
   IonBackButton,
@@ -19,6 +19,7 @@ const CARD_COUNT = 10;
 
 /** A stand-in for a guide's news: ten identical cards, all pictures shipped with the app. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-news',
   imports: [
     RenewOnLanguageDirective,

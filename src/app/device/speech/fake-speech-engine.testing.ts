@@ -11,7 +11,7 @@ export class FakeSpeechEngine implements SpeechEngine {
   readonly pending: PendingRequest[] = [];
   stops = 0;
   /** Set it to make the next stops fail with it. */
-  stopFailure?: unknown;
+  stopFailure?: Error;
 
   speak(request: SpeakRequest): Promise<void> {
     return new Promise((resolve, reject) => this.pending.push({ request, end: resolve, fail: reject }));

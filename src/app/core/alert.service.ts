@@ -3,8 +3,8 @@ import { ToastController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
-import { ReaderFailure, failureMessage } from '../../core/failure-text';
-import { SysOptions } from '../../core/sys-options';
+import { ReaderFailure, failureMessage } from './failure-text';
+import { SysOptions } from './sys-options';
 
 const TOAST_DURATION_MS = 4000;
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ReaderFailure } from '../../core/failure-text';
-import { SysOptions } from '../../core/sys-options';
+import { ReaderFailure } from './failure-text';
+import { SysOptions } from './sys-options';
 import { AlertService } from './alert.service';
 
 describe('AlertService', () => {
