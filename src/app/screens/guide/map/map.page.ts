@@ -1,5 +1,4 @@
 import { Component, DOCUMENT, ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import {
   IonBackButton,
   IonButton,
@@ -35,6 +34,7 @@ import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
 import { markerZoom } from './marker-zoom';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
 
 const DEFAULT_SCALE = 13;
 // A guide without positioned items: the whole world until the user's position is known.
@@ -65,7 +65,7 @@ const OVERLAP_PX = 32;
 })
 export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly document = inject(DOCUMENT);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly sanitizer = injectMarkupSanitizer();
   private readonly translate = inject(TranslateService);
   private readonly positions = inject(POSITION_SERVICE);
   private readonly diagnostics = inject(LOCATION_DIAGNOSTICS);
