@@ -33,6 +33,7 @@ import { NetworkService } from '../../../device/network/network.service';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';
 import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
+import type { Guide } from '../../../model/store-records';
 import {
   type ListedGuide,
   prepareLatestGuideForOpening,
@@ -224,7 +225,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   openScannedGuide(guideNumber: string): Promise<void> {
     const language = this.sysOptions.appLanguage;
     return this.openScannedElement({
-      findStored: () => this.databaseService.getGuide(guideNumber, language),
+      findStored: () => this.findStoredGuide(guideNumber, language),
       load: () => this.apiService.loadGuide(guideNumber),
       takeOver: (answer) => {
         const guide = prepareScannedGuide(answer, language);
@@ -234,6 +235,19 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
       route: '/guide',
       stateKey: 'guide',
     });
+  }
+
+  /**
+   * The stored guide to open in one language throughout: the interface language when it is stored
+   * in it. Stored in another language, online the server's copy opens in the interface language;
+   * offline the stored copy opens in the language it is stored in.
+   */
+  private async findStoredGuide(guideNumber: string, language: string): Promise<Guide | null> {
+    const stored = await this.databaseService.getGuide(guideNumber, language);
+    if (stored?.locale == null || stored.locale === language) {
+      return stored;
+    }
+    return this.networkService.isOffline() ? this.databaseService.getGuide(guideNumber, stored.locale) : null;
   }
 
   // A scanned item is shown, not stored.
