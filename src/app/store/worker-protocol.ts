@@ -4,12 +4,14 @@ import type { BatchStatement, StatementFailure, StatementOutcome } from './state
 // Messages between the app and its SQLite worker. Each request carries a number; the worker
 // answers every request, in the order received, with the same number. The answer to 'open' is
 // one row whose `place` tells where the database is kept; the answer to 'batch' holds one outcome
-// per statement, sent once the batch's writes are stored.
+// per statement, sent once the batch's writes are stored. 'close' lets go of the database on the
+// device, so that the page after a reload can take it; a later 'open' takes it again.
 
 export type WorkerRequest =
   | { id: number; kind: 'open'; databaseName: string }
   | { id: number; kind: 'batch'; statements: BatchStatement[] }
-  | { id: number; kind: 'runScript'; script: string };
+  | { id: number; kind: 'runScript'; script: string }
+  | { id: number; kind: 'close' };
 
 type WithoutId<R> = R extends unknown ? Omit<R, 'id'> : never;
 export type WorkerRequestBody = WithoutId<WorkerRequest>;
