@@ -32,7 +32,8 @@ import { getTTSLanguage } from '../../../device/speech/tts-language';
 import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
 import type { GuideDateField } from '../../../model/server-records';
-import { failureAsJson } from '../../../core/failure-text';
+import { ReaderFailure, failureAsJson } from '../../../core/failure-text';
+import { withinDeadline } from '../../../core/answer-deadline';
 import { EventBus } from '../../../core/event-bus';
 import { readNavigationState } from '../../../core/navigation-state';
 import { Navigator } from '../../../core/navigator';
@@ -58,6 +59,9 @@ import { WalkingTour } from '../../../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
 import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+
+// What the reader is told when the items cannot be listed.
+const STORE_NOT_READ = 'msg.storeNotReadable';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
@@ -229,7 +233,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       (error: unknown) => debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
     );
     this.items.set([]);
-    this.databaseService.getItemList(guide.id, code).then(
+    withinDeadline(this.databaseService.getItemList(guide.id, code), STORE_NOT_READ).then(
       (items) => {
         this.loadingItems.set(false);
         this.items.set(items);
@@ -238,6 +242,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       (error: unknown) => {
         debugLog('changeLocale/databaseService.getItemList error: ' + failureAsJson(error));
         this.loadingItems.set(false);
+        this.alertService.error(new ReaderFailure(STORE_NOT_READ));
       },
     );
   }
@@ -270,27 +275,36 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     return this.beaconScan.isNearerThan(beacon, nearest);
   }
 
-  /** The opening sequence; a failing store read leaves the page loading. */
+  /**
+   * The opening sequence. When the store fails, or the sequence has not ended within the deadline,
+   * the spinner ends and the reader is told; a list that arrives later is still shown.
+   */
   private async open(): Promise<void> {
     const guide = this.guide();
     setTrustedPhoto(guide);
     this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
     this.shownGuideLanguage.locale.set(guide.locale);
     try {
-      if (this.isOnline) {
-        this.sendUsageRecord(guide.id);
-        const failedKinds = await this.guideRefresh.refreshGuideElements(guide);
-        // The page shows what the store holds; the reader learns that some of it may be missing.
-        if (failedKinds.length > 0) {
-          this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
-        }
-      }
-      this.items.set(await this.databaseService.getItemList(guide.id, guide.locale ?? ''));
-      this.announce();
+      await withinDeadline(this.refreshAndList(guide), STORE_NOT_READ);
+    } catch (failure) {
+      debugLog('guide page: the items could not be listed: ' + failureAsJson(failure));
       this.loadingItems.set(false);
-    } catch {
-      // The store has logged its failure; the spinner stays and nothing is announced.
+      this.alertService.error(failure instanceof ReaderFailure ? failure : new ReaderFailure(STORE_NOT_READ));
     }
+  }
+
+  private async refreshAndList(guide: ShownGuide): Promise<void> {
+    if (this.isOnline) {
+      this.sendUsageRecord(guide.id);
+      const failedKinds = await this.guideRefresh.refreshGuideElements(guide);
+      // The page shows what the store holds; the reader learns that some of it may be missing.
+      if (failedKinds.length > 0) {
+        this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
+      }
+    }
+    this.items.set(await this.databaseService.getItemList(guide.id, guide.locale ?? ''));
+    this.announce();
+    this.loadingItems.set(false);
   }
 
   /** Only a device that says it is real is counted; no report counts as virtual. */
