@@ -73,6 +73,47 @@ function fillStorageOnRequest(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Once `window.capStorage` is set, the next batch the page sends to its SQLite worker begins with
+ * `PRAGMA max_page_count = 1`, which caps the database at the size it has: from then on the real
+ * engine fails every write that needs another page with SQLITE_FULL, as a full device does.
+ */
+function capStorageOnRequest(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const RealWorker = window.Worker;
+    const cap = [{ statement: 'PRAGMA max_page_count = 1', parameters: [] }];
+    // The batches that carry the cap, whose first outcomes are the cap's own.
+    const capped = new Set<number>();
+    let sent = false;
+    window.Worker = class extends RealWorker {
+      override addEventListener(
+        type: string,
+        listener: EventListenerOrEventListenerObject,
+        options?: unknown,
+      ): void {
+        if (type !== 'message') {
+          super.addEventListener(type, listener, options as AddEventListenerOptions);
+          return;
+        }
+        const deliver = listener as (event: MessageEvent) => void;
+        super.addEventListener('message', (event: MessageEvent<{ id: number; outcomes?: unknown[] }>) => {
+          if (!capped.delete(event.data.id) || !event.data.outcomes) return deliver(event);
+          const outcomes = event.data.outcomes.slice(cap.length);
+          deliver(new MessageEvent('message', { data: { ...event.data, outcomes } }));
+        });
+      }
+      override postMessage(message: { id: number; kind: string; statements?: unknown[] }): void {
+        const asked = (window as unknown as { capStorage?: boolean }).capStorage;
+        if (!asked || sent || message.kind !== 'batch' || !message.statements)
+          return super.postMessage(message);
+        sent = true;
+        capped.add(message.id);
+        super.postMessage({ ...message, statements: [...cap, ...message.statements] });
+      }
+    } as typeof Worker;
+  });
+}
+
 async function openByNumberInApp(page: Page, guideId: number): Promise<void> {
   await shown(page, 'app-start').getByText('Laden mit Nummer', { exact: true }).click();
   const field = shown(page, 'app-guide-by-id').locator('ion-input.guide-number input');
@@ -124,5 +165,43 @@ describe('the storage quota exhausted while a guide is stored', () => {
     expect((await shownNotices(page)).filter((notice) => notice === told)).toHaveLength(1);
     expect(errors.map(String)).toEqual([]);
     reportFigures(context, { family: 'storage quota exhausted', elementsLost: lost, crashes: errors.length });
+  });
+
+  it('on the real engine filled up: tells the reader once, lists the guide just opened, keeps the saved one', async () => {
+    const browserContext = await session.newContext({ locale: 'de-DE' });
+    await useTestSettings(browserContext);
+    const page = await browserContext.newPage();
+    await capStorageOnRequest(page);
+    await recordNotices(page);
+    const errors = collectPageErrors(page);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+
+    await openGuideByNumber(page, session.server.url, MUSEUM_GUIDE);
+    const museum = await serverRows(session.server.apiUrl, MUSEUM_GUIDE);
+    await expect.poll(() => storedRows(page, MUSEUM_GUIDE), { timeout: 10_000 }).toEqual(museum);
+    const museumItems = await shown(page, 'app-guide').locator('app-list-row').allTextContents();
+    const museumTitle = (await shown(page, 'app-guide').locator('.guide-title').textContent())?.trim() ?? '';
+
+    await page.evaluate(() => ((window as unknown as { capStorage: boolean }).capStorage = true));
+    await shown(page, 'app-guide').locator('ion-button.home-button').click();
+    await openByNumberInApp(page, FAIR_GUIDE);
+    const told = germanNotice('msg.storageFull');
+    await expect.poll(() => shownNotices(page), { timeout: 10_000 }).toContain(told);
+    expect(logged.some((line) => line.includes('SQLITE_FULL'))).toBe(true);
+    expect(logged.filter((line) => line.includes('cannot rollback'))).toEqual([]);
+
+    // Nothing of the saved guide is lost, and it opens offline with its items.
+    expect(rowsLost(museum, await storedRows(page, MUSEUM_GUIDE))).toBe(0);
+    await shown(page, 'app-guide').locator('ion-button.home-button').click();
+    await shown(page, 'app-start').getByText('Laden aus Favoriten', { exact: true }).click();
+    await shown(page, 'app-my-guides').locator('app-list-row').first().waitFor();
+    await browserContext.setOffline(true);
+    await shown(page, 'app-my-guides').locator('app-list-row', { hasText: museumTitle }).click();
+    await guidePageSettled(page);
+    expect(await shown(page, 'app-guide').locator('app-list-row').allTextContents()).toEqual(museumItems);
+
+    expect((await shownNotices(page)).filter((notice) => notice === told)).toHaveLength(1);
+    expect(errors.map(String)).toEqual([]);
   });
 });
