@@ -15,6 +15,7 @@ import { appLatestGuides, starterWithLatestGuides } from './measures/latest-guid
 import { memoryAfterGuides } from './measures/memory';
 import { listReadStraightToWorker, offlineReopening, storeForReopening } from './measures/reopen';
 import { appListScrolling, plainListScrolling } from './measures/scrolling';
+import { handOverLine, measureReloadHandOver } from './measures/reload-hand-over';
 import { STORE_BENCH_PATH, openStoreBench, storeRound } from './measures/store-writes';
 import { type RoundFigures, type Summary, alternate, closingLine, repeat, summarize } from './rounds';
 import { GC_ARGS, phonePage } from './bench-browser';
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'tonavel-bench-'));
   const summaries: Summary[] = [];
   const servers: { close(): Promise<void> }[] = [];
+  let handOver = '';
   try {
     console.log('building the app, the blank starter and the store bench page');
     ngBuild([]);
@@ -237,6 +239,7 @@ async function main(): Promise<void> {
           ],
         ),
       );
+      handOver = handOverLine(await measureReloadHandOver(profile, app.url, starter.url, GUIDES[0]));
     } finally {
       await profile.close();
     }
@@ -246,6 +249,7 @@ async function main(): Promise<void> {
       summary.lines.forEach((line) => console.log(line));
     }
     summaries.forEach((summary) => console.log(closingLine(summary)));
+    console.log(handOver);
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     rmSync(workDir, { recursive: true, force: true });

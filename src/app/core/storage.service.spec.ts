@@ -51,6 +51,12 @@ describe('StorageService', () => {
     expect(await service.getDbData('key')).toStrictEqual(value);
   });
 
+  it('reads a stored text that is not JSON as null', async () => {
+    const store = memoryStore();
+    await store.set({ key: 'uuid', value: '{"half' });
+    expect(await storageService(store).getDbData('uuid')).toBeNull();
+  });
+
   it('reads a key never written as null and lists keys and values', async () => {
     const service = storageService();
     expect(await service.getDbData('uuid')).toBeNull();

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { debugLog } from './debug-log';
 
 /** The persistent key-value store behind the settings; tests hand in a fake. */
 export type KeyValueStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
@@ -29,9 +30,10 @@ export class StorageService {
     });
   }
 
+  /** A stored text that is not JSON reads as null, as if it were missing, so its owner writes it anew. */
   async getDbData<T = unknown>(key: string): Promise<T | null> {
     const { value } = await this.store.get({ key });
-    return value === null ? null : (JSON.parse(value) as T);
+    return value === null ? null : parsedOrNull<T>(key, value);
   }
 
   async getDbDataAllValues(): Promise<unknown[]> {
@@ -66,5 +68,14 @@ export class StorageService {
   getCacheData<T = unknown>(key: string): T | null {
     const text = this.getLocalStorageData(key);
     return text === null ? null : (JSON.parse(text) as T);
+  }
+}
+
+function parsedOrNull<T>(key: string, text: string): T | null {
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    debugLog(`the stored value of ${key} is not JSON and is read as missing`);
+    return null;
   }
 }

@@ -131,6 +131,19 @@ describe('ApiService', () => {
       expect(String(log.mock.calls[0][0])).toMatch(/^error: .*is not/);
     });
 
+    it.each<[string, (api: ApiService) => Promise<unknown>, string, string]>([
+      ['loadGuide', (a) => a.loadGuide(7), '/guides/7', 'guide_texts'],
+      ['loadItem', (a) => a.loadItem(7), '/items/7', 'item_texts'],
+      ['loadLatestGuides', (a) => a.loadLatestGuides(), '/guides', 'guide_texts'],
+    ])('%s keeps of the texts only their records', async (_case, call, path, textsField) => {
+      const text = { id: 70, locale: 'de', is_primary: 1 };
+      const record = { id: 7, [textsField]: [null, text, 3, 'text'] };
+      const answer = call(api);
+      http.expectOne(BASE + path).flush(path === '/guides' ? [record] : record);
+      const result = await answer;
+      expect(Array.isArray(result) ? result[0] : result).toEqual({ id: 7, [textsField]: [text] });
+    });
+
     it('keep the well-formed guides of a list and log how many others were skipped', async () => {
       const wellFormed = { id: 8, guide_texts: [] };
       const answer = api.loadGuidesBySearchTerm('alt');
@@ -397,30 +410,60 @@ describe('ApiService', () => {
       expect(log).not.toHaveBeenCalled();
     });
 
-    it.each<[string, unknown]>([
-      ['a number', 7],
-      ['null', null],
-      ['an empty record', {}],
-      ['texts that are null', { ...element(0, 9), item_texts: null }],
-      ['no texts', { object_name: 'item', id: 9, guide_id: 3 }],
-      ['a text that is not a record', { ...element(0, 9), item_texts: [null] }],
-      ['a number as text', { ...element(0, 9), id: '9' }],
-      ['the object name of another kind', { ...element(1, 9), item_texts: [] }],
-    ])('skips an item with %s, keeps the others and names the kind as not whole', async (_case, bad) => {
+    const refreshOfItems = async (
+      served: unknown[],
+    ): Promise<{ elements: Record<string, unknown>[]; failedKinds: string[] }> => {
       const result = api.loadGuideElements(
         { id: 3, items_last_update_at: 'd2', news_last_update_at: 'd2' },
         recorded({ items_last_update_at: 'd1', news_last_update_at: 'd1' }),
       );
-      http.expectOne(`${BASE}/items?sid=3`).flush([element(0, 1), bad, element(0, 2)]);
+      http.expectOne(`${BASE}/items?sid=3`).flush(served);
       http.expectOne(`${BASE}/news?sid=3`).flush([element(KINDS.indexOf('news'), 5)]);
+      return (await result) as unknown as { elements: Record<string, unknown>[]; failedKinds: string[] };
+    };
 
-      const { elements, failedKinds } = await result;
+    it.each<[string, unknown]>([
+      ['a number', 7],
+      ['null', null],
+      ['an empty record', {}],
+      ['a number as text', { ...element(0, 9), id: '9' }],
+    ])('skips an item with %s, keeps the others and names the kind as not whole', async (_case, bad) => {
+      const { elements, failedKinds } = await refreshOfItems([element(0, 1), bad, element(0, 2)]);
 
-      expect(elements.map((record) => record.id)).toEqual([1, 2, 5]);
+      expect(elements.map((record) => record['id'])).toEqual([1, 2, 5]);
       expect(failedKinds).toEqual(['items']);
       expect(log).toHaveBeenCalledWith(
         'loadGuideElements: skipped 1 of 3 items of guide 3 for their wrong shape',
       );
     });
+
+    it('skips an item of another kind without fetching the kind again', async () => {
+      const { elements, failedKinds } = await refreshOfItems([
+        element(0, 1),
+        { ...element(1, 9), item_texts: [] },
+      ]);
+
+      expect(elements.map((record) => record['id'])).toEqual([1, 5]);
+      expect(failedKinds).toEqual([]);
+    });
+
+    it.each<[string, unknown, unknown[]]>([
+      ['texts that are null', { ...element(0, 9), item_texts: null }, []],
+      ['no texts', { object_name: 'item', id: 9, guide_id: 3 }, []],
+      ['texts that are a number', { ...element(0, 9), item_texts: 4 }, []],
+      [
+        'texts that are not all records',
+        { ...element(0, 9), item_texts: [null, { id: 90, locale: 'de' }, 3] },
+        [{ id: 90, locale: 'de' }],
+      ],
+    ])(
+      'keeps an item with %s, with only its text records, and the kind whole',
+      async (_case, served, texts) => {
+        const { elements, failedKinds } = await refreshOfItems([served]);
+
+        expect(elements[0]).toMatchObject({ id: 9, item_texts: texts });
+        expect(failedKinds).toEqual([]);
+      },
+    );
   });
 });

@@ -19,7 +19,7 @@ import type {
 } from '../model/server-records';
 import { USAGE_DEVICE, type UsageDeviceFacts } from './usage-device';
 import { usageValue } from './usage-value';
-import { isWellFormedElement } from './element-shape';
+import { readElement } from './element-shape';
 import { recordOrNull, wellFormedGuides } from './answer-shape';
 import { LATEST_GUIDES_PATH, takeEarlyLatestGuides } from './early-latest-guides';
 
@@ -28,7 +28,7 @@ export type GuideToRefresh = Pick<PreparedGuide, 'id' | GuideDateField>;
 
 /**
  * The changed elements of a guide, in kind order, and the kinds that did not arrive whole: their
- * request failed or some of their elements had the wrong shape.
+ * request failed or some of their elements had no whole number.
  */
 export interface GuideElements {
   elements: ElementRecord[];
@@ -139,7 +139,7 @@ export class ApiService {
   /**
    * Fetches, side by side, every kind whose date on the guide differs from the recorded one.
    * Never rejects: a failed kind adds no elements and is named in `failedKinds`; so is a kind with
-   * elements of the wrong shape, whose other elements are kept.
+   * an element without a whole number, whose other elements are kept.
    */
   async loadGuideElements(guide: GuideToRefresh, guideDates: GuideDates | null): Promise<GuideElements> {
     const changedKinds = ELEMENT_KINDS.filter(
@@ -164,7 +164,8 @@ export class ApiService {
     if (!Array.isArray(answer)) {
       return { kind: kind.kind, elements: [], whole: false };
     }
-    const elements = answer.filter((element) => isWellFormedElement(kind, element));
+    const readings = answer.map((record) => readElement(kind, record));
+    const elements = readings.flatMap(({ element }) => (element ? [element] : []));
     const skipped = answer.length - elements.length;
     if (skipped > 0) {
       debugLog(
@@ -172,7 +173,7 @@ export class ApiService {
           'for their wrong shape',
       );
     }
-    return { kind: kind.kind, elements, whole: skipped === 0 };
+    return { kind: kind.kind, elements, whole: readings.every(({ whole }) => whole) };
   }
 
   private async describeDevice(): Promise<UsageDeviceFacts> {

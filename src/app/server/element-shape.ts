@@ -3,19 +3,27 @@ import type { ElementKind } from '../model/element-kinds';
 import type { ElementRecord } from '../model/server-records';
 
 /**
- * Whether a record of a kind's list can be stored and shown: a whole number, the kind's object
- * name, and its texts as a list of records. Anything else would be stored without texts and never
- * listed, or not stored at all.
+ * What a record of a kind's list gives: an element to store, or nothing. `whole` is false only for
+ * a record that has no whole number, which a later answer may mend; a record of another kind, or
+ * one without its texts, would come back just the same, so it does not bring the kind again.
  */
-export function isWellFormedElement(kind: ElementKind, value: unknown): value is ElementRecord {
-  if (!isRecord(value)) {
-    return false;
+export interface ElementReading {
+  element?: ElementRecord;
+  whole: boolean;
+}
+
+/**
+ * Reads one record of a kind's list. Its texts keep only their records; without a list of texts
+ * it is stored without texts.
+ */
+export function readElement(kind: ElementKind, value: unknown): ElementReading {
+  if (!isRecord(value) || !Number.isInteger(value['id'])) {
+    return { whole: false };
+  }
+  if (value['object_name'] !== kind.objectName) {
+    return { whole: true };
   }
   const texts = value[kind.textsField];
-  return (
-    Number.isInteger(value['id']) &&
-    value['object_name'] === kind.objectName &&
-    Array.isArray(texts) &&
-    texts.every(isRecord)
-  );
+  const element = { ...value, [kind.textsField]: Array.isArray(texts) ? texts.filter(isRecord) : [] };
+  return { element: element as unknown as ElementRecord, whole: true };
 }

@@ -11,15 +11,18 @@ export type WithFlatPicture<R> = Omit<R, 'photo'> & { photo: string | null; trus
 export type WithFlatDates<R> = Omit<R, ElementDateField> & Record<ElementDateField, string | null>;
 export type WithTextFields<R, T, F extends keyof T> = R & Partial<Pick<T, F>>;
 
-/** Replaces the picture object by its Base64 text and, for a screen that shows it, adds `trusted_photo`. */
+/**
+ * Replaces the picture object by its Base64 text and, for a screen that shows it, adds
+ * `trusted_photo`; a picture without its text counts as none, so the placeholder shows.
+ */
 export function flattenPicture<R extends { photo?: PictureObject | null }>(
   record: R,
   showsPicture: boolean,
 ): WithFlatPicture<R> {
-  if (!record.photo) {
+  const base64: unknown = record.photo?.file_as_byte_array;
+  if (typeof base64 !== 'string' || base64 === '') {
     return { ...record, photo: null };
   }
-  const base64 = record.photo.file_as_byte_array;
   return showsPicture
     ? { ...record, photo: base64, trusted_photo: PICTURE_ADDRESS_PREFIX + base64 }
     : { ...record, photo: base64 };

@@ -226,8 +226,12 @@ describe('record preparation', () => {
     });
   });
 
-  it('leaves a guide without picture without one and keeps the server record unchanged', () => {
-    const guide = { ...multilingual, photo: null };
+  it.each<[string, unknown]>([
+    ['no picture', null],
+    ['a picture without its text', {}],
+    ['a picture whose text is a number', { file_as_byte_array: 7 }],
+  ])('leaves a guide with %s without one and keeps the server record unchanged', (_case, photo) => {
+    const guide = { ...multilingual, photo } as ServerGuide;
     const copy = structuredClone(guide);
     const prepared = prepareScannedGuide(guide, 'en');
     expect(prepared.photo).toBeNull();

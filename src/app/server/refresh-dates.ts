@@ -5,7 +5,7 @@ import type { GuideDates } from '../model/server-records';
 /**
  * The dates to record after a refresh: the guide's new date for every kind that arrived whole, and
  * the date recorded before for a kind that did not (its request failed or some of its elements had
- * the wrong shape), so that kind is fetched again next time.
+ * no whole number), so that kind is fetched again next time.
  */
 export function datesToRecord(
   guide: GuideToRefresh,

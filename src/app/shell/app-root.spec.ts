@@ -305,6 +305,21 @@ describe('AppRoot start-up', () => {
     expect(settings.writes).toEqual(['uuid']);
   });
 
+  it.each<[string, string, string]>([
+    ['texts that are not JSON', '{"half', 'tru'],
+    ['values of the wrong type', '""', '"yes"'],
+  ])('writes identifier and switch anew over stored %s', async (_case, uuid, isLogging) => {
+    const settings = new FakeSettings({ language: 'de' });
+    settings.entries.set('uuid', uuid);
+    settings.entries.set('isLogging', isLogging);
+    const app = await startApp(new FakePlatform('web', false), settings);
+    await vi.waitFor(() => expect(settings.writes).toEqual(expect.arrayContaining(['uuid', 'isLogging'])));
+    expect(app.sysOptions.uuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(settings.stored('uuid')).toBe(app.sysOptions.uuid);
+    expect(app.sysOptions.isLogging).toBe(true);
+    expect(settings.stored('isLogging')).toBe(true);
+  });
+
   it('sets the header back-button text on iOS only, in the language of start-up', async () => {
     const ios = await startApp(new FakePlatform('ios', false, 'en-US'));
     expect(ios.platform.backButtonText).toBe('Back');

@@ -195,22 +195,29 @@ export class AppRoot {
   }
 
   continueInitialization(): void {
-    void this.storageService.getDbData<string>('uuid').then((uuid) => {
-      if (uuid === null) {
-        this.sysOptions.uuid = generateUUID();
-        this.storageService.setDataInDb('uuid', this.sysOptions.uuid);
-      } else {
-        this.sysOptions.uuid = uuid;
-      }
-    });
-    void this.storageService.getDbData<boolean>('isLogging').then((isLogging) => {
-      if (isLogging === null) {
-        this.storageService.setDataInDb('isLogging', true);
-        this.sysOptions.isLogging = true;
-      } else {
-        this.sysOptions.isLogging = isLogging;
-      }
-    });
+    // A value of the wrong type, or one that cannot be read, is written anew.
+    void this.storageService
+      .getDbData<unknown>('uuid')
+      .catch(() => null)
+      .then((uuid) => {
+        if (typeof uuid === 'string' && uuid !== '') {
+          this.sysOptions.uuid = uuid;
+        } else {
+          this.sysOptions.uuid = generateUUID();
+          this.storageService.setDataInDb('uuid', this.sysOptions.uuid);
+        }
+      });
+    void this.storageService
+      .getDbData<unknown>('isLogging')
+      .catch(() => null)
+      .then((isLogging) => {
+        if (typeof isLogging === 'boolean') {
+          this.sysOptions.isLogging = isLogging;
+        } else {
+          this.storageService.setDataInDb('isLogging', true);
+          this.sysOptions.isLogging = true;
+        }
+      });
     this.sysOptions.apiServerUrl = this.settings.apiServerUrl;
     this.sysOptions.frontendServerUrl = this.settings.frontendServerUrl;
     // The Android shell serves its page over https://localhost, which is still the app.

@@ -25,6 +25,7 @@ import { provideExternalLinks } from './external-links';
 import { provideUsageDevice } from './provide-usage-device';
 import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
+import { provideGuideMarkupSanitizer } from '../core/guide-markup-sanitizer';
 import { routes } from './routes';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
 import { TextTableLoader } from './translation/text-table-loader';
@@ -61,6 +62,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideExternalLinks(),
       provideOfflineApp(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
+      provideGuideMarkupSanitizer(),
       provideStoreNotices(),
       provideStoreInspection(),
     ],

@@ -1,5 +1,8 @@
-/** How long a new page waits for the page before it to let go of the database, and how often it tries. */
-export const POOL_WAIT = { attempts: 20, pauseMs: 250 };
+/**
+ * How long a new page waits for the page before it to let go of the database, and how often it
+ * tries: often, as the page before lets go as it is hidden.
+ */
+export const POOL_WAIT = { attempts: 100, pauseMs: 50 };
 
 /**
  * Whether taking the pool failed because another page of the app still holds its access handles:

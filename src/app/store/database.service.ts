@@ -442,14 +442,14 @@ export class DatabaseService {
   }
 
   /**
-   * Deletes the guide; the cascades take its texts, dates and elements with it. Foreign keys are
-   * enforced only around this delete, so that replacing a guide's row elsewhere keeps its rows.
-   * A refresh of the guide still under way stores nothing afterwards: its rows would be orphans.
+   * Deletes the guide with its texts, dates and elements, in every table. A refresh of the guide
+   * still under way stores nothing afterwards: its rows would be orphans.
    */
   async removeGuide(guideId: RecordNumber): Promise<void> {
     this.removedGuides.add(Number(guideId));
-    const [enforce, remove, relax] = GUIDE_REMOVAL;
-    const statements = [this.run(enforce, []), this.run(remove, [guideId]), this.run(relax, [])];
+    const statements = GUIDE_REMOVAL.map(({ statement, guideNumbers }) =>
+      this.run(statement, Array<RecordNumber>(guideNumbers).fill(guideId)),
+    );
     await Promise.allSettled(statements);
   }
 

@@ -447,6 +447,26 @@ describe('DatabaseService reads and writes', () => {
       expect(device.database.selectValue('PRAGMA foreign_keys')).toBe(0);
     });
 
+    it('removes the texts that name only their element, and the same whether foreign keys are on or off', async () => {
+      for (const foreignKeys of ['ON', 'OFF']) {
+        device.database.exec(`PRAGMA foreign_keys = ${foreignKeys}`);
+        void store.saveGuide(preparedGuide(1));
+        void store.saveGuideElements([
+          itemElement(100, 1, ['de'], {
+            item_texts: [{ id: 1000, item_id: 100, locale: 'de', is_primary: 1 }],
+          }),
+          ...otherElements(1, 101),
+        ]);
+        void store.removeGuide(1);
+        await store.getGuides();
+
+        const left = ['guides', ...CHILD_TABLES].filter(
+          (table) => Number(device.database.selectValue(`SELECT count(*) FROM ${table}`)) > 0,
+        );
+        expect(left, `foreign keys ${foreignKeys}`).toEqual([]);
+      }
+    });
+
     it('changes nothing for a number that is not stored, and logs nothing', async () => {
       void store.saveGuide(preparedGuide(1));
       await store.removeGuide(9);

@@ -3,6 +3,7 @@ import { captureDebugLog } from '../core/debug-log.testing';
 import { FakeSqlitePlugin } from './fake-sqlite-plugin.testing';
 import { CapacitorSqlEngine } from './native-sql-engine';
 import { itemElement, otherElements, preparedGuide } from './store-fixtures.testing';
+import { STORE_TABLES } from './store-tables';
 import { type Device, newDevice, startStore } from './store-test-bed.testing';
 
 const CHILD_TABLES = ['guide_texts', 'guide_dates', 'items', 'item_texts', 'events', 'event_texts', 'news'];
@@ -62,8 +63,15 @@ describe('CapacitorSqlEngine on the native plug-in', () => {
     expect(rowsOfGuide(device, 1)).toEqual(before);
     expect(Object.values(before).every((count) => count > 0)).toBe(true);
 
+    // A text that names only its item goes with the guide too.
+    void store.saveGuideElements([
+      itemElement(101, 1, ['de'], { item_texts: [{ id: 1010, item_id: 101, locale: 'de', is_primary: 1 }] }),
+    ]);
     void store.removeGuide(1);
     await store.getGuides();
-    expect(Object.values(rowsOfGuide(device, 1))).toEqual(CHILD_TABLES.map(() => 0));
+    const left = STORE_TABLES.filter(
+      (table) => Number(device.database.selectValue(`SELECT count(*) FROM ${table}`)) > 0,
+    );
+    expect(left).toEqual([]);
   });
 });

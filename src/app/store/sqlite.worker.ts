@@ -1,6 +1,10 @@
 import { errorLog } from '../core/debug-log';
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import { runScriptInTransaction, runStatement } from './wasm-database';
 import { firstValueAsBytes } from './base64-bytes';
 import { describeFailure, runBatch } from './statement-batch';
@@ -20,17 +24,29 @@ const initSqlite = (): Promise<Sqlite3Static> =>
     locateFile: (file) => new URL(file, self.location.href).href,
   });
 
+let sqlite: Promise<Sqlite3Static> | undefined;
 let database: Database | undefined;
+let place: DatabasePlace | undefined;
+// The pool on the device, while this worker holds its access handles.
+let heldPool: SAHPoolUtil | undefined;
 let previous: Promise<void> = Promise.resolve();
 
 // Without preserving, a failed start of the pool would try to delete its files; forcing lets a
 // later attempt try again instead of repeating the cached failure.
 const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
+/** The pool with its access handles taken; one let go of before is taken again. */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+  return pool.isPaused() ? pool.unpauseVfs() : pool;
+}
+
 async function openDatabase(databaseName: string): Promise<{ database: Database; place: DatabasePlace }> {
-  const sqlite3 = await initSqlite();
+  sqlite ??= initSqlite();
+  const sqlite3 = await sqlite;
   try {
-    const pool = await takeAccessHandlePool(() => sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS));
+    const pool = await takeAccessHandlePool(() => installPool(sqlite3));
+    heldPool = pool;
     return { database: new pool.OpfsSAHPoolDb(`/${databaseName}`), place: 'device' };
   } catch (failure) {
     const heldElsewhere = isHeldElsewhere(failure);
@@ -47,6 +63,16 @@ async function openDatabase(databaseName: string): Promise<{ database: Database;
   }
 }
 
+/** Closes the database on the device and lets go of its access handles; one in memory stays. */
+function letGo(): void {
+  if (heldPool && database) {
+    database.close();
+    database = undefined;
+    heldPool.pauseVfs();
+    heldPool = undefined;
+  }
+}
+
 function openedDatabase(): Database {
   if (!database) {
     throw new Error('the database is not open');
@@ -57,10 +83,15 @@ function openedDatabase(): Database {
 async function perform(request: WorkerRequest): Promise<WorkerReply> {
   switch (request.kind) {
     case 'open': {
-      const opened = await openDatabase(request.databaseName);
-      database = opened.database;
-      return { id: request.id, rows: [{ place: opened.place }] };
+      // A database in memory outlives a close: it is all this page has.
+      if (!database) {
+        ({ database, place } = await openDatabase(request.databaseName));
+      }
+      return { id: request.id, rows: [{ place }] };
     }
+    case 'close':
+      letGo();
+      return { id: request.id, rows: [] };
     case 'batch':
       return { id: request.id, outcomes: runBatch(openedDatabase(), request.statements) };
     case 'runScript':

@@ -5,7 +5,7 @@ import { openMemoryDatabase } from './in-memory-sql-engine.testing';
 import { type BatchStatement, runBatch } from './statement-batch';
 import { StatementQueue } from './statement-queue';
 import { itemElement, preparedGuide } from './store-fixtures.testing';
-import { newDevice, startStore } from './store-test-bed.testing';
+import { newDevice, startBuiltStore, startStore } from './store-test-bed.testing';
 
 const insert = (id: number, name: string | null = `row ${id}`): BatchStatement => ({
   statement: 'INSERT INTO rows (id, name) VALUES (?, ?)',
@@ -130,5 +130,28 @@ describe('the store on batched statements', () => {
     expect((await store.getItems(1, 'de')).map((item) => item.id)).toEqual([100, 101, 102, 103, 104]);
     expect(await store.getGuideDates(1)).not.toBeNull();
     expect(commits()).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('the store on a full disk', () => {
+  it('keeps the rows that fit, runs the statements after the full one, and shows the disk is full', async () => {
+    const { log } = captureDebugLog();
+    const { store, device } = await startBuiltStore();
+    // Caps the file a little above what it holds now, so one large text fills it.
+    const pages = Number(device.database.selectValue('PRAGMA page_count'));
+    device.database.exec(`PRAGMA max_page_count = ${pages + 8}`);
+    const [text] = itemElement(200, 1, ['de']).item_texts ?? [];
+    const huge = itemElement(200, 1, ['de'], { item_texts: [{ ...text, content: 'x'.repeat(200_000) }] });
+
+    void store.saveGuide(preparedGuide(1));
+    const refreshed = store.saveGuideElements([itemElement(100, 1), huge, itemElement(101, 1)]);
+    const items = store.getItems(1, 'de');
+    await refreshed;
+
+    expect((await items).map((item) => item.id)).toEqual([100, 101]);
+    expect(store.storageFull()).toBe(true);
+    expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(
+      expect.stringMatching(/^item error: .*full/),
+    );
   });
 });

@@ -67,7 +67,7 @@ function runSegment(database: Database, segment: readonly BatchStatement[]): Sta
   for (const statement of segment) {
     const outcome = runOne(database, statement);
     if ('failure' in outcome) {
-      database.exec('ROLLBACK');
+      rollBackIfOpen(database);
       errorLog(
         `SQLite: a batch of ${segment.length} statements was rolled back, because ` +
           `${JSON.stringify(statement.statement)} failed: ${outcome.failure.message}; ` +
@@ -91,7 +91,7 @@ function rollBackIfOpen(database: Database): void {
   try {
     database.exec('ROLLBACK');
   } catch {
-    // A failed commit may have ended the transaction itself.
+    // SQLite ends the transaction itself on some failures: a full disk, a failed commit.
   }
 }
 

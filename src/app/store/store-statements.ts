@@ -1,4 +1,4 @@
-import type { ElementKind, ElementKindName } from '../model/element-kinds';
+import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from '../model/element-kinds';
 import type { PictureObject } from '../model/server-records';
 import { GUIDE_TEXT_FIELDS, ITEM_TEXT_FIELDS } from '../model/text-fields';
 
@@ -299,8 +299,25 @@ export function refreshDateUpdate(kind: ElementKind): string {
   return `UPDATE guide_dates SET ${kind.dateField} = ? WHERE guide_id = ?`;
 }
 
-export const GUIDE_REMOVAL = [
-  'PRAGMA foreign_keys = ON',
-  'DELETE FROM guides WHERE id = ?',
-  'PRAGMA foreign_keys = OFF',
-] as const;
+/** A delete of a guide's rows and how many times it takes the guide number. */
+export interface GuideRowsDelete {
+  statement: string;
+  guideNumbers: number;
+}
+
+// Deleted one table at a time rather than by the cascades, which hold only where foreign keys are
+// enforced; a text row also goes when only its element names the guide.
+export const GUIDE_REMOVAL: readonly GuideRowsDelete[] = [
+  ...ELEMENT_KINDS.flatMap(({ kind, objectName, textsField }) => [
+    {
+      statement:
+        `DELETE FROM ${textsField} WHERE guide_id = ? ` +
+        `OR ${objectName}_id IN (SELECT id FROM ${kind} WHERE guide_id = ?)`,
+      guideNumbers: 2,
+    },
+    { statement: `DELETE FROM ${kind} WHERE guide_id = ?`, guideNumbers: 1 },
+  ]),
+  { statement: 'DELETE FROM guide_texts WHERE guide_id = ?', guideNumbers: 1 },
+  { statement: 'DELETE FROM guide_dates WHERE guide_id = ?', guideNumbers: 1 },
+  { statement: 'DELETE FROM guides WHERE id = ?', guideNumbers: 1 },
+];

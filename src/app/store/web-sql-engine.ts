@@ -5,6 +5,9 @@ import type { BatchStatement, StatementOutcome } from './statement-batch';
 import { StatementQueue } from './statement-queue';
 import type { WorkerReply, WorkerRequestBody } from './worker-protocol';
 
+/** The performance mark set when the store first answers statements, in each page. */
+export const FIRST_READ_MARK = 'tonavel:first-store-answer';
+
 interface Waiting {
   resolve: (reply: WorkerReply) => void;
   reject: (failure: Error) => void;
@@ -21,8 +24,27 @@ class WorkerSqlConnection implements SqlConnection {
   place: DatabasePlace | undefined;
   private readonly queue = new StatementQueue((statements) => this.sendBatch(statements));
 
-  constructor(private readonly worker: Worker) {
+  private letGo = false;
+
+  constructor(
+    private readonly worker: Worker,
+    private readonly databaseName: string,
+  ) {
     worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => this.settle(data));
+    // The page after a reload waits for this one's worker to let go of the database: its writes
+    // go first, then the worker closes the database at once instead of when it ends.
+    addEventListener('pagehide', () => {
+      this.queue.flush();
+      this.letGo = true;
+      void this.send({ kind: 'close' }).catch(() => undefined);
+    });
+    // Back from the browser's page cache, the page takes the database again before its next statement.
+    addEventListener('pageshow', ({ persisted }: PageTransitionEvent) => {
+      if (persisted && this.letGo) {
+        this.letGo = false;
+        void this.open().catch(() => undefined);
+      }
+    });
     // A worker that cannot start would leave every request waiting for ever.
     worker.addEventListener('error', (event: ErrorEvent) => {
       this.broken = new Error(`the SQLite worker failed: ${event.message || 'it could not be started'}`);
@@ -48,11 +70,15 @@ class WorkerSqlConnection implements SqlConnection {
 
   async sendBatch(statements: BatchStatement[]): Promise<StatementOutcome[]> {
     const reply = await this.send({ kind: 'batch', statements });
+    // How long a reload waits for the store shows from this mark on.
+    if (performance.getEntriesByName(FIRST_READ_MARK).length === 0) {
+      performance.mark(FIRST_READ_MARK);
+    }
     return 'outcomes' in reply ? reply.outcomes : [];
   }
 
-  async open(databaseName: string): Promise<void> {
-    const reply = await this.send({ kind: 'open', databaseName });
+  async open(): Promise<void> {
+    const reply = await this.send({ kind: 'open', databaseName: this.databaseName });
     const [opened] = 'rows' in reply ? reply.rows : [];
     this.place = opened?.['place'] as DatabasePlace | undefined;
   }
@@ -91,8 +117,8 @@ export class WorkerSqlEngine implements SqlEngine {
     // Statements issued meanwhile wait for the opening, as they always do.
     await afterFirstPaint();
     const worker = new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
-    const connection = new WorkerSqlConnection(worker);
-    await connection.open(databaseName);
+    const connection = new WorkerSqlConnection(worker, databaseName);
+    await connection.open();
     return connection;
   }
 }

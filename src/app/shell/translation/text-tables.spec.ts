@@ -144,6 +144,7 @@ const addedKeys = [
   'msg.requestFailed',
   'msg.guideContentsIncomplete',
   'msg.storageFull',
+  'msg.storeNotReadable',
   'msg.scannerInstalling',
   'msg.cameraNotAllowed',
   'msg.speechFailed',

@@ -75,6 +75,18 @@ describe('GuideByIdPage', () => {
     expect(fakes.router.navigate).not.toHaveBeenCalled();
   });
 
+  it('answers a guide that cannot be prepared with "msg.serverUnreadable" and opens nothing', async () => {
+    const unpreparable = { ...serverGuide(12), guide_texts: [null] } as unknown as ReturnType<
+      typeof serverGuide
+    >;
+    fakes.api.loadGuide.mockResolvedValue(unpreparable);
+    const page = createPage('12');
+    await page.getGuideById();
+    expect(page.loadingGuide()).toBe(false);
+    expect(fakes.alerts.error).toHaveBeenCalledExactlyOnceWith('text of msg.serverUnreadable');
+    expect(fakes.router.navigate).not.toHaveBeenCalled();
+  });
+
   it('shows a failed request as the failure itself and logs it', async () => {
     const failure = new Error('The guide server cannot be reached.');
     fakes.api.loadGuide.mockRejectedValue(failure);

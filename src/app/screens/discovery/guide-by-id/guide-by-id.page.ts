@@ -87,7 +87,13 @@ export class GuideByIdPage {
       this.notices.error('msg.idNotMatching');
       return;
     }
-    this.showGuide(answer);
+    try {
+      this.showGuide(answer);
+    } catch (failure) {
+      // An answer that cannot be prepared is one that cannot be read.
+      debugLog(failure);
+      this.notices.error('msg.serverUnreadable');
+    }
   }
 
   showGuide(answer: ServerGuide): void {

@@ -144,6 +144,17 @@ describe('SearchGuidesPage', () => {
     });
   });
 
+  it('clears the spinner with "msg.serverUnreadable" for an answer that cannot be prepared', async () => {
+    const page = fakes.create(SearchGuidesPage);
+    const unpreparable = { ...serverGuide(12), guide_texts: [null] } as unknown as ReturnType<
+      typeof serverGuide
+    >;
+    fakes.api.loadGuidesBySearchTerm.mockResolvedValueOnce([unpreparable]);
+    await search(page, 'Dome');
+    expect(page.loadingGuides()).toBe(false);
+    expect(fakes.alerts.error).toHaveBeenCalledExactlyOnceWith('text of msg.serverUnreadable');
+  });
+
   it('shows an empty answer as an empty list without a notice', async () => {
     const page = fakes.create(SearchGuidesPage);
     await search(page, 'nothing like it');

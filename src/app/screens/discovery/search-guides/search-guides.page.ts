@@ -84,7 +84,13 @@ export class SearchGuidesPage {
     }
     if (search === this.latestSearch) {
       const language = this.sysOptions.appLanguage;
-      this.guides.set(answer.map((guide) => prepareSearchResult(guide, language)));
+      try {
+        this.guides.set(answer.map((guide) => prepareSearchResult(guide, language)));
+      } catch (failure) {
+        // An answer that cannot be prepared is one that cannot be read.
+        debugLog(failure);
+        this.notices.error('msg.serverUnreadable');
+      }
       this.loadingGuides.set(false);
     }
   }

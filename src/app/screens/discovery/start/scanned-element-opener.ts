@@ -5,6 +5,7 @@ import { SysOptions } from '../../../core/sys-options';
 import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
 import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
+import type { Guide } from '../../../model/store-records';
 import { prepareScannedGuide, prepareScannedItem } from '../../../server/record-preparation';
 import { ApiService } from '../../../server/api.service';
 import { DatabaseService } from '../../../store/database.service';
@@ -42,7 +43,7 @@ export class ScannedElementOpener {
   private openGuide(guideNumber: string): Promise<void> {
     const language = this.sysOptions.appLanguage;
     return this.openElement({
-      findStored: () => this.databaseService.getGuide(guideNumber, language),
+      findStored: () => this.findStoredGuide(guideNumber, language),
       load: () => this.apiService.loadGuide(guideNumber),
       takeOver: (answer) => {
         const guide = prepareScannedGuide(answer, language);
@@ -55,6 +56,19 @@ export class ScannedElementOpener {
   }
 
   // A scanned item is shown, not stored.
+  /**
+   * The stored guide to open in one language throughout: the interface language when it is stored
+   * in it. Stored in another language, online the server's copy opens in the interface language;
+   * offline the stored copy opens in the language it is stored in.
+   */
+  private async findStoredGuide(guideNumber: string, language: string): Promise<Guide | null> {
+    const stored = await this.databaseService.getGuide(guideNumber, language);
+    if (stored?.locale == null || stored.locale === language) {
+      return stored;
+    }
+    return this.networkService.isOffline() ? this.databaseService.getGuide(guideNumber, stored.locale) : null;
+  }
+
   private openItem(itemNumber: string): Promise<void> {
     const language = this.sysOptions.appLanguage;
     return this.openElement({

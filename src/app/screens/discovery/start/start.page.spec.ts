@@ -279,6 +279,33 @@ describe('StartPage', () => {
       });
     });
 
+    it('fetches a guide stored in another language anew, so it opens in the interface language throughout', async () => {
+      const page = createPage('en');
+      // Found under the interface language, as every guide text is stored, but read in German.
+      store.getGuide.mockResolvedValue({ ...storedGuide(), locale: 'de' });
+      api.loadGuide.mockResolvedValue(serverGuide());
+      scanning('sid=12');
+      await page.getElemByBarcode();
+
+      expect(navigation().state?.['guide']).toMatchObject({ id: 12, title: 'Cathedral', locale: 'en' });
+      expect(store.saveGuide).toHaveBeenCalledOnce();
+    });
+
+    it('opens a guide stored in another language offline in the language it is stored in', async () => {
+      const page = createPage('en');
+      online = false;
+      const german = { ...storedGuide(), locale: 'de', title: 'Dom' };
+      store.getGuide.mockImplementation(async (_id: string, language: string) =>
+        language === 'de' ? german : { ...german, title: 'Cathedral' },
+      );
+      scanning('sid=12');
+      await page.getElemByBarcode();
+
+      expect(store.getGuide).toHaveBeenLastCalledWith('12', 'de');
+      expect(navigation().state?.['guide']).toMatchObject({ title: 'Dom', locale: 'de' });
+      expect(api.loadGuide).not.toHaveBeenCalled();
+    });
+
     it('fetches a guide that is not stored, stores it prepared and opens it with barcode', async () => {
       const page = createPage('en');
       api.loadGuide.mockResolvedValue(serverGuide());

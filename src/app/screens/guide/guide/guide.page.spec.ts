@@ -246,14 +246,36 @@ describe('GuidePage', () => {
         () => refresh.refreshGuideElements.mockRejectedValue(new Error('db')),
       ],
       ['the items cannot be read', () => store.getItemList.mockRejectedValue(new Error('db'))],
-    ])('stays loading, empty and silent when %s', async (_case, fail) => {
+    ])('ends loading, empty, with the notice that the store cannot be read, when %s', async (_case, fail) => {
       fail();
       const page = createPage();
       // Work that waits for the list goes ahead: there will be none.
       await vi.waitFor(() => expect(TestBed.inject(StartMilestones).guideListShown()).toBe(true));
-      expect(page.loadingItems()).toBe(true);
+      expect(page.loadingItems()).toBe(false);
       expect(page.items()).toEqual([]);
       expect(announcements).toEqual([]);
+      expect(alerts.error).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ textKey: 'msg.storeNotReadable' }),
+      );
+    });
+
+    it('ends loading with the notice when the store never answers, and shows a list that comes late', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      onTestFinished(() => void vi.useRealTimers());
+      const itemsRead = deferred<Item[]>();
+      store.getItemList.mockReturnValue(itemsRead.promise);
+      const page = createPage();
+      await vi.advanceTimersByTimeAsync(24_000);
+      expect(page.loadingItems()).toBe(true);
+
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(page.loadingItems()).toBe(false);
+      expect(alerts.error).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ textKey: 'msg.storeNotReadable' }),
+      );
+
+      itemsRead.resolve([item(1)]);
+      await vi.waitFor(() => expect(page.items()).toHaveLength(1));
     });
 
     it.each([

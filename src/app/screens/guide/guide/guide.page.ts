@@ -31,7 +31,8 @@ import { getTTSLanguage } from '../../../device/speech/tts-language';
 import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
 import type { GuideDateField } from '../../../model/server-records';
-import { failureAsJson } from '../../../core/failure-text';
+import { ReaderFailure, failureAsJson } from '../../../core/failure-text';
+import { withinDeadline } from '../../../core/answer-deadline';
 import { EventBus } from '../../../core/event-bus';
 import { StartMilestones } from '../../../core/start-milestones';
 import { readNavigationState } from '../../../core/navigation-state';
@@ -60,6 +61,9 @@ import { localeAvailableOf } from './locale-available';
 import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
 import { inTourOrder, tourOrderOf } from '../../../core/tour-order';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+
+// What the reader is told when the items cannot be listed.
+const STORE_NOT_READ = 'msg.storeNotReadable';
 
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
@@ -221,7 +225,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       (error: unknown) => debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
     );
     this.items.set([]);
-    this.databaseService.getItemList(guide.id, code).then(
+    withinDeadline(this.databaseService.getItemList(guide.id, code), STORE_NOT_READ).then(
       (items) => {
         this.loadingItems.set(false);
         this.items.set(this.inGuideOrder(items));
@@ -230,6 +234,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       (error: unknown) => {
         debugLog('changeLocale/databaseService.getItemList error: ' + failureAsJson(error));
         this.loadingItems.set(false);
+        this.alertService.error(new ReaderFailure(STORE_NOT_READ));
       },
     );
   }
@@ -262,7 +267,10 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     return this.beaconScan.isNearerThan(beacon, nearest);
   }
 
-  /** The opening sequence; a failing store read leaves the page loading. */
+  /**
+   * The opening sequence. When the store fails, or the sequence has not ended within the deadline,
+   * the spinner ends and the reader is told; a list that arrives later is still shown.
+   */
   private async open(): Promise<void> {
     const guide = this.guide();
     const listAhead = this.itemListAhead.take(guide.id, guide.locale ?? '');
@@ -270,26 +278,35 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
     this.shownGuideLanguage.locale.set(guide.locale);
     try {
-      if (this.isOnline) {
-        this.sendUsageRecord(guide.id);
-        const failedKinds = await this.guideRefresh.refreshGuideElements(guide);
-        // The page shows what the store holds; the reader learns that some of it may be missing.
-        if (failedKinds.length > 0) {
-          this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
-        }
-      }
-      // After a refresh only a new read sees what it stored.
-      const list =
-        (!this.isOnline ? listAhead : undefined) ??
-        this.databaseService.getItemList(guide.id, guide.locale ?? '');
-      this.items.set(this.inGuideOrder(await list));
-      this.announce();
+      await withinDeadline(this.refreshAndList(guide, listAhead), STORE_NOT_READ);
+    } catch (failure) {
+      debugLog('guide page: the items could not be listed: ' + failureAsJson(failure));
       this.loadingItems.set(false);
-    } catch {
-      // The store has logged its failure; the spinner stays and nothing is announced.
+      this.alertService.error(failure instanceof ReaderFailure ? failure : new ReaderFailure(STORE_NOT_READ));
     } finally {
       this.milestones.markGuideListShown();
     }
+  }
+
+  private async refreshAndList(
+    guide: ShownGuide,
+    listAhead: Promise<ListedItem[]> | undefined,
+  ): Promise<void> {
+    if (this.isOnline) {
+      this.sendUsageRecord(guide.id);
+      const failedKinds = await this.guideRefresh.refreshGuideElements(guide);
+      // The page shows what the store holds; the reader learns that some of it may be missing.
+      if (failedKinds.length > 0) {
+        this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
+      }
+    }
+    // After a refresh only a new read sees what it stored.
+    const list =
+      (!this.isOnline ? listAhead : undefined) ??
+      this.databaseService.getItemList(guide.id, guide.locale ?? '');
+    this.items.set(this.inGuideOrder(await list));
+    this.announce();
+    this.loadingItems.set(false);
   }
 
   /** The items in the provider's order of the stops, where the guide gives one. */

@@ -1,5 +1,4 @@
 import { Component, DOCUMENT, ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import {
   IonBackButton,
   IonButton,
@@ -38,6 +37,7 @@ import { routeOf } from '../../shared/map-support/tour-route';
 import { tourOrderOf, tourStops } from '../../../core/tour-order';
 import { markerZoom } from './marker-zoom';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
 
 const DEFAULT_SCALE = 13;
 // A guide without positioned items: the whole world until the user's position is known.
@@ -72,7 +72,7 @@ const ROUTE_COLOR = '#1a4f9c';
 })
 export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly document = inject(DOCUMENT);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly sanitizer = injectMarkupSanitizer();
   private readonly translate = inject(TranslateService);
   private readonly positions = inject(POSITION_SERVICE);
   private readonly diagnostics = inject(LOCATION_DIAGNOSTICS);

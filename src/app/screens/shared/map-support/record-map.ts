@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { type Map as LeafletMap, marker } from 'leaflet';
 import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position';
@@ -10,6 +9,7 @@ import { createOpenStreetMap } from './open-street-map';
 import { OUT_OF_AREA_KM, OutOfAreaNotice } from './out-of-area';
 import { plainText, popupMarkup } from './popup-markup';
 import { UserPositionFollower } from './user-position-follower';
+import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
 
 /** A record shown on its own map: an item or an event. */
 export interface MappedRecord extends Positioned {
@@ -35,7 +35,7 @@ export interface RecordMap {
  */
 @Injectable({ providedIn: 'root' })
 export class RecordMapBuilder {
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly sanitizer = injectMarkupSanitizer();
   private readonly positions = inject(POSITION_SERVICE);
   private readonly outOfAreaNotice = inject(OutOfAreaNotice);
   private readonly tiles = inject(INSTALLATION_SETTINGS);
