@@ -5,7 +5,7 @@ import type { ElementRecord } from '../../src/app/model/server-records';
 import { DatabaseService } from '../../src/app/store/database.service';
 import type { SqlConnection } from '../../src/app/store/sql-engine';
 import { provideSqlEngine } from '../../src/app/store/provide-sql-engine';
-import { READS } from '../../src/app/store/store-statements';
+import { READS, guideItemsParameters } from '../../src/app/store/store-statements';
 
 // A page that hosts nothing but the app's guide store, built like the app, so that the benchmark
 // drives `saveGuideElements` through the browser worker without a hook in the app itself. Served
@@ -122,7 +122,7 @@ bootstrapApplication(BenchRoot, {
       const connection = store.database;
       if (!connection) throw new Error('the store did not open');
       const started = performance.now();
-      const rows = await connection.run(READS.getItemList, [guideId, locale]);
+      const rows = await connection.run(READS.getItemList, guideItemsParameters(guideId, locale));
       return { ms: performance.now() - started, rows: rows.length };
     }
 
