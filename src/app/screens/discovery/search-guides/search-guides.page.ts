@@ -65,6 +65,8 @@ export class SearchGuidesPage {
   readonly searchTerm = signal('');
   readonly guides = signal<ListedGuide[]>([]);
   readonly loadingGuides = signal(false);
+  /** The server found nothing for the term as it stands. */
+  readonly foundNothing = signal(false);
   msg = '';
 
   // Answers arrive in any order; only the one to the latest input may show.
@@ -98,6 +100,7 @@ export class SearchGuidesPage {
     if (search === this.latestSearch) {
       const language = this.sysOptions.appLanguage;
       this.guides.set(answer.map((guide) => prepareSearchResult(guide, language)));
+      this.foundNothing.set(answer.length === 0);
       this.loadingGuides.set(false);
     }
   }
@@ -110,6 +113,7 @@ export class SearchGuidesPage {
 
   protected onInput(value: string | null | undefined): void {
     this.searchTerm.set(value ?? '');
+    this.foundNothing.set(false);
     void this.getGuidesBySearch();
   }
 }

@@ -35,6 +35,7 @@ import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
 import { markerZoom } from './marker-zoom';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 
 const DEFAULT_SCALE = 13;
 // A guide without positioned items: the whole world until the user's position is known.
@@ -50,6 +51,7 @@ const OVERLAP_PX = 32;
   selector: 'app-map',
   imports: [
     RenewOnLanguageDirective,
+    GuideLangDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
