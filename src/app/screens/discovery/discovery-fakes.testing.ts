@@ -64,7 +64,10 @@ export class DiscoveryFakes {
           useValue: { open: (path: string, state?: object) => this.router.navigate([path], { state }) },
         },
         { provide: NavController, useValue: this.navController },
-        { provide: NetworkService, useValue: { isOnline: () => this.online, isOffline: () => !this.online } },
+        {
+          provide: NetworkService,
+          useValue: { isOnline: () => this.online, isOffline: () => !this.online, online: () => this.online },
+        },
         ...texts,
       ],
     });

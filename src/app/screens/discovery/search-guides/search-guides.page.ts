@@ -14,6 +14,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../device/alert/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
+import { whenBackOnline } from '../../../device/network/when-back-online';
 import { ApiService } from '../../../server/api.service';
 import {
   type ListedGuide,
@@ -71,6 +72,15 @@ export class SearchGuidesPage {
 
   // Answers arrive in any order; only the one to the latest input may show.
   private latestSearch = 0;
+
+  constructor() {
+    // A term typed while offline is searched for as soon as the connection is back.
+    whenBackOnline(() => {
+      if (this.guides().length === 0) {
+        void this.getGuidesBySearch();
+      }
+    });
+  }
 
   async getGuidesBySearch(): Promise<void> {
     const search = ++this.latestSearch;
