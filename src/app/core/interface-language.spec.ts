@@ -14,8 +14,9 @@ describe('InterfaceLanguage', () => {
 
     language.apply('ar');
     expect([page.lang, page.dir, TestBed.inject(SysOptions).appLanguage]).toEqual(['ar', 'rtl', 'ar']);
+    expect(language.direction()).toBe('rtl');
 
     language.apply('de');
-    expect([page.lang, page.dir]).toEqual(['de', 'ltr']);
+    expect([page.lang, page.dir, language.direction()]).toEqual(['de', 'ltr', 'ltr']);
   });
 });

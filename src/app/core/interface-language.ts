@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { SysOptions } from './sys-options';
 import { textDirectionOf } from './text-direction';
@@ -9,6 +9,9 @@ export class InterfaceLanguage {
   private readonly translate = inject(TranslateService);
   private readonly sysOptions = inject(SysOptions);
   private readonly document = inject(DOCUMENT);
+  private readonly applied = signal<'ltr' | 'rtl'>('ltr');
+  /** The writing direction of the interface language applied last. */
+  readonly direction = this.applied.asReadonly();
 
   /**
    * Every text shown is shown anew in the language, the options record names it, and the page
@@ -19,6 +22,7 @@ export class InterfaceLanguage {
     this.translate.use(code);
     this.sysOptions.appLanguage = code;
     this.document.documentElement.lang = code;
-    this.document.documentElement.dir = textDirectionOf(code);
+    this.applied.set(textDirectionOf(code));
+    this.document.documentElement.dir = this.applied();
   }
 }
