@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { useAppSession } from './support/app-session';
 import { shown } from './support/open-latest-guide';
-import { MUSEUM, interfaceText, noticeShown, openGuide, openStartPage } from './support/screen-walk';
+import { interfaceText, noticeShown, openStartPage } from './support/screen-walk';
 
-// The location refused in a browser is told by the map page's own browser test.
+// The beacon button in a browser and the location refused in one are told by the beacon tour's and
+// the map page's own browser tests.
 
 async function readQrCode(page: Page): Promise<void> {
   await shown(page, 'app-start').locator('.actions .action').nth(2).click();
@@ -36,25 +37,4 @@ describe('a browser on a device without a camera', () => {
     await noticeShown(page, interfaceText('de', 'msg.noCamera'));
     await page.locator('app-scanner-modal').waitFor({ state: 'detached' });
   });
-});
-
-describe('the beacon button in a browser', () => {
-  const session = useAppSession();
-
-  it.each(['de', 'ar'] as const)(
-    'tells in %s that beacons need the phone app, not Bluetooth',
-    async (language) => {
-      const page = await session.newPage({ locale: language === 'de' ? 'de-DE' : 'ar' });
-      await openStartPage(page, session.server.url);
-      const guide = await openGuide(page, session.server.apiUrl, MUSEUM);
-      await guide.locator('.beacon-button').click();
-      await noticeShown(page, interfaceText(language, 'msg.beaconsNeedApp'));
-      expect(
-        await page
-          .locator('ion-toast', { hasText: interfaceText(language, 'msg.activateBluetooth') })
-          .count(),
-      ).toBe(0);
-      expect(await guide.locator('.beacon-button.scanning').count()).toBe(0);
-    },
-  );
 });
