@@ -1,5 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { addIcons } from 'ionicons';
@@ -20,16 +20,7 @@ export interface HelpEntry extends HelpTopic {
 /** How to use the app, as questions that open to their answers. */
 @Component({
   selector: 'app-help',
-  imports: [
-    BackHeaderComponent,
-    IonContent,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    TranslatePipe,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonIcon, IonItem, IonLabel, IonList, TranslatePipe],
   templateUrl: './help.page.html',
   styleUrl: './help.page.scss',
 })
