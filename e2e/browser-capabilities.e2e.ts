@@ -4,27 +4,12 @@ import { useAppSession } from './support/app-session';
 import { shown } from './support/open-latest-guide';
 import { interfaceText, noticeShown, openStartPage } from './support/screen-walk';
 
-// The beacon button in a browser and the location refused in one are told by the beacon tour's and
-// the map page's own browser tests.
+// A refused camera, the beacon button in a browser and the location refused in one are told by the
+// QR scan's, the beacon tour's and the map page's own browser tests.
 
 async function readQrCode(page: Page): Promise<void> {
   await shown(page, 'app-start').locator('.actions .action').nth(2).click();
 }
-
-describe('a browser where the reader refuses the camera', () => {
-  // The device has a camera; the browser answers its question about it with "no", as a reader would.
-  const session = useAppSession({
-    browserArgs: () => ['--use-fake-device-for-media-stream', '--deny-permission-prompts'],
-  });
-
-  it('tells the reader who refused the camera that tonavel may not use it', async () => {
-    const page = await session.newPage({ locale: 'de-DE' });
-    await openStartPage(page, session.server.url);
-    await readQrCode(page);
-    await noticeShown(page, interfaceText('de', 'msg.cameraNotAllowed'));
-    await page.locator('app-scanner-modal').waitFor({ state: 'detached' });
-  });
-});
 
 describe('a browser on a device without a camera', () => {
   // Every request for the camera is granted, but there is none to give.
