@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
@@ -11,7 +10,9 @@ import {
   openGuide,
   openSideMenu,
   openStartPage,
+  interfaceText,
   settled,
+  startAction,
 } from './support/screen-walk';
 import { chooseFromStartMenu } from './support/start-menu';
 
@@ -25,20 +26,6 @@ const BROWSER_LOCALES: Record<Language, string> = {
   es: 'es-ES',
   ar: 'ar',
 };
-
-function textOf(language: Language, key: string): string {
-  const table = JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Record<
-    string,
-    unknown
-  >;
-  const text = key
-    .split('.')
-    .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], table);
-  if (typeof text !== 'string') {
-    throw new Error(`no interface text ${key} in ${language}`);
-  }
-  return text;
-}
 
 /**
  * Every text key shown as it is instead of its text: in the page's texts, inside the components'
@@ -66,13 +53,6 @@ function rawKeysShown(page: Page): Promise<string[]> {
   });
 }
 
-async function startAction(page: Page, action: number): Promise<void> {
-  await shown(page, 'app-start')
-    .locator('.actions .action')
-    .nth(action - 1)
-    .click();
-}
-
 interface Stop {
   name: string;
   reach: (page: Page, language: Language, apiUrl: string) => Promise<unknown>;
@@ -87,7 +67,7 @@ const stops: Stop[] = [
       const input = shown(page, 'app-guide-by-id').locator('ion-input input');
       await input.fill('abc');
       await input.press('Enter');
-      await noticeShown(page, textOf(language, 'msg.enterGuideId'));
+      await noticeShown(page, interfaceText(language, 'msg.enterGuideId'));
     },
   },
   {
@@ -102,21 +82,21 @@ const stops: Stop[] = [
   {
     name: 'settings',
     reach: async (page, language) => {
-      await chooseFromStartMenu(page, textOf(language, 'menu.settings'));
+      await chooseFromStartMenu(page, interfaceText(language, 'menu.settings'));
       await shown(page, 'app-settings').locator('ion-select').waitFor();
     },
   },
   {
     name: 'help',
     reach: async (page, language) => {
-      await chooseFromStartMenu(page, textOf(language, 'menu.help'));
+      await chooseFromStartMenu(page, interfaceText(language, 'menu.help'));
       await shown(page, 'app-help').locator('.help-entry').first().waitFor();
     },
   },
   {
     name: 'about',
     reach: async (page, language) => {
-      await chooseFromStartMenu(page, textOf(language, 'menu.about'));
+      await chooseFromStartMenu(page, interfaceText(language, 'menu.about'));
       await shown(page, 'app-about').locator('ion-item').first().waitFor();
     },
   },
@@ -125,7 +105,7 @@ const stops: Stop[] = [
     reach: async (page, language, apiUrl) => {
       const guide = await openGuide(page, apiUrl, MUSEUM);
       await guide.locator('.beacon-button').click();
-      await noticeShown(page, textOf(language, 'msg.beaconsNeedApp'));
+      await noticeShown(page, interfaceText(language, 'msg.beaconsNeedApp'));
       await openSideMenu(page, 'app-guide', 'guideMenu');
     },
   },

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
 import { PHONE_VIEWPORT } from './support/chromium';
-import { shown, tapLatestGuide } from './support/open-latest-guide';
+import { shown } from './support/open-latest-guide';
 import {
   BROWSER_LOCALE,
   type InterfaceLanguage,
@@ -13,7 +13,9 @@ import {
   openGuide,
   openSideMenu,
   openStartPage,
+  openGuideTitled,
   settled,
+  startAction,
 } from './support/screen-walk';
 import { chooseFromStartMenu } from './support/start-menu';
 
@@ -48,13 +50,6 @@ interface ScreenCase {
   /** The element that holds the screen's controls. */
   host: string;
   reach: (page: Page, apiUrl: string, language: InterfaceLanguage) => Promise<unknown>;
-}
-
-async function startAction(page: Page, action: number): Promise<void> {
-  await shown(page, 'app-start')
-    .locator('.actions .action')
-    .nth(action - 1)
-    .click();
 }
 
 const screens: ScreenCase[] = [
@@ -176,15 +171,6 @@ async function titleOf(apiUrl: string, guide: number, locale: string): Promise<s
     guide_texts: { locale: string; title: string }[];
   };
   return record.guide_texts.find((text) => text.locale === locale)?.title ?? '';
-}
-
-async function openGuideTitled(page: Page, title: string): Promise<Locator> {
-  await tapLatestGuide(page, title);
-  const guidePage = shown(page, 'app-guide');
-  await guidePage.locator('.items app-list-row').first().waitFor();
-  await guidePage.locator('.spinner-row').waitFor({ state: 'detached' });
-  await settled(page);
-  return guidePage;
 }
 
 async function openScreen(

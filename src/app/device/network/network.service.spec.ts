@@ -13,7 +13,9 @@ describe('NetworkService', () => {
     ['4g', true],
   ])('connection type %j is online: %s', (type, online) => {
     TestBed.configureTestingModule({
-      providers: [{ provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => type, onChange: () => undefined } }],
+      providers: [
+        { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => type, onChange: () => undefined } },
+      ],
     });
     const network = TestBed.inject(NetworkService);
     expect(network.isOnline()).toBe(online);
@@ -23,7 +25,9 @@ describe('NetworkService', () => {
   it('reads the type afresh at every call', () => {
     let type = 'wifi';
     TestBed.configureTestingModule({
-      providers: [{ provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => type, onChange: () => undefined } }],
+      providers: [
+        { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => type, onChange: () => undefined } },
+      ],
     });
     const network = TestBed.inject(NetworkService);
     expect(network.isOnline()).toBe(true);

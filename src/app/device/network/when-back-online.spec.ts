@@ -9,13 +9,13 @@ describe('whenBackOnline', () => {
     const online = signal(true);
     const runs: boolean[] = [];
     @Component({ template: '' })
-    class Screen {
+    class ScreenPage {
       constructor() {
         whenBackOnline(() => runs.push(online()));
       }
     }
     TestBed.configureTestingModule({ providers: [{ provide: NetworkService, useValue: { online } }] });
-    const fixture = TestBed.createComponent(Screen);
+    const fixture = TestBed.createComponent(ScreenPage);
 
     for (const state of [true, false, false, true, true, false, true]) {
       online.set(state);
