@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { type ScreenCase, checkScreens } from './support/axe-walk';
 import { shown } from './support/open-latest-guide';
 import {
@@ -9,15 +8,8 @@ import {
   openGuide,
   openSideMenu,
   settled,
+  startAction,
 } from './support/screen-walk';
-
-/** Taps one of the start page's four actions, counted from 1 as the captions' keys are. */
-async function startAction(page: Page, action: 1 | 2 | 3 | 4): Promise<void> {
-  await shown(page, 'app-start')
-    .locator('.actions .action')
-    .nth(action - 1)
-    .click();
-}
 
 const cases: ScreenCase[] = [
   { name: 'start page with both sliders', ownHeading: true, reach: async () => undefined },

@@ -52,7 +52,7 @@ const cases: ScreenCase[] = [
     ownHeading: false,
     reach: async (page, walk) => {
       await (await openGuide(page, walk.apiUrl, MUSEUM)).locator('.beacon-button').click();
-      await noticeShown(page, interfaceText(walk.language, 'msg.activateBluetooth'));
+      await noticeShown(page, interfaceText(walk.language, 'msg.beaconsNeedApp'));
     },
   },
   {

@@ -6,7 +6,12 @@ import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
 
 interface BeaconTexts {
-  msg: { activateBluetooth: string; beaconScanActivated: string; beaconScanDeactivated: string };
+  msg: {
+    activateBluetooth: string;
+    beaconsNeedApp: string;
+    beaconScanActivated: string;
+    beaconScanDeactivated: string;
+  };
 }
 
 interface ServerItem {
@@ -140,7 +145,7 @@ describe('the beacon tour', () => {
     expect(page.url()).toMatch(/\/guide$/);
   });
 
-  it('asks for Bluetooth in a plain browser, which cannot range beacons', async () => {
+  it('tells in a plain browser, which cannot range beacons, that they need the phone app', async () => {
     const { title } = await museum();
     const page = await openMuseum(false, title);
     const guidePage = shown(page, 'app-guide');
@@ -151,7 +156,8 @@ describe('the beacon tour', () => {
     const plainColour = await iconColour(page);
 
     await guidePage.locator('.beacon-button').click();
-    await toast(page, german.msg.activateBluetooth).waitFor();
+    await toast(page, german.msg.beaconsNeedApp).waitFor();
+    expect(await toast(page, german.msg.activateBluetooth).count()).toBe(0);
     expect(await toast(page, german.msg.beaconScanActivated).count()).toBe(0);
     expect(await iconColour(page)).toBe(plainColour);
   });

@@ -4,7 +4,7 @@ import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
 
 interface ServerElement {
-  item_texts: { locale: string; title: string }[];
+  item_texts: { locale: string; title: string; is_primary: number | boolean }[];
 }
 
 interface ServerGuide {
@@ -17,6 +17,7 @@ const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
 describe('the guide page', () => {
   const session = useAppSession();
 
+  /** The guide's title and its items' titles in that language, else in their primary one. */
   async function titlesIn(locale: string): Promise<{ guide: string; items: string[] }> {
     const guide = (await (
       await fetch(`${session.server.apiUrl}/guides/${OLD_TOWN_WALK}`)
@@ -26,8 +27,12 @@ describe('the guide page', () => {
     ).json()) as ServerElement[];
     return {
       guide: guide.guide_texts.find((text) => text.locale === locale)?.title ?? '',
-      items: items.flatMap((item) =>
-        item.item_texts.filter((text) => text.locale === locale).map((text) => text.title),
+      items: items.map(
+        (item) =>
+          (
+            item.item_texts.find((text) => text.locale === locale) ??
+            item.item_texts.find((text) => Boolean(text.is_primary))
+          )?.title ?? '',
       ),
     };
   }
@@ -35,8 +40,9 @@ describe('the guide page', () => {
   it('switches a guide to another of its languages through the popover and refills the list', async () => {
     const german = await titlesIn('de');
     const french = await titlesIn('fr');
-    // One item has no French text, so the list must shrink.
-    expect(french.items.length).toBeLessThan(german.items.length);
+    // One item has no French text: it stays in the list, in German.
+    expect(french.items.length).toBe(german.items.length);
+    expect(french.items.filter((title) => german.items.includes(title))).toHaveLength(1);
 
     const page = await session.newPage({ locale: 'de-DE' });
     await page.goto(session.server.url);

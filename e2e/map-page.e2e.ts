@@ -131,17 +131,21 @@ describe('the map page', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/map-panel-ar.png` });
   });
 
-  it('offers the settings to a reader who blocked the location, and keeps the map usable after "No"', async () => {
+  it('explains how to allow the location in the browser to a reader who blocked it, and keeps the map usable', async () => {
     const { page, mapPage } = await openMap(undefined, { locale: 'de-DE' });
 
     const alert = page.locator('ion-alert');
     await alert.getByText(interfaceText('de', 'msg', 'accessDeniedTitle')).waitFor();
     expect(await alert.locator('.alert-message').textContent()).toBe(
-      interfaceText('de', 'msg', 'accessDenied'),
+      interfaceText('de', 'msg', 'accessDeniedBrowser'),
     );
     await page.screenshot({ path: `${SCREENSHOTS}/map-permission-alert.png` });
 
-    await alert.getByRole('button', { name: interfaceText('de', 'buttons', 'no') }).click();
+    // No settings page to offer: the one answer is to close it.
+    expect(await alert.locator('button.alert-button').allTextContents()).toEqual([
+      interfaceText('de', 'buttons', 'ok'),
+    ]);
+    await alert.getByRole('button', { name: interfaceText('de', 'buttons', 'ok') }).click();
     await alert.waitFor({ state: 'detached' });
     await mapPage.locator(`.leaflet-marker-icon[alt="${germanTitles[0]}"]`).click();
     await mapPage.locator('.panel-layer.open .item-title').getByText(germanTitles[0]).waitFor();

@@ -26,6 +26,7 @@ interface ItemText {
 
 interface GermanTexts {
   buttons: { cancel: string };
+  msg: { cameraNotAllowed: string };
   menu: Record<'start' | 'offers' | 'provider' | 'share' | 'removeGuide', string>;
   pages: { start: { action3: string } };
 }
@@ -109,9 +110,9 @@ describe('scanning a guide QR code with the camera', () => {
   });
 
   it.each([
-    ['cancelled while the camera shows no code', 'cancel'],
-    ['failed because the camera cannot be opened', 'refuse'],
-  ] as const)('ends quietly on the start page when the scan is %s', async (_case, camera) => {
+    ['ends quietly when the scan is cancelled while the camera shows no code', 'cancel', []],
+    ['tells that the camera may not be used when it is refused', 'refuse', [german.msg.cameraNotAllowed]],
+  ] as const)('back on the start page, %s', async (_case, camera, notices) => {
     const context = await browser.newContext({ locale: 'de-DE', viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     await page.addInitScript((refuse: boolean) => {
@@ -134,7 +135,10 @@ describe('scanning a guide QR code with the camera', () => {
     }
     await expect.poll(() => scanner.count()).toBe(0);
     expect(page.url()).toMatch(/\/start$/);
-    expect(await page.locator('ion-toast').count()).toBe(0);
+    for (const notice of notices) {
+      await page.locator('ion-toast', { hasText: notice }).waitFor();
+    }
+    expect(await page.locator('ion-toast').count()).toBe(notices.length);
     await context.close();
   });
 });

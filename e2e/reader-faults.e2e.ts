@@ -71,15 +71,13 @@ describe('what a reader meets on the road of one guide', () => {
     await page.locator('ion-toast', { hasText: german.msg.serverError }).waitFor();
   });
 
-  it('declares the interface language on the page and lets each text read in its own direction', async () => {
+  it('declares the interface language and its direction on the page', async () => {
     const page = await openApp('en-US');
     await shown(page, 'app-start').getByText('Read QR code').waitFor();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-    expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe('ltr');
-    const bidi = await shown(page, 'app-start')
-      .locator('ion-title')
-      .evaluate((title) => getComputedStyle(title).unicodeBidi);
-    expect(bidi).toBe('plaintext');
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      'en',
+      'ltr',
+    ]);
   });
 
   it('opens an item never opened before after the connection is gone', async () => {

@@ -54,7 +54,7 @@ describe('choosing the interface language on the settings page', () => {
     ).toContain(arabic.pages.settings.language);
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
       'ar',
-      'ltr',
+      'rtl',
     ]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('"ar"');
     await page.screenshot({ path: `${SCREENSHOTS}/settings-ar.png` });

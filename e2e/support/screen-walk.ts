@@ -11,8 +11,8 @@ export type InterfaceLanguage = 'de' | 'ar';
 /** The browser locale under which the app starts in that interface language. */
 export const BROWSER_LOCALE: Record<InterfaceLanguage, string> = { de: 'de-DE', ar: 'ar' };
 
-/** The interface text of a dotted key in that language, as the app shows it. */
-export function interfaceText(language: InterfaceLanguage, key: string): string {
+/** The interface text of a dotted key in that language (any of the five), as the app shows it. */
+export function interfaceText(language: string, key: string): string {
   const table = JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Record<
     string,
     unknown
@@ -65,12 +65,25 @@ export async function germanTitle(apiUrl: string, guide: number): Promise<string
 
 /** From the start page: opens a demo guide from the latest guides and waits for its items. */
 export async function openGuide(page: Page, apiUrl: string, guide: number): Promise<Locator> {
-  await tapLatestGuide(page, await germanTitle(apiUrl, guide));
+  return openGuideTitled(page, await germanTitle(apiUrl, guide));
+}
+
+/** From the start page: opens the latest guide of that title and waits for its items. */
+export async function openGuideTitled(page: Page, title: string): Promise<Locator> {
+  await tapLatestGuide(page, title);
   const guidePage = shown(page, 'app-guide');
   await guidePage.locator('.items app-list-row').first().waitFor();
   await guidePage.locator('.spinner-row').waitFor({ state: 'detached' });
   await settled(page);
   return guidePage;
+}
+
+/** Taps one of the start page's four actions, counted from 1 as the captions' keys are. */
+export async function startAction(page: Page, action: 1 | 2 | 3 | 4): Promise<void> {
+  await shown(page, 'app-start')
+    .locator('.actions .action')
+    .nth(action - 1)
+    .click();
 }
 
 /** Opens the side menu of the screen in front and resolves once it has slid open. */

@@ -14,7 +14,9 @@ export async function chooseFromStartMenu(page: Page, label: string): Promise<vo
 export async function startMenuLabels(page: Page): Promise<string[]> {
   const menu = await openStartMenu(page);
   const labels = (await menu.locator('ion-item').allInnerTexts()).map((text) => text.trim());
-  await menu.locator('ion-backdrop').click({ position: { x: 370, y: 400 } });
+  // Beside the menu: it slides in from the right in a right-to-left interface.
+  const inner = await menu.locator('.menu-inner').boundingBox();
+  await menu.locator('ion-backdrop').click({ position: { x: inner && inner.x > 0 ? 20 : 370, y: 400 } });
   await menuClosed(page);
   return labels;
 }

@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { ReaderFailure, failureMessage } from './failure-text';
 import { SysOptions } from './sys-options';
+import { frontFooter } from './front-footer';
 
 const TOAST_DURATION_MS = 4000;
 
@@ -23,6 +24,7 @@ export class AlertService {
   private readonly toasts = inject(ToastController);
   private readonly sysOptions = inject(SysOptions);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     addIcons({ alertCircleOutline });
@@ -50,6 +52,7 @@ export class AlertService {
     const toast = await this.toasts.create({
       duration: TOAST_DURATION_MS,
       position: 'bottom',
+      positionAnchor: frontFooter(this.document),
       swipeGesture: 'vertical',
       ...options,
     });

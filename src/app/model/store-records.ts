@@ -72,6 +72,8 @@ export interface Item {
   title: string | null;
   content: string | null;
   content_filtered: string | null;
+  /** The language its texts came in, where the store read them; another than the one asked for when it lacked that. */
+  text_locale?: string | null;
 }
 
 /**

@@ -50,6 +50,7 @@ import {
   UPDATE_GUIDE_LOCALE,
   WRITES,
   refreshDateUpdate,
+  guideItemsParameters,
 } from './store-statements';
 import { STORE_INDEXES, TABLE_NAMES, hasEveryTable } from './store-tables';
 import { isStorageFull } from './storage-full';
@@ -225,12 +226,12 @@ export class DatabaseService {
   }
 
   getItems(guideId: RecordNumber, locale: string): Promise<Item[]> {
-    return this.readAll<Item>(ELEMENT_STATEMENTS.items.read, [guideId, locale]);
+    return this.readAll<Item>(ELEMENT_STATEMENTS.items.read, guideItemsParameters(guideId, locale));
   }
 
   /** The guide's items without their pictures, for a list that reads each row's picture as it shows. */
   getItemList(guideId: RecordNumber, locale: string): Promise<ListedItem[]> {
-    return this.readAll<ListedItem>(READS.getItemList, [guideId, locale]);
+    return this.readAll<ListedItem>(READS.getItemList, guideItemsParameters(guideId, locale));
   }
 
   /**

@@ -259,13 +259,17 @@ describe('DatabaseService reads and writes', () => {
       expect(row(device, 'item_texts', 1)).toMatchObject({ title: null, item_id: null, guide_id: null });
     });
 
-    it('gives an item twice when it has two text rows in the language, and nothing in a language without texts', async () => {
+    it('gives an item twice when it has two text rows in the language, and its primary texts in a language without texts', async () => {
       const item = itemElement(100, 1, ['de', 'de', 'en']);
       await store.saveGuideElements([item, itemElement(101, 1, ['en']), itemElement(102, 2, ['de'])]);
 
       expect((await store.getItems(1, 'de')).map((read) => read.id)).toEqual([100, 100]);
       expect((await store.getItems(1, 'en')).map((read) => read.id)).toEqual([100, 101]);
-      expect(await store.getItems(1, 'fr')).toEqual([]);
+      // 101 has no primary text to fall back on.
+      expect((await store.getItems(1, 'fr')).map((read) => [read.id, read.text_locale])).toEqual([
+        [100, 'de'],
+        [100, 'de'],
+      ]);
     });
 
     it('writes an element without its texts array without texts', async () => {

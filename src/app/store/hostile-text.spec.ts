@@ -49,6 +49,7 @@ function expectedRead(element: ElementRecord, read: object): Fields {
   const fields: Fields = { ...textsOf(element)[0], ...element };
   if (element.object_name === 'item') {
     fields['photo'] = element.photo?.file_as_byte_array;
+    fields['text_locale'] = textsOf(element)[0]?.['locale'];
   }
   return pick(fields, read);
 }

@@ -112,6 +112,25 @@ const ITEM_LIST_JOIN = joinedSelect(
   'item_texts.item_id = items.id',
 );
 
+/**
+ * A guide's items with their texts in one language; an item without a text in it comes with its
+ * primary text, so that no stop goes missing, and `text_locale` names the language it came in.
+ * Parameters: guide number, language, language.
+ */
+function guideItemsRead(join: string): string {
+  const textLanguage = join.replace(' FROM items', ', item_texts.locale AS text_locale FROM items');
+  return (
+    `${textLanguage} WHERE items.guide_id = ? AND (item_texts.locale = ? OR ` +
+    '(item_texts.is_primary = 1 AND items.id NOT IN ' +
+    '(SELECT own.item_id FROM item_texts AS own WHERE own.locale = ?)))'
+  );
+}
+
+/** The parameters of a read of a guide's items in one language. */
+export function guideItemsParameters(guideId: number | string, locale: string): (number | string)[] {
+  return [guideId, locale, locale];
+}
+
 export const READS = {
   getGuides: GUIDE_SELECT('guide_texts.guide_id = guides.id AND guide_texts.locale = guides.locale'),
   getGuide:
@@ -119,7 +138,7 @@ export const READS = {
   getGuideTexts: 'SELECT * FROM guide_texts WHERE guide_id = ?',
   getGuideDates: 'SELECT * FROM guide_dates WHERE guide_id = ?',
   getItem: `${ITEM_JOIN} WHERE items.id = ? AND item_texts.locale = ?`,
-  getItemList: `${ITEM_LIST_JOIN} WHERE items.guide_id = ? AND item_texts.locale = ?`,
+  getItemList: guideItemsRead(ITEM_LIST_JOIN),
   getItemPhoto: 'SELECT photo FROM items WHERE id = ?',
 } as const;
 
@@ -178,7 +197,10 @@ export interface ElementStatements {
   /** Turns an element record into the fields of its row, where they differ. */
   rowFields?: (element: Record<string, unknown>) => object;
   text: RowWrite;
-  /** The guide's elements joined with their texts in one language; parameters: guide number, language. */
+  /**
+   * The guide's elements joined with their texts in one language; parameters: guide number, language
+   * (items: `guideItemsParameters`).
+   */
   read: string;
 }
 
@@ -211,7 +233,7 @@ export const ELEMENT_STATEMENTS: Record<ElementKindName, ElementStatements> = {
       ],
       'item error: ',
     ),
-    read: `${ITEM_JOIN} WHERE items.guide_id = ? AND item_texts.locale = ?`,
+    read: guideItemsRead(ITEM_JOIN),
   },
   events: {
     element: rowWrite(

@@ -16,6 +16,8 @@ export interface RangingReceiver {
  * rejects with the platform's error when it refused.
  */
 export interface BeaconPlatform {
+  /** Whether beacons can be ranged here at all; a plain browser cannot. */
+  readonly canRange: boolean;
   /** Location authorization that also holds while the app is in the background. */
   requestAlwaysAuthorization(): Promise<void>;
   /** Replaces the receiver of an earlier call. */

@@ -11,6 +11,7 @@ export const SIMULATED_MAJOR = 1;
  * period, and an empty list while none is placed.
  */
 export class BeaconSimulator implements BeaconPlatform {
+  readonly canRange = true;
   private readonly accuracies = signal<ReadonlyMap<number, number>>(new Map());
   /** Placed beacons by minor, with their distance in metres, in the order they were placed. */
   readonly placed = this.accuracies.asReadonly();

@@ -11,6 +11,7 @@ import { BeaconService, RANGING_TOPIC } from './beacon.service';
 import { captureDebugLog } from '../../core/debug-log.testing';
 
 class FakeBeaconPlatform implements BeaconPlatform {
+  readonly canRange = true;
   receiver: RangingReceiver | undefined;
   requestAlwaysAuthorization = vi.fn().mockResolvedValue(undefined);
   startRangingBeaconsInRegion = vi.fn<(region: BeaconRegion) => Promise<void>>().mockResolvedValue(undefined);

@@ -15,6 +15,11 @@ export class BeaconService {
   /** The region of the last start; a stop always refers to it. */
   private region: BeaconRegion | undefined;
 
+  /** Whether this platform can range beacons at all. */
+  get canRange(): boolean {
+    return this.platform.canRange;
+  }
+
   /** Completes with whether the platform accepted the monitoring request; never fails. */
   async startMonitoringForRegion(uuid: string): Promise<boolean> {
     const region: BeaconRegion = { identifier: BEACON_REGION_IDENTIFIER, uuid };

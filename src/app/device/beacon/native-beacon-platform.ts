@@ -46,6 +46,7 @@ function browserCordovaPlugins(): CordovaPlugins | undefined {
 
 /** Ranging, monitoring and Bluetooth state in the native shells, through the Cordova plugins. */
 export class CordovaBeaconPlatform implements BeaconPlatform {
+  readonly canRange = true;
   // Looked up at each call: Cordova plugins are attached to the page only after it loaded.
   constructor(private readonly plugins: () => CordovaPlugins | undefined = browserCordovaPlugins) {}
 

@@ -4,10 +4,12 @@ import type { BeaconPlatform, RangingReceiver } from './beacon-platform';
 const NO_RANGING = 'Browsers cannot range iBeacons';
 
 /**
- * A plain browser. It cannot range iBeacons, so Bluetooth counts as off and the
- * guide page asks the reader to switch it on instead of starting a scan.
+ * A plain browser. It cannot range iBeacons, so the guide page tells the reader that the
+ * beacon search needs the phone app instead of starting a scan.
  */
 export class WebBeaconPlatform implements BeaconPlatform {
+  readonly canRange = false;
+
   async requestAlwaysAuthorization(): Promise<void> {
     // Nothing to authorize where nothing is ranged.
   }

@@ -12,6 +12,7 @@ export class FakeLocationDiagnostics implements LocationDiagnostics {
   requestCount = 0;
   accuracyRequests = 0;
   settingsOpened = 0;
+  canOpenSettings = true;
 
   async isLocationAuthorized(): Promise<boolean> {
     return this.authorized;

@@ -11,6 +11,8 @@ export type LocationAuthorizationStatus = 'notRequested' | 'denied' | 'deniedFor
  * Every call answers later and rejects when the platform cannot answer.
  */
 export interface LocationDiagnostics {
+  /** Whether `switchToSettings` can open a page where the reader allows the location. */
+  readonly canOpenSettings: boolean;
   isLocationAuthorized(): Promise<boolean>;
   requestLocationAuthorization(): Promise<LocationAuthorizationStatus>;
   /** Location switched on in the device's settings. */

@@ -46,6 +46,8 @@ function browserCordovaPlugins(): LocationPlugins | undefined {
 
 /** Location permission and accuracy in the native shells, through the Cordova plugins. */
 export class NativeLocationDiagnostics implements LocationDiagnostics {
+  readonly canOpenSettings = true;
+
   // Looked up at each call: Cordova plugins are attached to the page only after it loaded.
   constructor(private readonly plugins: () => LocationPlugins | undefined = browserCordovaPlugins) {}
 

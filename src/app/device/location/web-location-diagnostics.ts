@@ -16,6 +16,8 @@ const STATUS_OF_PERMISSION: Record<PermissionState, LocationAuthorizationStatus>
  * cannot open system settings.
  */
 export class WebLocationDiagnostics implements LocationDiagnostics {
+  readonly canOpenSettings = false;
+
   constructor(
     private readonly permissions: Permissions | undefined,
     private readonly geolocation: Geolocation | undefined,

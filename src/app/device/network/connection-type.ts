@@ -4,6 +4,8 @@ import { InjectionToken } from '@angular/core';
 export interface ConnectionTypeSource {
   /** The current type, or undefined when the platform gives none. */
   current(): string | undefined;
+  /** Calls the listener after each change of the connection, for as long as the app runs. */
+  onChange(listener: () => void): void;
 }
 
 export const CONNECTION_TYPE_SOURCE = new InjectionToken<ConnectionTypeSource>('CONNECTION_TYPE_SOURCE');

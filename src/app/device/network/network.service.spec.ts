@@ -13,7 +13,9 @@ describe('NetworkService', () => {
     ['4g', true],
   ])('connection type %j is online: %s', (type, online) => {
     TestBed.configureTestingModule({
-      providers: [{ provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => type } }],
+      providers: [
+        { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => type, onChange: () => undefined } },
+      ],
     });
     const network = TestBed.inject(NetworkService);
     expect(network.isOnline()).toBe(online);
@@ -23,12 +25,36 @@ describe('NetworkService', () => {
   it('reads the type afresh at every call', () => {
     let type = 'wifi';
     TestBed.configureTestingModule({
-      providers: [{ provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => type } }],
+      providers: [
+        { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => type, onChange: () => undefined } },
+      ],
     });
     const network = TestBed.inject(NetworkService);
     expect(network.isOnline()).toBe(true);
     type = 'none';
     expect(network.isOffline()).toBe(true);
+  });
+
+  it('follows the connection as it goes and comes back', () => {
+    let onLine = true;
+    const page = new EventTarget();
+    const browser = {
+      get onLine() {
+        return onLine;
+      },
+    } as unknown as Navigator;
+    TestBed.configureTestingModule({
+      providers: [{ provide: CONNECTION_TYPE_SOURCE, useValue: new WebConnectionType(browser, page) }],
+    });
+    const network = TestBed.inject(NetworkService);
+    const seen = [network.online()];
+    onLine = false;
+    page.dispatchEvent(new Event('offline'));
+    seen.push(network.online());
+    onLine = true;
+    page.dispatchEvent(new Event('online'));
+    seen.push(network.online());
+    expect(seen).toEqual([true, false, true]);
   });
 });
 

@@ -6,6 +6,7 @@ import { SysOptions } from '../../core/sys-options';
 import { ReaderFailure } from '../../core/failure-text';
 import { AlertService } from '../../core/alert.service';
 import { SPEECH_ENGINE } from './speech-engine';
+import { getTTSLanguage } from './tts-language';
 import { NORMAL_SPEECH_RATE, itemPageSpeechRate } from './speech-rate';
 
 /**
@@ -34,14 +35,15 @@ export class SpeechService {
   private latestStart = 0;
 
   /**
-   * Speaks the text in the current speech locale, interrupting anything spoken before.
-   * Without a rate the item pages' rate for this device applies.
+   * Speaks the text in the current speech locale, or in that of the language it is written in
+   * when it names one, interrupting anything spoken before. Without a rate the item pages' rate
+   * for this device applies.
    */
-  start(text: string, rate?: number): void {
+  start(text: string, rate?: number, textLocale?: string | null): void {
     const request = ++this.requestCount;
     this.latestStart = request;
     this.isSpeaking.set(true);
-    const lang = this.sysOptions.ttsLanguage;
+    const lang = textLocale ? getTTSLanguage(textLocale) : this.sysOptions.ttsLanguage;
     void this.speak(text, lang, rate, request).then(
       () => {
         // An utterance cut off by a newer start must not end the newer one's state.

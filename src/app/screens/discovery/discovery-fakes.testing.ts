@@ -76,7 +76,10 @@ export class DiscoveryFakes {
         { provide: NavController, useValue: this.navController },
         { provide: WithdrawnGuideQuestion, useValue: this.withdrawnQuestion },
         { provide: GuideRemoval, useValue: this.guideRemoval },
-        { provide: NetworkService, useValue: { isOnline: () => this.online, isOffline: () => !this.online } },
+        {
+          provide: NetworkService,
+          useValue: { isOnline: () => this.online, isOffline: () => !this.online, online: () => this.online },
+        },
         ...texts,
       ],
     });

@@ -180,6 +180,10 @@ const addedKeys = [
   'pages.start.introduction',
   'pages.start.latestGuides',
   'buttons.menu',
+  'msg.noCamera',
+  'msg.beaconsNeedApp',
+  'msg.accessDeniedBrowser',
+  'pages.searchGuides.noResult',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

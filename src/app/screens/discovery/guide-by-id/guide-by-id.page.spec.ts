@@ -21,6 +21,8 @@ describe('GuideByIdPage', () => {
     ['offline with an empty field', false, '', 'msg.noNetwork'],
     ['offline with a number', false, '1001', 'msg.noNetwork'],
     ['online with an empty field', true, '', 'msg.enterGuideId'],
+    ['online with letters', true, 'abc', 'msg.enterGuideId'],
+    ['online with digits and a letter', true, '10a2', 'msg.enterGuideId'],
   ])('%s shows "%s" and sends no request', async (_case, online, typed, key) => {
     fakes.online = online;
     const page = createPage(typed);
@@ -29,6 +31,12 @@ describe('GuideByIdPage', () => {
     expect(fakes.api.loadGuide).not.toHaveBeenCalled();
     expect(page.loadingGuide()).toBe(false);
     expect(page.guideId()).toBe(typed);
+  });
+
+  it('loads a number typed in Arabic-Indic digits as the number it is', async () => {
+    fakes.api.loadGuide.mockResolvedValue(null);
+    await createPage(' ١٠٠٢ ').getGuideById();
+    expect(fakes.api.loadGuide.mock.calls).toEqual([['1002']]);
   });
 
   it('stores the answer and opens it in its primary language when it has no text in the interface language', async () => {

@@ -23,6 +23,7 @@ import { DatabaseService } from '../../../store/database.service';
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
 import { debugLog } from '../../../core/debug-log';
+import { asDecimalDigits } from '../../../core/decimal-digits';
 
 /** Loads a guide from the server by the number the reader types, stores it and opens it. */
 @Component({
@@ -67,8 +68,9 @@ export class GuideByIdPage {
       this.notices.error('msg.noNetwork');
       return;
     }
-    const guideNumber = this.guideId();
-    if (guideNumber === '') {
+    // Only digits make a guide number; anything else would be sent for the server to refuse.
+    const guideNumber = asDecimalDigits(this.guideId());
+    if (guideNumber === null) {
       this.notices.error('msg.enterGuideId');
       return;
     }

@@ -79,6 +79,7 @@ describe('ItemByIdPage', () => {
   it.each([
     ['offline and not stored', 'msg.noNetwork', false, '100102'],
     ['an empty field', 'msg.enterItemId', true, ' '],
+    ['letters', 'msg.enterItemId', true, 'abc'],
   ])('%s: "%s"', async (_case, key, online, typed) => {
     fakes.online = online;
     await createPage(typed).getItemById();

@@ -13,6 +13,7 @@ import type { Guide, Item } from '../../../model/store-records';
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
 import { debugLog } from '../../../core/debug-log';
+import { asDecimalDigits } from '../../../core/decimal-digits';
 
 /** Opens an item of the current guide by the number the reader types. */
 @Component({
@@ -40,8 +41,8 @@ export class ItemByIdPage {
   }
 
   async getItemById(): Promise<void> {
-    const itemNumber = this.guideId().trim();
-    if (itemNumber === '') {
+    const itemNumber = asDecimalDigits(this.guideId());
+    if (itemNumber === null) {
       this.notices.error('msg.enterItemId');
       return;
     }

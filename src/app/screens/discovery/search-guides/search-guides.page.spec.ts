@@ -198,4 +198,28 @@ describe('SearchGuidesPage field', () => {
     await vi.waitFor(() => expect(fakes.api.loadGuidesBySearchTerm).toHaveBeenCalledTimes(2));
     expect(fakes.api.loadGuidesBySearchTerm.mock.calls).toEqual([['Brun'], ['Brunn']]);
   });
+
+  it('says so when the search found nothing, and drops the line as soon as the term changes', async () => {
+    const fakes = new DiscoveryFakes();
+    const answer = pending<ServerGuide[]>();
+    fakes.api.loadGuidesBySearchTerm.mockResolvedValueOnce([]).mockReturnValueOnce(answer.promise);
+    const fixture = fakes.render(SearchGuidesPage);
+    const element = fixture.nativeElement as HTMLElement;
+    const field = element.querySelector('ion-searchbar.search-field') as HTMLElement;
+    const line = () => element.querySelector('.no-result')?.textContent?.trim();
+
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Zzzz' } }));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(line()).toBe('pages.searchGuides.noResult');
+    });
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Zzzzy' } }));
+    fixture.detectChanges();
+    expect(line()).toBeUndefined();
+
+    answer.resolve([serverGuide(1)]);
+    await vi.waitFor(() => expect(fixture.componentInstance.guides()).toHaveLength(1));
+    fixture.detectChanges();
+    expect(line()).toBeUndefined();
+  });
 });

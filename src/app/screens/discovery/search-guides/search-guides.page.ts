@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
+import { whenBackOnline } from '../../../device/network/when-back-online';
 import { ApiService } from '../../../server/api.service';
 import {
   type ListedGuide,
@@ -53,9 +54,20 @@ export class SearchGuidesPage {
   readonly searchTerm = signal('');
   readonly guides = signal<ListedGuide[]>([]);
   readonly loadingGuides = signal(false);
+  /** The server found nothing for the term as it stands. */
+  readonly foundNothing = signal(false);
 
   // Answers arrive in any order; only the one to the latest input may show.
   private latestSearch = 0;
+
+  constructor() {
+    // A term typed while offline is searched for as soon as the connection is back.
+    whenBackOnline(() => {
+      if (this.guides().length === 0) {
+        void this.getGuidesBySearch();
+      }
+    });
+  }
 
   async getGuidesBySearch(): Promise<void> {
     const search = ++this.latestSearch;
@@ -86,6 +98,7 @@ export class SearchGuidesPage {
       const language = this.sysOptions.appLanguage;
       try {
         this.guides.set(answer.map((guide) => prepareSearchResult(guide, language)));
+        this.foundNothing.set(answer.length === 0);
       } catch (failure) {
         // An answer that cannot be prepared is one that cannot be read.
         debugLog(failure);
@@ -103,6 +116,7 @@ export class SearchGuidesPage {
 
   protected onInput(value: string | null | undefined): void {
     this.searchTerm.set(value ?? '');
+    this.foundNothing.set(false);
     void this.getGuidesBySearch();
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** The ← and → buttons laid over a slider's corners, named by interface texts. */
+/** The ← and → buttons laid over a slider's corners, named by interface texts; mirrored right to left. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-slide-arrows',
@@ -45,12 +45,16 @@ import { TranslatePipe } from '@ngx-translate/core';
       cursor: pointer;
 
       &.previous {
-        left: 8px;
+        inset-inline-start: 8px;
       }
 
       &.next {
-        right: 8px;
+        inset-inline-end: 8px;
       }
+    }
+
+    :host-context([dir='rtl']) .arrow {
+      transform: scaleX(-1);
     }
   `,
 })

@@ -101,7 +101,10 @@ describe('StartPage', () => {
           useValue: { open: (path: string, state?: object) => router.navigate([path], { state }) },
         },
         { provide: EventBus, useValue: events },
-        { provide: NetworkService, useValue: { isOnline: () => online, isOffline: () => !online } },
+        {
+          provide: NetworkService,
+          useValue: { isOnline: () => online, isOffline: () => !online, online: () => online },
+        },
         { provide: CODE_SCANNER, useValue: { scan: () => scanAnswer() } },
         { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
       ],

@@ -30,6 +30,7 @@ import { A11y, Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
+import { whenBackOnline } from '../../../device/network/when-back-online';
 import { CODE_SCANNER, type ScanRecord } from '../../../device/scanner/code-scanner';
 import { ApiService } from '../../../server/api.service';
 import { type ListedGuide, prepareLatestGuideForOpening } from '../../../server/record-preparation';
@@ -119,6 +120,11 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
 
   constructor() {
     void this.getLatestGuides();
+    whenBackOnline(() => {
+      if (this.guides().length === 0 && !this.loadingLatestGuides()) {
+        void this.getLatestGuides();
+      }
+    });
     inject(DestroyRef).onDestroy(() => this.introAutoplay.dispose());
   }
 

@@ -40,13 +40,18 @@ describe('HelpPage', () => {
 
   it('shows the introduction and the seven titles of the interface language, all closed', () => {
     const { element, rows, states } = render('fr');
-    expect(textOf(element.querySelector('ion-list-header'))).toMatch(
-      /^Vous trouverez ici des informations.* sur https:\/\/guides\.example\.org\.$/,
+    expect(textOf(element.querySelector('.introduction'))).toMatch(
+      /^Vous trouverez ici des informations.* sur https:\/\/guides\.example\.org ?\.$/,
     );
     expect(rows().map((row) => textOf(row.querySelector('.help-title')))).toEqual(
       HELP_TEXTS.fr.map((topic) => topic.title),
     );
     expect(states().every((state) => !state.open && state.icon === 'add-circle-outline')).toBe(true);
+    const link = element.querySelector('.introduction a.site-link');
+    expect([link?.getAttribute('href'), link?.getAttribute('target')]).toEqual([
+      'https://guides.example.org',
+      '_blank',
+    ]);
   });
 
   it('opens and closes an entry with each tap and leaves the others as they are', () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { addIcons } from 'ionicons';
@@ -21,16 +21,7 @@ export interface HelpEntry extends HelpTopic {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-help',
-  imports: [
-    BackHeaderComponent,
-    IonContent,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    TranslatePipe,
-  ],
+  imports: [BackHeaderComponent, IonContent, IonIcon, IonItem, IonLabel, IonList, TranslatePipe],
   templateUrl: './help.page.html',
   styleUrl: './help.page.scss',
 })

@@ -33,6 +33,7 @@ describe('BeaconScan', () => {
     stopMonitoringForRegion: ReturnType<typeof vi.fn>;
     isBluetoothEnabled: ReturnType<typeof vi.fn>;
     enableBluetooth: ReturnType<typeof vi.fn>;
+    canRange: boolean;
   };
   let alertService: { error: ReturnType<typeof vi.fn>; message: ReturnType<typeof vi.fn> };
   let navigate: ReturnType<typeof vi.fn>;
@@ -45,6 +46,7 @@ describe('BeaconScan', () => {
       stopMonitoringForRegion: vi.fn().mockResolvedValue(true),
       isBluetoothEnabled: vi.fn().mockResolvedValue(true),
       enableBluetooth: vi.fn(),
+      canRange: true,
     };
     alertService = { error: vi.fn(), message: vi.fn() };
     navigate = vi.fn().mockResolvedValue(true);
@@ -297,6 +299,18 @@ describe('BeaconScan', () => {
       expect(beaconService.enableBluetooth).toHaveBeenCalledTimes(enables ? 1 : 0);
       expect(alertService.error.mock.calls).toEqual(warns ? [['msg.activateBluetooth']] : []);
       expect(alertService.message.mock.calls).toEqual(starts ? [['msg.beaconScanActivated']] : []);
+    });
+
+    it('tells in a browser that beacons need the phone app, and asks nothing of Bluetooth', async () => {
+      beaconService.canRange = false;
+      const scan = createScan([]);
+
+      await scan.itemByBeacon();
+
+      expect(alertService.error.mock.calls).toEqual([['msg.beaconsNeedApp']]);
+      expect(beaconService.isBluetoothEnabled).not.toHaveBeenCalled();
+      expect(beaconService.startMonitoringForRegion).not.toHaveBeenCalled();
+      expect(scan.beaconMonitoring()).toBe(false);
     });
   });
 

@@ -60,6 +60,10 @@ export class BeaconScan<I extends BeaconMarked> {
   }
 
   preconditionsFulfilled(): Promise<boolean> {
+    if (!this.beaconService.canRange) {
+      this.alertService.error(this.text('msg.beaconsNeedApp'));
+      return Promise.resolve(false);
+    }
     return this.enableBluetooth();
   }
 

@@ -1,3 +1,4 @@
+import { type WritableSignal, signal } from '@angular/core';
 import { onTestFinished } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -70,7 +71,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('GuidePage', () => {
   let state: NavigationState;
-  let online: boolean;
+  let online: WritableSignal<boolean>;
   let platformName: PlatformName;
   let describeDevice: () => Promise<DeviceDescription>;
   let backButton: FakeBackButton;
@@ -100,7 +101,7 @@ describe('GuidePage', () => {
   beforeEach(() => {
     vi.resetAllMocks();
     state = { guide: guide() };
-    online = true;
+    online = signal(true);
     platformName = 'android';
     describeDevice = async () => device(false);
     backButton = new FakeBackButton();
@@ -132,7 +133,7 @@ describe('GuidePage', () => {
         { provide: Navigator, useValue: navigator },
         { provide: EventBus, useValue: events },
         { provide: PopoverController, useValue: popovers },
-        { provide: NetworkService, useValue: { isOnline: () => online } },
+        { provide: NetworkService, useValue: { isOnline: () => online(), online } },
         {
           provide: DEVICE_INFO,
           useValue: { describe: () => describeDevice(), appVersion: async () => '1.0.0' },
@@ -163,7 +164,7 @@ describe('GuidePage', () => {
       ['offline, takes the list read started at the tap', false, 1],
       ['online, reads the list anew after the refresh', true, 2],
     ])('%s', async (_case, isOnline, reads) => {
-      online = isOnline;
+      online.set(isOnline);
       const early = deferred<ListedItem[]>();
       store.getItemList.mockReturnValueOnce(early.promise);
       const page = createPage(() => TestBed.inject(ItemListAhead).start(7, 'de'));
@@ -183,7 +184,7 @@ describe('GuidePage', () => {
       ['a device that cannot tell', true, true, async () => device(''), false, true],
       ['no device report', true, true, () => Promise.reject(new Error('no device')), false, true],
     ])('%s', async (_case, isOnline, isLogging, report, sendsRecord, refreshes) => {
-      online = isOnline;
+      online.set(isOnline);
       describeDevice = report;
       const page = createPage(() => (TestBed.inject(SysOptions).isLogging = isLogging));
 
@@ -195,7 +196,26 @@ describe('GuidePage', () => {
       }
       expect(refresh.refreshGuideElements).toHaveBeenCalledTimes(refreshes ? 1 : 0);
       expect(store.getItemList).toHaveBeenCalledWith(7, 'de');
-      expect(page.isOnline).toBe(isOnline);
+      expect(page.isOnline()).toBe(isOnline);
+    });
+
+    it('refreshes once and lists the items anew when the connection comes back', async () => {
+      online.set(false);
+      const page = createPage();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(refresh.refreshGuideElements).not.toHaveBeenCalled();
+      store.getItemList.mockResolvedValue([item(1), item(2), item(3)]);
+
+      online.set(true);
+      TestBed.tick();
+      await vi.waitFor(() => expect(page.items().map(({ id }) => id)).toEqual([1, 2, 3]));
+      online.set(false);
+      TestBed.tick();
+      online.set(true);
+      TestBed.tick();
+      await flush();
+      expect(refresh.refreshGuideElements).toHaveBeenCalledExactlyOnceWith(state.guide);
+      expect(page.isOnline()).toBe(true);
     });
 
     it.each<[string, string[], string[][]]>([
@@ -524,7 +544,7 @@ describe('GuidePage', () => {
         ['language-button', 'beacon-button', 'map-button', 'tour-button', 'events-button'],
       ],
     ])('footer for %s', (_case, fields, isOnline, buttons) => {
-      online = isOnline;
+      online.set(isOnline);
       const { element } = render({ locale_available: 'de', ...fields });
       expect(element.querySelector('ion-footer')).not.toBeNull();
       expect(footerButtons(element)).toEqual(buttons);

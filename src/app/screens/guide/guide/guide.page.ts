@@ -24,6 +24,7 @@ import { BeaconSimulatorPanelComponent } from '../beacon-simulator-panel/beacon-
 import { PositionSimulator } from '../../../device/position/position-simulator';
 import { PositionSimulatorPanelComponent } from '../position-simulator-panel/position-simulator-panel.component';
 import { NetworkService } from '../../../device/network/network.service';
+import { whenBackOnline } from '../../../device/network/when-back-online';
 import { AlertService } from '../../../core/alert.service';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
 import { DEVICE_INFO } from '../../../device/device-info/device-info';
@@ -118,7 +119,9 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The items without their pictures; each row reads its own picture while it is shown. */
   readonly items = signal<ListedItem[]>([]);
   readonly loadingItems = signal(true);
-  readonly isOnline = this.networkService.isOnline();
+  readonly isOnline = this.networkService.online;
+  /** Opened offline: the refresh runs once the connection comes back. */
+  private readonly refreshPending = signal(false);
   readonly localeAvailable = signal(localeAvailableOf(this.guide().locale_available));
   readonly hasBeaconData = isFlagSet(this.guide().has_beacon_data);
   readonly hasGeoData = isFlagSet(this.guide().has_geo_data);
@@ -153,6 +156,11 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     void this.tourProgress.show(this.guide().id);
     this.playThrough.follow(this.listHost);
     void this.open();
+    whenBackOnline(() => {
+      if (this.refreshPending()) {
+        void this.refreshOnceBack();
+      }
+    });
   }
 
   ionViewDidEnter(): void {
@@ -292,21 +300,43 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     guide: ShownGuide,
     listAhead: Promise<ListedItem[]> | undefined,
   ): Promise<void> {
-    if (this.isOnline) {
+    const online = this.isOnline();
+    if (online) {
       this.sendUsageRecord(guide.id);
-      const failedKinds = await this.guideRefresh.refreshGuideElements(guide);
-      // The page shows what the store holds; the reader learns that some of it may be missing.
-      if (failedKinds.length > 0) {
-        this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
-      }
+      await this.refresh();
+    } else {
+      this.refreshPending.set(true);
     }
     // After a refresh only a new read sees what it stored.
     const list =
-      (!this.isOnline ? listAhead : undefined) ??
-      this.databaseService.getItemList(guide.id, guide.locale ?? '');
+      (online ? undefined : listAhead) ?? this.databaseService.getItemList(guide.id, guide.locale ?? '');
     this.items.set(this.inGuideOrder(await list));
     this.announce();
     this.loadingItems.set(false);
+  }
+
+  /** The page shows what the store holds; the reader learns that some of it may be missing. */
+  private async refresh(): Promise<void> {
+    const failedKinds = await this.guideRefresh.refreshGuideElements(this.guide());
+    if (failedKinds.length > 0) {
+      this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
+    }
+  }
+
+  /** The refresh an offline opening left out, and the list anew from what it stored. */
+  private async refreshOnceBack(): Promise<void> {
+    this.refreshPending.set(false);
+    try {
+      await this.refresh();
+      const guide = this.guide();
+      const items = await this.databaseService.getItemList(guide.id, guide.locale ?? '');
+      if (this.isAlive()) {
+        this.items.set(this.inGuideOrder(items));
+        this.announce();
+      }
+    } catch {
+      // The store has logged its failure; the page keeps the list it shows.
+    }
   }
 
   /** The items in the provider's order of the stops, where the guide gives one. */

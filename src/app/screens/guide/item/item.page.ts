@@ -99,7 +99,7 @@ export class ItemPage implements ViewDidEnter {
   private readAloud(): void {
     const text = this.item()?.content_filtered;
     if (isSpeakable(text)) {
-      this.speech.start(text);
+      this.speech.start(text, undefined, this.item()?.text_locale);
     }
   }
 }

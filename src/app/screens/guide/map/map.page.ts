@@ -38,6 +38,7 @@ import { tourOrderOf, tourStops } from '../../../core/tour-order';
 import { markerZoom } from './marker-zoom';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 
 const DEFAULT_SCALE = 13;
 // A guide without positioned items: the whole world until the user's position is known.
@@ -57,6 +58,7 @@ const ROUTE_COLOR = '#1a4f9c';
   selector: 'app-map',
   imports: [
     RenewOnLanguageDirective,
+    GuideLangDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

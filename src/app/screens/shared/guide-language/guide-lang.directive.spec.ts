@@ -15,11 +15,11 @@ class GuideTextsComponent {
 
 describe('GuideLangDirective', () => {
   it.each([
-    ['its own locale before the guide shown', 'fr', 'it', 'fr', 'it'],
-    ['a locale with a region as a language tag', 'de_AT', null, 'de-AT', null],
-    ['the guide shown without a locale of its own', null, 'ar', 'ar', 'ar'],
-    ['no attribute when no locale is known', null, null, null, null],
-  ])('marks guide texts with %s', (_case, own, shown, ownLang, shownLang) => {
+    ['its own locale before the guide shown', 'fr', 'ar', 'fr', 'ar', 'ltr', 'rtl'],
+    ['a locale with a region as a language tag', 'de_AT', null, 'de-AT', null, 'ltr', null],
+    ['the guide shown without a locale of its own', null, 'ar', 'ar', 'ar', 'rtl', 'rtl'],
+    ['no attribute when no locale is known', null, null, null, null, null, null],
+  ])('marks guide texts with %s', (_case, own, shown, ownLang, shownLang, ownDir, shownDir) => {
     TestBed.inject(ShownGuideLanguage).locale.set(shown);
     const fixture = TestBed.createComponent(GuideTextsComponent);
     fixture.componentInstance.own.set(own);
@@ -27,6 +27,8 @@ describe('GuideLangDirective', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('.own')?.getAttribute('lang')).toBe(ownLang);
     expect(root.querySelector('.shown')?.getAttribute('lang')).toBe(shownLang);
+    expect(root.querySelector('.own')?.getAttribute('dir')).toBe(ownDir);
+    expect(root.querySelector('.shown')?.getAttribute('dir')).toBe(shownDir);
   });
 
   it('follows the guide shown into another language', () => {

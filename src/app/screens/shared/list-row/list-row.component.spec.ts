@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ListRowComponent, type ListRowRecord } from './list-row.component';
 
 function renderRow(guide: ListRowRecord): HTMLElement {
@@ -35,5 +36,30 @@ describe('ListRowComponent with a markup title', () => {
     const title = (fixture.nativeElement as HTMLElement).querySelector('.row-title span')!;
     expect(title.querySelector('b')?.textContent).toBe('Portal');
     expect(title.innerHTML).not.toContain('onerror');
+  });
+});
+
+describe('ListRowComponent in a list of one language', () => {
+  function rowIn(listLanguage: string | null, record: ListRowRecord): HTMLElement {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.inject(TranslateService).setTranslation('en', { de: 'Deutsch', ar: 'العربية' });
+    TestBed.inject(TranslateService).use('en');
+    const fixture = TestBed.createComponent(ListRowComponent);
+    fixture.componentRef.setInput('record', record);
+    fixture.componentRef.setInput('titleLang', listLanguage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it.each([
+    ['in the list language', 'fr', 'fr', 'fr', 'ltr', null],
+    ['in its primary language', 'fr', 'de', 'de', 'ltr', 'Deutsch'],
+    ['in Arabic in a German list', 'de', 'ar', 'ar', 'rtl', 'العربية'],
+    ['of a list without a language', null, null, null, 'auto', null],
+  ])('marks a title %s', (_case, list, own, lang, dir, languageName) => {
+    const row = rowIn(list, { title: 'Portal', text_locale: own });
+    const title = row.querySelector('.row-title') as HTMLElement;
+    expect([title.getAttribute('lang'), title.getAttribute('dir')]).toEqual([lang, dir]);
+    expect(row.querySelector('.row-language')?.textContent ?? null).toBe(languageName);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
-import { IonItem, IonLabel, IonThumbnail } from '@ionic/angular/standalone';
-import { languageTag } from '../guide-language/guide-lang.directive';
+import { IonItem, IonLabel, IonNote, IonThumbnail } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { guideTextDirection, languageTag } from '../guide-language/guide-lang.directive';
 import { pictureObjectUrl } from './picture-object-url';
 
 /** What a row shows of a guide or an item: its picture address and its title. */
@@ -8,6 +9,8 @@ export interface ListRowRecord {
   id?: number;
   trusted_photo?: string;
   title?: string | null;
+  /** The language the title came in, when the store had to take another than the guide's. */
+  text_locale?: string | null;
 }
 
 /** Reads the bytes of a row's picture when the row is shown; null when it has none. */
@@ -22,14 +25,14 @@ export const LIST_ROW_HEIGHT_PX = 80;
 
 /**
  * One guide or item in a list: thumbnail (or the placeholder), wrapped title and an arrow that marks
- * it as leading on. Item titles come as markup and are shown sanitized; guide titles as plain text.
+ * it as leading on. A title in another language than the list's is marked with that language's name. Item titles come as markup and are shown sanitized; guide titles as plain text.
  * With a picture reader the row reads its picture itself while it is shown, and lets go of the
  * decoded picture when it shows another record or goes.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-list-row',
-  imports: [IonItem, IonLabel, IonThumbnail],
+  imports: [IonItem, IonLabel, IonNote, IonThumbnail, TranslatePipe],
   templateUrl: './list-row.component.html',
   styleUrl: './list-row.component.scss',
   host: { '[style.height.px]': 'rowHeight' },
@@ -40,7 +43,16 @@ export class ListRowComponent {
   readonly readPicture = input<RowPictureReader>();
   /** The guide locale the title is written in, when it differs from the interface language. */
   readonly titleLang = input<string | null>();
-  protected readonly titleTag = computed(() => languageTag(this.titleLang()));
+  private readonly titleLocale = computed(() => this.record().text_locale || this.titleLang());
+  protected readonly titleTag = computed(() => languageTag(this.titleLocale()));
+  // Without a known language the title finds its direction from its own letters.
+  protected readonly titleDirection = computed(() => guideTextDirection(this.titleLocale()) ?? 'auto');
+  /** The language of a title that is not in the list's language: its name key is the code. */
+  protected readonly otherLanguage = computed(() => {
+    const own = this.record().text_locale;
+    const list = this.titleLang();
+    return own && list && own !== list ? own : null;
+  });
   protected readonly rowHeight = LIST_ROW_HEIGHT_PX;
 
   /** The picture read for the shown record; undefined while it is being read. */

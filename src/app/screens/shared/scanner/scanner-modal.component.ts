@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { ScanRecord } from '../../../device/scanner/code-scanner';
 import { SCAN_FAILED, SCANNED } from '../../../device/scanner/scanner-view';
+import { cameraFailure } from './camera-failure';
 
 // Large enough for a QR code across the frame, small enough to decode many frames a second.
 const MAX_DECODE_WIDTH = 640;
@@ -85,7 +86,7 @@ export class ScannerModalComponent implements OnInit, OnDestroy {
       this.cameraRunning.set(true);
       this.decodeFrames(video, decode);
     } catch (failure) {
-      this.finish(failure, SCAN_FAILED);
+      this.finish(cameraFailure(failure), SCAN_FAILED);
     }
   }
 

@@ -67,6 +67,8 @@ import { SpeechService } from '../../../device/speech/speech.service';
 export class SpeechControlsComponent implements OnInit, OnDestroy {
   /** The item's `content_filtered`. */
   readonly text = input<string | null | undefined>();
+  /** The language the text is written in, when the store had to take another than the guide's. */
+  readonly textLocale = input<string | null | undefined>();
   /** A fixed rate; left out, the item pages' rate for this device applies. */
   readonly rate = input<number>();
   readonly fill = input<'clear' | 'outline'>('clear');
@@ -101,7 +103,7 @@ export class SpeechControlsComponent implements OnInit, OnDestroy {
   start(): void {
     const text = this.text();
     if (isSpeakable(text)) {
-      this.speech.start(text, this.rate());
+      this.speech.start(text, this.rate(), this.textLocale());
     }
   }
 
