@@ -87,30 +87,64 @@ export function buildGuideRecord(row: StoredRow, texts: StoredRow[], kindChanges
   };
 }
 
-/** The element records of one guide and kind, in the provider's order. */
+/** Positions `from` to `from + count - 1` of a guide's elements of one kind: a part of a big answer. */
+export interface ElementSlice {
+  from: number;
+  count: number;
+}
+
+/** Every element: positions run from 0. */
+export const ALL_ELEMENTS: ElementSlice = { from: 0, count: 2_000_000_000 };
+
+/** The element records of one guide and kind (or of one slice of them), in the provider's order. */
 export function elementRecords(
   db: GuideDatabase,
   kindName: ElementKindName,
   guideId: number,
   locale?: string,
+  slice: ElementSlice = ALL_ELEMENTS,
 ): JsonRecord[] {
   const kind = elementKind(kindName);
+  const range = [guideId, slice.from, slice.from + slice.count];
   const elements = db
-    .prepare(`SELECT * FROM ${kind.table} WHERE guide_id = ? ORDER BY position`)
-    .all(guideId) as StoredRow[];
+    .prepare(
+      `SELECT * FROM ${kind.table} WHERE guide_id = ? AND position >= ? AND position < ? ORDER BY position`,
+    )
+    .all(...range) as StoredRow[];
   const texts = db
-    .prepare(`SELECT * FROM ${kind.textTable} WHERE guide_id = ? ORDER BY position`)
-    .all(guideId) as StoredRow[];
-  return elements.map((element) => elementRecord(kind, element, texts, locale));
+    .prepare(
+      `SELECT texts.* FROM ${kind.textTable} AS texts JOIN ${kind.table} AS elements ON elements.id = texts.${kind.elementColumn}
+       WHERE elements.guide_id = ? AND elements.position >= ? AND elements.position < ? ORDER BY texts.position`,
+    )
+    .all(...range) as StoredRow[];
+  return elementRecordsOf(kind, elements, texts, locale);
 }
 
-export function elementRecord(
+/** Records of `elements` with their own texts out of `texts`, which are grouped once, not searched per element. */
+export function elementRecordsOf(
+  kind: ElementKind,
+  elements: StoredRow[],
+  texts: StoredRow[],
+  locale?: string,
+): JsonRecord[] {
+  const textsByElement = new Map<SqlValue, StoredRow[]>();
+  for (const text of texts) {
+    const owner = text[kind.elementColumn];
+    const own = textsByElement.get(owner);
+    if (own) own.push(text);
+    else textsByElement.set(owner, [text]);
+  }
+  return elements.map((element) =>
+    elementRecord(kind, element, textsByElement.get(element['id']) ?? [], locale),
+  );
+}
+
+function elementRecord(
   kind: ElementKind,
   element: StoredRow,
-  allTexts: StoredRow[],
+  ownTexts: StoredRow[],
   locale?: string,
 ): JsonRecord {
-  const ownTexts = allTexts.filter((text) => text[kind.elementColumn] === element['id']);
   const record: JsonRecord = {
     object_name: kind.objectName,
     ...plain(element, ['id', 'guide_id', ...kind.columns, 'created_at', 'updated_at']),
@@ -129,5 +163,5 @@ export function itemRecord(db: GuideDatabase, itemId: number): JsonRecord | null
   const texts = db
     .prepare('SELECT * FROM item_texts WHERE item_id = ? ORDER BY position')
     .all(itemId) as StoredRow[];
-  return elementRecord(kind, item, texts);
+  return elementRecordsOf(kind, [item], texts)[0];
 }

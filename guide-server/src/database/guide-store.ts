@@ -3,11 +3,12 @@ import type { GuideDocument } from '../guide-document';
 import { DEFAULT_USAGE_SETTINGS } from '../usage/usage-settings';
 import type { UsagePair } from '../usage/usage-value';
 import { openGuideDatabase, type GuideDatabase } from './guide-database';
-import { elementRecords, guideRecord, itemRecord, type JsonRecord } from './guide-records';
+import { elementRecords, guideRecord, itemRecord, type ElementSlice, type JsonRecord } from './guide-records';
 import { latestGuideIds, searchGuideIds } from './guide-search';
 import type { GuideStorage } from './guide-storage';
 import { elementsVersion, guideVersion, itemVersion } from './last-changes';
 import { saveGuide, type SaveOutcome } from './save-guide';
+import { readStoreVersion } from './store-version';
 import { recordUsage, storedUsage, type StoredUsage } from './usage-log';
 
 export type Clock = () => Date;
@@ -51,8 +52,12 @@ export class GuideStore implements GuideStorage {
     return itemRecord(this.db, itemId);
   }
 
-  elements(kind: ElementKindName, guideId: number, locale?: string): JsonRecord[] {
-    return elementRecords(this.db, kind, guideId, locale);
+  elements(kind: ElementKindName, guideId: number, locale?: string, slice?: ElementSlice): JsonRecord[] {
+    return elementRecords(this.db, kind, guideId, locale, slice);
+  }
+
+  storeVersion(): number {
+    return readStoreVersion(this.db);
   }
 
   recordUsage(

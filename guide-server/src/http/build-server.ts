@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { AnswerCache } from '../answers/answer-cache';
+import { GuideAnswers } from '../answers/guide-answers';
 import type { GuideStorage } from '../database/guide-storage';
 import type { UsageSettings } from '../usage/usage-settings';
 import { registerApiRoutes } from './api-routes';
@@ -15,6 +17,7 @@ export async function buildServer(
   store: GuideStorage,
   appDir: string | null,
   usageSettings: UsageSettings,
+  answerCacheBytes: number,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -40,7 +43,13 @@ export async function buildServer(
     errorResponseBuilder: (_request, context) =>
       errorBody(429, `more than ${context.max} requests in ${context.after}; try again later`),
   });
-  await app.register(async (api) => registerApiRoutes(api, store, usageSettings), { prefix: API_PREFIX });
+  const answers = new GuideAnswers(
+    store,
+    new AnswerCache(() => store.storeVersion(), { maxBytes: answerCacheBytes }),
+  );
+  await app.register(async (api) => registerApiRoutes(api, store, answers, usageSettings), {
+    prefix: API_PREFIX,
+  });
   await registerAppHosting(app, appDir, API_PREFIX);
   return app;
 }

@@ -5,8 +5,10 @@ import { DEFAULT_USAGE_SETTINGS } from '../../usage/usage-settings';
 import type { UsagePair } from '../../usage/usage-value';
 import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS } from '../guide-database';
 import {
+  ALL_ELEMENTS,
   buildGuideRecord,
-  elementRecord,
+  elementRecordsOf,
+  type ElementSlice,
   type JsonRecord,
   type KindChange,
   type StoredRow,
@@ -17,6 +19,7 @@ import type { GuideStorage } from '../guide-storage';
 import { ElementOwnershipError, nextChangeTime, rowWrites, sameValue, type SaveOutcome } from '../save-guide';
 import { guideSearchText, searchWords } from '../search-text';
 import type { StoredUsage } from '../usage-log';
+import { FreshRead } from './fresh-read';
 import { migrate } from './postgres-schema';
 
 type Query = (sql: string, params?: unknown[]) => Promise<StoredRow[]>;
@@ -37,6 +40,10 @@ export class PostgresGuideStore implements GuideStorage {
     private readonly pool: pg.Pool,
     private readonly clock: Clock | undefined,
   ) {}
+
+  private readonly version = new FreshRead(async () =>
+    Number((await this.query('SELECT version FROM store_version WHERE id = 1'))[0]['version']),
+  );
 
   /** Change times come from the database, unless a test gives a clock. */
   static async open(url: string, clock?: Clock): Promise<PostgresGuideStore> {
@@ -98,18 +105,35 @@ export class PostgresGuideStore implements GuideStorage {
     const [item] = await this.query('SELECT * FROM items WHERE id = $1', [itemId]);
     if (!item) return null;
     const texts = await this.query('SELECT * FROM item_texts WHERE item_id = $1 ORDER BY position', [itemId]);
-    return elementRecord(elementKind('items'), item, texts);
+    return elementRecordsOf(elementKind('items'), [item], texts)[0];
   }
 
-  async elements(kindName: ElementKindName, guideId: number, locale?: string): Promise<JsonRecord[]> {
+  async elements(
+    kindName: ElementKindName,
+    guideId: number,
+    locale?: string,
+    slice: ElementSlice = ALL_ELEMENTS,
+  ): Promise<JsonRecord[]> {
     const kind = elementKind(kindName);
-    const elements = await this.query(`SELECT * FROM ${kind.table} WHERE guide_id = $1 ORDER BY position`, [
-      guideId,
+    const range = [guideId, slice.from, slice.from + slice.count];
+    const [elements, texts] = await Promise.all([
+      this.query(
+        `SELECT * FROM ${kind.table} WHERE guide_id = $1 AND position >= $2 AND position < $3 ORDER BY position`,
+        range,
+      ),
+      this.query(
+        `SELECT texts.* FROM ${kind.textTable} AS texts
+         JOIN ${kind.table} AS elements ON elements.id = texts.${kind.elementColumn}
+         WHERE elements.guide_id = $1 AND elements.position >= $2 AND elements.position < $3
+         ORDER BY texts.position`,
+        range,
+      ),
     ]);
-    const texts = await this.query(`SELECT * FROM ${kind.textTable} WHERE guide_id = $1 ORDER BY position`, [
-      guideId,
-    ]);
-    return elements.map((element) => elementRecord(kind, element, texts, locale));
+    return elementRecordsOf(kind, elements, texts, locale);
+  }
+
+  storeVersion(): Promise<number> {
+    return this.version.value();
   }
 
   async guideVersion(guideId: number): Promise<string> {
@@ -197,6 +221,14 @@ export class PostgresGuideStore implements GuideStorage {
       ),
     );
   }
+}
+
+/**
+ * The one place where a write of guides (an import, a removal) moves the shared version on, inside
+ * its transaction; last, so that the row stays locked only for the moment of the commit.
+ */
+async function bumpStoreVersion(query: Query): Promise<void> {
+  await query('UPDATE store_version SET version = version + 1 WHERE id = 1');
 }
 
 async function storedRows(query: Query, table: string, guideId: number): Promise<Map<SqlValue, StoredRow>> {
@@ -309,5 +341,6 @@ async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Pr
       );
     }
   }
+  if (guideChanged || textsChanged || changedKinds.length > 0) await bumpStoreVersion(query);
   return { changedKinds };
 }
