@@ -14,6 +14,23 @@ The database may also be named by the environment variable GUIDE_SERVER_DB.`;
 
 const DEFAULT_DATABASE_FILE = join(import.meta.dirname, '..', 'data', 'guide-server.db');
 
+/** An import waits this long for another one writing to the same SQLite file (PostgreSQL waits per guide). */
+const IMPORT_PATIENCE_MS = 10 * 60_000;
+
+function sqliteForImport(file: string): GuideStore {
+  const store = new GuideStore(file);
+  store.setBusyTimeout(IMPORT_PATIENCE_MS);
+  return store;
+}
+
+/** One line for the operator: the file's problems, or what kept the import from being stored. */
+function importFailure(file: string, error: unknown): string {
+  if (String((error as { code?: unknown }).code ?? '').startsWith('SQLITE_BUSY')) {
+    return `${file}: another import is running; try again once it is done`;
+  }
+  return (error as Error).message;
+}
+
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
   process.exit(2);
@@ -45,16 +62,15 @@ if (values.help) {
   console.log(USAGE);
 } else if (positionals[0] === 'import') {
   if (positionals.length !== 2) fail('import takes one guide file');
-  const store: GuideStorage = isPostgresUrl(values.db)
-    ? await PostgresGuideStore.open(values.db)
-    : new GuideStore(values.db);
+  let store: GuideStorage | undefined;
   try {
+    store = isPostgresUrl(values.db) ? await PostgresGuideStore.open(values.db) : sqliteForImport(values.db);
     console.log(await importGuideFile(store, positionals[1]));
   } catch (error) {
-    console.error((error as Error).message);
+    console.error(importFailure(positionals[1], error));
     process.exitCode = 1;
   } finally {
-    await store.close();
+    await store?.close();
   }
 } else if (positionals.length > 0) {
   fail(`unknown command ${positionals[0]}`);
