@@ -27,7 +27,12 @@ export interface AnswerCacheOptions {
 
 export const DEFAULT_ANSWER_CACHE_BYTES = 256 * 1024 * 1024;
 
+/** What an entry costs besides its bytes (its key, its record, its place in the map), roughly. */
+const ENTRY_OVERHEAD_BYTES = 512;
+
 interface Entry {
+  /** Bytes it counts for: its answer's and its key's, and the overhead of an entry. */
+  cost: number;
   storeVersion: number;
   version: string;
   answer: StoredAnswer;
@@ -53,7 +58,7 @@ export class AnswerCache {
     this.now = options.now ?? Date.now;
   }
 
-  /** Bytes held by the kept answers. */
+  /** Bytes held by the kept answers, with what their entries cost besides. */
   get size(): number {
     return this.keptBytes;
   }
@@ -100,22 +105,25 @@ export class AnswerCache {
 
   private keep(key: string, storeVersion: number, version: string, built: BuiltAnswer): Entry {
     const entry: Entry = {
+      cost: 0,
       storeVersion,
       version,
       changesAt: built.changesAt ?? Infinity,
       kept: false,
       answer: new StoredAnswer(built, (bytes) => {
+        entry.cost += bytes;
         if (!entry.kept) return;
         this.keptBytes += bytes;
         this.evictBeyondLimit();
       }),
     };
+    entry.cost = entry.answer.size + key.length * 2 + ENTRY_OVERHEAD_BYTES;
     this.drop(key);
     // an answer too big to keep beside others is sent, not kept
-    if (entry.answer.size <= this.options.maxBytes / 2) {
+    if (entry.cost <= this.options.maxBytes / 2) {
       entry.kept = true;
       this.entries.set(key, entry);
-      this.keptBytes += entry.answer.size;
+      this.keptBytes += entry.cost;
       this.evictBeyondLimit();
     }
     return entry;
@@ -132,7 +140,7 @@ export class AnswerCache {
     const entry = this.entries.get(key);
     if (!entry) return;
     entry.kept = false;
-    this.keptBytes -= entry.answer.size;
+    this.keptBytes -= entry.cost;
     this.entries.delete(key);
   }
 

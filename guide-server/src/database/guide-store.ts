@@ -8,7 +8,7 @@ import { latestGuideIds, searchGuideIds } from './guide-search';
 import type { GuideStorage } from './guide-storage';
 import { elementsVersion, guideVersion, itemVersion } from './last-changes';
 import { saveGuide, type SaveOutcome } from './save-guide';
-import { readStoreVersion } from './store-version';
+import { storeVersionReader } from './store-version';
 import { recordUsage, storedUsage, type StoredUsage } from './usage-log';
 
 export type Clock = () => Date;
@@ -16,12 +16,14 @@ export type Clock = () => Date;
 /** The guides, their elements and the received usage records of one server, in SQLite. */
 export class GuideStore implements GuideStorage {
   private readonly db: GuideDatabase;
+  private readonly readStoreVersion: () => number;
 
   constructor(
     databaseFile: string,
     private readonly clock: Clock = () => new Date(),
   ) {
     this.db = openGuideDatabase(databaseFile);
+    this.readStoreVersion = storeVersionReader(this.db);
   }
 
   /**
@@ -57,7 +59,7 @@ export class GuideStore implements GuideStorage {
   }
 
   storeVersion(): number {
-    return readStoreVersion(this.db);
+    return this.readStoreVersion();
   }
 
   recordUsage(

@@ -8,7 +8,8 @@ export function bumpStoreVersion(db: GuideDatabase): void {
   db.prepare('UPDATE store_version SET version = version + 1 WHERE id = 1').run();
 }
 
-/** One indexed row: cheap enough to read for every request. */
-export function readStoreVersion(db: GuideDatabase): number {
-  return (db.prepare('SELECT version FROM store_version WHERE id = 1').get() as { version: number }).version;
+/** One indexed row, read with a statement prepared once: cheap enough to read for every request. */
+export function storeVersionReader(db: GuideDatabase): () => number {
+  const read = db.prepare('SELECT version FROM store_version WHERE id = 1').pluck();
+  return () => read.get() as number;
 }
