@@ -25,6 +25,18 @@ function compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
   });
 }
 
+/**
+ * Fastify sends bytes as they are only when their memory is an ArrayBuffer of its own realm; where
+ * the globals are another realm's (the app's tests run the server in a browser-like environment),
+ * bytes made by Node's internals would be serialized as JSON. Copied once per stored form there.
+ */
+function sendable(bytes: Buffer): Buffer {
+  if (bytes.buffer instanceof ArrayBuffer) return bytes;
+  const copy = Buffer.from(new ArrayBuffer(bytes.length));
+  bytes.copy(copy);
+  return copy;
+}
+
 /** One answer as sent: its JSON bytes, its tag, and each encoding compressed once, when first asked for. */
 export class StoredAnswer {
   readonly identity: Buffer;
@@ -37,7 +49,7 @@ export class StoredAnswer {
     { bytes, tag }: AnswerBytes,
     private readonly grew: (bytes: number) => void = () => undefined,
   ) {
-    this.identity = bytes;
+    this.identity = sendable(bytes);
     this.tag = tag;
   }
 
@@ -48,7 +60,8 @@ export class StoredAnswer {
   encodedAs(encoding: Encoding): Promise<Buffer> {
     let body = this.encoded.get(encoding);
     if (!body) {
-      body = compress(this.identity, encoding).then((compressed) => {
+      body = compress(this.identity, encoding).then((made) => {
+        const compressed = sendable(made);
         this.encodedSize += compressed.length;
         this.grew(compressed.length);
         return compressed;
