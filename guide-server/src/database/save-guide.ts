@@ -125,82 +125,81 @@ function checkElementOwnership(db: GuideDatabase, document: GuideDocument): void
  * lock first, so that a second import waits for the first rather than failing once it has read.
  */
 export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date): SaveOutcome {
-  return db
-    .transaction((): SaveOutcome => {
-      checkElementOwnership(db, document);
-      const guideId = document.guide.id;
-      const stamp = now.toISOString();
-      const previousUpdate = (
-        db.prepare('SELECT updated_at FROM guides WHERE id = ?').get(guideId) as
-          { updated_at: string } | undefined
-      )?.updated_at;
-      const guideChanged = upsertGuideRow(db, document.guide, stamp);
-      const textsChanged = replaceRows(
-        db,
-        'guide_texts',
-        ['locale', 'is_primary', ...GUIDE_TEXT_COLUMNS, 'search_text'],
+  const save = db.transaction((): SaveOutcome => {
+    checkElementOwnership(db, document);
+    const guideId = document.guide.id;
+    const stamp = now.toISOString();
+    const previousUpdate = (
+      db.prepare('SELECT updated_at FROM guides WHERE id = ?').get(guideId) as
+        { updated_at: string } | undefined
+    )?.updated_at;
+    const guideChanged = upsertGuideRow(db, document.guide, stamp);
+    const textsChanged = replaceRows(
+      db,
+      'guide_texts',
+      ['locale', 'is_primary', ...GUIDE_TEXT_COLUMNS, 'search_text'],
+      guideId,
+      storedRows(db, 'guide_texts', guideId),
+      document.texts.map((text) => ({
+        ...text,
+        search_text: guideSearchText(String(text['title']), (text['summary'] as string | null) ?? null),
+      })),
+      stamp,
+    );
+    if (guideChanged || textsChanged) {
+      // moves on with every change, as the answers' cache validators are derived from it
+      db.prepare('UPDATE guides SET updated_at = ? WHERE id = ?').run(
+        nextChangeTime(now, previousUpdate),
         guideId,
-        storedRows(db, 'guide_texts', guideId),
-        document.texts.map((text) => ({
-          ...text,
-          search_text: guideSearchText(String(text['title']), (text['summary'] as string | null) ?? null),
-        })),
+      );
+    }
+
+    const changedKinds: ElementKindName[] = [];
+    const previousChanges = new Map(
+      (
+        db.prepare('SELECT kind, updated_at FROM kind_changes WHERE guide_id = ?').all(guideId) as {
+          kind: string;
+          updated_at: string;
+        }[]
+      ).map((row) => [row.kind, row.updated_at]),
+    );
+    for (const kind of ELEMENT_KINDS) {
+      const elements = document.elements[kind.kind];
+      const textRows = elements.flatMap(({ element, texts }) =>
+        texts.map((text) => ({ ...text, [kind.elementColumn]: element.id })),
+      );
+      // read both before writing: replacing the elements cascades to their texts
+      const oldElements = storedRows(db, kind.table, guideId);
+      const oldTexts = storedRows(db, kind.textTable, guideId);
+      const textColumns = [kind.elementColumn, 'locale', 'is_primary', ...kind.textColumns];
+      const elementsChanged = replaceRows(
+        db,
+        kind.table,
+        kind.columns,
+        guideId,
+        oldElements,
+        elements.map(({ element }) => element),
         stamp,
       );
-      if (guideChanged || textsChanged) {
-        // moves on with every change, as the answers' cache validators are derived from it
-        db.prepare('UPDATE guides SET updated_at = ? WHERE id = ?').run(
-          nextChangeTime(now, previousUpdate),
-          guideId,
-        );
-      }
-
-      const changedKinds: ElementKindName[] = [];
-      const previousChanges = new Map(
-        (
-          db.prepare('SELECT kind, updated_at FROM kind_changes WHERE guide_id = ?').all(guideId) as {
-            kind: string;
-            updated_at: string;
-          }[]
-        ).map((row) => [row.kind, row.updated_at]),
+      const kindTextsChanged = replaceRows(
+        db,
+        kind.textTable,
+        textColumns,
+        guideId,
+        oldTexts,
+        textRows,
+        stamp,
       );
-      for (const kind of ELEMENT_KINDS) {
-        const elements = document.elements[kind.kind];
-        const textRows = elements.flatMap(({ element, texts }) =>
-          texts.map((text) => ({ ...text, [kind.elementColumn]: element.id })),
-        );
-        // read both before writing: replacing the elements cascades to their texts
-        const oldElements = storedRows(db, kind.table, guideId);
-        const oldTexts = storedRows(db, kind.textTable, guideId);
-        const textColumns = [kind.elementColumn, 'locale', 'is_primary', ...kind.textColumns];
-        const elementsChanged = replaceRows(
-          db,
-          kind.table,
-          kind.columns,
-          guideId,
-          oldElements,
-          elements.map(({ element }) => element),
-          stamp,
-        );
-        const kindTextsChanged = replaceRows(
-          db,
-          kind.textTable,
-          textColumns,
-          guideId,
-          oldTexts,
-          textRows,
-          stamp,
-        );
-        if (elementsChanged || kindTextsChanged) {
-          changedKinds.push(kind.kind);
-          db.prepare(
-            `INSERT INTO kind_changes (guide_id, kind, updated_at) VALUES (?, ?, ?)
+      if (elementsChanged || kindTextsChanged) {
+        changedKinds.push(kind.kind);
+        db.prepare(
+          `INSERT INTO kind_changes (guide_id, kind, updated_at) VALUES (?, ?, ?)
            ON CONFLICT(guide_id, kind) DO UPDATE SET updated_at = excluded.updated_at`,
-          ).run(guideId, kind.kind, nextChangeTime(now, previousChanges.get(kind.kind)));
-        }
+        ).run(guideId, kind.kind, nextChangeTime(now, previousChanges.get(kind.kind)));
       }
-      if (guideChanged || textsChanged || changedKinds.length > 0) bumpStoreVersion(db);
-      return { changedKinds };
-    })
-    .immediate();
+    }
+    if (guideChanged || textsChanged || changedKinds.length > 0) bumpStoreVersion(db);
+    return { changedKinds };
+  });
+  return save.immediate();
 }
