@@ -229,6 +229,14 @@ Promise.all(Array.from({ length: workerData.clients }, client)).then(() => {
 const memoryOf = (pid: number, field: 'VmRSS' | 'VmHWM'): number =>
   Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]) * 1024;
 
+/** tsx runs the server in a child process of its own: the pid whose memory counts. */
+function serverPid(started: Started): number {
+  const pid = started.process.pid!;
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
+  if (children.length !== 1 || children[0] === '') throw new Error(`tsx process ${pid} has no single child`);
+  return Number(children[0]);
+}
+
 const megabytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 /** Clients in a thread of their own asking for the big answer until stopped; what they saw. */
@@ -256,7 +264,7 @@ async function besideTheBigAnswer(database: string): Promise<void> {
     const small = SMALL_ANSWERS.map((answer) => server.url + answer);
     const bigUrl = `${server.url}/items?sid=${BIG_GUIDE_ID}`;
     await load(small, 'identity', SMALL_ANSWER_CLIENTS);
-    const pid = server.process.pid!;
+    const pid = serverPid(server);
     const before = memoryOf(pid, 'VmRSS');
     // the peak from here on
     writeFileSync(`/proc/${pid}/clear_refs`, '5');

@@ -15,7 +15,16 @@ export class AnswerBytesBuilder {
   private readonly hash: Hash = createHash('sha256').update(`${ANSWER_FORM}\n`);
 
   push(text: string): void {
-    const part = Buffer.from(text);
+    this.add(Buffer.from(text));
+  }
+
+  /** The items of a JSON array's text, without its brackets. */
+  pushArrayItems(arrayText: string): void {
+    const part = Buffer.from(arrayText);
+    this.add(part.subarray(1, part.length - 1));
+  }
+
+  private add(part: Buffer): void {
     this.parts.push(part);
     this.hash.update(part);
   }

@@ -7,7 +7,7 @@ type Awaitable<T> = T | Promise<T>;
 const SLICE_BUDGET_MS = 10;
 const FIRST_SLICE = 100;
 const SMALLEST_SLICE = 10;
-const BIGGEST_SLICE = 5_000;
+const BIGGEST_SLICE = 1_000;
 
 const otherRequestsFirst = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
@@ -25,8 +25,9 @@ export async function slicedArray(
     const started = performance.now();
     const records = await readSlice({ from, count });
     if (records.length > 0) {
-      const text = JSON.stringify(records);
-      answer.push((first ? '' : ',') + text.slice(1, -1));
+      if (!first) answer.push(',');
+      // the slice's own brackets are left out without copying its text
+      answer.pushArrayItems(JSON.stringify(records));
       first = false;
     }
     if (records.length < count) break;
