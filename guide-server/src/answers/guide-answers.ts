@@ -46,7 +46,11 @@ export class GuideAnswers {
     return this.cache.answer({
       key: `${kind} ${guideId} ${locale ?? ''}`,
       version: () => this.store.elementsVersion(kind, guideId),
-      build: () => slicedArray((slice) => this.store.elements(kind, guideId, locale, slice)),
+      build: async () =>
+        slicedArray(
+          (slice) => this.store.elements(kind, guideId, locale, slice),
+          await this.store.elementCount(kind, guideId),
+        ),
     });
   }
 }

@@ -12,11 +12,13 @@ const BIGGEST_SLICE = 1_000;
 const otherRequestsFirst = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /**
- * A JSON array of records read slice by slice, with the other requests served between the slices:
- * a guide of thousands of elements holds no one back while its answer is built.
+ * A JSON array of about `total` records (the count sizes its buffer) read slice by slice, with the
+ * other requests served between the slices: a guide of thousands of elements holds no one back while
+ * its answer is built.
  */
 export async function slicedArray(
   readSlice: (slice: ElementSlice) => Awaitable<JsonRecord[]>,
+  total: number,
 ): Promise<AnswerBytes> {
   const answer = new AnswerBytesBuilder();
   answer.push('[');
@@ -28,6 +30,8 @@ export async function slicedArray(
       if (!first) answer.push(',');
       // the slice's own brackets are left out without copying its text
       answer.pushArrayItems(JSON.stringify(records));
+      // the first slice tells what the rest will take, with a little to spare
+      if (first) answer.reserve(Math.ceil((answer.size / records.length) * total * 1.05) + 2);
       first = false;
     }
     if (records.length < count) break;

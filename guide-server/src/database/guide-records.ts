@@ -120,6 +120,11 @@ export function elementRecords(
   return elementRecordsOf(kind, elements, texts, locale);
 }
 
+export function elementCount(db: GuideDatabase, kindName: ElementKindName, guideId: number): number {
+  const kind = elementKind(kindName);
+  return db.prepare(`SELECT count(*) FROM ${kind.table} WHERE guide_id = ?`).pluck().get(guideId) as number;
+}
+
 /** Records of `elements` with their own texts out of `texts`, which are grouped once, not searched per element. */
 export function elementRecordsOf(
   kind: ElementKind,

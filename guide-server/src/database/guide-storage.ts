@@ -24,6 +24,8 @@ export interface GuideStorage {
     locale?: string,
     slice?: ElementSlice,
   ): Awaitable<JsonRecord[]>;
+  /** How many elements of a kind the guide has (0 for an unknown guide). */
+  elementCount(kind: ElementKindName, guideId: number): Awaitable<number>;
   /**
    * Moves on with every write that changes guides, through any instance; read after a request
    * arrived, it is at least the version of every write that had returned by then.

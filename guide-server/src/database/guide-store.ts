@@ -3,7 +3,14 @@ import type { GuideDocument } from '../guide-document';
 import { DEFAULT_USAGE_SETTINGS } from '../usage/usage-settings';
 import type { UsagePair } from '../usage/usage-value';
 import { openGuideDatabase, type GuideDatabase } from './guide-database';
-import { elementRecords, guideRecord, itemRecord, type ElementSlice, type JsonRecord } from './guide-records';
+import {
+  elementCount,
+  elementRecords,
+  guideRecord,
+  itemRecord,
+  type ElementSlice,
+  type JsonRecord,
+} from './guide-records';
 import { latestGuideIds, searchGuideIds } from './guide-search';
 import type { GuideStorage } from './guide-storage';
 import { elementsVersion, guideVersion, itemVersion } from './last-changes';
@@ -56,6 +63,10 @@ export class GuideStore implements GuideStorage {
 
   elements(kind: ElementKindName, guideId: number, locale?: string, slice?: ElementSlice): JsonRecord[] {
     return elementRecords(this.db, kind, guideId, locale, slice);
+  }
+
+  elementCount(kind: ElementKindName, guideId: number): number {
+    return elementCount(this.db, kind, guideId);
   }
 
   storeVersion(): number {

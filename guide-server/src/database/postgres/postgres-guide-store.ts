@@ -132,6 +132,14 @@ export class PostgresGuideStore implements GuideStorage {
     return elementRecordsOf(kind, elements, texts, locale);
   }
 
+  async elementCount(kind: ElementKindName, guideId: number): Promise<number> {
+    const [row] = await this.query(
+      `SELECT count(*) AS count FROM ${elementKind(kind).table} WHERE guide_id = $1`,
+      [guideId],
+    );
+    return Number(row['count']);
+  }
+
   storeVersion(): Promise<number> {
     return this.version.value();
   }
