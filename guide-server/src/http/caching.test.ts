@@ -23,25 +23,37 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
     return response.headers.get('etag')!;
   };
 
-  it.each(['/guides/501', '/guides/9999', '/items/50101', '/items?sid=501', '/news?sid=501&lo=en'])(
-    'tags %s and answers a request that holds its version with an empty 304',
-    async (path) => {
-      const response = await get(path);
-      expect(response.headers.get('cache-control')).toMatch(
-        /public, max-age=\d+, stale-while-revalidate=\d+/,
-      );
-      const tag = response.headers.get('etag');
-      expect(tag).toMatch(/^".+"$/);
+  it.each([
+    ['/guides/501', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/guides/9999', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/items/50101', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/items?sid=501', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/news?sid=501&lo=en', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/guides', 'no-cache'],
+    ['/guides?st=test', 'no-cache'],
+  ])('tags %s and answers a request that holds its version with an empty 304', async (path, cacheControl) => {
+    const response = await get(path);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    const tag = response.headers.get('etag');
+    expect(tag).toMatch(/^".+"$/);
 
-      const revalidated = await get(path, tag!);
-      expect(revalidated.status).toBe(304);
-      expect(await revalidated.text()).toBe('');
-      expect((await get(path, '"another"')).status).toBe(200);
-    },
-  );
+    const revalidated = await get(path, tag!);
+    expect(revalidated.status).toBe(304);
+    expect(await revalidated.text()).toBe('');
+    expect((await get(path, '"another"')).status).toBe(200);
+  });
 
-  it('gives new tags to what an import changed, and keeps the others', async () => {
-    const paths = ['/guides/501', '/items?sid=501', '/items/50101', '/news?sid=501', '/events?sid=501'];
+  it('gives new tags and answers to what an import changed at once, and keeps the others', async () => {
+    const paths = [
+      '/guides/501',
+      '/items?sid=501',
+      '/items/50101',
+      '/news?sid=501',
+      '/events?sid=501',
+      '/guides',
+      '/guides?st=titel',
+      '/guides?st=nowhere',
+    ];
     const before = await Promise.all(paths.map(tagOf));
     (file['news'] as { texts: { content: string }[] }[])[0].texts[0].content = 'Neuer Bus';
     (file['texts'] as { title: string }[])[0].title = 'Neuer Titel';
@@ -56,17 +68,21 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
       '/items/50101': 304,
       '/news?sid=501': 200,
       '/events?sid=501': 304,
+      '/guides': 200,
+      '/guides?st=titel': 200,
+      '/guides?st=nowhere': 304,
     });
+    const found = (await (await get('/guides?st=titel')).json()) as { guide_texts: { title: string }[] }[];
+    expect(found.map((guide) => guide.guide_texts[0].title)).toEqual(['Neuer Titel']);
+    const news = (await (await get('/news?sid=501')).json()) as { news_texts: { content: string }[] }[];
+    expect(news[0].news_texts[0].content).toBe('Neuer Bus');
   });
 
-  it('lets no cache keep a usage record, the latest guides or a search', async () => {
+  it('lets no cache keep a usage record', async () => {
     const usage = await get(
       '/guides/501/stats?stat=' +
         encodeURIComponent('gid:501;uuid:u;mo:m;pl:p;ve:v;ma:m;lo:de;ct:wifi;loc:l;utf_o:0'),
     );
     expect(usage.headers.get('cache-control')).toBe('no-store');
-    for (const path of ['/guides', '/guides?st=test']) {
-      expect((await get(path)).headers.get('etag'), path).toBeNull();
-    }
   });
 });
