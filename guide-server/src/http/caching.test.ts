@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GuideStorage } from '../database/guide-storage';
 import type { RunningGuideServer } from '../index';
-import { guideDocument, guideFile } from '../testing/guide-fixture';
+import { guideDocument, guideFile, guideFileWithoutElements } from '../testing/guide-fixture';
 import { serversOnEachStore } from '../testing/servers-on-each-store';
 
 describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_name, startServer) => {
@@ -86,3 +86,75 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
     expect(usage.headers.get('cache-control')).toBe('no-store');
   });
 });
+
+describe.each(serversOnEachStore())(
+  'kept answers and the guides that are live, on %s',
+  (_name, startServer) => {
+    let server: RunningGuideServer<GuideStorage>;
+    let now = new Date('2027-03-01T12:00:00.000Z');
+    beforeAll(async () => {
+      server = await startServer({ demo: false, appDir: null, clock: () => now });
+      await server.store.saveGuide(guideDocument({ ...guideFile(501), valid_until: '2027-03-01T20:00:00Z' }));
+      await server.store.saveGuide(
+        guideDocument(guideFileWithoutElements(502, { published_at: '2027-03-01T18:00:00Z' })),
+      );
+    });
+    afterAll(() => server.close());
+
+    const read = async (path: string): Promise<unknown> => (await fetch(server.apiUrl + path)).json();
+    const ids = async (path: string): Promise<unknown[]> =>
+      ((await read(path)) as { id: unknown }[]).map((record) => record.id);
+    const whatReadersSee = async (): Promise<Record<string, unknown>> => ({
+      latest: await ids('/guides'),
+      search: await ids('/guides?st=test'),
+      guide501: ((await read('/guides/501')) as { id: number } | null)?.id ?? null,
+      guide502: ((await read('/guides/502')) as { id: number } | null)?.id ?? null,
+      items501: await ids('/items?sid=501'),
+      item50101: ((await read('/items/50101')) as { id: number } | null)?.id ?? null,
+    });
+
+    it('answers without a removed guide from the next request', async () => {
+      await server.store.saveGuide(guideDocument(guideFile(503)));
+      expect(await ids('/guides')).toContain(503);
+      expect(await ids('/guides?st=test')).toContain(503);
+      expect(await ids('/items?sid=503')).toHaveLength(2);
+
+      expect(await server.store.removeGuide(503)).toBe(true);
+      expect(await ids('/guides')).not.toContain(503);
+      expect(await ids('/guides?st=test')).not.toContain(503);
+      expect(await read('/guides/503')).toBeNull();
+      expect(await ids('/items?sid=503')).toEqual([]);
+    });
+
+    it('shows a guide from the instant it goes live and hides one from the instant it stops, without a write', async () => {
+      expect(await whatReadersSee()).toEqual({
+        latest: [501],
+        search: [501],
+        guide501: 501,
+        guide502: null,
+        items501: [50101, 50102],
+        item50101: 50101,
+      });
+
+      now = new Date('2027-03-01T18:00:00.000Z');
+      expect(await whatReadersSee()).toEqual({
+        latest: [502, 501],
+        search: [502, 501],
+        guide501: 501,
+        guide502: 502,
+        items501: [50101, 50102],
+        item50101: 50101,
+      });
+
+      now = new Date('2027-03-01T21:00:00.000Z');
+      expect(await whatReadersSee()).toEqual({
+        latest: [502],
+        search: [502],
+        guide501: null,
+        guide502: 502,
+        items501: [],
+        item50101: null,
+      });
+    });
+  },
+);
