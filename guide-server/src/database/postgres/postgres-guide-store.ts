@@ -72,19 +72,26 @@ export class PostgresGuideStore implements GuideStorage {
 
   private readonly query: Query = async (sql, params = []) => (await this.pool.query(sql, params)).rows;
 
-  async saveGuide(document: GuideDocument): Promise<SaveOutcome> {
-    const client = await this.pool.connect();
-    const query: Query = async (sql, params = []) => (await client.query(sql, params)).rows;
-    try {
-      await query('BEGIN');
+  saveGuide(document: GuideDocument): Promise<SaveOutcome> {
+    return this.inTransaction(async (query) => {
       // two instances importing the same guide take turns
       await query('SELECT pg_advisory_xact_lock($1)', [document.guide.id]);
       const now = this.clock
         ? this.clock()
         : new Date(String((await query(`SELECT ${DATABASE_NOW} AS now`))[0]['now']));
-      const outcome = await saveGuideIn(query, document, now);
+      return saveGuideIn(query, document, now);
+    });
+  }
+
+  /** Runs `work` in one transaction on a connection of its own. */
+  private async inTransaction<T>(work: (query: Query) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    const query: Query = async (sql, params = []) => (await client.query(sql, params)).rows;
+    try {
+      await query('BEGIN');
+      const result = await work(query);
       await query('COMMIT');
-      return outcome;
+      return result;
     } catch (error) {
       await query('ROLLBACK');
       throw error;
@@ -98,22 +105,13 @@ export class PostgresGuideStore implements GuideStorage {
     return this.clock ? this.clock() : new Date();
   }
 
-  async removeGuide(guideId: number): Promise<boolean> {
-    const client = await this.pool.connect();
-    const query: Query = async (sql, params = []) => (await client.query(sql, params)).rows;
-    try {
-      await query('BEGIN');
+  removeGuide(guideId: number): Promise<boolean> {
+    return this.inTransaction(async (query) => {
       // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
       const removed = (await query('DELETE FROM guides WHERE id = $1 RETURNING id', [guideId])).length > 0;
       if (removed) await bumpStoreVersion(query);
-      await query('COMMIT');
       return removed;
-    } catch (error) {
-      await query('ROLLBACK');
-      throw error;
-    } finally {
-      client.release();
-    }
+    });
   }
 
   async guideSummaries(): Promise<GuideSummary[]> {
