@@ -9,6 +9,7 @@ import { guideFile } from '../src/testing/guide-fixture';
 const GUIDES = 10_000;
 const SEARCHES = 300;
 const FIRST_ID = 10_001;
+const MEDIAN_BOUND_MS = 50;
 const HOSTILE_ID = 1;
 /** Each topic word stands in the summaries of GUIDES / TOPICS guides. */
 const TOPICS = 1_000;
@@ -47,7 +48,8 @@ async function main(): Promise<void> {
     let hostileSearches = 0;
     const stranger = (async () => {
       while (running) {
-        await (await fetch(`${server.apiUrl}/guides?st=nowhere`)).arrayBuffer();
+        // a new term each time, so that the server searches rather than sends a kept answer
+        await (await fetch(`${server.apiUrl}/guides?st=nowhere${hostileSearches}`)).arrayBuffer();
         hostileSearches++;
       }
     })();
@@ -69,10 +71,15 @@ async function main(): Promise<void> {
         `${SEARCHES} searches (${GUIDES / TOPICS} guides found each) while another client searched ` +
         `a guide with 200 KB of "<" ${hostileSearches} times`,
     );
+    const median = percentile(sorted, 0.5);
     console.log(
-      `  median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, ` +
+      `search median: ${median.toFixed(1)} ms (bound ${MEDIAN_BOUND_MS} ms), p95 ${percentile(sorted, 0.95).toFixed(1)} ms, ` +
         `max ${sorted[sorted.length - 1].toFixed(1)} ms`,
     );
+    if (median > MEDIAN_BOUND_MS) {
+      console.log(`search median above its bound of ${MEDIAN_BOUND_MS} ms`);
+      process.exitCode = 1;
+    }
   } finally {
     await server.close();
     rmSync(folder, { recursive: true, force: true });

@@ -1,121 +1,323 @@
-// Load on the guide server: 1 instance on SQLite against 2 instances on one PostgreSQL, 200 clients for 20 s
-// each, half of them on element answers, half on searches. Run with `npm run bench:server`.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// The guide server against its floor: per answer and encoding, the server's req/s beside a bare Fastify
+// route that sends the very same bytes with the same encoding, measured in the same run, on SQLite and on
+// PostgreSQL; then small answers' p99 beside a 20,000-item answer asked for again and again, and the
+// server's memory while it sends it. Run with `npm run bench:server`.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
+import { guideFile } from '../src/testing/guide-fixture';
 import { startTestPostgres } from '../src/testing/test-postgres';
 
-const CLIENTS = 200;
-const SECONDS = 20;
+const CLIENTS = 50;
+/** Each run ends after this time or this many requests, whichever comes first. */
+const RUN_MS = 2_000;
+const RUN_REQUESTS = 60_000;
+const SMALL_ANSWER_CLIENTS = 20;
+const BIG_GUIDE_ID = 9001;
+const BIG_GUIDE_ITEMS = 20_000;
+
 const MAIN = join(import.meta.dirname, '..', 'src', 'main.ts');
+const BARE = join(import.meta.dirname, 'bare-route.ts');
 const TSX = join(import.meta.dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 
-/** What the clients ask by turns: the element answers of the demo guides, and searches. */
-const ELEMENT_PATHS = [
+const ANSWERS = [
+  '/guides',
   '/guides/1001',
   '/items?sid=1001',
-  '/items?sid=1002&lo=en',
-  '/events?sid=1003',
-  '/news?sid=1003',
+  '/guides?st=brunnlinden',
+  '/items/100101',
+  '/events?sid=1003&lo=en',
 ];
-const SEARCH_PATHS = ['/guides?st=brunnlinden', '/guides?st=handwerk%20design', '/guides?st=naranjos'];
+const ENCODINGS = ['identity', 'br'] as const;
+type Encoding = (typeof ENCODINGS)[number];
+const SMALL_ANSWERS = ['/guides/1001', '/items/100101', '/news?sid=1003'];
 
-interface Instance {
-  apiUrl: string;
+interface Started {
+  url: string;
   process: ChildProcess;
 }
 
-function startInstance(database: string): Promise<Instance> {
+function start(args: string[], address: RegExp): Promise<Started> {
   return new Promise((resolve, reject) => {
-    const child = spawn(TSX, [MAIN, '--port', '0', '--no-app', '--db', database], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    child.once('exit', (code) => reject(new Error(`a server instance ended with ${code}`)));
+    const child = spawn(TSX, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    child.once('exit', (code) => reject(new Error(`${args[0]} ended with ${code}`)));
     child.stdout.setEncoding('utf8').on('data', (text: string) => {
-      const api = /\(API at (\S+)\)/.exec(text);
-      if (api) resolve({ apiUrl: api[1], process: child });
+      const found = address.exec(text);
+      if (found) resolve({ url: found[1], process: child });
     });
   });
 }
 
-function stopInstance(instance: Instance): Promise<void> {
+const startServer = (database: string) =>
+  start([MAIN, '--port', '0', '--no-app', '--db', database], /\(API at (\S+)\)/);
+
+function stop(started: Started): Promise<void> {
   return new Promise((resolve) => {
-    instance.process.removeAllListeners('exit');
-    instance.process.once('exit', () => resolve());
-    instance.process.kill('SIGTERM');
+    started.process.removeAllListeners('exit');
+    started.process.once('exit', () => resolve());
+    started.process.kill('SIGTERM');
+  });
+}
+
+const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS + 5 });
+
+interface Answer {
+  status: number;
+  encoding: string | null;
+  body: Buffer;
+}
+
+function get(url: string, encoding: Encoding): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    request(url, { agent, headers: { 'accept-encoding': encoding } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          encoding: response.headers['content-encoding'] ?? null,
+          body: Buffer.concat(chunks),
+        }),
+      );
+      response.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
   });
 }
 
 interface Figures {
   requests: number;
   failures: number;
+  seconds: number;
   times: number[];
 }
 
-const percentile = (sorted: number[], share: number): number =>
-  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
-
-async function load(apiUrls: string[]): Promise<{ elements: Figures; searches: Figures }> {
-  const elements: Figures = { requests: 0, failures: 0, times: [] };
-  const searches: Figures = { requests: 0, failures: 0, times: [] };
-  const endAt = Date.now() + SECONDS * 1000;
+/** `clients` keep-alive clients asking for `urls` by turns until the run is over. */
+async function load(urls: string[], encoding: Encoding, clients = CLIENTS): Promise<Figures> {
+  const figures: Figures = { requests: 0, failures: 0, seconds: 0, times: [] };
+  const started = performance.now();
+  const endAt = started + RUN_MS;
   const client = async (number: number): Promise<void> => {
-    // half the clients ask for element answers, half search
-    const search = number % 2 === 1;
-    for (let turn = number; Date.now() < endAt; turn++) {
-      const paths = search ? SEARCH_PATHS : ELEMENT_PATHS;
-      const figures = search ? searches : elements;
-      const start = performance.now();
+    for (let turn = number; performance.now() < endAt && figures.requests < RUN_REQUESTS; turn++) {
+      const begin = performance.now();
       try {
-        const response = await fetch(apiUrls[turn % apiUrls.length] + paths[turn % paths.length]);
-        await response.arrayBuffer();
-        if (!response.ok) figures.failures++;
+        const answer = await get(urls[turn % urls.length], encoding);
+        if (answer.status !== 200) figures.failures++;
       } catch {
         figures.failures++;
       }
-      figures.times.push(performance.now() - start);
+      figures.times.push(performance.now() - begin);
       figures.requests++;
     }
   };
-  await Promise.all(Array.from({ length: CLIENTS }, (_, number) => client(number)));
-  return { elements, searches };
+  await Promise.all(Array.from({ length: clients }, (_, number) => client(number)));
+  figures.seconds = (performance.now() - started) / 1000;
+  return figures;
 }
 
-function line(label: string, figures: Figures): string {
-  const sorted = [...figures.times].sort((a, b) => a - b);
-  return (
-    `${label.padEnd(44)} ${(figures.requests / SECONDS).toFixed(0).padStart(6)} req/s` +
-    `  p50 ${percentile(sorted, 0.5).toFixed(1).padStart(6)} ms  p99 ${percentile(sorted, 0.99).toFixed(1).padStart(6)} ms` +
-    `  ${figures.failures} failed`
+const perSecond = (figures: Figures): number => figures.requests / figures.seconds;
+const percentile = (times: number[], share: number): number => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
+};
+
+let failedRequests = 0;
+
+/** Per answer and encoding: the server, then a bare route sending the bytes the server sent. */
+async function againstTheFloor(storeName: string, database: string, folder: string): Promise<void> {
+  const server = await startServer(database);
+  const bareAnswers: { path: string; file: string; encoding: string | null }[] = [];
+  const cases: { answer: string; encoding: Encoding; barePath: string }[] = [];
+  try {
+    for (const answer of ANSWERS) {
+      for (const encoding of ENCODINGS) {
+        // the first request builds and compresses the answer; the load then meets it kept
+        const sent = await get(server.url + answer, encoding);
+        if (sent.status !== 200) throw new Error(`${answer} answered ${sent.status}`);
+        const barePath = `/case-${cases.length}`;
+        const file = join(folder, `${storeName}-${cases.length}.bin`);
+        writeFileSync(file, sent.body);
+        bareAnswers.push({ path: barePath, file, encoding: sent.encoding });
+        cases.push({ answer, encoding, barePath });
+      }
+    }
+    const manifest = join(folder, `${storeName}-bare.json`);
+    writeFileSync(manifest, JSON.stringify(bareAnswers));
+    const bare = await start([BARE, manifest], /bare route at (\S+)/);
+    try {
+      for (const { answer, encoding, barePath } of cases) {
+        // by turns, twice each, the better run of each counting: the machine is shared
+        const runs: Figures[] = [];
+        for (let turn = 0; turn < 4; turn++) {
+          runs.push(await load([turn % 2 === 0 ? server.url + answer : bare.url + barePath], encoding));
+        }
+        const best = (first: Figures, second: Figures): Figures =>
+          perSecond(first) >= perSecond(second) ? first : second;
+        const onServer = best(runs[0], runs[2]);
+        const onBare = best(runs[1], runs[3]);
+        failedRequests += runs.reduce((failures, run) => failures + run.failures, 0);
+        console.log(
+          `  ${`/api${answer} ${encoding} on ${storeName}`.padEnd(48)} server ${perSecond(onServer).toFixed(0).padStart(6)} req/s, ` +
+            `bare ${perSecond(onBare).toFixed(0).padStart(6)} req/s`,
+        );
+        console.log(
+          `server /api${answer} on ${storeName} ${encoding}: ${(perSecond(onServer) / perSecond(onBare)).toFixed(2)}x of a bare route (target >= 0.5)`,
+        );
+      }
+    } finally {
+      await stop(bare);
+    }
+  } finally {
+    await stop(server);
+  }
+}
+
+function writeBigGuide(folder: string): string {
+  const file = guideFile(BIG_GUIDE_ID);
+  const others = ['events', 'exhibitors', 'news', 'participants'].reduce(
+    (count, kind) => count + (file[kind] as unknown[]).length,
+    0,
   );
+  file['items'] = Array.from({ length: BIG_GUIDE_ITEMS - others }, (_, index) => ({
+    id: 90_000_000 + index,
+    lat: 49 + index / 100_000,
+    lon: 8,
+    texts: [
+      { locale: 'de', title: `Ding ${index}`, content: `<p>Ein Ding mit der Nummer ${index}.</p>` },
+      { locale: 'en', title: `Thing ${index}`, content: `<p>A thing numbered ${index}.</p>` },
+    ],
+  }));
+  const path = join(folder, 'big-guide.json');
+  writeFileSync(path, JSON.stringify(file));
+  return path;
+}
+
+/** Clients that ask for one answer again and again, reading it whole, until told to stop. */
+const BIG_ANSWER_CLIENTS = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const agent = new http.Agent({ keepAlive: true });
+let over = false, answers = 0, failures = 0, bytes = 0;
+parentPort.on('message', () => (over = true));
+const client = () => new Promise((resolve) => {
+  const next = () => {
+    if (over) return resolve();
+    // as the app asks: compressed
+    http.get(workerData.url, { agent, headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
+      let size = 0;
+      response.on('data', (chunk) => (size += chunk.length));
+      response.on('end', () => {
+        if (response.statusCode !== 200) failures++;
+        bytes = size;
+        answers++;
+        next();
+      });
+    }).on('error', () => { failures++; next(); });
+  };
+  next();
+});
+Promise.all(Array.from({ length: workerData.clients }, client)).then(() => {
+  agent.destroy();
+  parentPort.postMessage({ answers, failures, bytes });
+});
+`;
+
+const memoryOf = (pid: number, field: 'VmRSS' | 'VmHWM'): number =>
+  Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]) * 1024;
+
+/** tsx runs the server in a child process of its own: the pid whose memory counts. */
+function serverPid(started: Started): number {
+  const pid = started.process.pid!;
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
+  if (children.length !== 1 || children[0] === '') throw new Error(`tsx process ${pid} has no single child`);
+  return Number(children[0]);
+}
+
+const megabytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** Clients in a thread of their own asking for the big answer until stopped; what they saw. */
+async function whileTheBigAnswerIsAsked<T>(url: string, work: () => Promise<T>) {
+  // reading the big answers in their own thread keeps them from slowing the clients that are timed
+  const big = new Worker(BIG_ANSWER_CLIENTS, { eval: true, workerData: { url, clients: 2 } });
+  const seen = new Promise<{ answers: number; failures: number }>((resolve) => big.once('message', resolve));
+  const result = await work();
+  big.postMessage('stop');
+  const { answers, failures } = await seen;
+  await big.terminate();
+  return { result, answers, failures };
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Small answers' p99 alone and beside clients that keep asking for the big answer, by turns, three
+ * times each (the machine is shared, so one run says little); the first turn beside it includes its
+ * build. Then the server's peak memory against its memory before plus three times the answer.
+ */
+async function besideTheBigAnswer(database: string): Promise<void> {
+  const server = await startServer(database);
+  try {
+    const small = SMALL_ANSWERS.map((answer) => server.url + answer);
+    const bigUrl = `${server.url}/items?sid=${BIG_GUIDE_ID}`;
+    await load(small, 'identity', SMALL_ANSWER_CLIENTS);
+    const pid = serverPid(server);
+    const before = memoryOf(pid, 'VmRSS');
+    // the peak from here on
+    writeFileSync(`/proc/${pid}/clear_refs`, '5');
+    const alone: number[] = [];
+    const beside: number[] = [];
+    let bigAnswers = 0;
+    for (let turn = 0; turn < 3; turn++) {
+      const smallAlone = await load(small, 'identity', SMALL_ANSWER_CLIENTS);
+      const withBig = await whileTheBigAnswerIsAsked(bigUrl, () =>
+        load(small, 'identity', SMALL_ANSWER_CLIENTS),
+      );
+      failedRequests += smallAlone.failures + withBig.result.failures + withBig.failures;
+      bigAnswers += withBig.answers;
+      alone.push(percentile(smallAlone.times, 0.99));
+      beside.push(percentile(withBig.result.times, 0.99));
+    }
+    const peak = memoryOf(pid, 'VmHWM');
+    const bigBytes = (await get(bigUrl, 'identity')).body.length;
+
+    const p99Alone = median(alone);
+    const p99Beside = median(beside);
+    console.log(
+      `small answers p99 beside a ${BIG_GUIDE_ITEMS}-item answer (${megabytes(bigBytes)}, sent ${bigAnswers} times, compressed): ` +
+        `${p99Beside.toFixed(1)} ms, ${(p99Beside / p99Alone).toFixed(2)}x of ${p99Alone.toFixed(1)} ms without it (target <= 2)`,
+    );
+    console.log(
+      `server memory while sending it: peak ${megabytes(peak)}, ${megabytes(before)} before + 3 x ${megabytes(bigBytes)}: ` +
+        `${peak <= before + 3 * bigBytes ? 'below' : 'ABOVE'}`,
+    );
+  } finally {
+    await stop(server);
+  }
 }
 
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'server-load-'));
   const postgres = await startTestPostgres();
-  const instances: Instance[] = [];
   try {
-    const sqlite = await startInstance(join(folder, 'guides.db'));
-    instances.push(sqlite);
-    const onSqlite = await load([sqlite.apiUrl]);
-    await stopInstance(instances.pop()!);
-
-    const database = postgres.newDatabase();
-    // the first one creates the schema and loads the demo guides; the second finds them
-    instances.push(await startInstance(database));
-    instances.push(await startInstance(database));
-    const onPostgres = await load(instances.map((instance) => instance.apiUrl));
-
+    const sqlite = join(folder, 'guides.db');
+    const imported = spawnSync(TSX, [MAIN, 'import', writeBigGuide(folder), '--db', sqlite], {
+      encoding: 'utf8',
+    });
+    if (imported.status !== 0) throw new Error(imported.stderr);
     console.log(
-      `guide server under load: ${CLIENTS} clients for ${SECONDS} s, half element answers, half searches`,
+      `guide server against a bare route: ${CLIENTS} keep-alive clients, ${RUN_MS / 1000} s or ${RUN_REQUESTS} requests a run`,
     );
-    console.log(line('element answers, 1 instance on SQLite', onSqlite.elements));
-    console.log(line('element answers, 2 instances on PostgreSQL', onPostgres.elements));
-    console.log(line('searches, 1 instance on SQLite', onSqlite.searches));
-    console.log(line('searches, 2 instances on PostgreSQL', onPostgres.searches));
+    await againstTheFloor('SQLite', sqlite, folder);
+    await againstTheFloor('PostgreSQL', postgres.newDatabase(), folder);
+    await besideTheBigAnswer(sqlite);
+    console.log(`failed requests: ${failedRequests}`);
+    if (failedRequests > 0) process.exitCode = 1;
   } finally {
-    await Promise.all(instances.map(stopInstance));
+    agent.destroy();
     postgres.stop();
     rmSync(folder, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -60,14 +60,20 @@ describe.each([
     'an SQLite file given by --db',
     (folder: string) => {
       const database = join(folder, 'guides.db');
-      return { args: ['--db', database], env: {}, open: async () => new GuideStore(database) };
+      // SQLite writes fast: a big guide makes the two writes meet
+      return { args: ['--db', database], env: {}, open: async () => new GuideStore(database), items: 19_000 };
     },
   ],
   [
     'a PostgreSQL database named by GUIDE_SERVER_DB',
     () => {
       const database = postgres().newDatabase();
-      return { args: [], env: { GUIDE_SERVER_DB: database }, open: () => PostgresGuideStore.open(database) };
+      return {
+        args: [],
+        env: { GUIDE_SERVER_DB: database },
+        open: () => PostgresGuideStore.open(database),
+        items: 1_000,
+      };
     },
   ],
 ] as const)('the command "import" on %s', (_name, database) => {
@@ -97,4 +103,37 @@ describe.each([
     expect(await store.guide(604)).toBeNull();
     await store.close();
   });
+
+  it('lets two imports of one guide at once take turns: both are stored, neither fails', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'import-'));
+    const { args, env, open, items } = database(folder);
+    const file = guideFile(605);
+    file['items'] = Array.from({ length: items }, (_, index) => ({
+      id: 6_050_000 + index,
+      texts: [{ locale: 'de', title: `Ding ${index}`, content: `<p>Text ${index}</p>` }],
+    }));
+    const path = writeGuide(folder, 'big.json', file);
+    const runs = await Promise.all(
+      [0, 1].map(
+        () =>
+          new Promise<{ status: number | null; stdout: string; stderr: string }>((resolve) => {
+            const child = spawn(TSX, [MAIN, 'import', path, ...args], { env: { ...process.env, ...env } });
+            let stdout = '';
+            let stderr = '';
+            child.stdout.on('data', (chunk) => (stdout += chunk));
+            child.stderr.on('data', (chunk) => (stderr += chunk));
+            child.on('close', (status) => resolve({ status, stdout, stderr }));
+          }),
+      ),
+    );
+    for (const run of runs) {
+      expect(run.stderr).toBe('');
+      expect(run.status).toBe(0);
+      expect(run.stdout).toContain('guide 605 stored');
+    }
+    const store = await open();
+    expect(await store.elements('items', 605)).toHaveLength(items);
+    await store.close();
+    // two whole imports of a big guide, one after the other
+  }, 60_000);
 });

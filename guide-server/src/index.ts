@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { GuideStore, type Clock } from './database/guide-store';
 import type { GuideStorage } from './database/guide-storage';
 import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
+import { DEFAULT_ANSWER_CACHE_BYTES } from './answers/answer-cache';
 import { loadDemoGuides } from './demo-guides';
 import { API_PREFIX, buildServer } from './http/build-server';
 import { DEFAULT_USAGE_SETTINGS, type UsageSettings } from './usage/usage-settings';
@@ -26,8 +27,10 @@ export interface GuideServerOptions {
   appDir?: string | null;
   /** Load the demo guides; default true. */
   demo?: boolean;
-  /** Source of the change times; tests set it. */
+  /** Source of the change times and of the instant that decides which guides are live; tests set it. */
   clock?: Clock;
+  /** Bytes of answers kept ready to send; default DEFAULT_ANSWER_CACHE_BYTES. */
+  answerCacheBytes?: number;
   /** Limits on usage records; each field defaults to DEFAULT_USAGE_SETTINGS. */
   usage?: Partial<UsageSettings>;
 }
@@ -88,7 +91,12 @@ async function serve<Store extends GuideStorage>(
       : existsSync(BUILT_APP_DIRECTORY)
         ? BUILT_APP_DIRECTORY
         : null;
-  const app = await buildServer(store, appDir, { ...DEFAULT_USAGE_SETTINGS, ...options.usage });
+  const app = await buildServer(
+    store,
+    appDir,
+    { ...DEFAULT_USAGE_SETTINGS, ...options.usage },
+    { maxBytes: options.answerCacheBytes ?? DEFAULT_ANSWER_CACHE_BYTES, clock: options.clock },
+  );
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;

@@ -27,6 +27,24 @@ const COMMANDS: Record<
 
 const DEFAULT_DATABASE_FILE = join(import.meta.dirname, '..', 'data', 'guide-server.db');
 
+/** A command waits this long for an import writing to the same SQLite file (PostgreSQL waits per guide). */
+const IMPORT_PATIENCE_MS = 10 * 60_000;
+
+function sqliteForCommand(file: string): GuideStore {
+  const store = new GuideStore(file);
+  store.setBusyTimeout(IMPORT_PATIENCE_MS);
+  return store;
+}
+
+/** One line for the operator: the file's problems, or what kept the command from being carried out. */
+function commandFailure(subject: string, error: unknown): string {
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && code.startsWith('SQLITE_BUSY')) {
+    return `${subject}: another import is running; try again once it is done`;
+  }
+  return (error as Error).message;
+}
+
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
   process.exit(2);
@@ -59,16 +77,15 @@ if (values.help) {
 } else if (positionals[0] in COMMANDS) {
   const command = COMMANDS[positionals[0]];
   if (positionals.length !== command.arguments + 1) fail(command.usage);
-  const store: GuideStorage = isPostgresUrl(values.db)
-    ? await PostgresGuideStore.open(values.db)
-    : new GuideStore(values.db);
+  let store: GuideStorage | undefined;
   try {
+    store = isPostgresUrl(values.db) ? await PostgresGuideStore.open(values.db) : sqliteForCommand(values.db);
     console.log(await command.run(store, positionals[1]));
   } catch (error) {
-    console.error((error as Error).message);
+    console.error(commandFailure(positionals[1] ?? positionals[0], error));
     process.exitCode = 1;
   } finally {
-    await store.close();
+    await store?.close();
   }
 } else if (positionals.length > 0) {
   fail(`unknown command ${positionals[0]}`);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
-import { guideDocument } from '../testing/guide-fixture';
+import { guideDocument, guideFileWithoutElements } from '../testing/guide-fixture';
 import { postgresForTestFile } from '../testing/postgres-for-test-file';
 import { GuideStore } from './guide-store';
 import type { GuideStorage } from './guide-storage';
@@ -22,6 +22,10 @@ interface DatabaseKind {
   open(address: string): Promise<GuideStorage>;
   /** Marks the database as written by a later version of the server. */
   markNewer(address: string): Promise<void>;
+  /** The versions before this one that a database may still have: the oldest first. */
+  olderVersions: [number, number];
+  /** Turns the database back into one of an older version: no store version, and at the oldest no live span. */
+  makeOlder(address: string, version: number): Promise<void>;
   foreignKeys(address: string): Promise<ForeignKeys>;
 }
 
@@ -46,6 +50,15 @@ const KINDS: [string, DatabaseKind][] = [
       async markNewer(file) {
         const db = new Database(file);
         db.pragma('user_version = 99');
+        db.close();
+      },
+      olderVersions: [2, 3],
+      async makeOlder(file, version) {
+        const db = new Database(file);
+        db.exec('DROP TABLE store_version');
+        if (version < 3)
+          db.exec('ALTER TABLE guides DROP COLUMN live_from; ALTER TABLE guides DROP COLUMN live_until');
+        db.pragma(`user_version = ${version}`);
         db.close();
       },
       async foreignKeys(file) {
@@ -75,6 +88,14 @@ const KINDS: [string, DatabaseKind][] = [
       markNewer: (url) =>
         inPostgres(url, async (client) => {
           await client.query('UPDATE guide_server_schema SET version = 99');
+        }),
+      olderVersions: [1, 2],
+      makeOlder: (url, version) =>
+        inPostgres(url, async (client) => {
+          await client.query('DROP TABLE store_version');
+          if (version < 2)
+            await client.query('ALTER TABLE guides DROP COLUMN live_from, DROP COLUMN live_until');
+          await client.query('UPDATE guide_server_schema SET version = $1', [version]);
         }),
       foreignKeys: (url) =>
         inPostgres(url, async (client) => {
@@ -123,4 +144,26 @@ describe.each(KINDS)('guide database schema in %s', (_name, kind) => {
     // SQLite throws at once, PostgreSQL rejects later: both refuse to open
     await expect((async () => kind.open(address))()).rejects.toThrow(/this server reads version/);
   });
+
+  it.each(kind.olderVersions)(
+    'brings a database of version %i up to date, its guides kept, their live span derived, its version moving on',
+    async (version) => {
+      const address = kind.create();
+      const first = await kind.open(address);
+      await first.saveGuide(guideDocument());
+      await first.saveGuide(guideDocument(guideFileWithoutElements(502, { published_at: '2999-01-01' })));
+      await first.close();
+      await kind.makeOlder(address, version);
+
+      const upgraded = await kind.open(address);
+      expect((await upgraded.guide(501))?.['id']).toBe(501);
+      expect(await upgraded.guide(502)).toBeNull();
+      const before = await upgraded.storeVersion();
+      expect(await upgraded.removeGuide(501)).toBe(true);
+      expect(await upgraded.storeVersion()).toBeGreaterThan(before);
+      await upgraded.close();
+      // up to date now: it opens again as it is
+      await (await kind.open(address)).close();
+    },
+  );
 });

@@ -7,7 +7,7 @@ import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
@@ -104,6 +104,12 @@ function schemaScript(): string {
       updated_at TEXT NOT NULL,
       PRIMARY KEY (guide_id, kind)
     );
+    -- moves on with every write of guides, so that a server sees at once whether its answers still hold
+    CREATE TABLE IF NOT EXISTS store_version (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      version INTEGER NOT NULL
+    );
+    INSERT OR IGNORE INTO store_version (id, version) VALUES (1, 0);
     CREATE TABLE IF NOT EXISTS usage_records (
       id INTEGER PRIMARY KEY,
       guide_id INTEGER NOT NULL,
@@ -159,11 +165,14 @@ export function openGuideDatabase(file: string): GuideDatabase {
     db.close();
     throw new Error(`${file} has database version ${version}; this server reads version ${SCHEMA_VERSION}`);
   }
-  db.transaction(() => {
-    if (version === 1) addSearchText(db);
-    if (version >= 1 && version < 3) addLiveSpan(db);
-    db.exec(schemaScript());
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
+  // an up-to-date file is not written to, so opening it never waits for an import that is writing
+  if (version < SCHEMA_VERSION) {
+    db.transaction(() => {
+      if (version === 1) addSearchText(db);
+      if (version >= 1 && version < 3) addLiveSpan(db);
+      db.exec(schemaScript());
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    }).immediate();
+  }
   return db;
 }

@@ -92,38 +92,84 @@ export function buildGuideRecord(row: StoredRow, texts: StoredRow[], kindChanges
   };
 }
 
-/** The element records of one guide and kind, in the provider's order; none while the guide is not live. */
+/** Positions `from` to `from + count - 1` of a guide's elements of one kind: a part of a big answer. */
+export interface ElementSlice {
+  from: number;
+  count: number;
+}
+
+/** Every element: positions run from 0. */
+export const ALL_ELEMENTS: ElementSlice = { from: 0, count: 2_000_000_000 };
+
+/** The element records of one guide and kind (or of one slice of them), in the provider's order; none while the guide is not live. */
 export function elementRecords(
   db: GuideDatabase,
   kindName: ElementKindName,
   guideId: number,
   now: Date,
   locale?: string,
+  slice: ElementSlice = ALL_ELEMENTS,
 ): JsonRecord[] {
   const kind = elementKind(kindName);
+  const range = [guideId, slice.from, slice.from + slice.count];
   const elements = db
-    .prepare(liveElementsQuery(kind.table, '?', '@now'))
-    .all(guideId, at(now)) as StoredRow[];
+    .prepare(liveElementsQuery(kind.table, { guideId: '?', from: '?', until: '?', now: '@now' }))
+    .all(...range, at(now)) as StoredRow[];
   if (elements.length === 0) return [];
   const texts = db
-    .prepare(`SELECT * FROM ${kind.textTable} WHERE guide_id = ? ORDER BY position`)
-    .all(guideId) as StoredRow[];
-  return elements.map((element) => elementRecord(kind, element, texts, locale));
+    .prepare(
+      `SELECT texts.* FROM ${kind.textTable} AS texts JOIN ${kind.table} AS elements ON elements.id = texts.${kind.elementColumn}
+       WHERE elements.guide_id = ? AND elements.position >= ? AND elements.position < ? ORDER BY texts.position`,
+    )
+    .all(...range) as StoredRow[];
+  return elementRecordsOf(kind, elements, texts, locale);
 }
 
-/** A guide's elements of one table in the provider's order, none while the guide is not live. */
-export function liveElementsQuery(table: string, guideId: string, now: string): string {
+/** SQL parameters of a slice of one guide's elements at one instant. */
+export interface LiveSliceParameters {
+  guideId: string;
+  from: string;
+  until: string;
+  now: string;
+}
+
+/** A slice of a guide's elements of one table in the provider's order, none while the guide is not live. */
+export function liveElementsQuery(table: string, { guideId, from, until, now }: LiveSliceParameters): string {
   return `SELECT ${table}.* FROM ${table} JOIN guides ON guides.id = ${table}.guide_id
-    WHERE ${table}.guide_id = ${guideId} AND ${liveNow(now)} ORDER BY position`;
+    WHERE ${table}.guide_id = ${guideId} AND ${table}.position >= ${from} AND ${table}.position < ${until}
+      AND ${liveNow(now)} ORDER BY ${table}.position`;
 }
 
-export function elementRecord(
+export function elementCount(db: GuideDatabase, kindName: ElementKindName, guideId: number): number {
+  const kind = elementKind(kindName);
+  return db.prepare(`SELECT count(*) FROM ${kind.table} WHERE guide_id = ?`).pluck().get(guideId) as number;
+}
+
+/** Records of `elements` with their own texts out of `texts`, which are grouped once, not searched per element. */
+export function elementRecordsOf(
+  kind: ElementKind,
+  elements: StoredRow[],
+  texts: StoredRow[],
+  locale?: string,
+): JsonRecord[] {
+  const textsByElement = new Map<SqlValue, StoredRow[]>();
+  for (const text of texts) {
+    const owner = text[kind.elementColumn];
+    const own = textsByElement.get(owner);
+    if (own) own.push(text);
+    else textsByElement.set(owner, [text]);
+  }
+  return elements.map((element) =>
+    elementRecord(kind, element, textsByElement.get(element['id']) ?? [], locale),
+  );
+}
+
+function elementRecord(
   kind: ElementKind,
   element: StoredRow,
-  allTexts: StoredRow[],
+  ownTexts: StoredRow[],
   locale?: string,
 ): JsonRecord {
-  const ownTexts = allTexts.filter((text) => text[kind.elementColumn] === element['id']);
   const record: JsonRecord = {
     object_name: kind.objectName,
     ...plain(element, ['id', 'guide_id', ...kind.columns, 'created_at', 'updated_at']),
@@ -146,5 +192,5 @@ export function itemRecord(db: GuideDatabase, itemId: number, now: Date): JsonRe
   const texts = db
     .prepare('SELECT * FROM item_texts WHERE item_id = ? ORDER BY position')
     .all(itemId) as StoredRow[];
-  return elementRecord(kind, item, texts);
+  return elementRecordsOf(kind, [item], texts)[0];
 }

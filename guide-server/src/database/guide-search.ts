@@ -27,9 +27,10 @@ export function searchGuideIds(db: GuideDatabase, term: string, now: Date): numb
   const everyWord = words.map(() => 'instr(search_text, ?) > 0').join(' AND ');
   const rows = db
     .prepare(
+      // one pass over the texts: a lookup of each guide's texts in turn takes twice as long
       `SELECT id FROM guides
        WHERE ${liveNow('@now')}
-         AND EXISTS (SELECT 1 FROM guide_texts WHERE guide_id = guides.id AND ${everyWord})
+         AND id IN (SELECT guide_id FROM guide_texts WHERE ${everyWord})
        ${NEWEST_FIRST}`,
     )
     .all(...words, at(now)) as { id: number }[];

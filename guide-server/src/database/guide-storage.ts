@@ -1,7 +1,7 @@
 import type { ElementKindName } from '../element-kinds';
 import type { GuideDocument } from '../guide-document';
 import type { UsagePair } from '../usage/usage-value';
-import type { JsonRecord } from './guide-records';
+import type { ElementSlice, JsonRecord } from './guide-records';
 import type { GuideSummary } from './guide-summaries';
 import type { SaveOutcome } from './save-guide';
 import type { StoredUsage } from './usage-log';
@@ -31,7 +31,19 @@ export interface GuideStorage {
   latestGuides(): Awaitable<JsonRecord[]>;
   searchGuides(term: string): Awaitable<JsonRecord[]>;
   item(itemId: number): Awaitable<JsonRecord | null>;
-  elements(kind: ElementKindName, guideId: number, locale?: string): Awaitable<JsonRecord[]>;
+  elements(
+    kind: ElementKindName,
+    guideId: number,
+    locale?: string,
+    slice?: ElementSlice,
+  ): Awaitable<JsonRecord[]>;
+  /** How many elements of a kind the guide has (0 for an unknown guide). */
+  elementCount(kind: ElementKindName, guideId: number): Awaitable<number>;
+  /**
+   * Moves on with every write that changes guides, through any instance; read after a request
+   * arrived, it is at least the version of every write that had returned by then.
+   */
+  storeVersion(): Awaitable<number>;
   /** Versions change whenever the answer for the guide, item or elements would (cache validators). */
   guideVersion(guideId: number): Awaitable<string>;
   itemVersion(itemId: number): Awaitable<string>;

@@ -5,9 +5,11 @@ import type { UsagePair } from '../usage/usage-value';
 import { openGuideDatabase, type GuideDatabase } from './guide-database';
 import {
   at,
+  elementCount,
   elementRecords,
   guideRecord,
   itemRecord,
+  type ElementSlice,
   type JsonRecord,
   type StoredRow,
 } from './guide-records';
@@ -17,6 +19,7 @@ import type { GuideStorage } from './guide-storage';
 import { elementsVersion, guideVersion, itemVersion } from './last-changes';
 import { nextLivenessChangeQuery } from './publishing-rule';
 import { saveGuide, type SaveOutcome } from './save-guide';
+import { bumpStoreVersion, storeVersionReader } from './store-version';
 import { recordUsage, storedUsage, type StoredUsage } from './usage-log';
 
 export type Clock = () => Date;
@@ -24,12 +27,14 @@ export type Clock = () => Date;
 /** The guides, their elements and the received usage records of one server, in SQLite. */
 export class GuideStore implements GuideStorage {
   private readonly db: GuideDatabase;
+  private readonly readStoreVersion: () => number;
 
   constructor(
     databaseFile: string,
     private readonly clock: Clock = () => new Date(),
   ) {
     this.db = openGuideDatabase(databaseFile);
+    this.readStoreVersion = storeVersionReader(this.db);
   }
 
   /**
@@ -45,8 +50,13 @@ export class GuideStore implements GuideStorage {
   }
 
   removeGuide(guideId: number): boolean {
-    // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
-    return this.db.prepare('DELETE FROM guides WHERE id = ?').run(guideId).changes > 0;
+    const remove = this.db.transaction(() => {
+      // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
+      const removed = this.db.prepare('DELETE FROM guides WHERE id = ?').run(guideId).changes > 0;
+      if (removed) bumpStoreVersion(this.db);
+      return removed;
+    });
+    return remove.immediate();
   }
 
   guideSummaries(): GuideSummary[] {
@@ -80,8 +90,16 @@ export class GuideStore implements GuideStorage {
     return itemRecord(this.db, itemId, this.clock());
   }
 
-  elements(kind: ElementKindName, guideId: number, locale?: string): JsonRecord[] {
-    return elementRecords(this.db, kind, guideId, this.clock(), locale);
+  elements(kind: ElementKindName, guideId: number, locale?: string, slice?: ElementSlice): JsonRecord[] {
+    return elementRecords(this.db, kind, guideId, this.clock(), locale, slice);
+  }
+
+  elementCount(kind: ElementKindName, guideId: number): number {
+    return elementCount(this.db, kind, guideId);
+  }
+
+  storeVersion(): number {
+    return this.readStoreVersion();
   }
 
   recordUsage(

@@ -4,6 +4,7 @@ import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS, type GuideDatabase } from './
 import type { StoredRow } from './guide-records';
 import { liveSpan } from './publishing-rule';
 import { guideSearchText } from './search-text';
+import { bumpStoreVersion } from './store-version';
 
 /** An element number that another guide already uses; element numbers are unique per kind. */
 export class ElementOwnershipError extends Error {
@@ -126,9 +127,12 @@ function checkElementOwnership(db: GuideDatabase, document: GuideDocument): void
   }
 }
 
-/** Adds or replaces a guide with all its texts and elements, in one transaction. */
+/**
+ * Adds or replaces a guide with all its texts and elements, in one transaction. It takes the write
+ * lock first, so that a second import waits for the first rather than failing once it has read.
+ */
 export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date): SaveOutcome {
-  return db.transaction((): SaveOutcome => {
+  const save = db.transaction((): SaveOutcome => {
     checkElementOwnership(db, document);
     const guideId = document.guide.id;
     const stamp = now.toISOString();
@@ -201,6 +205,8 @@ export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date)
         ).run(guideId, kind.kind, nextChangeTime(now, previousChanges.get(kind.kind)));
       }
     }
+    if (guideChanged || textsChanged || changedKinds.length > 0) bumpStoreVersion(db);
     return { changedKinds };
-  })();
+  });
+  return save.immediate();
 }

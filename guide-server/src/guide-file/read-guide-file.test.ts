@@ -2,7 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { randomFillSync } from 'node:crypto';
 import { crc32 } from 'node:zlib';
+import { PNG as PNGImage } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { guideFile } from '../testing/guide-fixture';
 import { ITEM_ORDER_MAX_LENGTH, TEXT_MAX_LENGTH, TRACK_MAX_POSITIONS } from './guide-file-schema';
@@ -444,5 +446,81 @@ describe('pictures of a guide file', () => {
         message: expect.stringContaining(reason),
       },
     ]);
+  });
+});
+
+describe('limits of a guide file', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'guide-limits-'));
+  const person = (id: number) => ({ id, name: `Person ${id}`, texts: [{ locale: 'de' }] });
+  const people = (first: number, count: number) =>
+    Array.from({ length: count }, (_, index) => person(first + index));
+
+  const besidesPeople = ['items', 'events', 'exhibitors', 'news'].reduce(
+    (count, kind) => count + ((guideFile()[kind] as unknown[] | undefined)?.length ?? 0),
+    0,
+  );
+
+  it.each([
+    [20_000, true],
+    [20_001, false],
+  ])('with %i elements of all kinds together: accepted %s', (elements, accepted) => {
+    // the people are split over two kinds: the limit counts all kinds together
+    const participants = Math.floor((elements - besidesPeople) / 2);
+    const text = edited((file) => {
+      file.participants = people(1_000_000, participants);
+      file.speakers = people(2_000_000, elements - besidesPeople - participants);
+    });
+    if (accepted) {
+      expect(parseGuideFile(text, 'guide.json', folder).document.elements.speakers.length).toBeGreaterThan(0);
+    } else {
+      expect(problemsOf(text)).toEqual([
+        { field: '', line: 1, message: 'the guide has 20001 elements; a guide may have at most 20000' },
+      ]);
+    }
+  });
+
+  const photoLines = (text: string): number[] =>
+    text.split('\n').flatMap((line, index) => (line.includes('"photo": "big.png"') ? [index + 1] : []));
+
+  it('refuses items whose pictures come to more than 200 MB in one answer, reading a picture named often once', () => {
+    // noise does not compress: a picture of nearly 2 MB
+    const noise = new PNGImage({ width: 690, height: 690 });
+    randomFillSync(noise.data);
+    const picture = PNGImage.sync.write(noise);
+    writeFileSync(join(folder, 'big.png'), picture);
+    const fitting = Math.floor(200_000_000 / picture.length);
+    const text = edited((file) => {
+      file.items = Array.from({ length: fitting + 2 }, (_, index) => ({
+        id: 7_000_000 + index,
+        photo: 'big.png',
+        texts: [{ locale: 'de', title: `Ding ${index}`, content: 'Text' }],
+      }));
+    });
+    expect(problemsOf(text, folder)).toEqual([
+      {
+        field: `items[${fitting}].photo`,
+        line: photoLines(text)[fitting],
+        message: "the items' pictures come to more than 200 MB, the most that one answer may carry",
+      },
+    ]);
+  });
+
+  it('refuses a file that is not valid UTF-8, naming the line of the first bad byte', () => {
+    const text = JSON.stringify(guideFile(), null, 2);
+    const cut = text.indexOf('Brunnen');
+    const bytes = Buffer.concat([
+      Buffer.from(text.slice(0, cut)),
+      Buffer.from([0x42, 0xe4, 0x72]),
+      Buffer.from(text.slice(cut)),
+    ]);
+    writeFileSync(join(folder, 'latin1.json'), bytes);
+    try {
+      readGuideFile(join(folder, 'latin1.json'));
+      expect.unreachable('the file was accepted');
+    } catch (error) {
+      expect((error as Error).message).toBe(
+        `${join(folder, 'latin1.json')}:${lineOf(text, 'Brunnen')}: the file is not valid UTF-8 (byte 0xe4 at offset ${Buffer.byteLength(text.slice(0, cut)) + 1})`,
+      );
+    }
   });
 });

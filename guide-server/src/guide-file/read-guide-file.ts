@@ -1,9 +1,12 @@
+import { isUtf8 } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { ELEMENT_KINDS } from '../element-kinds';
 import type { GuideDocument } from '../guide-document';
+import { MAX_ANSWER_PICTURE_BYTES, MAX_GUIDE_ELEMENTS } from './guide-limits';
 import { guideFileSchema } from './guide-file-schema';
 import { fieldName, JsonSyntaxError, parseLocatedJson, type JsonPath } from './located-json';
-import { readPicture } from './read-picture';
+import { readPicture, type PictureRead } from './read-picture';
 import { toGuideDocument } from './to-guide-document';
 
 export interface GuideFileProblem {
@@ -56,6 +59,18 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
     throw error;
   }
 
+  // counted before the fields are checked, which would take long on a file far too big
+  const elementCount = countElements(located.value);
+  if (elementCount > MAX_GUIDE_ELEMENTS) {
+    throw new GuideFileError(fileName, [
+      {
+        field: '',
+        line: 1,
+        message: `the guide has ${elementCount} elements; a guide may have at most ${MAX_GUIDE_ELEMENTS}`,
+      },
+    ]);
+  }
+
   const checked = guideFileSchema.safeParse(located.value);
   if (!checked.success) {
     throw new GuideFileError(
@@ -69,18 +84,80 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
   }
 
   const problems: GuideFileProblem[] = [];
+  // a picture named by many items is read once; the answer carries it once per item all the same
+  const pictures = new Map<string, PictureRead>();
+  let itemPictureBytes = 0;
   const pictureOf = (path: JsonPath, name: string | null | undefined): Buffer | null => {
-    if (!name) return null;
-    const picture = readPicture(pictureDirectory, name);
-    if (picture.ok) return picture.bytes;
-    problems.push({ field: fieldName(path), line: located.lineOf(path), message: picture.reason });
-    return null;
+    if (!name || itemPictureBytes > MAX_ANSWER_PICTURE_BYTES) return null;
+    let picture = pictures.get(name);
+    if (!picture) {
+      picture = readPicture(pictureDirectory, name);
+      pictures.set(name, picture);
+    }
+    const problem = (message: string): null => {
+      problems.push({ field: fieldName(path), line: located.lineOf(path), message });
+      return null;
+    };
+    if (!picture.ok) return problem(picture.reason);
+    if (path[0] === 'items') itemPictureBytes += picture.bytes.length;
+    if (itemPictureBytes > MAX_ANSWER_PICTURE_BYTES) {
+      return problem(
+        `the items' pictures come to more than ${MAX_ANSWER_PICTURE_BYTES / 1_000_000} MB, ` +
+          'the most that one answer may carry',
+      );
+    }
+    return picture.bytes;
   };
   const document = toGuideDocument(checked.data, pictureOf);
   if (problems.length > 0) throw new GuideFileError(fileName, problems);
   return { document, lineOf: (path) => located.lineOf(path) };
 }
 
+function countElements(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  const fields = value as Record<string, unknown>;
+  return ELEMENT_KINDS.reduce((count, { kind }) => {
+    const elements = fields[kind];
+    return count + (Array.isArray(elements) ? elements.length : 0);
+  }, 0);
+}
+
+/** Where the first byte lies that is no part of a well-formed UTF-8 sequence. */
+function firstInvalidUtf8(bytes: Buffer): number {
+  for (let at = 0; at < bytes.length;) {
+    const lead = bytes[at];
+    if (lead < 0x80) {
+      at++;
+      continue;
+    }
+    const length =
+      lead >= 0xc2 && lead <= 0xdf
+        ? 2
+        : lead >= 0xe0 && lead <= 0xef
+          ? 3
+          : lead >= 0xf0 && lead <= 0xf4
+            ? 4
+            : 0;
+    if (length === 0 || !isUtf8(bytes.subarray(at, at + length))) return at;
+    at += length;
+  }
+  return bytes.length;
+}
+
+/** The file's text; a byte that is not UTF-8 is refused rather than replaced, which would change texts unseen. */
+function guideFileText(bytes: Buffer, fileName: string): string {
+  if (isUtf8(bytes)) return bytes.toString('utf8');
+  const at = firstInvalidUtf8(bytes);
+  const line = bytes.subarray(0, at).toString('latin1').split('\n').length;
+  throw new GuideFileError(fileName, [
+    {
+      field: '',
+      line,
+      message: `the file is not valid UTF-8 (byte 0x${bytes[at].toString(16).padStart(2, '0')} at offset ${at})`,
+    },
+  ]);
+}
+
 export function readGuideFile(file: string): LoadedGuideFile {
-  return parseGuideFile(readFileSync(file, 'utf8'), file, dirname(resolve(file)));
+  return parseGuideFile(guideFileText(readFileSync(file), file), file, dirname(resolve(file)));
 }

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { GuideAnswers } from '../answers/guide-answers';
 import type { GuideStorage } from '../database/guide-storage';
 import { ELEMENT_KINDS } from '../element-kinds';
 import type { UsageSettings } from '../usage/usage-settings';
 import { parseUsageValue, USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
 import { isCrossSiteRequest } from './cross-site-request';
-import { sendCacheable } from './cache-validation';
+import { REVALIDATED_CACHE_CONTROL, sendAnswer } from './cache-validation';
 import { checked, RequestError } from './request-error';
 import { retryWhileBusy } from './retry-while-busy';
 
@@ -30,22 +31,23 @@ const statsQuery = z.object({
 export function registerApiRoutes(
   app: FastifyInstance,
   store: GuideStorage,
+  answers: GuideAnswers,
   usageSettings: UsageSettings,
 ): void {
-  app.get('/guides', async (request) => {
+  app.get('/guides', async (request, reply) => {
     const { st } = checked(guidesQuery, request.query);
-    return retryWhileBusy(() => (st === undefined ? store.latestGuides() : store.searchGuides(st)));
+    return sendAnswer(
+      request,
+      reply,
+      () => (st === undefined ? answers.latestGuides() : answers.search(st)),
+      REVALIDATED_CACHE_CONTROL,
+    );
   });
 
   app.get('/guides/:guideId', async (request, reply) => {
     const { guideId } = checked(guideParams, request.params);
     // an unknown number is answered with JSON null, which the app tells apart from a failure
-    return sendCacheable(
-      request,
-      reply,
-      () => store.guideVersion(guideId),
-      () => store.guide(guideId),
-    );
+    return sendAnswer(request, reply, () => answers.guide(guideId));
   });
 
   const usageRoute = {
@@ -75,23 +77,13 @@ export function registerApiRoutes(
 
   app.get('/items/:itemId', async (request, reply) => {
     const { itemId } = checked(itemParams, request.params);
-    return sendCacheable(
-      request,
-      reply,
-      () => store.itemVersion(itemId),
-      () => store.item(itemId),
-    );
+    return sendAnswer(request, reply, () => answers.item(itemId));
   });
 
   for (const { kind } of ELEMENT_KINDS) {
     app.get(`/${kind}`, async (request, reply) => {
       const { sid, lo } = checked(elementsQuery, request.query);
-      return sendCacheable(
-        request,
-        reply,
-        () => store.elementsVersion(kind, sid),
-        () => store.elements(kind, sid, lo),
-      );
+      return sendAnswer(request, reply, () => answers.elements(kind, sid, lo));
     });
   }
 }

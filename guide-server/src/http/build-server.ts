@@ -1,7 +1,10 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { AnswerCache } from '../answers/answer-cache';
+import { GuideAnswers } from '../answers/guide-answers';
 import type { GuideStorage } from '../database/guide-storage';
+import type { Clock } from '../database/guide-store';
 import type { UsageSettings } from '../usage/usage-settings';
 import { registerApiRoutes } from './api-routes';
 import { registerAppHosting } from './app-hosting';
@@ -15,6 +18,8 @@ export async function buildServer(
   store: GuideStorage,
   appDir: string | null,
   usageSettings: UsageSettings,
+  /** The bytes of answers kept, and the clock by which a kept answer expires (the store's). */
+  answerCache: { maxBytes: number; clock?: Clock },
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -40,7 +45,17 @@ export async function buildServer(
     errorResponseBuilder: (_request, context) =>
       errorBody(429, `more than ${context.max} requests in ${context.after}; try again later`),
   });
-  await app.register(async (api) => registerApiRoutes(api, store, usageSettings), { prefix: API_PREFIX });
+  const { clock } = answerCache;
+  const answers = new GuideAnswers(
+    store,
+    new AnswerCache(() => store.storeVersion(), {
+      maxBytes: answerCache.maxBytes,
+      now: clock ? () => clock().getTime() : undefined,
+    }),
+  );
+  await app.register(async (api) => registerApiRoutes(api, store, answers, usageSettings), {
+    prefix: API_PREFIX,
+  });
   await registerAppHosting(app, appDir, API_PREFIX);
   return app;
 }

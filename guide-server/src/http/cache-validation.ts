@@ -1,5 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Encoding, StoredAnswer } from '../answers/stored-answer';
+import { COMPRESSION_THRESHOLD } from './compression';
 import { retryWhileBusy } from './retry-while-busy';
 
 /**
@@ -9,11 +10,8 @@ import { retryWhileBusy } from './retry-while-busy';
  */
 export const SHARED_CACHE_CONTROL = 'public, max-age=60, stale-while-revalidate=300';
 
-/** Raised when the form of the answers changes, so that no cache keeps an answer of the old form. */
-const ANSWER_FORM = '1';
-
-const entityTag = (version: string): string =>
-  `"${createHash('sha256').update(`${ANSWER_FORM} ${version}`).digest('base64url').slice(0, 22)}"`;
+/** The latest guides and searches change with any import: a cache may keep them, but asks each time. */
+export const REVALIDATED_CACHE_CONTROL = 'no-cache';
 
 function matches(ifNoneMatch: string | undefined, tag: string): boolean {
   if (ifNoneMatch === undefined) return false;
@@ -23,21 +21,38 @@ function matches(ifNoneMatch: string | undefined, tag: string): boolean {
     .some((candidate) => candidate === tag || candidate === '*');
 }
 
+/** br before gzip, each unless refused with q=0; undefined: as it is. */
+export function preferredEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  if (!acceptEncoding) return undefined;
+  const weights = new Map(
+    acceptEncoding.split(',').map((part) => {
+      const [name, ...params] = part.split(';').map((piece) => piece.trim());
+      const weight = params.find((param) => param.startsWith('q='));
+      return [name.toLowerCase(), weight === undefined ? 1 : Number(weight.slice(2))];
+    }),
+  );
+  const accepted = (encoding: Encoding): boolean => (weights.get(encoding) ?? weights.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).find(accepted);
+}
+
 /**
- * Answers with the JSON that `answer` makes, tagged with `version` (the
- * last-change times it follows), read first, so that a tag never stands for
- * older content than it is sent with; a request that already holds that
- * version gets 304 without the answer being made.
+ * Sends a stored answer with its tag, compressed as the request accepts (each encoding is made
+ * once per answer); a request that already holds that version gets an empty 304.
  */
-export async function sendCacheable(
+export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
-  version: () => string | Promise<string>,
-  answer: () => unknown,
+  answer: () => Promise<StoredAnswer>,
+  cacheControl = SHARED_CACHE_CONTROL,
 ): Promise<FastifyReply> {
-  const tag = entityTag(await retryWhileBusy(version));
-  reply.header('ETag', tag).header('Cache-Control', SHARED_CACHE_CONTROL);
-  if (matches(request.headers['if-none-match'], tag)) return reply.code(304).send();
-  const body = await retryWhileBusy(answer);
-  return reply.type('application/json').send(JSON.stringify(body));
+  const stored = await retryWhileBusy(answer);
+  reply.header('ETag', stored.tag).header('Cache-Control', cacheControl).header('Vary', 'Accept-Encoding');
+  if (matches(request.headers['if-none-match'], stored.tag)) return reply.code(304).send();
+  reply.type('application/json');
+  const encoding =
+    stored.identity.length >= COMPRESSION_THRESHOLD
+      ? preferredEncoding(request.headers['accept-encoding'])
+      : undefined;
+  if (encoding === undefined) return reply.send(stored.identity);
+  return reply.header('Content-Encoding', encoding).send(await stored.encodedAs(encoding));
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GuideStorage } from '../database/guide-storage';
 import type { RunningGuideServer } from '../index';
-import { guideDocument, guideFile } from '../testing/guide-fixture';
+import { guideDocument, guideFile, guideFileWithoutElements } from '../testing/guide-fixture';
 import { serversOnEachStore } from '../testing/servers-on-each-store';
 
 describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_name, startServer) => {
@@ -23,25 +23,37 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
     return response.headers.get('etag')!;
   };
 
-  it.each(['/guides/501', '/guides/9999', '/items/50101', '/items?sid=501', '/news?sid=501&lo=en'])(
-    'tags %s and answers a request that holds its version with an empty 304',
-    async (path) => {
-      const response = await get(path);
-      expect(response.headers.get('cache-control')).toMatch(
-        /public, max-age=\d+, stale-while-revalidate=\d+/,
-      );
-      const tag = response.headers.get('etag');
-      expect(tag).toMatch(/^".+"$/);
+  it.each([
+    ['/guides/501', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/guides/9999', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/items/50101', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/items?sid=501', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/news?sid=501&lo=en', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/guides', 'no-cache'],
+    ['/guides?st=test', 'no-cache'],
+  ])('tags %s and answers a request that holds its version with an empty 304', async (path, cacheControl) => {
+    const response = await get(path);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    const tag = response.headers.get('etag');
+    expect(tag).toMatch(/^".+"$/);
 
-      const revalidated = await get(path, tag!);
-      expect(revalidated.status).toBe(304);
-      expect(await revalidated.text()).toBe('');
-      expect((await get(path, '"another"')).status).toBe(200);
-    },
-  );
+    const revalidated = await get(path, tag!);
+    expect(revalidated.status).toBe(304);
+    expect(await revalidated.text()).toBe('');
+    expect((await get(path, '"another"')).status).toBe(200);
+  });
 
-  it('gives new tags to what an import changed, and keeps the others', async () => {
-    const paths = ['/guides/501', '/items?sid=501', '/items/50101', '/news?sid=501', '/events?sid=501'];
+  it('gives new tags and answers to what an import changed at once, and keeps the others', async () => {
+    const paths = [
+      '/guides/501',
+      '/items?sid=501',
+      '/items/50101',
+      '/news?sid=501',
+      '/events?sid=501',
+      '/guides',
+      '/guides?st=titel',
+      '/guides?st=nowhere',
+    ];
     const before = await Promise.all(paths.map(tagOf));
     (file['news'] as { texts: { content: string }[] }[])[0].texts[0].content = 'Neuer Bus';
     (file['texts'] as { title: string }[])[0].title = 'Neuer Titel';
@@ -56,17 +68,93 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
       '/items/50101': 304,
       '/news?sid=501': 200,
       '/events?sid=501': 304,
+      '/guides': 200,
+      '/guides?st=titel': 200,
+      '/guides?st=nowhere': 304,
     });
+    const found = (await (await get('/guides?st=titel')).json()) as { guide_texts: { title: string }[] }[];
+    expect(found.map((guide) => guide.guide_texts[0].title)).toEqual(['Neuer Titel']);
+    const news = (await (await get('/news?sid=501')).json()) as { news_texts: { content: string }[] }[];
+    expect(news[0].news_texts[0].content).toBe('Neuer Bus');
   });
 
-  it('lets no cache keep a usage record, the latest guides or a search', async () => {
+  it('lets no cache keep a usage record', async () => {
     const usage = await get(
       '/guides/501/stats?stat=' +
         encodeURIComponent('gid:501;uuid:u;mo:m;pl:p;ve:v;ma:m;lo:de;ct:wifi;loc:l;utf_o:0'),
     );
     expect(usage.headers.get('cache-control')).toBe('no-store');
-    for (const path of ['/guides', '/guides?st=test']) {
-      expect((await get(path)).headers.get('etag'), path).toBeNull();
-    }
   });
 });
+
+describe.each(serversOnEachStore())(
+  'kept answers and the guides that are live, on %s',
+  (_name, startServer) => {
+    let server: RunningGuideServer<GuideStorage>;
+    let now = new Date('2027-03-01T12:00:00.000Z');
+    beforeAll(async () => {
+      server = await startServer({ demo: false, appDir: null, clock: () => now });
+      await server.store.saveGuide(guideDocument({ ...guideFile(501), valid_until: '2027-03-01T20:00:00Z' }));
+      await server.store.saveGuide(
+        guideDocument(guideFileWithoutElements(502, { published_at: '2027-03-01T18:00:00Z' })),
+      );
+    });
+    afterAll(() => server.close());
+
+    const read = async (path: string): Promise<unknown> => (await fetch(server.apiUrl + path)).json();
+    const ids = async (path: string): Promise<unknown[]> =>
+      ((await read(path)) as { id: unknown }[]).map((record) => record.id);
+    const whatReadersSee = async (): Promise<Record<string, unknown>> => ({
+      latest: await ids('/guides'),
+      search: await ids('/guides?st=test'),
+      guide501: ((await read('/guides/501')) as { id: number } | null)?.id ?? null,
+      guide502: ((await read('/guides/502')) as { id: number } | null)?.id ?? null,
+      items501: await ids('/items?sid=501'),
+      item50101: ((await read('/items/50101')) as { id: number } | null)?.id ?? null,
+    });
+
+    it('answers without a removed guide from the next request', async () => {
+      await server.store.saveGuide(guideDocument(guideFile(503)));
+      expect(await ids('/guides')).toContain(503);
+      expect(await ids('/guides?st=test')).toContain(503);
+      expect(await ids('/items?sid=503')).toHaveLength(2);
+
+      expect(await server.store.removeGuide(503)).toBe(true);
+      expect(await ids('/guides')).not.toContain(503);
+      expect(await ids('/guides?st=test')).not.toContain(503);
+      expect(await read('/guides/503')).toBeNull();
+      expect(await ids('/items?sid=503')).toEqual([]);
+    });
+
+    it('shows a guide from the instant it goes live and hides one from the instant it stops, without a write', async () => {
+      expect(await whatReadersSee()).toEqual({
+        latest: [501],
+        search: [501],
+        guide501: 501,
+        guide502: null,
+        items501: [50101, 50102],
+        item50101: 50101,
+      });
+
+      now = new Date('2027-03-01T18:00:00.000Z');
+      expect(await whatReadersSee()).toEqual({
+        latest: [502, 501],
+        search: [502, 501],
+        guide501: 501,
+        guide502: 502,
+        items501: [50101, 50102],
+        item50101: 50101,
+      });
+
+      now = new Date('2027-03-01T21:00:00.000Z');
+      expect(await whatReadersSee()).toEqual({
+        latest: [502],
+        search: [502],
+        guide501: null,
+        guide502: 502,
+        items501: [],
+        item50101: null,
+      });
+    });
+  },
+);

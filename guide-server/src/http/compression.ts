@@ -2,14 +2,17 @@ import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import { constants } from 'node:zlib';
 
+/** Below this many bytes an answer goes out as it is: compressing would gain next to nothing. */
+export const COMPRESSION_THRESHOLD = 1024;
+
 /**
- * Compresses the app's files and the API's answers with brotli or gzip, as the request accepts.
- * A guide's element lists run to megabytes and are built per request, so brotli runs at a quality
- * that keeps up with them rather than at its slow best.
+ * Compresses the app's files with brotli or gzip, as the request accepts. The API's answers come
+ * compressed already (see StoredAnswer), once per version, which this leaves as they are.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
   await app.register(compress, {
     encodings: ['br', 'gzip'],
+    threshold: COMPRESSION_THRESHOLD,
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 }

@@ -39,4 +39,28 @@ describe('two server instances on one PostgreSQL database', () => {
     expect(after.tag).not.toBe(before.tag);
     expect(await answer(second, '/items?sid=501')).toEqual(after);
   });
+
+  it('answer the very next request after an import through the other with what it stored', async () => {
+    for (const [round, [writer, reader]] of [
+      [first, second],
+      [second, first],
+      [first, second],
+    ].entries()) {
+      const title = `Runde ${round}`;
+      // each instance keeps its answers: the first read makes sure the old one is kept
+      await answer(reader, '/guides');
+      await answer(reader, '/guides/501');
+      const file = guideFile();
+      (file['texts'] as { title: string }[])[0].title = title;
+      (file['items'] as { texts: { title: string }[] }[])[0].texts[0].title = title;
+      await writer.store.saveGuide(guideDocument(file));
+
+      const latest = (await answer(reader, '/guides')).body as { guide_texts: { title: string }[] }[];
+      expect(latest[0].guide_texts[0].title).toBe(title);
+      const guide = (await answer(reader, '/guides/501')).body as { guide_texts: { title: string }[] };
+      expect(guide.guide_texts[0].title).toBe(title);
+      const items = (await answer(reader, '/items?sid=501')).body as { item_texts: { title: string }[] }[];
+      expect(items[0].item_texts[0].title).toBe(title);
+    }
+  });
 });

@@ -5,9 +5,11 @@ import { DEFAULT_USAGE_SETTINGS } from '../../usage/usage-settings';
 import type { UsagePair } from '../../usage/usage-value';
 import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS } from '../guide-database';
 import {
+  ALL_ELEMENTS,
   buildGuideRecord,
-  elementRecord,
+  elementRecordsOf,
   liveElementsQuery,
+  type ElementSlice,
   type JsonRecord,
   type KindChange,
   type StoredRow,
@@ -27,6 +29,7 @@ import {
 } from '../save-guide';
 import { guideSearchText, searchWords } from '../search-text';
 import type { StoredUsage } from '../usage-log';
+import { FreshRead } from './fresh-read';
 import { migrate } from './postgres-schema';
 
 type Query = (sql: string, params?: unknown[]) => Promise<StoredRow[]>;
@@ -50,6 +53,10 @@ export class PostgresGuideStore implements GuideStorage {
     private readonly clock: Clock | undefined,
   ) {}
 
+  private readonly version = new FreshRead(async () =>
+    Number((await this.query('SELECT version FROM store_version WHERE id = 1'))[0]['version']),
+  );
+
   /** Change times come from the database, unless a test gives a clock. */
   static async open(url: string, clock?: Clock): Promise<PostgresGuideStore> {
     const pool = new pg.Pool({ connectionString: url, types });
@@ -68,19 +75,26 @@ export class PostgresGuideStore implements GuideStorage {
   private readonly query: Query = async (sql, params = []) =>
     (await this.pool.query<StoredRow>(sql, params)).rows;
 
-  async saveGuide(document: GuideDocument): Promise<SaveOutcome> {
-    const client = await this.pool.connect();
-    const query: Query = async (sql, params = []) => (await client.query<StoredRow>(sql, params)).rows;
-    try {
-      await query('BEGIN');
+  saveGuide(document: GuideDocument): Promise<SaveOutcome> {
+    return this.inTransaction(async (query) => {
       // two instances importing the same guide take turns
       await query('SELECT pg_advisory_xact_lock($1)', [document.guide.id]);
       const now = this.clock
         ? this.clock()
         : new Date(String((await query(`SELECT ${DATABASE_NOW} AS now`))[0]['now']));
-      const outcome = await saveGuideIn(query, document, now);
+      return saveGuideIn(query, document, now);
+    });
+  }
+
+  /** Runs `work` in one transaction on a connection of its own. */
+  private async inTransaction<T>(work: (query: Query) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    const query: Query = async (sql, params = []) => (await client.query<StoredRow>(sql, params)).rows;
+    try {
+      await query('BEGIN');
+      const result = await work(query);
       await query('COMMIT');
-      return outcome;
+      return result;
     } catch (error) {
       await query('ROLLBACK');
       throw error;
@@ -94,9 +108,13 @@ export class PostgresGuideStore implements GuideStorage {
     return this.clock ? this.clock() : new Date();
   }
 
-  async removeGuide(guideId: number): Promise<boolean> {
-    // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
-    return (await this.query('DELETE FROM guides WHERE id = $1 RETURNING id', [guideId])).length > 0;
+  removeGuide(guideId: number): Promise<boolean> {
+    return this.inTransaction(async (query) => {
+      // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
+      const removed = (await query('DELETE FROM guides WHERE id = $1 RETURNING id', [guideId])).length > 0;
+      if (removed) await bumpStoreVersion(query);
+      return removed;
+    });
   }
 
   async guideSummaries(): Promise<GuideSummary[]> {
@@ -135,20 +153,43 @@ export class PostgresGuideStore implements GuideStorage {
     );
     if (!item) return null;
     const texts = await this.query('SELECT * FROM item_texts WHERE item_id = $1 ORDER BY position', [itemId]);
-    return elementRecord(elementKind('items'), item, texts);
+    return elementRecordsOf(elementKind('items'), [item], texts)[0];
   }
 
-  async elements(kindName: ElementKindName, guideId: number, locale?: string): Promise<JsonRecord[]> {
+  async elements(
+    kindName: ElementKindName,
+    guideId: number,
+    locale?: string,
+    slice: ElementSlice = ALL_ELEMENTS,
+  ): Promise<JsonRecord[]> {
     const kind = elementKind(kindName);
-    const elements = await this.query(liveElementsQuery(kind.table, '$1', '$2'), [
-      guideId,
-      this.now().toISOString(),
+    const range = [guideId, slice.from, slice.from + slice.count];
+    const [elements, texts] = await Promise.all([
+      this.query(liveElementsQuery(kind.table, { guideId: '$1', from: '$2', until: '$3', now: '$4' }), [
+        ...range,
+        this.now().toISOString(),
+      ]),
+      this.query(
+        `SELECT texts.* FROM ${kind.textTable} AS texts
+         JOIN ${kind.table} AS elements ON elements.id = texts.${kind.elementColumn}
+         WHERE elements.guide_id = $1 AND elements.position >= $2 AND elements.position < $3
+         ORDER BY texts.position`,
+        range,
+      ),
     ]);
-    if (elements.length === 0) return [];
-    const texts = await this.query(`SELECT * FROM ${kind.textTable} WHERE guide_id = $1 ORDER BY position`, [
-      guideId,
-    ]);
-    return elements.map((element) => elementRecord(kind, element, texts, locale));
+    return elementRecordsOf(kind, elements, texts, locale);
+  }
+
+  async elementCount(kind: ElementKindName, guideId: number): Promise<number> {
+    const [row] = await this.query(
+      `SELECT count(*) AS count FROM ${elementKind(kind).table} WHERE guide_id = $1`,
+      [guideId],
+    );
+    return Number(row['count']);
+  }
+
+  storeVersion(): Promise<number> {
+    return this.version.value();
   }
 
   async guideVersion(guideId: number): Promise<string> {
@@ -246,6 +287,14 @@ export class PostgresGuideStore implements GuideStorage {
       ),
     );
   }
+}
+
+/**
+ * The one place where a write of guides (an import, a removal) moves the shared version on, inside
+ * its transaction; last, so that the row stays locked only for the moment of the commit.
+ */
+async function bumpStoreVersion(query: Query): Promise<void> {
+  await query('UPDATE store_version SET version = version + 1 WHERE id = 1');
 }
 
 async function storedRows(query: Query, table: string, guideId: number): Promise<Map<SqlValue, StoredRow>> {
@@ -359,5 +408,6 @@ async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Pr
       );
     }
   }
+  if (guideChanged || textsChanged || changedKinds.length > 0) await bumpStoreVersion(query);
   return { changedKinds };
 }

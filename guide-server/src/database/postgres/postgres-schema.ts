@@ -4,7 +4,7 @@ import { ELEMENT_KINDS } from '../../element-kinds';
 import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS } from '../guide-database';
 import { LIVE_SPAN_COLUMNS, liveSpan } from '../publishing-rule';
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 /** Columns that hold numbers or bytes; every other provider column holds text. */
 const COLUMN_TYPES: Record<string, string> = {
@@ -76,6 +76,11 @@ function schemaScript(): string {
       updated_at text NOT NULL,
       PRIMARY KEY (guide_id, kind)
     );
+    CREATE TABLE IF NOT EXISTS store_version (
+      id integer PRIMARY KEY CHECK (id = 1),
+      version bigint NOT NULL
+    );
+    INSERT INTO store_version (id, version) VALUES (1, 0) ON CONFLICT (id) DO NOTHING;
     CREATE TABLE IF NOT EXISTS usage_records (
       id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
       guide_id integer NOT NULL,
@@ -125,11 +130,10 @@ export async function migrate(client: PoolClient): Promise<void> {
     }
     await client.query(schemaScript());
     if (version === 1) await addLiveSpan(client);
-    if (rows.length === 0) {
+    if (rows.length === 0)
       await client.query('INSERT INTO guide_server_schema VALUES ($1)', [SCHEMA_VERSION]);
-    } else {
+    else if (version < SCHEMA_VERSION)
       await client.query('UPDATE guide_server_schema SET version = $1', [SCHEMA_VERSION]);
-    }
     await client.query('COMMIT');
   } catch (error) {
     await client.query('ROLLBACK');
