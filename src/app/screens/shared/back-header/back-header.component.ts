@@ -1,13 +1,18 @@
 import { Component, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GuideLangDirective } from '../guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language.directive';
 
-/** The header of a screen that leads back: a back button and the title of the interface text. */
+/**
+ * The header of a screen that leads back: a back button and the title, either an interface text
+ * (`titleKey`) or a guide's own text (`title`, in the guide's language `titleLang`).
+ */
 @Component({
   selector: 'app-back-header',
   imports: [
     RenewOnLanguageDirective,
+    GuideLangDirective,
     IonBackButton,
     IonButtons,
     IonHeader,
@@ -25,9 +30,13 @@ import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language
             [attr.aria-label]="'buttons.back' | translate"
           />
         </ion-buttons>
-        <ion-title role="heading" aria-level="1" dir="auto"
-          ><span class="title-text">{{ titleKey() | translate }}</span></ion-title
-        >
+        <ion-title role="heading" aria-level="1" dir="auto">
+          @if (titleKey(); as key) {
+            <span class="title-text">{{ key | translate }}</span>
+          } @else {
+            <span class="title-text" [appGuideLang]="titleLang()">{{ title() }}</span>
+          }
+        </ion-title>
       </ion-toolbar>
     </ion-header>
   `,
@@ -35,5 +44,7 @@ import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language
   styles: ':host { display: contents; }',
 })
 export class BackHeaderComponent {
-  readonly titleKey = input.required<string>();
+  readonly titleKey = input<string>();
+  readonly title = input<string | null>();
+  readonly titleLang = input<string | null>();
 }

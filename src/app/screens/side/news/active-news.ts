@@ -1,0 +1,16 @@
+import type { NewsEntry } from '../../../model/store-records';
+
+/** Whether the entry is to be shown: an entry the guide never marked counts as active. */
+export function isActiveNews(entry: NewsEntry): boolean {
+  return entry.is_active === null || Number(entry.is_active) !== 0;
+}
+
+/** The entries to show, newest first by publication date; undated entries come last. */
+export function activeNewsNewestFirst(entries: readonly NewsEntry[]): NewsEntry[] {
+  return entries.filter(isActiveNews).sort((a, b) => publishedAt(b) - publishedAt(a));
+}
+
+function publishedAt(entry: NewsEntry): number {
+  const time = entry.created_at ? Date.parse(entry.created_at) : Number.NaN;
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
