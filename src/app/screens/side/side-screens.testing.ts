@@ -1,6 +1,6 @@
 import { Component, type EnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { type Data, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateLoader, type TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { type Observable, of } from 'rxjs';
@@ -39,12 +39,12 @@ export class ScreenHarness<T> {
     path: string,
     screen: Type<T>,
     providers: (Provider | EnvironmentProviders)[] = [],
-    language?: ShippedLanguage,
+    { language, data }: { language?: ShippedLanguage; data?: Data } = {},
   ): Promise<ScreenHarness<T>> {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
-          { path, component: screen },
+          { path, component: screen, data },
           { path: 'elsewhere', component: ElsewherePage },
         ]),
         language ? provideShippedTexts(language) : provideInlineTranslations(),

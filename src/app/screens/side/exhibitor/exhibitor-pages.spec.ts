@@ -39,7 +39,7 @@ async function openList(exhibitors: StoredExhibitor[] | Promise<StoredExhibitor[
     'exhibitorList',
     ExhibitorListPage,
     [{ provide: DatabaseService, useValue: { getExhibitors } }],
-    'en',
+    { language: 'en' },
   );
   const page = await harness.open({ guide: FAIR });
   await harness.settle();
@@ -124,7 +124,7 @@ const HOHLBEIN: Exhibitor = {
 };
 
 async function openExhibitor(exhibitor: Exhibitor, language: 'de' | 'en') {
-  const harness = await ScreenHarness.create('exhibitor', ExhibitorPage, [], language);
+  const harness = await ScreenHarness.create('exhibitor', ExhibitorPage, [], { language });
   await harness.open({ exhibitor, locale: 'de' });
   await harness.settle();
   return harness;
