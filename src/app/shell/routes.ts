@@ -76,10 +76,6 @@ export const routes: Routes = [
     loadComponent: () => import('../screens/side/event-list/event-list.page').then((m) => m.EventListPage),
   },
   {
-    path: 'eventModal',
-    loadComponent: () => import('../screens/side/event-modal/event-modal.page').then((m) => m.EventModalPage),
-  },
-  {
     path: 'exhibitor',
     loadComponent: () => import('../screens/side/exhibitor/exhibitor.page').then((m) => m.ExhibitorPage),
   },

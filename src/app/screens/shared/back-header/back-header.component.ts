@@ -6,7 +6,8 @@ import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language
 
 /**
  * The header of a screen that leads back: a back button and the title, either an interface text
- * (`titleKey`) or a guide's own text (`title`, in the guide's language `titleLang`).
+ * (`titleKey`) or a guide's own text (`title`, in the guide's language `titleLang`); with neither, the
+ * back button alone.
  */
 @Component({
   selector: 'app-back-header',
@@ -30,13 +31,15 @@ import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language
             [attr.aria-label]="'buttons.back' | translate"
           />
         </ion-buttons>
-        <ion-title role="heading" aria-level="1" dir="auto">
-          @if (titleKey(); as key) {
-            <span class="title-text">{{ key | translate }}</span>
-          } @else {
-            <span class="title-text" [appGuideLang]="titleLang()">{{ title() }}</span>
-          }
-        </ion-title>
+        @if (titleKey(); as key) {
+          <ion-title role="heading" aria-level="1" dir="auto"
+            ><span class="title-text">{{ key | translate }}</span></ion-title
+          >
+        } @else if (title()) {
+          <ion-title role="heading" aria-level="1" dir="auto"
+            ><span class="title-text" [appGuideLang]="titleLang()">{{ title() }}</span></ion-title
+          >
+        }
       </ion-toolbar>
     </ion-header>
   `,

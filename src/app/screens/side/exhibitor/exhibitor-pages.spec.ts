@@ -140,7 +140,7 @@ describe('the exhibitor page', () => {
     [
       'en',
       ['LOCATION', 'ADDRESS', 'TELEPHONE', 'FAX', 'EMAIL', 'WEBSITE', 'ABOUT US'],
-      'Hall: A, stand: A12',
+      'Hall: A, Stand: A12',
     ],
   ] as const)('heads its sections in the interface language %s', async (language, headers, stand) => {
     const harness = await openExhibitor(HOHLBEIN, language);
