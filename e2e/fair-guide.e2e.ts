@@ -158,7 +158,7 @@ describe('a fair guide, whole', () => {
     ]);
     const list = await choose(page, label('menu.exhibitor'), 'app-exhibitor-list');
     await expect.poll(() => texts(list, '.exhibitor-name')).toEqual(want.exhibitors);
-    expect(await list.locator('ion-list').getAttribute('lang')).toBe(language);
+    expect(await list.locator('ion-list').first().getAttribute('lang')).toBe(language);
     await list.locator('ion-searchbar input').fill('a12');
     await expect.poll(() => texts(list, '.exhibitor-name')).toEqual(['Tischlerei Hohlbein']);
     await list.locator('ion-searchbar input').fill('Arglist');
