@@ -16,6 +16,7 @@ import { GuideLangDirective } from '../../shared/guide-language/guide-lang.direc
 import { type Exhibitor, matchesSearch, toExhibitor } from './exhibitor';
 import { groupExhibitors } from './group-exhibitors';
 import { sampleExhibitors } from './sample-exhibitors';
+import { storeList } from '../store-list';
 
 /** The samples are German. */
 const SAMPLE_LOCALE = 'de';
@@ -46,9 +47,13 @@ export class ExhibitorListPage {
 
   private readonly guide = readNavigationState().guide;
   protected readonly locale = this.guide ? (this.guide.locale ?? '') : SAMPLE_LOCALE;
-  readonly exhibitors = signal<Exhibitor[]>(this.guide ? [] : sampleExhibitors());
-  /** False until the store has answered; the empty line waits for it. */
-  readonly loaded = signal(this.guide === undefined);
+  private readonly stored = storeList(
+    this.guide && this.databaseService.getExhibitors(this.guide.id, this.locale),
+    (records) => records.map(toExhibitor),
+    sampleExhibitors(),
+  );
+  readonly exhibitors = this.stored.records;
+  readonly loaded = this.stored.loaded;
   readonly search = signal('');
   readonly groupedExhibitors = computed(() =>
     groupExhibitors(
@@ -57,20 +62,6 @@ export class ExhibitorListPage {
       this.locale,
     ),
   );
-
-  constructor() {
-    const guide = this.guide;
-    if (guide) {
-      // A failed read is logged by the store; the list then shows its empty line.
-      this.databaseService
-        .getExhibitors(guide.id, this.locale)
-        .then(
-          (stored) => this.exhibitors.set(stored.map(toExhibitor)),
-          () => undefined,
-        )
-        .finally(() => this.loaded.set(true));
-    }
-  }
 
   onSearch(event: CustomEvent<{ value?: string | null }>): void {
     this.search.set(event.detail.value ?? '');

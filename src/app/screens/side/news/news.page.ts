@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   IonAvatar,
   IonCard,
@@ -17,6 +17,7 @@ import { DatabaseService } from '../../../store/database.service';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { activeNewsNewestFirst, newsDate } from './active-news';
+import { storeList } from '../store-list';
 
 const PLACEHOLDER_CARD_COUNT = 10;
 
@@ -51,23 +52,12 @@ export class NewsPage {
   readonly cards: undefined[] = this.hasGuide
     ? []
     : Array.from({ length: PLACEHOLDER_CARD_COUNT }, () => undefined);
-  readonly news = signal<NewsEntry[]>([]);
-  /** False until the store has answered; the empty line waits for it. */
-  readonly loaded = signal(false);
-
-  constructor() {
-    const guide = this.guide;
-    if (guide) {
-      // A failed read is logged by the store; the page then shows its empty line.
-      this.databaseService
-        .getNews(guide.id, this.locale)
-        .then(
-          (entries) => this.news.set(activeNewsNewestFirst(entries)),
-          () => undefined,
-        )
-        .finally(() => this.loaded.set(true));
-    }
-  }
+  private readonly stored = storeList(
+    this.guide && this.databaseService.getNews(this.guide.id, this.locale),
+    activeNewsNewestFirst,
+  );
+  readonly news = this.stored.records;
+  readonly loaded = this.stored.loaded;
 
   dateOf(entry: NewsEntry): string {
     return newsDate(entry, this.locale);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import type { Participant, Speaker } from '../../../model/store-records';
 import { DatabaseService } from '../../../store/database.service';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { storeList } from '../store-list';
 
 /** The two kinds of people a guide lists; the route says which. */
 export type PeopleKind = 'speakers' | 'participants';
@@ -33,25 +34,16 @@ export class PeopleListPage {
   readonly kind: PeopleKind = inject(ActivatedRoute).snapshot.data['kind'] as PeopleKind;
   protected readonly titleKey = TITLE_KEYS[this.kind];
   protected readonly locale = this.guide?.locale ?? '';
-  readonly people = signal<Person[]>([]);
-  /** False until the store has answered; the empty line waits for it. */
-  readonly loaded = signal(this.guide === undefined);
+  private readonly stored = storeList<Person>(this.readPeople(), (people) => people);
+  readonly people = this.stored.records;
+  readonly loaded = this.stored.loaded;
 
-  constructor() {
+  private readPeople(): Promise<Person[]> | undefined {
     const guide = this.guide;
-    if (guide) {
-      const read =
-        this.kind === 'speakers'
-          ? this.databaseService.getSpeakers(guide.id, this.locale)
-          : this.databaseService.getParticipants(guide.id, this.locale);
-      // A failed read is logged by the store; the list then shows its empty line.
-      read
-        .then(
-          (people) => this.people.set(people),
-          () => undefined,
-        )
-        .finally(() => this.loaded.set(true));
-    }
+    if (!guide) return undefined;
+    return this.kind === 'speakers'
+      ? this.databaseService.getSpeakers(guide.id, this.locale)
+      : this.databaseService.getParticipants(guide.id, this.locale);
   }
 
   /** Role and organization on one line, either left out when missing. */
