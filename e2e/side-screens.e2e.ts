@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
+import { interfaceText } from './support/screen-walk';
 
 interface GuideText {
   locale: string;
@@ -247,7 +248,10 @@ describe('the side screens of the spring fair', () => {
       await openRoute(page, '/news');
       const news = shown(page, 'app-news');
       await expect.poll(() => news.locator('ion-card').count()).toBe(10);
-      expect(await news.locator('ion-title').innerText()).toBe('Neuigkeiten');
+      // Opened without a guide: the placeholder cards, under the title in the interface language.
+      expect(await news.locator('ion-title').innerText()).toBe(
+        locale === 'ar' ? interfaceText('ar', 'pages.news.title') : 'Neuigkeiten',
+      );
       const pictures = news.locator('img');
       await expect
         .poll(() =>
@@ -269,28 +273,10 @@ describe('the side screens of the spring fair', () => {
       await screenshot(page, `exhibitor-list-${locale}`);
       await list.locator('ion-item').first().click();
       const exhibitor = shown(page, 'app-exhibitor');
-      await exhibitor.getByText('Halle: 2, Stand: D23').waitFor();
+      const stand =
+        locale === 'ar' ? `${interfaceText('ar', 'pages.exhibitor.hall')}: 2` : 'Halle: 2, Stand: D23';
+      await exhibitor.getByText(stand).waitFor();
       await screenshot(page, `exhibitor-${locale}`);
-    });
-
-    it('offers the calendar entry form with pickers that start now', async () => {
-      const { page } = await openApp('de-DE');
-
-      await openRoute(page, '/eventModal');
-      const form = shown(page, 'app-event-modal');
-      await form.locator('ion-datetime-button').first().waitFor();
-      await screenshot(page, 'event-modal-de');
-      await form.locator('ion-datetime-button').first().locator('#date-button').click();
-      const picker = page.locator('ion-modal.show-modal ion-datetime');
-      await picker.waitFor();
-      await screenshot(page, 'event-modal-picker-de');
-      // Nothing before the moment the form was opened can be picked.
-      const { min, value } = await picker.evaluate((element) => {
-        const datetime = element as HTMLElement & { min?: string; value?: unknown };
-        return { min: datetime.min, value: datetime.value };
-      });
-      expect(min).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-      expect(value).toBe(min);
     });
   });
 });

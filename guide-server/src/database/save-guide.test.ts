@@ -56,6 +56,7 @@ describe.each(STORES)('last change per guide and element kind, in %s', (_name, o
       'a news title',
       (file) => ((file['news'] as { texts: { title: string }[] }[])[0].texts[0].title = 'Neuer'),
     ],
+    ['news', 'a news date', (file) => ((file['news'] as { date: string }[])[0].date = '2026-05-20')],
     ['items', 'an item position', (file) => ((file['items'] as { lat: number }[])[0].lat = 49.6)],
     ['items', 'the order of the items', (file) => (file['items'] as unknown[]).reverse()],
     [
@@ -89,6 +90,17 @@ describe.each(STORES)('last change per guide and element kind, in %s', (_name, o
     expect((await store.saveGuide(guideDocument(file))).changedKinds).toEqual([kind]);
     const dateField = ELEMENT_KINDS.find((candidate) => candidate.kind === kind)!.dateField;
     expect(await dates()).toEqual({ ...before, [dateField]: { updated_at: now.toISOString() } });
+  });
+
+  it("sends a news entry's own date as its creation time, and the time of storing for one without", async () => {
+    const file = guideFile();
+    const news = file['news'] as { id?: number; date?: string }[];
+    news[0].date = '2026-05-20T08:30:00Z';
+    news.push({ ...news[0], id: 50199, date: undefined });
+    later();
+    await store.saveGuide(guideDocument(file));
+    const created = (await store.elements('news', 501)).map((row) => row['created_at']);
+    expect(created).toEqual(['2026-05-20T08:30:00Z', now.toISOString()]);
   });
 
   it('moves on for each change even when the clock has not advanced', async () => {

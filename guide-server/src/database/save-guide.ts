@@ -67,14 +67,15 @@ export function rowWrites(
       column === 'guide_id' ? guideId : column === 'position' ? position : (row[column] ?? null),
     );
     const old = before.get(row.id);
+    // a date the provider gave (a news entry's) stands for the row's creation
+    const given = row['created_at'];
+    const createdAt = typeof given === 'string' ? given : old ? String(old['created_at']) : stamp;
     const unchanged =
-      old !== undefined && contentColumns.every((column, index) => sameValue(values[index], old[column]));
+      old !== undefined &&
+      createdAt === String(old['created_at']) &&
+      contentColumns.every((column, index) => sameValue(values[index], old[column]));
     if (!unchanged) changed = true;
-    return {
-      values,
-      createdAt: old ? String(old['created_at']) : stamp,
-      updatedAt: unchanged ? String(old['updated_at']) : stamp,
-    };
+    return { values, createdAt, updatedAt: unchanged ? String(old['updated_at']) : stamp };
   });
   return { writes, changed };
 }

@@ -152,6 +152,7 @@ const exhibitorSchema = z.strictObject({
 const newsSchema = z.strictObject({
   id: recordNumber,
   is_active: z.boolean().default(true),
+  date: dateTimeText.nullish(),
   texts: texts({ title: z.string().min(1).max(255), content: optionalText() }),
 });
 

@@ -54,7 +54,9 @@ export function toGuideDocument(file: GuideFile, readPicture: PictureReader): Gu
     ),
     events: file.events.map((event) => element(event, position(event))),
     exhibitors: file.exhibitors.map((exhibitor) => element(exhibitor, {})),
-    news: file.news.map((news) => element(news, { is_active: flag(news.is_active) })),
+    news: file.news.map(({ date, ...news }) =>
+      element(news, { is_active: flag(news.is_active), created_at: orNull(date) }),
+    ),
     participants: file.participants.map((participant) => element(participant, {})),
     speakers: file.speakers.map((speaker) => element(speaker, {})),
   };

@@ -39,6 +39,8 @@ export interface InstallationSettings {
   /** The credit the tile source asks for, as markup. */
   mapTileAttribution: string;
   operator: OperatorDetails;
+  /** The IANA time zone of the guides' venues: their events' dates and times are local time there. */
+  timeZone: string;
   /** After this many milliseconds a request to the guide server fails, so that no screen waits for ever. */
   requestTimeoutMs: number;
   /**
@@ -69,6 +71,7 @@ export const DEFAULT_INSTALLATION_SETTINGS: InstallationSettings = {
     email: 'info@tonavel.de',
     representative: 'Erika Mustermann',
   },
+  timeZone: 'Europe/Berlin',
   requestTimeoutMs: 20_000,
   storeInspection: false,
 };

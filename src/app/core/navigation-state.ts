@@ -14,6 +14,8 @@ export interface NavigationState {
   event?: Event;
   locale?: string;
   exhibitor?: unknown;
+  /** A speaker or participant, for the person page. */
+  person?: unknown;
   /** The item page reads the item aloud at once (a walking tour's arrival, the play-through). */
   autoplay?: boolean;
 }

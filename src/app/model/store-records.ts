@@ -129,6 +129,10 @@ export interface Participant {
 
 export interface NewsEntry {
   id: number;
+  /** 1 while the entry is to be shown; null counts as active. */
+  is_active: number | null;
+  /** When the entry was published. */
+  created_at: string | null;
   title: string | null;
   content: string | null;
 }

@@ -114,6 +114,12 @@ let shareFailure: unknown = new Error('cancelled');
 let shareOutcome = 'shared';
 /** The screen shown each time link opening started. */
 const linksOpenedOver: string[] = [];
+/** The store's side records by read, guide and language, e.g. "getNews 3 en"; a read may be held. */
+const sideRecords = new Map<string, unknown[] | Promise<unknown[]>>();
+const sideRead =
+  (read: string) =>
+  async (guideId: number, locale: string): Promise<unknown[]> =>
+    sideRecords.get(`${read} ${guideId} ${locale}`) ?? [];
 
 async function startApp(platform: FakePlatform, settings = new FakeSettings()): Promise<StartUp> {
   const enabledMenus = new Map<string, boolean>();
@@ -121,6 +127,7 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
   toasts.length = 0;
   removedGuides.mockReset();
   linksOpenedOver.length = 0;
+  sideRecords.clear();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -131,7 +138,16 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
       provideServiceWorker('ngsw-worker.js', { enabled: false }),
       { provide: APP_PLATFORM, useValue: platform },
       { provide: KEY_VALUE_STORE, useValue: settings },
-      { provide: DatabaseService, useValue: { removeGuide: removedGuides } },
+      {
+        provide: DatabaseService,
+        useValue: {
+          removeGuide: removedGuides,
+          getExhibitors: sideRead('getExhibitors'),
+          getNews: sideRead('getNews'),
+          getSpeakers: sideRead('getSpeakers'),
+          getParticipants: sideRead('getParticipants'),
+        },
+      },
       {
         provide: MenuController,
         useValue: { enable: async (on: boolean, id: string) => void enabledMenus.set(id, on) },
@@ -385,6 +401,54 @@ describe('AppRoot start-up', () => {
     expect(app.root.guideMenuEntries().map((entry) => entry.labelKey)).toEqual(
       shown ? [always[0], ...optional, ...always.slice(1)] : always,
     );
+  });
+
+  it("offers the guide's stored side records in its current language, after provider, active news only", async () => {
+    const app = await startApp(new FakePlatform('web', false, 'de'));
+    const news = (is_active: number) => ({ id: 1, is_active, created_at: null, title: 'N', content: '' });
+    sideRecords.set('getExhibitors 3 en', [{ id: 1 }]);
+    sideRecords.set('getNews 3 en', [news(1), news(0)]);
+    sideRecords.set('getSpeakers 3 en', [{ id: 2 }]);
+    sideRecords.set('getParticipants 3 de', [{ id: 3 }]);
+    sideRecords.set('getNews 4 en', [news(0)]);
+    const labels = () => app.root.guideMenuEntries().map((entry) => entry.labelKey);
+
+    TestBed.inject(EventBus).publish('guide:page', announced({ id: 3, locale: 'en' }), []);
+    await settle();
+    expect(labels()).toEqual([
+      'menu.start',
+      'menu.provider',
+      'menu.exhibitor',
+      'menu.news',
+      'menu.speakers',
+      'menu.share',
+      'menu.removeGuide',
+    ]);
+    TestBed.inject(EventBus).publish('guide:page', announced({ id: 3, locale: 'de' }), []);
+    await settle();
+    expect(labels()).toEqual([
+      'menu.start',
+      'menu.provider',
+      'menu.participants',
+      'menu.share',
+      'menu.removeGuide',
+    ]);
+    TestBed.inject(EventBus).publish('guide:page', announced({ id: 4, locale: 'en' }), []);
+    await settle();
+    expect(labels()).toEqual(['menu.start', 'menu.provider', 'menu.share', 'menu.removeGuide']);
+  });
+
+  it('lets the last announced guide decide the side entries when an earlier read answers late', async () => {
+    const app = await startApp(new FakePlatform('web', false, 'de'));
+    let answerFirst: (records: unknown[]) => void = () => undefined;
+    sideRecords.set('getExhibitors 5 de', new Promise((resolve) => (answerFirst = resolve)));
+    TestBed.inject(EventBus).publish('guide:page', announced({ id: 5, locale: 'de' }), []);
+    TestBed.inject(EventBus).publish('guide:page', announced({ id: 6, locale: 'de' }), []);
+    await settle();
+    answerFirst([{ id: 1 }]);
+    await settle();
+    expect(app.root.sideKinds().exhibitors).toBe(false);
+    expect(app.root.guideMenuEntries().map((entry) => entry.labelKey)).not.toContain('menu.exhibitor');
   });
 
   it.each([

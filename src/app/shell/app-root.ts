@@ -39,6 +39,7 @@ import { GuideRemoval } from '../tour/guide-removal';
 import { ReturnFocusDirective } from './return-focus.directive';
 import { AppLinkOpening } from './app-link-opening';
 import { guideLink } from '../screens/discovery/start/app-link';
+import { NO_SIDE_KINDS, readGuideSideKinds } from './guide-side-kinds';
 
 const REMOVED_TOAST_MS = 3000;
 /** How long the first start waits for the device's language before it shows German. */
@@ -95,6 +96,8 @@ export class AppRoot {
   readonly btnOpeningHoursEnabled = signal(false);
   readonly btnTicketsEnabled = signal(false);
   readonly btnOffersEnabled = signal(false);
+  /** The current guide's stored side records, in its current language. */
+  readonly sideKinds = signal(NO_SIDE_KINDS);
 
   private readonly startEntry: MenuEntry = {
     labelKey: 'menu.start',
@@ -120,9 +123,23 @@ export class AppRoot {
       ? [{ labelKey: 'menu.offers', run: () => this.navigateTo('/offers', true) }]
       : []),
     { labelKey: 'menu.provider', run: () => this.navigateTo('/provider', true) },
+    ...this.sideEntries(),
     { labelKey: 'menu.share', run: () => this.shareGuide() },
     { labelKey: 'menu.removeGuide', run: () => void this.removeGuide() },
   ]);
+
+  private sideEntries(): MenuEntry[] {
+    const kinds = this.sideKinds();
+    return [
+      kinds.exhibitors && { labelKey: 'menu.exhibitor', run: () => this.navigateTo('/exhibitorList', true) },
+      kinds.news && { labelKey: 'menu.news', run: () => this.navigateTo('/news', true) },
+      kinds.speakers && { labelKey: 'menu.speakers', run: () => this.navigateTo('/speakers', true) },
+      kinds.participants && {
+        labelKey: 'menu.participants',
+        run: () => this.navigateTo('/participants', true),
+      },
+    ].filter((entry): entry is MenuEntry => entry !== false);
+  }
 
   constructor() {
     inject(UpdateOffer).start();
@@ -269,6 +286,11 @@ export class AppRoot {
       this.btnOffersEnabled.set(isPresent(current.offers));
       this.btnOpeningHoursEnabled.set(isPresent(current.opening_hours));
       this.currentGuide = current;
+      this.sideKinds.set(NO_SIDE_KINDS);
+      void readGuideSideKinds(this.databaseService, current).then((kinds) => {
+        // A later announcement (another guide or language) has the last word.
+        if (this.currentGuide === current) this.sideKinds.set(kinds);
+      });
     });
   }
 

@@ -12,6 +12,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { provideBeaconPlatform } from '../device/beacon/provide-beacon-platform';
+import { provideFileHandoff } from '../device/share/provide-file-handoff';
 import { provideDeviceInfo } from '../device/device-info/provide-device-info';
 import { provideConnectionType } from '../device/network/provide-connection-type';
 import { provideAppPlatform } from '../device/platform/provide-app-platform';
@@ -55,6 +56,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideCodeScanner(),
       { provide: SCANNER_VIEW, useValue: ScannerModalComponent },
       provideSpeechEngine(),
+      provideFileHandoff(),
       provideBeaconPlatform(),
       provideLocationDiagnostics(),
       provideSqlEngine(),

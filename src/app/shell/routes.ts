@@ -76,10 +76,6 @@ export const routes: Routes = [
     loadComponent: () => import('../screens/side/event-list/event-list.page').then((m) => m.EventListPage),
   },
   {
-    path: 'eventModal',
-    loadComponent: () => import('../screens/side/event-modal/event-modal.page').then((m) => m.EventModalPage),
-  },
-  {
     path: 'exhibitor',
     loadComponent: () => import('../screens/side/exhibitor/exhibitor.page').then((m) => m.ExhibitorPage),
   },
@@ -87,6 +83,20 @@ export const routes: Routes = [
     path: 'exhibitorList',
     loadComponent: () =>
       import('../screens/side/exhibitor-list/exhibitor-list.page').then((m) => m.ExhibitorListPage),
+  },
+  {
+    path: 'speakers',
+    data: { kind: 'speakers' },
+    loadComponent: () => import('../screens/side/people-list/people-list.page').then((m) => m.PeopleListPage),
+  },
+  {
+    path: 'participants',
+    data: { kind: 'participants' },
+    loadComponent: () => import('../screens/side/people-list/people-list.page').then((m) => m.PeopleListPage),
+  },
+  {
+    path: 'person',
+    loadComponent: () => import('../screens/side/person/person.page').then((m) => m.PersonPage),
   },
   { path: 'news', loadComponent: () => import('../screens/side/news/news.page').then((m) => m.NewsPage) },
   {

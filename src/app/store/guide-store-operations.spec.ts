@@ -316,7 +316,9 @@ describe('DatabaseService reads and writes', () => {
           about_us: 'Makers of things',
         },
       ]);
-      expect(await store.getNews(1, 'de')).toEqual([{ id: 7, title: 'News 7', content: 'Opening soon' }]);
+      expect(await store.getNews(1, 'de')).toEqual([
+        { id: 7, is_active: 0, created_at: '2019-10-01 09:00:00', title: 'News 7', content: 'Opening soon' },
+      ]);
       expect(await store.getSpeakers(1, 'de')).toEqual([
         { id: 7, name: 'Speaker 7', role: 'Keynote', organization: 'University', intro: 'A speaker' },
       ]);

@@ -143,6 +143,7 @@ export function otherElements(guideId: number, id: number): ElementRecord[] {
       id,
       guide_id: guideId,
       is_active: 0,
+      created_at: '2019-10-01 09:00:00',
       news_texts: [{ ...text, id, news_id: id, title: `News ${id}`, content: 'Opening soon' }],
     },
     {

@@ -300,7 +300,13 @@ export const ELEMENT_STATEMENTS: Record<ElementKindName, ElementStatements> = {
       ['id', 'title', 'content', 'locale', 'is_primary', 'created_at', 'updated_at', 'news_id', 'guide_id'],
       'saveNewsText error: ',
     ),
-    read: elementSelect('news', ['id'], 'news_texts', ['title', 'content'], 'news_id'),
+    read: elementSelect(
+      'news',
+      ['id', 'is_active', 'created_at'],
+      'news_texts',
+      ['title', 'content'],
+      'news_id',
+    ),
   },
   participants: {
     element: rowWrite('participants', PERSON_WRITE_COLUMNS, 'saveParticipant error: '),

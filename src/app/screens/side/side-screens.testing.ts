@@ -1,8 +1,29 @@
 import { Component, type EnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { type Data, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { TranslateLoader, type TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { type Observable, of } from 'rxjs';
+import de from '../../../assets/i18n/de.json';
+import en from '../../../assets/i18n/en.json';
 import { provideInlineTranslations } from '../shared/speech/inline-translations.testing';
+
+const SHIPPED_TEXTS: Record<ShippedLanguage, TranslationObject> = { de, en };
+export type ShippedLanguage = 'de' | 'en';
+
+/** The app's own text table of one language, for the fixed texts of a screen. */
+function provideShippedTexts(language: ShippedLanguage): Provider[] {
+  class ShippedLoader implements TranslateLoader {
+    getTranslation(): Observable<TranslationObject> {
+      return of(SHIPPED_TEXTS[language]);
+    }
+  }
+  return provideTranslateService({
+    loader: { provide: TranslateLoader, useClass: ShippedLoader },
+    lang: language,
+    fallbackLang: language,
+  });
+}
 
 @Component({ template: '<p>elsewhere</p>' })
 class ElsewherePage {}
@@ -18,14 +39,15 @@ export class ScreenHarness<T> {
     path: string,
     screen: Type<T>,
     providers: (Provider | EnvironmentProviders)[] = [],
+    { language, data }: { language?: ShippedLanguage; data?: Data } = {},
   ): Promise<ScreenHarness<T>> {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
-          { path, component: screen },
+          { path, component: screen, data },
           { path: 'elsewhere', component: ElsewherePage },
         ]),
-        provideInlineTranslations(),
+        language ? provideShippedTexts(language) : provideInlineTranslations(),
         ...providers,
       ],
     });

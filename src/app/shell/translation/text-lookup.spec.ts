@@ -55,14 +55,15 @@ describe('interface text lookup', () => {
   });
 
   it.each([
-    ['fr', 'menu.event'],
-    ['fr', 'menu.news'],
-    ['es', 'menu.exhibitor'],
-  ])('does not fall back to German in %s for %s', async (language, key) => {
+    ['fr', 'menu.event', 'Événements'],
+    ['fr', 'menu.news', 'Actualités'],
+    ['es', 'menu.exhibitor', 'Expositores'],
+  ])('reads the table of %s for %s, not the German text', async (language, key, text) => {
     await switchTo('de');
-    expect(translate.instant(key)).not.toBe(key);
+    const german = translate.instant(key);
     await switchTo(language);
-    expect(translate.instant(key)).toBe(key);
+    expect(translate.instant(key)).toBe(text);
+    expect(text).not.toBe(german);
   });
 
   it('gives the texts of the table switched to last, reading each table once', async () => {

@@ -184,6 +184,29 @@ const addedKeys = [
   'msg.beaconsNeedApp',
   'msg.accessDeniedBrowser',
   'pages.searchGuides.noResult',
+  'msg.calendarFileFailed',
+  'menu.speakers',
+  'menu.participants',
+  'pages.exhibitorList.empty',
+  'pages.exhibitorList.search',
+  'pages.news.title',
+  'pages.news.empty',
+  'pages.speakers.title',
+  'pages.participants.title',
+  'pages.people.empty',
+  'pages.exhibitor.location',
+  'pages.exhibitor.address',
+  'pages.exhibitor.telephone',
+  'pages.exhibitor.telefax',
+  'pages.exhibitor.email',
+  'pages.exhibitor.internet',
+  'pages.exhibitor.aboutUs',
+  'pages.exhibitor.hall',
+  'pages.exhibitor.stand',
+  'pages.event.dateAndTime',
+  'pages.event.address',
+  'pages.event.description',
+  'pages.event.addToCalendar',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
@@ -198,14 +221,8 @@ describe('interface text tables', () => {
     expect(new Set(keys)).toEqual(new Set([...germanKeys, ...addedKeys]));
   });
 
-  it.each([
-    ['en', []],
-    ['fr', ['menu.exhibitor', 'menu.event', 'menu.news']],
-    ['es', ['menu.exhibitor', 'menu.event', 'menu.news']],
-    ['ar', []],
-  ])('%s holds the German keys and the added keys except %j', (language, missing) => {
-    const expected = [...germanKeys, ...addedKeys].filter((key) => !missing.includes(key));
-    expect(new Set(textsOf(textTables[language]).keys())).toEqual(new Set(expected));
+  it.each(['en', 'fr', 'es', 'ar'])('%s holds the German keys and the added keys', (language) => {
+    expect(new Set(textsOf(textTables[language]).keys())).toEqual(new Set([...germanKeys, ...addedKeys]));
   });
 
   it.each(Object.keys(textTables))(

@@ -1,14 +1,20 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GuideLangDirective } from '../guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language.directive';
 
-/** The header of a screen that leads back: a back button and the title of the interface text. */
+/**
+ * The header of a screen that leads back: a back button and the title, either an interface text
+ * (`titleKey`) or a guide's own text (`title`, in the guide's language `titleLang`); with neither, the
+ * back button alone.
+ */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-back-header',
   imports: [
     RenewOnLanguageDirective,
+    GuideLangDirective,
     IonBackButton,
     IonButtons,
     IonHeader,
@@ -26,9 +32,15 @@ import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language
             [attr.aria-label]="'buttons.back' | translate"
           />
         </ion-buttons>
-        <ion-title role="heading" aria-level="1" dir="auto"
-          ><span class="title-text">{{ titleKey() | translate }}</span></ion-title
-        >
+        @if (titleKey(); as key) {
+          <ion-title role="heading" aria-level="1" dir="auto"
+            ><span class="title-text">{{ key | translate }}</span></ion-title
+          >
+        } @else if (title()) {
+          <ion-title role="heading" aria-level="1" dir="auto"
+            ><span class="title-text" [appGuideLang]="titleLang()">{{ title() }}</span></ion-title
+          >
+        }
       </ion-toolbar>
     </ion-header>
   `,
@@ -36,5 +48,7 @@ import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language
   styles: ':host { display: contents; }',
 })
 export class BackHeaderComponent {
-  readonly titleKey = input.required<string>();
+  readonly titleKey = input<string>();
+  readonly title = input<string | null>();
+  readonly titleLang = input<string | null>();
 }

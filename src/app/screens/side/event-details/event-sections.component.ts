@@ -1,16 +1,20 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AddToCalendarComponent } from './add-to-calendar.component';
 import type { Event } from '../../../model/store-records';
 
-/** Date line, address and description of an event, under headers that read the same in every language. */
+/** Date line, address and description of an event under headers in the interface language, and the calendar action. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-sections',
-  imports: [IonList, IonItemDivider, IonItem, IonLabel],
+  imports: [IonList, IonItemDivider, IonItem, IonLabel, TranslatePipe, AddToCalendarComponent],
   templateUrl: './event-sections.component.html',
   styleUrl: './event-sections.component.scss',
 })
 export class EventSectionsComponent {
   readonly event = input.required<Event>();
   readonly eventDate = input.required<string>();
+  /** The guide of the event; without it there is no calendar action. */
+  readonly guideId = input<number>();
 }

@@ -80,6 +80,6 @@ describe('EventListPage', () => {
 
     page.showEvent(event);
 
-    expect(navigate).toHaveBeenCalledWith(route, { event, locale: 'en' });
+    expect(navigate).toHaveBeenCalledWith(route, { event, locale: 'en', guide });
   });
 });

@@ -56,6 +56,6 @@ export class EventListPage {
 
   showEvent(event: Event): void {
     const route = isPresent(event.lat) && isPresent(event.lon) ? '/eventWithMap' : '/event';
-    void this.navigator.open(route, { event, locale: this.guide?.locale });
+    void this.navigator.open(route, { event, locale: this.guide?.locale, guide: this.guide });
   }
 }

@@ -61,17 +61,24 @@ describe('the event pages', () => {
     );
   }
 
-  it('shows the three sections with the date line in the guide language and the description made safe', async () => {
-    const harness = await ScreenHarness.create('event', EventPage);
-    await harness.open({ event: testEvent({ title: 'Vortrag', date_to: '2027-04-17' }), locale: 'en' });
+  it.each([
+    ['de', ['Datum, Uhrzeit', 'Adresse', 'Beschreibung']],
+    ['en', ['Date, time', 'Address', 'Description']],
+  ] as const)(
+    'shows the three sections under headers in the interface language %s, the date line in the guide language and the description made safe',
+    async (language, headers) => {
+      const harness = await ScreenHarness.create('event', EventPage, [], { language });
+      await harness.open({ event: testEvent({ title: 'Vortrag', date_to: '2027-04-17' }), locale: 'en' });
 
-    expect(harness.texts('ion-title')).toEqual(['Vortrag']);
-    expect(harness.texts('ion-item-divider')).toEqual(['Datum, Uhrzeit', 'Adresse', 'Beschreibung']);
-    expect(harness.texts('.event-date')).toEqual(['2027-04-16, 10:00 - 2027-04-17, 11:00']);
-    expect(harness.texts('.event-address')).toEqual(['Messehof, Bühne']);
-    expect(harness.element.querySelector('.event-description i')?.textContent).toBe('Musik');
-    expect(harness.element.querySelector('.event-description script')).toBeNull();
-  });
+      expect(harness.texts('ion-title')).toEqual(['Vortrag']);
+      expect(harness.element.querySelector('ion-back-button')).not.toBeNull();
+      expect(harness.texts('ion-item-divider')).toEqual(headers);
+      expect(harness.texts('.event-date')).toEqual(['2027-04-16, 10:00 - 2027-04-17, 11:00']);
+      expect(harness.texts('.event-address')).toEqual(['Messehof, Bühne']);
+      expect(harness.element.querySelector('.event-description i')?.textContent).toBe('Musik');
+      expect(harness.element.querySelector('.event-description script')).toBeNull();
+    },
+  );
 
   it('asks once for the position with the default settings and watches it with high accuracy every 3 s', async () => {
     const { harness } = await openWithMap(testEvent());

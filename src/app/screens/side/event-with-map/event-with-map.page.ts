@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { readNavigationState } from '../../../core/navigation-state';
 import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
 import type { RecordMapSettings } from '../../shared/map-support/record-map';
 import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
-import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
 // The one-shot position request keeps the platform's default settings.
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy: true, interval: 3000 } };
@@ -18,16 +17,11 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy:
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-with-map',
   imports: [
-    RenewOnLanguageDirective,
+    BackHeaderComponent,
     GuideLangDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     MapUnderPanelComponent,
     EventSectionsComponent,
-    TranslatePipe,
   ],
   templateUrl: './event-with-map.page.html',
   styleUrl: './event-with-map.page.scss',
@@ -36,6 +30,7 @@ export class EventWithMapPage extends MapPanelScreen {
   private readonly state = readNavigationState();
 
   readonly event = this.state.event;
+  readonly guide = this.state.guide;
   readonly locale = this.state.locale ?? '';
   readonly eventDate = this.event ? getDateOfEvent(this.event, this.locale) : '';
   protected readonly mapSettings = MAP_SETTINGS;

@@ -1,35 +1,74 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Navigator } from '../../../core/navigator';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonContent,
-  IonHeader,
   IonItem,
+  IonItemDivider,
   IonLabel,
   IonList,
-  IonTitle,
-  IonToolbar,
+  IonSearchbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Exhibitor } from './exhibitor';
+import { Navigator } from '../../../core/navigator';
+import { readNavigationState } from '../../../core/navigation-state';
+import { DatabaseService } from '../../../store/database.service';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { type Exhibitor, matchesSearch, toExhibitor } from './exhibitor';
 import { groupExhibitors } from './group-exhibitors';
 import { sampleExhibitors } from './sample-exhibitors';
+import { storeList } from '../store-list';
 
-/** The exhibitors of a fair; for now the built-in samples. */
+/** The samples are German. */
+const SAMPLE_LOCALE = 'de';
+
+/**
+ * The exhibitors of the guide handed over, by initial letter in the guide's language, narrowed by a
+ * search as the reader types; opened by address without a guide, the built-in samples.
+ */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-exhibitor-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [
+    BackHeaderComponent,
+    GuideLangDirective,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
   templateUrl: './exhibitor-list.page.html',
   styleUrl: './exhibitor-list.page.scss',
 })
 export class ExhibitorListPage {
   private readonly navigator = inject(Navigator);
+  private readonly databaseService = inject(DatabaseService);
 
-  readonly groupedExhibitors: Exhibitor[] = sampleExhibitors();
-  /** Kept for a list by initial letter; the screen shows the records themselves. */
-  readonly groupExhibitors = groupExhibitors;
+  private readonly guide = readNavigationState().guide;
+  protected readonly locale = this.guide ? (this.guide.locale ?? '') : SAMPLE_LOCALE;
+  private readonly stored = storeList(
+    this.guide && this.databaseService.getExhibitors(this.guide.id, this.locale),
+    (records) => records.map(toExhibitor),
+    sampleExhibitors(),
+  );
+  readonly exhibitors = this.stored.records;
+  readonly loaded = this.stored.loaded;
+  readonly search = signal('');
+  readonly groupedExhibitors = computed(() =>
+    groupExhibitors(
+      this.exhibitors().filter((exhibitor) => matchesSearch(exhibitor, this.search(), this.locale)),
+      (exhibitor) => exhibitor.exhibitor,
+      this.locale,
+    ),
+  );
+
+  onSearch(event: CustomEvent<{ value?: string | null }>): void {
+    this.search.set(event.detail.value ?? '');
+  }
 
   showExhibitor(exhibitor: Exhibitor): void {
-    void this.navigator.open('/exhibitor', { exhibitor });
+    void this.navigator.open('/exhibitor', { exhibitor, locale: this.locale });
   }
 }

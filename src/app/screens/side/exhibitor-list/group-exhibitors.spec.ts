@@ -1,31 +1,42 @@
 import { groupExhibitors } from './group-exhibitors';
 
+const byName = (name: string): string => name;
+const letters = (names: string[], locale: string) =>
+  groupExhibitors(names, byName, locale).map((group) => [group.letter, group.exhibitors]);
+
 describe('groupExhibitors', () => {
-  it('sorts by character code and starts a group at each new first character', () => {
-    expect(groupExhibitors(['bauhaus', 'Zettel', 'Atelier', '3D Druck', 'Ahorn', 'Ärmel', 'Zwirn'])).toEqual([
-      { letter: '3', exhibitors: ['3D Druck'] },
-      { letter: 'A', exhibitors: ['Ahorn', 'Atelier'] },
-      { letter: 'Z', exhibitors: ['Zettel', 'Zwirn'] },
-      { letter: 'b', exhibitors: ['bauhaus'] },
-      { letter: 'Ä', exhibitors: ['Ärmel'] },
+  it('sorts in the language collation and groups umlauts with their base letter in German', () => {
+    expect(letters(['Zwirn', 'ärzte am Markt', 'Bauhaus', 'Atelier', 'Ärmel', 'Öko', 'Ofen'], 'de')).toEqual([
+      ['A', ['Ärmel', 'ärzte am Markt', 'Atelier']],
+      ['B', ['Bauhaus']],
+      ['O', ['Ofen', 'Öko']],
+      ['Z', ['Zwirn']],
     ]);
   });
 
-  it('keeps equal names and leaves the given list as it was', () => {
-    const names = ['Bernstein', 'Amsel', 'Bernstein'];
-
-    expect(groupExhibitors(names)).toEqual([
-      { letter: 'A', exhibitors: ['Amsel'] },
-      { letter: 'B', exhibitors: ['Bernstein', 'Bernstein'] },
+  it('keeps a letter that the language counts as its own, after Z in Swedish', () => {
+    expect(letters(['Åkesson', 'Zorn', 'Andersson'], 'sv')).toEqual([
+      ['A', ['Andersson']],
+      ['Z', ['Zorn']],
+      ['Å', ['Åkesson']],
     ]);
-    expect(names).toEqual(['Bernstein', 'Amsel', 'Bernstein']);
   });
 
-  it('puts an empty name into a group of its own and gives no group for no names', () => {
-    expect(groupExhibitors(['Amsel', ''])).toEqual([
-      { letter: '', exhibitors: [''] },
-      { letter: 'A', exhibitors: ['Amsel'] },
+  it('puts names with digits first under #, in numeric order, keeps equal names and the given list as it was', () => {
+    const names = ['Bernstein', '10 Hände', '3D Druck', 'Bernstein'];
+    expect(letters(names, 'en')).toEqual([
+      ['#', ['3D Druck', '10 Hände']],
+      ['B', ['Bernstein', 'Bernstein']],
     ]);
-    expect(groupExhibitors([])).toEqual([]);
+    expect(names).toEqual(['Bernstein', '10 Hände', '3D Druck', 'Bernstein']);
+  });
+
+  it('groups records by the name taken from them, with an unknown locale and no records', () => {
+    const records = [{ name: 'Keramik' }, { name: 'Glas' }];
+    expect(groupExhibitors(records, (record) => record.name, 'xx_YY')).toEqual([
+      { letter: 'G', exhibitors: [records[1]] },
+      { letter: 'K', exhibitors: [records[0]] },
+    ]);
+    expect(groupExhibitors([], byName, 'de')).toEqual([]);
   });
 });

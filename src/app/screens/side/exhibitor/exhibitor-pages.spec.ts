@@ -1,63 +1,187 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../../../core/navigator';
+import type { Guide, StoredExhibitor } from '../../../model/store-records';
+import { DatabaseService } from '../../../store/database.service';
+import { type Exhibitor, toExhibitor } from '../exhibitor-list/exhibitor';
 import { ExhibitorListPage } from '../exhibitor-list/exhibitor-list.page';
 import { sampleExhibitors } from '../exhibitor-list/sample-exhibitors';
 import { ScreenHarness } from '../side-screens.testing';
 import { ExhibitorPage } from './exhibitor.page';
 
-describe('the exhibitor screens', () => {
-  it('lists the five samples with hall and stand, each with every field set and a stand like D23', async () => {
-    const harness = await ScreenHarness.create('exhibitorList', ExhibitorListPage);
-    const page = await harness.open();
+function stored(id: number, name: string, hall: string, stand: string): StoredExhibitor {
+  return {
+    id,
+    name,
+    street: null,
+    zipcode: null,
+    city: null,
+    country: null,
+    telephone: null,
+    telefax: null,
+    email: null,
+    internet: null,
+    hall,
+    stand,
+    about_us: null,
+  };
+}
 
-    expect(page.groupedExhibitors).toHaveLength(5);
-    for (const sample of page.groupedExhibitors) {
-      expect(Object.values(sample).every((value) => value !== '')).toBe(true);
-      expect(sample.stand).toMatch(/^[A-Z]\d{2}$/);
-    }
-    expect(harness.texts('.exhibitor-name')).toEqual(
-      page.groupedExhibitors.map((sample) => sample.exhibitor),
-    );
-    expect(harness.texts('.exhibitor-stand')[0]).toBe('2 D23');
-    expect(harness.element.querySelector('ion-back-button, ion-menu-button')).toBeNull();
+const FAIR = { id: 1003, locale: 'de' } as Guide;
+const STORED = [
+  stored(1, 'Zinngießerei Wolf', 'B', 'B02'),
+  stored(2, 'Ärztekammer Sennetal', 'Foyer', 'F01'),
+  stored(3, 'Atelier Lindgrün', 'A', 'A12'),
+];
+
+async function openList(exhibitors: StoredExhibitor[] | Promise<StoredExhibitor[]>) {
+  const getExhibitors = vi.fn(() => Promise.resolve(exhibitors));
+  const harness = await ScreenHarness.create(
+    'exhibitorList',
+    ExhibitorListPage,
+    [{ provide: DatabaseService, useValue: { getExhibitors } }],
+    { language: 'en' },
+  );
+  const page = await harness.open({ guide: FAIR });
+  await harness.settle();
+  return { harness, page, getExhibitors };
+}
+
+async function search(harness: ScreenHarness<ExhibitorListPage>, text: string): Promise<void> {
+  const bar = harness.element.querySelector('ion-searchbar')!;
+  bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+  await harness.settle();
+}
+
+describe('the exhibitor list', () => {
+  it("groups the guide's stored exhibitors by letter in the guide's collation and leads back", async () => {
+    const { harness, getExhibitors } = await openList(STORED);
+
+    expect(getExhibitors).toHaveBeenCalledWith(1003, 'de');
+    expect(harness.texts('.exhibitor-letter')).toEqual(['A', 'Z']);
+    expect(harness.texts('.exhibitor-name')).toEqual([
+      'Ärztekammer Sennetal',
+      'Atelier Lindgrün',
+      'Zinngießerei Wolf',
+    ]);
+    expect(harness.texts('.exhibitor-stand')).toEqual(['Foyer F01', 'A A12', 'B B02']);
+    expect(harness.element.querySelector('ion-back-button')).not.toBeNull();
+    expect(harness.element.querySelector('ion-list')?.getAttribute('lang')).toBe('de');
   });
 
-  it('opens the tapped exhibitor with its record', async () => {
-    const harness = await ScreenHarness.create('exhibitorList', ExhibitorListPage);
-    const page = await harness.open();
+  it.each([
+    ['a name, in any case', 'LINDGRÜN', ['Atelier Lindgrün']],
+    ['a hall', 'foyer', ['Ärztekammer Sennetal']],
+    ['a stand', 'b02', ['Zinngießerei Wolf']],
+    ['nothing that matches', 'Keramik', []],
+  ])('narrows the list as the reader types %s', async (_case, text, names) => {
+    const { harness } = await openList(STORED);
+    await search(harness, text);
+
+    expect(harness.texts('.exhibitor-name')).toEqual(names);
+    expect(harness.texts('.empty-line')).toEqual(names.length === 0 ? ['No exhibitors found.'] : []);
+  });
+
+  it('shows the empty line only once the store has answered with no exhibitors', async () => {
+    let answer: (records: StoredExhibitor[]) => void = () => undefined;
+    const { harness, page } = await openList(new Promise((resolve) => (answer = resolve)));
+    expect(harness.element.querySelector('.empty-line')).toBeNull();
+
+    answer([]);
+    await vi.waitFor(() => expect(page.loaded()).toBe(true));
+    await harness.settle();
+    expect(harness.texts('.empty-line')).toEqual(['No exhibitors found.']);
+  });
+
+  it('keeps the built-in samples when opened by address, and opens the tapped one', async () => {
+    const harness = await ScreenHarness.create('exhibitorList', ExhibitorListPage, [
+      { provide: DatabaseService, useValue: {} },
+    ]);
+    await harness.open();
     const navigate = vi.spyOn(TestBed.inject(Navigator), 'open').mockResolvedValue(true);
 
-    harness.element.querySelectorAll<HTMLElement>('ion-item')[3].click();
+    expect(harness.texts('.exhibitor-name')).toHaveLength(5);
+    expect(harness.texts('.exhibitor-name')).toContain('Atelier Lindgrün GmbH');
+    harness.element.querySelectorAll<HTMLElement>('.exhibitor-row')[0].click();
+    const first = sampleExhibitors().find(
+      (sample) => sample.exhibitor === harness.texts('.exhibitor-name')[0],
+    );
+    expect(navigate).toHaveBeenCalledWith('/exhibitor', { exhibitor: first, locale: 'de' });
+  });
+});
 
-    expect(navigate).toHaveBeenCalledWith('/exhibitor', { exhibitor: page.groupedExhibitors[3] });
+const HOHLBEIN: Exhibitor = {
+  ...toExhibitor(stored(9, 'Tischlerei Hohlbein', 'A', 'A12')),
+  street: 'Sägewerkstraße 12',
+  zipcode: '34567',
+  city: 'Brunnlinden',
+  country: 'Deutschland',
+  telephone: '05651 22 31 40',
+  telefax: '',
+  email: 'werkstatt@hohlbein.example',
+  internet: 'www.hohlbein.example',
+  topic:
+    '<p>Massivholz <b>seit 1950</b></p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">',
+};
+
+async function openExhibitor(exhibitor: Exhibitor, language: 'de' | 'en') {
+  const harness = await ScreenHarness.create('exhibitor', ExhibitorPage, [], { language });
+  await harness.open({ exhibitor, locale: 'de' });
+  await harness.settle();
+  return harness;
+}
+
+describe('the exhibitor page', () => {
+  it.each([
+    [
+      'de',
+      ['STANDORT', 'ADRESSE', 'TELEFON', 'TELEFAX', 'EMAIL', 'INTERNET', 'ÜBER UNS'],
+      'Halle: A, Stand: A12',
+    ],
+    [
+      'en',
+      ['LOCATION', 'ADDRESS', 'TELEPHONE', 'FAX', 'EMAIL', 'WEBSITE', 'ABOUT US'],
+      'Hall: A, Stand: A12',
+    ],
+  ] as const)('heads its sections in the interface language %s', async (language, headers, stand) => {
+    const harness = await openExhibitor(HOHLBEIN, language);
+
+    expect(harness.texts('ion-title')).toEqual(['Tischlerei Hohlbein']);
+    expect(harness.element.querySelector('ion-back-button')).not.toBeNull();
+    expect(harness.texts('ion-item-divider')).toEqual(headers);
+    expect(harness.texts('.section-entry').slice(0, 2)).toEqual([
+      stand,
+      'Sägewerkstraße 1234567 BrunnlindenDeutschland',
+    ]);
   });
 
-  it('shows the seven sections with their fixed headers, an empty field under its header', async () => {
-    const harness = await ScreenHarness.create('exhibitor', ExhibitorPage);
-    await harness.open({ exhibitor: { ...sampleExhibitors()[0], telefax: '' } });
+  it('links the contact lines safely and shows the self-description as sanitized markup', async () => {
+    const harness = await openExhibitor(HOHLBEIN, 'de');
+    const links = Array.from(harness.element.querySelectorAll('a.contact-link'), (link) => [
+      link.getAttribute('href'),
+      link.getAttribute('target'),
+      link.textContent,
+    ]);
 
-    expect(harness.texts('ion-title')).toEqual(['Atelier Lindgrün GmbH']);
-    expect(harness.texts('ion-item-divider')).toEqual([
-      'STANDORT',
-      'ADRESSE',
-      'TELEFON',
-      'TELEFAX',
-      'EMAIL',
-      'INTERNET',
-      'ÜBER UNS',
+    expect(links).toEqual([
+      ['tel:05651223140', null, '05651 22 31 40'],
+      ['mailto:werkstatt@hohlbein.example', null, 'werkstatt@hohlbein.example'],
+      ['https://www.hohlbein.example/', '_blank', 'www.hohlbein.example'],
     ]);
-    const entries = Array.from(harness.element.querySelectorAll('.section-entry'), (entry) =>
-      Array.from(entry.querySelectorAll('div'), (line) => line.textContent),
-    );
-    expect(entries).toEqual([
-      ['Halle: 2, Stand: D23'],
-      ['Kastanienallee 14', '34567 Brunnlinden', 'Deutschland'],
-      ['+49 5651 123 456'],
-      [''],
-      ['kontakt@aussteller-beispiel.example'],
-      ['www.aussteller-beispiel.example'],
-      ['Malerei und Grafik'],
+    const about = harness.element.querySelector('.about-us')!;
+    expect(about.querySelector('b')?.textContent).toBe('seit 1950');
+    expect(about.querySelector('script')).toBeNull();
+    expect(about.querySelector('img')?.getAttribute('onerror')).toBeNull();
+  });
+
+  it('leaves a web address that is no web link as plain text', async () => {
+    const harness = await openExhibitor({ ...HOHLBEIN, internet: 'javascript:window.ran=3' }, 'de');
+
+    expect(harness.element.querySelector('a[href^="javascript"]')).toBeNull();
+    expect(harness.texts('.contact-line')).toEqual([
+      '05651 22 31 40',
+      '',
+      'werkstatt@hohlbein.example',
+      'javascript:window.ran=3',
     ]);
-    expect(harness.element.querySelector('ion-back-button')).toBeNull();
   });
 });

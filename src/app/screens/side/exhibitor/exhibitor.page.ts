@@ -1,47 +1,59 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { readNavigationState } from '../../../core/navigation-state';
 import type { Exhibitor } from '../exhibitor-list/exhibitor';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { emailHref, telephoneHref, webHref } from './contact-links';
 
-/** A section of the page: a header that reads the same in every language, and its lines. */
-interface ExhibitorSection {
-  header: string;
-  lines: string[];
+/** A contact line, a link where it makes a safe one. */
+interface ContactSection {
+  headerKey: string;
+  text: string;
+  href: string | null;
+  /** Opens outside the app. */
+  external?: boolean;
 }
 
 /** One exhibitor's stand, address, contact lines and self-description. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-exhibitor',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItemDivider, IonItem, IonLabel],
+  imports: [
+    BackHeaderComponent,
+    GuideLangDirective,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
   templateUrl: './exhibitor.page.html',
   styleUrl: './exhibitor.page.scss',
 })
 export class ExhibitorPage {
-  readonly exhibitor = readNavigationState().exhibitor as Exhibitor | undefined;
-  readonly sections: ExhibitorSection[] = this.exhibitor ? exhibitorSections(this.exhibitor) : [];
+  private readonly state = readNavigationState();
+  readonly exhibitor = this.state.exhibitor as Exhibitor | undefined;
+  protected readonly locale = this.state.locale;
+  readonly contacts: ContactSection[] = this.exhibitor ? contactSections(this.exhibitor) : [];
 }
 
-function exhibitorSections(exhibitor: Exhibitor): ExhibitorSection[] {
+function contactSections(exhibitor: Exhibitor): ContactSection[] {
   return [
-    { header: 'STANDORT', lines: [`Halle: ${exhibitor.hall}, Stand: ${exhibitor.stand}`] },
     {
-      header: 'ADRESSE',
-      lines: [exhibitor.street, `${exhibitor.zipcode} ${exhibitor.city}`, exhibitor.country],
+      headerKey: 'pages.exhibitor.telephone',
+      text: exhibitor.telephone,
+      href: telephoneHref(exhibitor.telephone),
     },
-    { header: 'TELEFON', lines: [exhibitor.telephone] },
-    { header: 'TELEFAX', lines: [exhibitor.telefax] },
-    { header: 'EMAIL', lines: [exhibitor.email] },
-    { header: 'INTERNET', lines: [exhibitor.internet] },
-    { header: 'ÜBER UNS', lines: [exhibitor.topic] },
+    { headerKey: 'pages.exhibitor.telefax', text: exhibitor.telefax, href: telephoneHref(exhibitor.telefax) },
+    { headerKey: 'pages.exhibitor.email', text: exhibitor.email, href: emailHref(exhibitor.email) },
+    {
+      headerKey: 'pages.exhibitor.internet',
+      text: exhibitor.internet,
+      href: webHref(exhibitor.internet),
+      external: true,
+    },
   ];
 }

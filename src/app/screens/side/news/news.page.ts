@@ -1,35 +1,41 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   IonAvatar,
-  IonBackButton,
-  IonButtons,
   IonCard,
   IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
   IonContent,
-  IonHeader,
   IonItem,
   IonLabel,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { readNavigationState } from '../../../core/navigation-state';
+import type { NewsEntry } from '../../../model/store-records';
+import { DatabaseService } from '../../../store/database.service';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { activeNewsNewestFirst, newsDate } from './active-news';
+import { storeList } from '../store-list';
 
-const CARD_COUNT = 10;
+const PLACEHOLDER_CARD_COUNT = 10;
 
-/** A stand-in for a guide's news: ten identical cards, all pictures shipped with the app. */
+/**
+ * The active news of the guide handed over, newest first; opened by address without a guide,
+ * ten placeholder cards with pictures shipped with the app.
+ */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-news',
   imports: [
-    RenewOnLanguageDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackHeaderComponent,
+    GuideLangDirective,
     IonContent,
     IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
     IonCardContent,
     IonItem,
     IonAvatar,
@@ -40,6 +46,21 @@ const CARD_COUNT = 10;
   styleUrl: './news.page.scss',
 })
 export class NewsPage {
-  readonly cards: undefined[] = Array.from({ length: CARD_COUNT }, () => undefined);
-  readonly category = 'gear';
+  private readonly databaseService = inject(DatabaseService);
+  private readonly guide = readNavigationState().guide;
+  protected readonly locale = this.guide?.locale ?? '';
+  readonly hasGuide = this.guide !== undefined;
+  readonly cards: undefined[] = this.hasGuide
+    ? []
+    : Array.from({ length: PLACEHOLDER_CARD_COUNT }, () => undefined);
+  private readonly stored = storeList(
+    this.guide && this.databaseService.getNews(this.guide.id, this.locale),
+    activeNewsNewestFirst,
+  );
+  readonly news = this.stored.records;
+  readonly loaded = this.stored.loaded;
+
+  dateOf(entry: NewsEntry): string {
+    return newsDate(entry, this.locale);
+  }
 }

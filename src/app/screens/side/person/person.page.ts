@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { readNavigationState } from '../../../core/navigation-state';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import type { Person } from '../people-list/people-list.page';
+
+/** One speaker or participant: name, role, organization and their introduction. */
+@Component({
+  selector: 'app-person',
+  imports: [BackHeaderComponent, GuideLangDirective, IonContent],
+  templateUrl: './person.page.html',
+  styleUrl: './person.page.scss',
+})
+export class PersonPage {
+  private readonly state = readNavigationState();
+  readonly person = this.state.person as Person | undefined;
+  protected readonly locale = this.state.locale;
+}
