@@ -17,10 +17,25 @@ export function openOutside(event: MouseEvent, document: Document): void {
   if (!link || !window || event.defaultPrevented) {
     return;
   }
-  const address = new URL(link.getAttribute('href') ?? '', document.baseURI);
+  const address = addressOf(link.getAttribute('href') ?? '', document.baseURI);
+  // A link the sanitizer disarmed ("unsafe:…") or one no address can be made of leads nowhere;
+  // followed, it would take the whole app away.
+  if (address === null || address.protocol === 'unsafe:') {
+    event.preventDefault();
+    return;
+  }
   const isWeb = address.protocol === 'http:' || address.protocol === 'https:';
   if (isWeb && address.origin !== window.location.origin) {
     event.preventDefault();
     window.open(address.href, '_blank', 'noopener,noreferrer');
+  }
+}
+
+// URL.parse is missing in older phone web views.
+function addressOf(href: string, base: string): URL | null {
+  try {
+    return new URL(href, base);
+  } catch {
+    return null;
   }
 }
