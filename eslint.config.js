@@ -51,6 +51,8 @@ module.exports = tseslint.config(
         { suffixes: ['Page', 'Component', 'Root', 'Panel'] },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      // Every component checks its view only when its inputs or signals change.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
     },
   },
   {
@@ -99,6 +101,8 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/unbound-method': 'off',
+      // Left off for test hosts, whose fields a test sets by hand before it checks the view.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
   },
   {

@@ -21,7 +21,8 @@ const ITEM_TITLE = 'Die Falltür';
 const HOSTILE_GUIDE = {
   id: 1990,
   primary_locale: 'de',
-  published_at: '2030-01-01T09:00:00Z',
+  // Published a moment ago: the newest of the latest guides, and live.
+  published_at: new Date(Date.now() - 60_000).toISOString(),
   texts: [{ locale: 'de', title: GUIDE_TITLE, summary: hostile('summary', 'Ein Rundgang voller Fallen.') }],
   items: [
     {

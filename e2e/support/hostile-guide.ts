@@ -99,7 +99,8 @@ export function hostileGuideFile(payloads: readonly HostilePayload[]): { file: o
   const file = {
     id: HOSTILE_GUIDE_ID,
     primary_locale: 'de',
-    published_at: '2030-01-01T09:00:00Z',
+    // Published a moment ago: the newest of the latest guides, and live.
+    published_at: new Date(Date.now() - 60_000).toISOString(),
     texts: [guideText],
     items,
     events,

@@ -374,7 +374,7 @@ describe('AppRoot start-up', () => {
     events.publish('guide:page', guide, []);
     await settle();
     expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: false, guideMenu: true });
-    expect(app.root.currentGuide).toBe(guide);
+    expect(app.root.currentGuide()).toBe(guide);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { debugLog, errorLog } from '../core/debug-log';
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import {
@@ -54,6 +54,7 @@ const BACK_BUTTON_PRIORITY = 1;
 
 /** The root of the screen tree: start-up, the two side menus and the guide actions. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   imports: [
     IonApp,
@@ -92,7 +93,8 @@ export class AppRoot {
   readonly sysOptions = inject(SysOptions);
   private readonly appLinks = inject(AppLinkOpening);
 
-  currentGuide: Guide | null = null;
+  /** The guide of the guide page shown last, for its menu. */
+  readonly currentGuide = signal<Guide | null>(null);
   readonly btnOpeningHoursEnabled = signal(false);
   readonly btnTicketsEnabled = signal(false);
   readonly btnOffersEnabled = signal(false);
@@ -285,21 +287,21 @@ export class AppRoot {
       this.btnTicketsEnabled.set(isPresent(current.tickets));
       this.btnOffersEnabled.set(isPresent(current.offers));
       this.btnOpeningHoursEnabled.set(isPresent(current.opening_hours));
-      this.currentGuide = current;
+      this.currentGuide.set(current);
       this.sideKinds.set(NO_SIDE_KINDS);
       void readGuideSideKinds(this.databaseService, current).then((kinds) => {
         // A later announcement (another guide or language) has the last word.
-        if (this.currentGuide === current) this.sideKinds.set(kinds);
+        if (this.currentGuide() === current) this.sideKinds.set(kinds);
       });
     });
   }
 
   navigateTo(path: string, withGuide: boolean): void {
-    void this.navigator.open(path, withGuide ? { guide: this.currentGuide ?? undefined } : {});
+    void this.navigator.open(path, withGuide ? { guide: this.currentGuide() ?? undefined } : {});
   }
 
   shareGuide(): void {
-    const guide = this.currentGuide;
+    const guide = this.currentGuide();
     if (guide === null) {
       return;
     }
@@ -330,8 +332,9 @@ export class AppRoot {
   }
 
   async removeGuide(): Promise<void> {
-    if (this.currentGuide !== null) {
-      void this.guideRemoval.remove(this.currentGuide.id);
+    const guide = this.currentGuide();
+    if (guide !== null) {
+      void this.guideRemoval.remove(guide.id);
     }
     const toast = await this.toasts.create({
       message: this.translate.instant('msg.savedGuideWasRemoved'),

@@ -222,7 +222,7 @@ export class DatabaseService {
   }
 
   getItem(itemId: RecordNumber, locale: string): Promise<Item | null> {
-    return this.readFirst<Item>(READS.getItem, [itemId, locale]);
+    return this.readFirst<Item>(READS.getItem, [itemId, locale, locale]);
   }
 
   getItems(guideId: RecordNumber, locale: string): Promise<Item[]> {

@@ -223,7 +223,7 @@ describe('DatabaseService reads and writes', () => {
   });
 
   describe('items', () => {
-    it('stores an item with its picture text and reads it in one language', async () => {
+    it('stores an item with its picture text and reads it in one language, else in its primary one', async () => {
       await store.saveGuideElements([itemElement(100, 1)]);
 
       expect(await store.getItem(100, 'en')).toEqual({
@@ -236,13 +236,16 @@ describe('DatabaseService reads and writes', () => {
         title: 'Item 100 (en)',
         content: '<p>Item 100 en</p>',
         content_filtered: 'Item 100 en',
+        text_locale: 'en',
       });
       expect(row(device, 'items', 100)).toMatchObject({
         status: 'published',
         guide_id: 1,
         published_at: null,
       });
-      expect(await store.getItem(100, 'fr')).toBeNull();
+      // No French text: the German primary one, named as such.
+      expect(await store.getItem(100, 'fr')).toMatchObject({ title: 'Item 100 (de)', text_locale: 'de' });
+      expect(await store.getItem(999, 'de')).toBeNull();
     });
 
     it('stores NULL for a missing picture and for missing fields', async () => {

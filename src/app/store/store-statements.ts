@@ -126,6 +126,15 @@ function guideItemsRead(join: string): string {
   );
 }
 
+/**
+ * One item with its text in one language, or its primary text when it has none in it, as the lists
+ * show it; `text_locale` names the language. Parameters: item number, language, language.
+ */
+const ONE_ITEM_READ =
+  ITEM_JOIN.replace(' FROM items', ', item_texts.locale AS text_locale FROM items') +
+  ' WHERE items.id = ? AND (item_texts.locale = ? OR (item_texts.is_primary = 1 AND NOT EXISTS ' +
+  '(SELECT 1 FROM item_texts AS own WHERE own.item_id = items.id AND own.locale = ?)))';
+
 /** The parameters of a read of a guide's items in one language. */
 export function guideItemsParameters(guideId: number | string, locale: string): (number | string)[] {
   return [guideId, locale, locale];
@@ -137,7 +146,7 @@ export const READS = {
     GUIDE_SELECT('guide_texts.guide_id = guides.id') + ' WHERE guides.id = ? AND guide_texts.locale = ?',
   getGuideTexts: 'SELECT * FROM guide_texts WHERE guide_id = ?',
   getGuideDates: 'SELECT * FROM guide_dates WHERE guide_id = ?',
-  getItem: `${ITEM_JOIN} WHERE items.id = ? AND item_texts.locale = ?`,
+  getItem: ONE_ITEM_READ,
   getItemList: guideItemsRead(ITEM_LIST_JOIN),
   getItemPhoto: 'SELECT photo FROM items WHERE id = ?',
 } as const;

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -27,6 +27,7 @@ import { asDecimalDigits } from '../../../core/decimal-digits';
 
 /** Loads a guide from the server by the number the reader types, stores it and opens it. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-guide-by-id',
   imports: [
     BackHeaderComponent,

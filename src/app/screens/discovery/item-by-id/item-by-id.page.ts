@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert.service';
@@ -17,6 +17,7 @@ import { asDecimalDigits } from '../../../core/decimal-digits';
 
 /** Opens an item of the current guide by the number the reader types. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-item-by-id',
   imports: [IonButton, IonContent, IonInput, IonItem, IonList, TranslatePipe],
   templateUrl: './item-by-id.page.html',

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
@@ -24,6 +24,7 @@ const LONGEST_UNSEARCHED_TERM = 3;
 
 /** Finds guides on the server while the reader types, lists them and opens the chosen one. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-search-guides',
   imports: [
     BackHeaderComponent,

@@ -2,10 +2,11 @@ import { debugLog } from '../../../core/debug-log';
 import { ReaderFailure } from '../../../core/failure-text';
 import { Navigator } from '../../../core/navigator';
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
+  DOCUMENT,
   type ElementRef,
   inject,
   signal,
@@ -52,6 +53,7 @@ const INTRO_AUTOPLAY_DELAY_MS = 4000;
 
 /** The home screen: introduction, the four ways to a guide, the latest guides, and QR codes. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-start',
   imports: [
     RenewOnLanguageDirective,
@@ -102,7 +104,9 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     modules: [Autoplay, A11y],
     initialSlide: 1,
     speed: 400,
-    loop: true,
+    // Three slides are too few for Swiper's loop, which warns of it; rewinding goes on from the
+    // last slide to the first all the same.
+    rewind: true,
     // Waiting for the end of each transition left the play paused for good on a fresh page.
     autoplay: { delay: INTRO_AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: false },
   };
@@ -227,7 +231,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     }
   }
 
-  // The introduction loops, so the slider itself goes on from the last slide to the first.
+  // The introduction rewinds, so the slider itself goes on from the last slide to the first.
   private stepIntro(step: 1 | -1): void {
     const swiper = this.introSlider()?.nativeElement.swiper;
     if (!swiper) {

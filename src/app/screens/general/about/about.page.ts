@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Navigator } from '../../../core/navigator';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +11,7 @@ import { errorLog } from '../../../core/debug-log';
 
 /** The app's version, the way to the legal pages, and the statistics switch in the owner line. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-about',
   imports: [BackHeaderComponent, IonContent, IonItem, IonLabel, IonList, TranslatePipe],
   templateUrl: './about.page.html',

@@ -1,5 +1,13 @@
 import { debugLog } from '../../../core/debug-log';
-import { Component, type OnDestroy, type Signal, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  type OnDestroy,
+  type Signal,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -71,6 +79,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
 
 /** The home screen of one loaded guide: its picture, summary and items, and the footer bar. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-guide',
   imports: [
     RenewOnLanguageDirective,

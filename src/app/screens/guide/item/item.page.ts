@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import {
@@ -26,6 +26,7 @@ const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
 /** One item of a guide: photo, title and text, read aloud on request. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-item',
   imports: [
     RenewOnLanguageDirective,

@@ -1,4 +1,13 @@
-import { Component, DOCUMENT, ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  type OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -55,6 +64,7 @@ const ROUTE_COLOR = '#1a4f9c';
 
 /** All positioned items of a guide and the user on one map; a tapped item opens in a panel over it. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-map',
   imports: [
     RenewOnLanguageDirective,

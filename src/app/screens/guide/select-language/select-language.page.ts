@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -14,6 +14,7 @@ export const SELECT_LANGUAGE_HEADING = 'select-language-heading';
 
 /** The guide's language popover: dismisses with the chosen code, or with nothing. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-select-language',
   imports: [IonButton, IonContent, IonItem, IonRadio, IonRadioGroup, TranslatePipe],
   templateUrl: './select-language.page.html',

@@ -1,4 +1,12 @@
-import { Component, type ElementRef, type OnDestroy, type OnInit, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  type OnDestroy,
+  type OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -28,6 +36,7 @@ interface OwnModal {
 
 /** Shows the rear camera live and closes with the first QR code it reads. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-scanner-modal',
   imports: [
     IonHeader,

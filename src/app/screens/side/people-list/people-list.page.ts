@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +23,7 @@ const TITLE_KEYS: Record<PeopleKind, string> = {
 
 /** The speakers or the participants of the guide handed over, in the guide's language. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-people-list',
   imports: [BackHeaderComponent, GuideLangDirective, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   templateUrl: './people-list.page.html',

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { readNavigationState } from '../../../core/navigation-state';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
@@ -7,6 +7,7 @@ import type { Person } from '../people-list/people-list.page';
 
 /** One speaker or participant: name, role, organization and their introduction. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-person',
   imports: [BackHeaderComponent, GuideLangDirective, IonContent],
   templateUrl: './person.page.html',
