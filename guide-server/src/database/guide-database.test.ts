@@ -45,7 +45,7 @@ const KINDS: [string, DatabaseKind][] = [
       open: async (file) => new GuideStore(file),
       async markNewer(file) {
         const db = new Database(file);
-        db.pragma('user_version = 3');
+        db.pragma('user_version = 4');
         db.close();
       },
       async foreignKeys(file) {
@@ -74,7 +74,7 @@ const KINDS: [string, DatabaseKind][] = [
       open: (url) => PostgresGuideStore.open(url),
       markNewer: (url) =>
         inPostgres(url, async (client) => {
-          await client.query('UPDATE guide_server_schema SET version = 2');
+          await client.query('UPDATE guide_server_schema SET version = 3');
         }),
       foreignKeys: (url) =>
         inPostgres(url, async (client) => {

@@ -2,11 +2,13 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { ELEMENT_KINDS } from '../element-kinds';
+import { RECORDING_COLUMNS } from '../recording-columns';
+import { RECORDING_SCHEMA } from './recording-storage';
 import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
@@ -112,7 +114,13 @@ function schemaScript(): string {
       key TEXT NOT NULL,
       value TEXT NOT NULL,
       PRIMARY KEY (usage_id, position)
-    );`;
+    );
+    ${RECORDING_SCHEMA}`;
+}
+
+/** Version 3 names a recording per item text. */
+function addRecordingColumns(db: GuideDatabase): void {
+  for (const column of RECORDING_COLUMNS) db.exec(`ALTER TABLE item_texts ADD COLUMN ${column}`);
 }
 
 /** Version 2 searches a text prepared when the guide is stored. */
@@ -140,6 +148,7 @@ export function openGuideDatabase(file: string): GuideDatabase {
   }
   db.transaction(() => {
     if (version === 1) addSearchText(db);
+    if (version === 1 || version === 2) addRecordingColumns(db);
     db.exec(schemaScript());
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();

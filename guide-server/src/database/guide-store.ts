@@ -4,6 +4,7 @@ import { DEFAULT_USAGE_SETTINGS } from '../usage/usage-settings';
 import type { UsagePair } from '../usage/usage-value';
 import { openGuideDatabase, type GuideDatabase } from './guide-database';
 import { elementRecords, guideRecord, itemRecord, type JsonRecord } from './guide-records';
+import { recordingBytes, recordingInfo, type RecordingInfo } from './recording-storage';
 import { latestGuideIds, searchGuideIds } from './guide-search';
 import type { GuideStorage } from './guide-storage';
 import { elementsVersion, guideVersion, itemVersion } from './last-changes';
@@ -53,6 +54,14 @@ export class GuideStore implements GuideStorage {
 
   elements(kind: ElementKindName, guideId: number, locale?: string): JsonRecord[] {
     return elementRecords(this.db, kind, guideId, locale);
+  }
+
+  recording(id: string): RecordingInfo | null {
+    return recordingInfo(this.db, id);
+  }
+
+  recordingBytes(id: string, start: number, end: number): Buffer {
+    return recordingBytes(this.db, id, start, end);
   }
 
   recordUsage(

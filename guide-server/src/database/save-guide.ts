@@ -2,6 +2,7 @@ import { ELEMENT_KINDS, type ElementKindName } from '../element-kinds';
 import type { GuideDocument, Row, SqlValue } from '../guide-document';
 import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS, type GuideDatabase } from './guide-database';
 import type { StoredRow } from './guide-records';
+import { guideRecordingIds, storeRecordings } from './recording-storage';
 import { guideSearchText } from './search-text';
 
 /** An element number that another guide already uses; element numbers are unique per kind. */
@@ -150,6 +151,7 @@ export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date)
       );
     }
 
+    const formerRecordings = guideRecordingIds(db, guideId);
     const changedKinds: ElementKindName[] = [];
     const previousChanges = new Map(
       (
@@ -194,6 +196,7 @@ export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date)
         ).run(guideId, kind.kind, nextChangeTime(now, previousChanges.get(kind.kind)));
       }
     }
+    storeRecordings(db, document.recordings, formerRecordings);
     return { changedKinds };
   })();
 }

@@ -4,6 +4,7 @@ import type { GuideDocument } from '../guide-document';
 import { guideFileSchema } from './guide-file-schema';
 import { fieldName, JsonSyntaxError, parseLocatedJson, type JsonPath } from './located-json';
 import { readPicture } from './read-picture';
+import { readRecording } from './read-recording';
 import { toGuideDocument } from './to-guide-document';
 
 export interface GuideFileProblem {
@@ -36,8 +37,8 @@ export interface LoadedGuideFile {
 }
 
 /**
- * Reads a guide file's text: checks it and reads the pictures it names, which
- * must lie in `pictureDirectory` or below it.
+ * Reads a guide file's text: checks it and reads the pictures and recordings it
+ * names, which must lie in `pictureDirectory` or below it.
  */
 export function parseGuideFile(text: string, fileName: string, pictureDirectory: string): LoadedGuideFile {
   let located;
@@ -69,14 +70,25 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
   }
 
   const problems: GuideFileProblem[] = [];
-  const pictureOf = (path: JsonPath, name: string | null | undefined): Buffer | null => {
-    if (!name) return null;
+  // a file named in the guide: its content, or null with the reason noted as a problem
+  const namedFile =
+    <T>(read: (name: string) => { ok: true; value: T } | { ok: false; reason: string }) =>
+    (path: JsonPath, name: string | null | undefined): T | null => {
+      if (!name) return null;
+      const file = read(name);
+      if (file.ok) return file.value;
+      problems.push({ field: fieldName(path), line: located.lineOf(path), message: file.reason });
+      return null;
+    };
+  const pictureOf = namedFile((name) => {
     const picture = readPicture(pictureDirectory, name);
-    if (picture.ok) return picture.bytes;
-    problems.push({ field: fieldName(path), line: located.lineOf(path), message: picture.reason });
-    return null;
-  };
-  const document = toGuideDocument(checked.data, pictureOf);
+    return picture.ok ? { ok: true, value: picture.bytes } : picture;
+  });
+  const recordingOf = namedFile((name) => {
+    const recording = readRecording(pictureDirectory, name);
+    return recording.ok ? { ok: true, value: recording.recording } : recording;
+  });
+  const document = toGuideDocument(checked.data, pictureOf, recordingOf);
   if (problems.length > 0) throw new GuideFileError(fileName, problems);
   return { document, lineOf: (path) => located.lineOf(path) };
 }

@@ -10,7 +10,7 @@ import { retryWhileBusy } from './retry-while-busy';
 export const SHARED_CACHE_CONTROL = 'public, max-age=60, stale-while-revalidate=300';
 
 /** Raised when the form of the answers changes, so that no cache keeps an answer of the old form. */
-const ANSWER_FORM = '1';
+const ANSWER_FORM = '2';
 
 const entityTag = (version: string): string =>
   `"${createHash('sha256').update(`${ANSWER_FORM} ${version}`).digest('base64url').slice(0, 22)}"`;

@@ -14,6 +14,7 @@ import {
 import type { Clock } from '../guide-store';
 import { LATEST_GUIDES_LIMIT, NEWEST_FIRST } from '../guide-search';
 import type { GuideStorage } from '../guide-storage';
+import type { RecordingInfo } from '../recording-storage';
 import { ElementOwnershipError, nextChangeTime, rowWrites, sameValue, type SaveOutcome } from '../save-guide';
 import { guideSearchText, searchWords } from '../search-text';
 import type { StoredUsage } from '../usage-log';
@@ -110,6 +111,19 @@ export class PostgresGuideStore implements GuideStorage {
       guideId,
     ]);
     return elements.map((element) => elementRecord(kind, element, texts, locale));
+  }
+
+  async recording(id: string): Promise<RecordingInfo | null> {
+    const [row] = await this.query('SELECT type, length(bytes) AS size FROM recordings WHERE id = $1', [id]);
+    return row ? { type: String(row['type']), size: Number(row['size']) } : null;
+  }
+
+  async recordingBytes(id: string, start: number, end: number): Promise<Buffer> {
+    const [row] = await this.query(
+      'SELECT substring(bytes FROM $1 FOR $2) AS part FROM recordings WHERE id = $3',
+      [start + 1, end - start + 1, id],
+    );
+    return row ? (row['part'] as Buffer) : Buffer.alloc(0);
   }
 
   async guideVersion(guideId: number): Promise<string> {
@@ -274,6 +288,11 @@ async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Pr
       String(row['updated_at']),
     ]),
   );
+  const formerRecordings = (
+    await query('SELECT DISTINCT audio_file FROM item_texts WHERE guide_id = $1 AND audio_file IS NOT NULL', [
+      guideId,
+    ])
+  ).map((row) => String(row['audio_file']));
   const changedKinds: ElementKindName[] = [];
   for (const kind of ELEMENT_KINDS) {
     const elements = document.elements[kind.kind];
@@ -308,6 +327,19 @@ async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Pr
         [guideId, kind.kind, nextChangeTime(now, previousChanges.get(kind.kind))],
       );
     }
+  }
+  for (const recording of document.recordings) {
+    await query('INSERT INTO recordings (id, type, bytes) VALUES ($1, $2, $3) ON CONFLICT (id) DO NOTHING', [
+      recording.id,
+      recording.type,
+      recording.bytes,
+    ]);
+  }
+  for (const id of formerRecordings) {
+    await query(
+      'DELETE FROM recordings WHERE id = $1 AND NOT EXISTS (SELECT 1 FROM item_texts WHERE audio_file = $1)',
+      [id],
+    );
   }
   return { changedKinds };
 }

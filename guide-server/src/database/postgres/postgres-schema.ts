@@ -1,8 +1,9 @@
 import type { PoolClient } from 'pg';
 import { ELEMENT_KINDS } from '../../element-kinds';
+import { RECORDING_COLUMNS } from '../../recording-columns';
 import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS } from '../guide-database';
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 /** Columns that hold numbers or bytes; every other provider column holds text. */
 const COLUMN_TYPES: Record<string, string> = {
@@ -16,6 +17,8 @@ const COLUMN_TYPES: Record<string, string> = {
   has_event_data: 'integer',
   is_active: 'integer',
   photo: 'bytea',
+  audio_bytes: 'integer',
+  audio_duration: 'double precision',
 };
 
 const columnList = (columns: readonly string[]): string =>
@@ -86,8 +89,24 @@ function schemaScript(): string {
       key text NOT NULL,
       value text NOT NULL,
       PRIMARY KEY (usage_id, position)
-    );`;
+    );
+    ${recordingSchema}`;
 }
+
+const recordingSchema = `
+    ${RECORDING_COLUMNS.map(
+      (column) =>
+        `ALTER TABLE item_texts ADD COLUMN IF NOT EXISTS ${column} ${COLUMN_TYPES[column] ?? 'text'};`,
+    ).join('\n    ')}
+    -- recordings by the SHA-256 of their bytes; item texts name them in audio_file
+    CREATE TABLE IF NOT EXISTS recordings (
+      id text PRIMARY KEY,
+      type text NOT NULL,
+      bytes bytea NOT NULL
+    );
+    -- kept as they are: a range is then read without reading the whole recording
+    ALTER TABLE recordings ALTER COLUMN bytes SET STORAGE EXTERNAL;
+    CREATE INDEX IF NOT EXISTS item_texts_by_recording ON item_texts(audio_file);`;
 
 /**
  * Creates or checks the schema. Several server instances may start at once:
@@ -104,8 +123,11 @@ export async function migrate(client: PoolClient): Promise<void> {
       throw new Error(`the database has version ${version}; this server reads version ${SCHEMA_VERSION}`);
     }
     await client.query(schemaScript());
-    if (rows.length === 0)
+    if (rows.length === 0) {
       await client.query('INSERT INTO guide_server_schema VALUES ($1)', [SCHEMA_VERSION]);
+    } else {
+      await client.query('UPDATE guide_server_schema SET version = $1', [SCHEMA_VERSION]);
+    }
     await client.query('COMMIT');
   } catch (error) {
     await client.query('ROLLBACK');
