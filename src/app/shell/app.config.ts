@@ -23,6 +23,7 @@ import { provideOfflineApp } from './offline/provide-offline-app';
 import { provideExternalLinks } from './external-links';
 import { provideUsageDevice } from './provide-usage-device';
 import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
+import { provideRecordingFiles } from '../device/recording-files/provide-recording-files';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 import { routes } from './routes';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
@@ -52,6 +53,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideCodeScanner(),
       { provide: SCANNER_VIEW, useValue: ScannerModalComponent },
       provideSpeechEngine(),
+      provideRecordingFiles(),
       provideBeaconPlatform(),
       provideLocationDiagnostics(),
       provideSqlEngine(),
