@@ -21,10 +21,13 @@ import { tellWhenHeard } from '../../../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
+import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
+import { plainTitle } from '../../shared/narration-player/plain-title';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
-/** One item of a guide: photo, title and text, read aloud on request. */
+/** One item of a guide: photo, title and text, its recording played or the text read aloud on request. */
 @Component({
   selector: 'app-item',
   imports: [
@@ -37,6 +40,7 @@ const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
     IonContent,
     IonFooter,
     SpeechControlsComponent,
+    NarrationPlayerComponent,
     TranslatePipe,
   ],
   templateUrl: './item.page.html',
@@ -55,6 +59,10 @@ export class ItemPage implements ViewDidEnter {
     return photo ? PICTURE_ADDRESS_PREFIX + photo : PHOTO_PLACEHOLDER;
   });
   protected readonly isSpeakable = isSpeakable;
+  private readonly recordings = new ItemRecordingLookup(this.item);
+  /** The recording of the item's text in the guide's language; the text stays shown as its transcript. */
+  protected readonly recording = this.recordings.recording;
+  protected readonly plainTitle = computed(() => plainTitle(this.item()?.title));
 
   constructor() {
     const creatingNavigation = this.router.currentNavigation()?.id;
@@ -78,7 +86,7 @@ export class ItemPage implements ViewDidEnter {
   ionViewDidEnter(): void {
     if (this.autoplayOnEnter) {
       this.autoplayOnEnter = false;
-      this.readAloud();
+      void this.readAloud();
     }
   }
 
@@ -92,12 +100,22 @@ export class ItemPage implements ViewDidEnter {
     }
     this.item.set(item);
     if (autoplay) {
-      this.readAloud();
+      void this.readAloud();
     }
   }
 
-  private readAloud(): void {
-    const text = this.item()?.content_filtered;
+  /** Plays the item's recording, or reads its text aloud where it has none. */
+  private async readAloud(): Promise<void> {
+    const item = this.item();
+    const recording = await this.recordings.settled();
+    if (item !== this.item()) {
+      return;
+    }
+    if (recording) {
+      await this.recordings.play(recording, this.plainTitle(), this.photoAddress());
+      return;
+    }
+    const text = item?.content_filtered;
     if (isSpeakable(text)) {
       this.speech.start(text);
     }
