@@ -14,14 +14,15 @@ import { pause, play, playBack, playForward } from 'ionicons/icons';
 import type { ItemRecording } from '../../../model/item-recording';
 import { NarrationPlayer, PLAYBACK_RATES, SKIP_SECONDS } from '../../../tour/narration-player';
 import { clockTime, spokenDuration } from './spoken-time';
+import { whenPageWillLeave } from '../page-life/page-will-leave';
 
 /** Arrow keys on the position slider move this far. */
 const KEY_STEP_SECONDS = 5;
 
 /**
  * The controls of an item's recording: play and pause, a position slider with the time played
- * and left, 15 seconds back and forward, and the speed. Leaving the page keeps the recording
- * playing only while it plays; a paused one is let go.
+ * and left, 15 seconds back and forward, and the speed. Leaving the page stops the recording and
+ * keeps its position.
  */
 @Component({
   selector: 'app-narration-player',
@@ -62,6 +63,7 @@ export class NarrationPlayerComponent implements OnDestroy {
 
   constructor() {
     addIcons({ pause, play, playBack, playForward });
+    whenPageWillLeave(() => this.stopOwnRecording());
     effect(() => {
       const recording = this.recording();
       void this.player.load(recording, { title: this.title(), artwork: this.artwork() });
@@ -69,7 +71,12 @@ export class NarrationPlayerComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.isLoaded() && !this.player.playing()) {
+    this.stopOwnRecording();
+  }
+
+  /** Leaving the item silences it, as it does speech; a locked screen leaves the page in place. */
+  private stopOwnRecording(): void {
+    if (this.isLoaded()) {
       this.player.stop();
     }
   }

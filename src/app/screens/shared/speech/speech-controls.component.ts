@@ -1,9 +1,10 @@
-import { Component, DOCUMENT, ElementRef, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle, pause, playForward } from 'ionicons/icons';
 import { InfoPage } from './info.page';
+import { whenPageWillLeave } from '../page-life/page-will-leave';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechService } from '../../../device/speech/speech.service';
 
@@ -53,7 +54,7 @@ import { SpeechService } from '../../../device/speech/speech.service';
     }
   `,
 })
-export class SpeechControlsComponent implements OnInit, OnDestroy {
+export class SpeechControlsComponent {
   /** The item's `content_filtered`. */
   readonly text = input<string | null | undefined>();
   /** A fixed rate; left out, the item pages' rate for this device applies. */
@@ -64,27 +65,10 @@ export class SpeechControlsComponent implements OnInit, OnDestroy {
 
   protected readonly speech = inject(SpeechService);
   private readonly modals = inject(ModalController);
-  private readonly document = inject(DOCUMENT);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-
-  // Ionic announces a page's leaving on the page element without bubbling; the
-  // capture phase on the document still sees it.
-  private readonly onPageWillLeave = (event: Event): void => {
-    if (event.target instanceof Node && event.target.contains(this.host)) {
-      this.stop();
-    }
-  };
 
   constructor() {
     addIcons({ playForward, pause, informationCircle });
-  }
-
-  ngOnInit(): void {
-    this.document.addEventListener('ionViewWillLeave', this.onPageWillLeave, true);
-  }
-
-  ngOnDestroy(): void {
-    this.document.removeEventListener('ionViewWillLeave', this.onPageWillLeave, true);
+    whenPageWillLeave(() => this.stop());
   }
 
   start(): void {
