@@ -36,6 +36,7 @@ import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
 import { WalkingTour } from '../tour/walking-tour';
+import { RecordingDownloads } from '../tour/recording-downloads';
 import { ReturnFocusDirective } from './return-focus.directive';
 
 const REMOVED_TOAST_MS = 3000;
@@ -84,6 +85,7 @@ export class AppRoot {
   private readonly shareSheet = inject(ShareSheet);
   private readonly alertService = inject(AlertService);
   private readonly walkingTour = inject(WalkingTour);
+  private readonly recordingDownloads = inject(RecordingDownloads);
   // Created with the root, so the database starts opening at once.
   private readonly databaseService = inject(DatabaseService);
   readonly sysOptions = inject(SysOptions);
@@ -299,6 +301,7 @@ export class AppRoot {
     if (this.currentGuide !== null) {
       void this.databaseService.removeGuide(this.currentGuide.id);
       this.walkingTour.guideRemoved(this.currentGuide.id);
+      void this.recordingDownloads.guideRemoved(this.currentGuide.id);
     }
     const toast = await this.toasts.create({
       message: this.translate.instant('msg.savedGuideWasRemoved'),

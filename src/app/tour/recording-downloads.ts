@@ -68,6 +68,11 @@ export class RecordingDownloads {
     }
   }
 
+  /** Whether the guide's texts in the language have recordings at all. */
+  async hasRecordings(guideId: number, locale: string): Promise<boolean> {
+    return (await this.store.getGuideRecordings(guideId, locale)).length > 0;
+  }
+
   /** Stops the guide's download until `resume`; what is stored stays. */
   pause(guideId: number): void {
     this.pausedGuides.add(guideId);

@@ -52,14 +52,15 @@ export class NarrationPlayerComponent implements OnDestroy {
   protected readonly elapsedText = computed(() => clockTime(this.position()));
   protected readonly remainingText = computed(() => `-${clockTime(this.duration() - this.position())}`);
   protected readonly positionWords = computed(() =>
-    this.translate.instant('pages.player.positionText', {
-      elapsed: spokenDuration(this.position(), this.wordsFor),
-      total: spokenDuration(this.duration(), this.wordsFor),
-    }),
+    [
+      spokenDuration(this.position(), this.wordsFor),
+      this.translate.instant('pages.player.of'),
+      spokenDuration(this.duration(), this.wordsFor),
+    ].join(' '),
   );
 
   private readonly wordsFor = (minutes: number, seconds: number): string =>
-    this.translate.instant('pages.player.minutesSeconds', { minutes, seconds });
+    `${minutes} ${this.translate.instant('pages.player.minutes')} ${seconds} ${this.translate.instant('pages.player.seconds')}`;
 
   constructor() {
     addIcons({ pause, play, playBack, playForward });

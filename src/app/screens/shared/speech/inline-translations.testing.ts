@@ -11,10 +11,7 @@ const ENGLISH_TEXTS: TranslationObject = {
   buttons: { close: 'Close', play: 'Read the text aloud', pause: 'Stop reading aloud' },
   pages: {
     info: { title: 'Info speech output' },
-    player: {
-      positionText: '{{elapsed}} of {{total}}',
-      minutesSeconds: '{{minutes}} minutes {{seconds}} seconds',
-    },
+    player: { of: 'of', minutes: 'minutes', seconds: 'seconds' },
   },
 };
 
