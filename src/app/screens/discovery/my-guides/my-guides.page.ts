@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
 import { type OpenedGuide, prepareSavedGuideForReopening } from '../../../server/record-preparation';
@@ -22,6 +22,9 @@ import { GuideListComponent } from '../../shared/guide-list/guide-list.component
 import { Navigator } from '../../../core/navigator';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { debugLog } from '../../../core/debug-log';
+import { SysOptions } from '../../../core/sys-options';
+import { RecordingDownloads } from '../../../tour/recording-downloads';
+import { recordingProgressText } from '../../shared/recording-progress/recording-progress-text';
 
 export type SavedGuide = Guide & PhotoRecord;
 
@@ -50,7 +53,13 @@ export class MyGuidesPage {
   private readonly apiService = inject(ApiService);
   private readonly databaseService = inject(DatabaseService);
 
+  private readonly downloads = inject(RecordingDownloads);
+  private readonly translate = inject(TranslateService);
+  private readonly sysOptions = inject(SysOptions);
+
   readonly guides = signal<SavedGuide[]>([]);
+  /** How far each saved guide's recordings are stored, for those that have any. */
+  readonly recordingLines = signal<{ title: string; progress: string }[]>([]);
   // Taken once: the screen keeps to the connection it was created with.
   readonly isOnline = this.networkService.isOnline();
 
@@ -64,9 +73,25 @@ export class MyGuidesPage {
       const stored: SavedGuide[] = await this.databaseService.getGuides();
       stored.forEach(setTrustedPhoto);
       this.guides.set(stored);
+      void this.showRecordingProgress(stored);
     } catch (failure) {
       debugLog('constructor/databaseService.getGuides error: ' + failureAsJson(failure));
     }
+  }
+
+  private async showRecordingProgress(guides: SavedGuide[]): Promise<void> {
+    const lines = await Promise.all(
+      guides.map(async (guide) => {
+        const progress = await this.downloads.progressOf(guide.id, guide.locale ?? '').catch(() => undefined);
+        return progress && progress.total > 0
+          ? {
+              title: guide.title ?? '',
+              progress: recordingProgressText(progress, this.translate, this.sysOptions.appLanguage),
+            }
+          : undefined;
+      }),
+    );
+    this.recordingLines.set(lines.filter((line) => line !== undefined));
   }
 
   async showGuide(stored: SavedGuide): Promise<void> {
