@@ -24,6 +24,7 @@ import { provideExternalLinks } from './external-links';
 import { provideUsageDevice } from './provide-usage-device';
 import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
 import { provideRecordingFiles } from '../device/recording-files/provide-recording-files';
+import { provideBackgroundAudio } from '../device/background-audio/provide-background-audio';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 import { routes } from './routes';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
@@ -54,6 +55,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       { provide: SCANNER_VIEW, useValue: ScannerModalComponent },
       provideSpeechEngine(),
       provideRecordingFiles(),
+      provideBackgroundAudio(),
       provideBeaconPlatform(),
       provideLocationDiagnostics(),
       provideSqlEngine(),

@@ -5,6 +5,7 @@ import { failureAsJson } from '../core/failure-text';
 import { StorageService } from '../core/storage.service';
 import { SysOptions } from '../core/sys-options';
 import { RECORDING_FILES } from '../device/recording-files/recording-files';
+import { BACKGROUND_AUDIO } from '../device/background-audio/background-audio';
 import type { ItemRecording } from '../model/item-recording';
 import { recordingAddress, recordingFileName } from './recording-address';
 
@@ -53,6 +54,7 @@ export class NarrationPlayer {
   readonly playedToEnd = this.ends.asObservable();
 
   private positions: Promise<Record<string, number>> | undefined;
+  private title = '';
 
   /** Puts the recording in the player at its kept position; a recording already there stays as it is. */
   async load(recording: ItemRecording, title: NarrationTitle): Promise<void> {
@@ -61,6 +63,7 @@ export class NarrationPlayer {
       return;
     }
     this.stop();
+    this.title = title.title;
     this.loaded.set(recording);
     this.length.set(recording.duration);
     const audio = this.element();
@@ -152,10 +155,14 @@ export class NarrationPlayer {
     }
     const audio = new Audio();
     audio.preload = 'auto';
-    audio.addEventListener('play', () => this.isPlaying.set(true));
+    audio.addEventListener('play', () => {
+      this.isPlaying.set(true);
+      this.background('playing');
+    });
     audio.addEventListener('pause', () => {
       this.isPlaying.set(false);
       this.keepPosition();
+      this.background('stopped');
     });
     audio.addEventListener('timeupdate', () => this.at.set(audio.currentTime));
     audio.addEventListener('durationchange', () => {
@@ -167,6 +174,7 @@ export class NarrationPlayer {
     audio.addEventListener('ended', () => {
       const recording = this.loaded();
       this.isPlaying.set(false);
+      this.background('stopped');
       if (recording) {
         // heard to the end: the next time starts from the beginning
         void this.storePosition(recording, 0);
@@ -175,6 +183,13 @@ export class NarrationPlayer {
     });
     this.audio = audio;
     return audio;
+  }
+
+  /** Tells the phone's playback service; a failure there only costs playing on while locked. */
+  private background(change: 'playing' | 'stopped'): void {
+    const audio = this.injector.get(BACKGROUND_AUDIO);
+    const told = change === 'playing' ? audio.playing(this.title) : audio.stopped();
+    told.catch((failure: unknown) => debugLog('background audio error: ' + failureAsJson(failure)));
   }
 
   private keptPositions(): Promise<Record<string, number>> {

@@ -94,6 +94,12 @@ function setUp() {
 const stored = (files: MemoryRecordingFiles, name: string): Uint8Array | undefined =>
   files.files.get(`7/${name}`);
 
+/** Compared by hand: a deep comparison of 600 KB goes byte by byte through the matcher, slowly. */
+const holds = (bytes: Uint8Array | undefined, expected: Uint8Array): boolean =>
+  bytes !== undefined &&
+  bytes.length === expected.length &&
+  bytes.every((byte, index) => byte === expected[index]);
+
 describe('RecordingDownloads', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -106,8 +112,8 @@ describe('RecordingDownloads', () => {
       'https://guides.example/api/recordings/b',
     ]);
     expect(server.mostOpenAtOnce()).toBe(1);
-    expect(stored(files, 'a')).toEqual(BODIES['a']);
-    expect(stored(files, 'b')).toEqual(BODIES['b']);
+    expect(holds(stored(files, 'a'), BODIES['a'])).toBe(true);
+    expect(holds(stored(files, 'b'), BODIES['b'])).toBe(true);
     expect(downloads.progress()).toEqual({
       guideId: 7,
       locale: 'de',
@@ -132,7 +138,7 @@ describe('RecordingDownloads', () => {
       url: 'https://guides.example/api/recordings/a',
       range: `bytes=${kept}-`,
     });
-    expect(stored(files, 'a')).toEqual(BODIES['a']);
+    expect(holds(stored(files, 'a'), BODIES['a'])).toBe(true);
   });
 
   it('stops at a full storage with one notice, keeping what was stored', async () => {
@@ -143,7 +149,7 @@ describe('RecordingDownloads', () => {
 
     expect(downloads.progress()).toMatchObject({ state: 'storage-full', storedBytes: 1000 });
     expect(alerts.message).toHaveBeenCalledTimes(1);
-    expect(stored(files, 'a')).toEqual(BODIES['a'].subarray(0, 1000));
+    expect(holds(stored(files, 'a'), BODIES['a'].subarray(0, 1000))).toBe(true);
   });
 
   it('pauses until resumed, and a removed guide frees its files', async () => {
