@@ -2,8 +2,9 @@
  * Speaks the read-aloud texts of the museum demo guide in German and English
  * with espeak-ng and encodes them as small mono MP3 files with lame (both
  * Debian packages: apt-get install espeak-ng lame), then names each file in
- * its text's `audio` field. The results are committed, so the server never
- * records.
+ * its text's `audio` field. The first item stays without a recording, so that
+ * the demo shows the speech engine reading too. The results are committed, so
+ * the server never records.
  *
  *   npx tsx guide-server/scripts/record-demo-narration.ts
  */
@@ -15,6 +16,7 @@ import { join } from 'node:path';
 const DEMO = join(import.meta.dirname, '..', 'demo');
 const GUIDE_FILE = join(DEMO, '1001-museum.json');
 const VOICES: Record<string, string> = { de: 'de', en: 'en-gb' };
+const READ_BY_SPEECH = new Set([100101]);
 
 interface ItemText {
   locale: string;
@@ -27,7 +29,7 @@ const guide = JSON.parse(readFileSync(GUIDE_FILE, 'utf8')) as { items: { id: num
 const scratch = mkdtempSync(join(tmpdir(), 'narration-'));
 mkdirSync(join(DEMO, 'recordings'), { recursive: true });
 try {
-  for (const item of guide.items) {
+  for (const item of guide.items.filter((each) => !READ_BY_SPEECH.has(each.id))) {
     for (const text of item.texts) {
       const voice = VOICES[text.locale];
       if (!voice) continue;

@@ -155,6 +155,10 @@ export class NarrationPlayer {
     }
     const audio = new Audio();
     audio.preload = 'auto';
+    audio.className = 'narration-audio';
+    // in the page, hidden, where the browser's media tools find it
+    audio.hidden = true;
+    document.body.append(audio);
     audio.addEventListener('play', () => {
       this.isPlaying.set(true);
       this.background('playing');
