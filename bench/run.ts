@@ -1,4 +1,4 @@
-// The performance benchmarks P1 to P4 and the memory measure, each beside its floor in the same
+// The performance benchmarks P1 to P5 and the memory measure, each beside its floor in the same
 // run, in headless Chromium on a phone-sized screen. Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +13,7 @@ import type { BenchGuide } from './measures/app-pages';
 import { fetchAndParse, firstOpening } from './measures/first-opening';
 import { memoryAfterGuides } from './measures/memory';
 import { listReadStraightToWorker, offlineReopening, storeForReopening } from './measures/reopen';
+import { bareAudioPlaying, openStoredRecording, tapToPlaying } from './measures/recording-start';
 import { STORE_BENCH_PATH, openStoreBench, storeRound } from './measures/store-writes';
 import { type RoundFigures, type Summary, alternate, closingLine, repeat, summarize } from './rounds';
 import { GC_ARGS, phonePage } from './bench-browser';
@@ -20,7 +21,7 @@ import type { GuideShape } from './store-bench/main';
 
 const OUTPUT = 'bench/.output';
 const APP_BUILD = 'dist/tonavel/browser';
-const ROUNDS = { coldLoad: 5, firstOpening: 3, store: 3, reopen: 3, memory: 2 };
+const ROUNDS = { coldLoad: 5, firstOpening: 3, store: 3, reopen: 3, memory: 2, recordingStart: 5 };
 const GUIDES: BenchGuide[] = [801, 802, 803, 804, 805].map((id) => ({ id, title: `Museum ${id} (de)` }));
 const STORE_SHAPE: GuideShape = {
   items: BIG_GUIDE.items,
@@ -59,6 +60,30 @@ const reportRound =
       `  round ${round}: ${labels[0]} ${measure.toFixed(unit === 'ms' ? 0 : 1)} ${unit}, ` +
         `${labels[1]} ${floor.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`,
     );
+
+/** P5 on the demo guides, whose museum guide carries recordings. */
+async function recordingStart(appDir: string, servers: { close(): Promise<void> }[]): Promise<Summary> {
+  const demo = await startGuideServer({ appDir, demo: true });
+  servers.push(demo);
+  const browser = await launchChromium();
+  try {
+    console.log('P5 a stored recording starts playing offline after the tap on play');
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const stored = await openStoredRecording(context, demo.url);
+    const rounds = await alternate(
+      ROUNDS.recordingStart,
+      () => tapToPlaying(stored),
+      () => bareAudioPlaying(stored),
+      reportRound(['app', 'bare audio element']),
+    );
+    return summarize('P5 stored recording starts', 1.3, rounds, 'ms', {
+      measure: 'app',
+      floor: 'bare audio element',
+    });
+  } finally {
+    await browser.close();
+  }
+}
 
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'tonavel-bench-'));
@@ -178,6 +203,8 @@ async function main(): Promise<void> {
     } finally {
       await profile.close();
     }
+
+    summaries.push(await recordingStart(appDir, servers));
 
     for (const summary of summaries) {
       console.log(`${summary.name}, min and median:`);
