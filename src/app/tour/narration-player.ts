@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, type OnDestroy, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { debugLog } from '../core/debug-log';
 import { failureAsJson } from '../core/failure-text';
@@ -26,12 +26,13 @@ export interface NarrationTitle {
  * again goes on there; the lock screen shows it and controls it through the Media Session.
  */
 @Injectable({ providedIn: 'root' })
-export class NarrationPlayer {
+export class NarrationPlayer implements OnDestroy {
   // Taken when first needed: every item page listens to the player's ends, most never play.
   private readonly injector = inject(Injector);
   private readonly sysOptions = inject(SysOptions);
 
   private audio: HTMLAudioElement | undefined;
+  private readonly listening = new AbortController();
   private releaseAddress: (() => void) | undefined;
 
   private readonly loaded = signal<ItemRecording | undefined>(undefined);
@@ -149,6 +150,13 @@ export class NarrationPlayer {
     this.at.set(0);
   }
 
+  ngOnDestroy(): void {
+    this.listening.abort();
+    this.audio?.pause();
+    this.audio?.remove();
+    this.releaseAddress?.();
+  }
+
   private element(): HTMLAudioElement {
     if (this.audio) {
       return this.audio;
@@ -159,32 +167,49 @@ export class NarrationPlayer {
     // in the page, hidden, where the browser's media tools find it
     audio.hidden = true;
     document.body.append(audio);
-    audio.addEventListener('play', () => {
-      this.isPlaying.set(true);
-      this.background('playing');
-    });
-    audio.addEventListener('pause', () => {
-      this.isPlaying.set(false);
-      this.keepPosition();
-      this.background('stopped');
-    });
-    audio.addEventListener('timeupdate', () => this.at.set(audio.currentTime));
-    audio.addEventListener('durationchange', () => {
-      if (Number.isFinite(audio.duration) && audio.duration > 0) {
-        this.length.set(audio.duration);
-      }
-    });
-    audio.addEventListener('ratechange', () => this.speed.set(audio.playbackRate));
-    audio.addEventListener('ended', () => {
-      const recording = this.loaded();
-      this.isPlaying.set(false);
-      this.background('stopped');
-      if (recording) {
-        // heard to the end: the next time starts from the beginning
-        void this.storePosition(recording, 0);
-        this.ends.next(recording);
-      }
-    });
+    const options = { signal: this.listening.signal };
+    audio.addEventListener(
+      'play',
+      () => {
+        this.isPlaying.set(true);
+        this.background('playing');
+      },
+      options,
+    );
+    audio.addEventListener(
+      'pause',
+      () => {
+        this.isPlaying.set(false);
+        this.keepPosition();
+        this.background('stopped');
+      },
+      options,
+    );
+    audio.addEventListener('timeupdate', () => this.at.set(audio.currentTime), options);
+    audio.addEventListener(
+      'durationchange',
+      () => {
+        if (Number.isFinite(audio.duration) && audio.duration > 0) {
+          this.length.set(audio.duration);
+        }
+      },
+      options,
+    );
+    audio.addEventListener('ratechange', () => this.speed.set(audio.playbackRate), options);
+    audio.addEventListener(
+      'ended',
+      () => {
+        const recording = this.loaded();
+        this.isPlaying.set(false);
+        this.background('stopped');
+        if (recording) {
+          // heard to the end: the next time starts from the beginning
+          void this.storePosition(recording, 0);
+          this.ends.next(recording);
+        }
+      },
+      options,
+    );
     this.audio = audio;
     return audio;
   }

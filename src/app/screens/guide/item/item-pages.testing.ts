@@ -12,6 +12,8 @@ import { DatabaseService } from '../../../store/database.service';
 import { MemoryRecordingFiles } from '../../../device/recording-files/memory-recording-files.testing';
 import { RECORDING_FILES } from '../../../device/recording-files/recording-files';
 import { KEY_VALUE_STORE } from '../../../core/storage.service';
+import { BACKGROUND_AUDIO } from '../../../device/background-audio/background-audio';
+import { WebBackgroundAudio } from '../../../device/background-audio/web-background-audio';
 import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
 
 export function testItem(fields: Partial<Item> = {}): Item {
@@ -60,5 +62,6 @@ export function provideItemPageTesting(
     { provide: DatabaseService, useValue: { getItemRecording: async () => recording } },
     { provide: RECORDING_FILES, useValue: new MemoryRecordingFiles() },
     { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore() },
+    { provide: BACKGROUND_AUDIO, useValue: new WebBackgroundAudio() },
   ];
 }

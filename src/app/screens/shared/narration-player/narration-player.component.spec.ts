@@ -8,6 +8,8 @@ import { ItemPage } from '../../guide/item/item.page';
 import { provideItemPageTesting, testItem } from '../../guide/item/item-pages.testing';
 import { ShownGuideLanguage } from '../guide-language/shown-guide-language';
 import { clockTime } from './spoken-time';
+import { HeardToTheEnd } from '../../../tour/heard-to-the-end';
+import { StorageService } from '../../../core/storage.service';
 
 const RECORDING: ItemRecording = {
   text_id: 10010100,
@@ -66,6 +68,20 @@ describe('NarrationPlayerComponent on the item page', () => {
     (shown().querySelector('.skip-back') as HTMLElement).click();
     expect(player.position()).toBe(15);
     expect(slider().getAttribute('aria-valuetext')).toBe('0 minutes 15 seconds of 2 minutes 5 seconds');
+  });
+
+  it('counts a recording played to its end as heard, and starts it from the beginning the next time', async () => {
+    const player = TestBed.inject(NarrationPlayer);
+    await vi.waitFor(() => expect(player.recording()?.text_id).toBe(RECORDING.text_id));
+    const heard: number[] = [];
+    TestBed.inject(HeardToTheEnd).items.subscribe((item) => heard.push(item.id));
+    document.querySelector('audio.narration-audio')!.dispatchEvent(new Event('ended'));
+    expect(heard).toEqual([100101]);
+    await vi.waitFor(async () =>
+      expect(await TestBed.inject(StorageService).getDbData('recording_positions')).toEqual({
+        [RECORDING.text_id]: 0,
+      }),
+    );
   });
 
   it('plays at the chosen speed', async () => {
