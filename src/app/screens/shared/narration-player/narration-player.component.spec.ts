@@ -101,6 +101,26 @@ describe('NarrationPlayerComponent on the item page', () => {
   });
 });
 
+describe('ItemPage asked to read its item aloud', () => {
+  it('plays the recording where the text has one, and leaves the speech engine silent', async () => {
+    const engine = new FakeSpeechEngine();
+    TestBed.configureTestingModule({
+      providers: provideItemPageTesting('item', ItemPage, engine, RECORDING),
+    });
+    TestBed.inject(ShownGuideLanguage).locale.set('de');
+    const harness = await RouterTestingHarness.create();
+    const player = TestBed.inject(NarrationPlayer);
+    const play = vi.spyOn(player, 'play').mockResolvedValue(undefined);
+    await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem(), autoplay: true } });
+    await harness.fixture.whenStable();
+    (harness.routeDebugElement?.componentInstance as ItemPage).ionViewDidEnter();
+
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1));
+    expect(player.recording()?.text_id).toBe(RECORDING.text_id);
+    expect(engine.requests()).toEqual([]);
+  });
+});
+
 describe('clockTime', () => {
   it.each([
     [0, '0:00'],
