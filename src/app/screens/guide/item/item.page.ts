@@ -15,7 +15,7 @@ import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
 import { SpeechService } from '../../../device/speech/speech.service';
 import { PICTURE_ADDRESS_PREFIX } from '../../../model/picture-address';
-import { navigationStateOf, readNavigationState } from '../../../core/navigation-state';
+import { type NavigationState, navigationStateOf, readNavigationState } from '../../../core/navigation-state';
 import type { Item } from '../../../model/store-records';
 import { tellWhenHeard } from '../../../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,6 +26,9 @@ import { ItemRecordingLookup } from '../../shared/narration-player/item-recordin
 import { plainTitle } from '../../shared/narration-player/plain-title';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
+
+/** A beacon's opening plays a recording only: items without one open silent, as they always did. */
+type Autoplay = 'recording-or-speech' | 'recording-only' | false;
 
 /** One item of a guide: photo, title and text, its recording played or the text read aloud on request. */
 @Component({
@@ -53,7 +56,7 @@ export class ItemPage implements ViewDidEnter {
   private readonly navigationState = readNavigationState();
   readonly item = signal<Item | undefined>(this.navigationState.item);
   // Started once the page is in: the page it replaces silences the speech as it leaves.
-  private autoplayOnEnter = this.navigationState.autoplay === true;
+  private autoplayOnEnter = this.startsOnEnter(this.navigationState);
   protected readonly photoAddress = computed(() => {
     const photo = this.item()?.photo;
     return photo ? PICTURE_ADDRESS_PREFIX + photo : PHOTO_PLACEHOLDER;
@@ -77,7 +80,7 @@ export class ItemPage implements ViewDidEnter {
       .subscribe(() => {
         const state = navigationStateOf(this.router.lastSuccessfulNavigation());
         if (state.item) {
-          this.showItem(state.item, state.autoplay === true);
+          this.showItem(state.item, this.startsOnEnter(state));
         }
       });
     tellWhenHeard(() => this.item());
@@ -85,12 +88,20 @@ export class ItemPage implements ViewDidEnter {
 
   ionViewDidEnter(): void {
     if (this.autoplayOnEnter) {
+      void this.readAloud(this.autoplayOnEnter);
       this.autoplayOnEnter = false;
-      void this.readAloud();
     }
   }
 
-  private showItem(item: Item, autoplay: boolean): void {
+  /** What the navigation asks to start: reading aloud, only a recording, or nothing. */
+  private startsOnEnter(state: NavigationState): Autoplay {
+    if (state.autoplay === true) {
+      return 'recording-or-speech';
+    }
+    return state.playRecording === true ? 'recording-only' : false;
+  }
+
+  private showItem(item: Item, autoplay: Autoplay): void {
     if (item === this.item()) {
       return;
     }
@@ -100,12 +111,12 @@ export class ItemPage implements ViewDidEnter {
     }
     this.item.set(item);
     if (autoplay) {
-      void this.readAloud();
+      void this.readAloud(autoplay);
     }
   }
 
-  /** Plays the item's recording, or reads its text aloud where it has none. */
-  private async readAloud(): Promise<void> {
+  /** Plays the item's recording, or reads its text aloud where it has none and `how` allows it. */
+  private async readAloud(how: Exclude<Autoplay, false>): Promise<void> {
     const item = this.item();
     const recording = await this.recordings.settled();
     if (item !== this.item()) {
@@ -116,7 +127,7 @@ export class ItemPage implements ViewDidEnter {
       return;
     }
     const text = item?.content_filtered;
-    if (isSpeakable(text)) {
+    if (how === 'recording-or-speech' && isSpeakable(text)) {
       this.speech.start(text);
     }
   }

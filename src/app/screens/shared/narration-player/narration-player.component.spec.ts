@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine';
+import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-engine';
+import { DatabaseService } from '../../../store/database.service';
 import type { ItemRecording } from '../../../model/item-recording';
 import { NarrationPlayer } from '../../../tour/narration-player';
 import { ItemPage } from '../../guide/item/item.page';
@@ -101,23 +102,31 @@ describe('NarrationPlayerComponent on the item page', () => {
   });
 });
 
-describe('ItemPage asked to read its item aloud', () => {
-  it('plays the recording where the text has one, and leaves the speech engine silent', async () => {
+describe('ItemPage opened to be heard at once', () => {
+  it.each([
+    ['a tour or the play-through, with a recording', { autoplay: true }, RECORDING, 1, 0],
+    ['a tour or the play-through, without a recording', { autoplay: true }, null, 0, 1],
+    ['a beacon, with a recording', { playRecording: true }, RECORDING, 1, 0],
+    ['a beacon, without a recording', { playRecording: true }, null, 0, 0],
+  ])('by %s plays the recording or speaks as it did', async (_case, asked, recording, plays, speaks) => {
     const engine = new FakeSpeechEngine();
     TestBed.configureTestingModule({
-      providers: provideItemPageTesting('item', ItemPage, engine, RECORDING),
+      providers: provideItemPageTesting('item', ItemPage, engine, recording),
     });
     TestBed.inject(ShownGuideLanguage).locale.set('de');
     const harness = await RouterTestingHarness.create();
     const player = TestBed.inject(NarrationPlayer);
     const play = vi.spyOn(player, 'play').mockResolvedValue(undefined);
-    await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem(), autoplay: true } });
+    const lookup = vi.spyOn(TestBed.inject(DatabaseService), 'getItemRecording');
+    await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem(), ...asked } });
     await harness.fixture.whenStable();
     (harness.routeDebugElement?.componentInstance as ItemPage).ionViewDidEnter();
 
-    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1));
-    expect(player.recording()?.text_id).toBe(RECORDING.text_id);
-    expect(engine.requests()).toEqual([]);
+    // the sign that the page had its chance: it asked the store for the recording, and that settled
+    await vi.waitFor(() => expect(lookup).toHaveBeenCalled());
+    await settle();
+    await vi.waitFor(() => expect(play.mock.calls.length + engine.requests().length).toBe(plays + speaks));
+    expect([play.mock.calls.length, engine.requests().length]).toEqual([plays, speaks]);
   });
 });
 
