@@ -96,8 +96,7 @@ const stored = (files: MemoryRecordingFiles, name: string): Uint8Array | undefin
 
 /** Compared by hand: a deep comparison of 600 KB goes byte by byte through the matcher, slowly. */
 const holds = (bytes: Uint8Array | undefined, expected: Uint8Array): boolean =>
-  bytes?.length === expected.length &&
-  bytes.every((byte, index) => byte === expected[index]);
+  bytes?.length === expected.length && bytes.every((byte, index) => byte === expected[index]);
 
 describe('RecordingDownloads', () => {
   afterEach(() => vi.unstubAllGlobals());
