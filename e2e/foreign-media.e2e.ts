@@ -22,7 +22,7 @@ describe('pictures and markup of guide texts', () => {
       const guide = {
         id: 1991,
         primary_locale: 'de',
-        published_at: '2030-01-01T09:00:00Z',
+        published_at: '2026-01-01T09:00:00Z',
         texts: [{ locale: 'de', title: 'Haus der <em>Bilder</em>', summary }],
         items: [{ id: 199101, texts: [{ locale: 'de', title: 'Der Saal', content: '<p>Saal</p>' }] }],
       };
