@@ -89,6 +89,30 @@ describe.each(serversOnEachStore())('item recordings, on %s', (_name, startServe
     expect([otherVersion.status, (await otherVersion.arrayBuffer()).byteLength]).toEqual([200, mp3.length]);
   });
 
+  it('change in a kept item answer as soon as the guide is stored again, and go with its removal', async () => {
+    const other = await startServer({ demo: false, appDir: null });
+    const recordingOf = async (): Promise<string | undefined> => {
+      const item = (await (await fetch(`${other.apiUrl}/items/50101`)).json()) as {
+        item_texts: { audio: { url: string } | null }[];
+      } | null;
+      return item?.item_texts[0].audio?.url;
+    };
+    try {
+      await other.store.saveGuide(guideWithRecording('tone.mp3'));
+      const first = await recordingOf();
+      await other.store.saveGuide(guideWithRecording('tone.ogg'));
+      const second = await recordingOf();
+      expect(second).toMatch(/^recordings\/[0-9a-f]{64}$/);
+      expect(second).not.toBe(first);
+      expect((await fetch(`${other.apiUrl}/${first}`)).status).toBe(404);
+      expect((await fetch(`${other.apiUrl}/${second}`)).status).toBe(200);
+      expect(await other.store.removeGuide(501)).toBe(true);
+      expect((await fetch(`${other.apiUrl}/${second}`)).status).toBe(404);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('are gone once no text names them, and unknown or malformed names are refused', async () => {
     const other = await startServer({ demo: false, appDir: null });
     try {
