@@ -21,7 +21,7 @@ const ITEM_TITLE = 'Die Falltür';
 const HOSTILE_GUIDE = {
   id: 1990,
   primary_locale: 'de',
-  published_at: '2030-01-01T09:00:00Z',
+  published_at: '2026-01-01T09:00:00Z',
   texts: [{ locale: 'de', title: GUIDE_TITLE, summary: hostile('summary', 'Ein Rundgang voller Fallen.') }],
   items: [
     {
