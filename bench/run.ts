@@ -1,4 +1,4 @@
-// The performance benchmarks P1 to P6 and the memory measure, each beside its floor in the same
+// The performance benchmarks P1 to P7 and the memory measure, each beside its floor in the same
 // run, in headless Chromium on a phone-sized screen. Run with `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -16,6 +16,7 @@ import { memoryAfterGuides } from './measures/memory';
 import { listReadStraightToWorker, offlineReopening, storeForReopening } from './measures/reopen';
 import { appListScrolling, plainListScrolling } from './measures/scrolling';
 import { handOverLine, measureReloadHandOver } from './measures/reload-hand-over';
+import { bareAudioPlaying, openStoredRecording, tapToPlaying } from './measures/recording-start';
 import { STORE_BENCH_PATH, openStoreBench, storeRound } from './measures/store-writes';
 import { type RoundFigures, type Summary, alternate, closingLine, repeat, summarize } from './rounds';
 import { GC_ARGS, phonePage } from './bench-browser';
@@ -75,6 +76,30 @@ async function sideBySide(
 ): Promise<Summary> {
   const rounds = await alternate(ROUNDS.others, measure, floor, reportRound([measureLabel, floorLabel]));
   return summarize(name, target, rounds, 'ms', { measure: measureLabel, floor: floorLabel });
+}
+
+/** P7 on the demo guides, whose museum guide carries recordings. */
+async function recordingStart(appDir: string, servers: { close(): Promise<void> }[]): Promise<Summary> {
+  const demo = await startGuideServer({ appDir, demo: true });
+  servers.push(demo);
+  const browser = await launchChromium();
+  try {
+    console.log('P7 a stored recording starts playing offline after the tap on play');
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const stored = await openStoredRecording(context, demo.url);
+    const rounds = await alternate(
+      ROUNDS.others,
+      () => tapToPlaying(stored),
+      () => bareAudioPlaying(stored),
+      reportRound(['app', 'bare audio element']),
+    );
+    return summarize('P7 stored recording starts', 1.3, rounds, 'ms', {
+      measure: 'app',
+      floor: 'bare audio element',
+    });
+  } finally {
+    await browser.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -243,6 +268,8 @@ async function main(): Promise<void> {
     } finally {
       await profile.close();
     }
+
+    summaries.push(await recordingStart(appDir, servers));
 
     for (const summary of summaries) {
       console.log(`${summary.name}, min, median and max:`);

@@ -21,6 +21,9 @@ export const SHELL_FILES = {
   iosStringsEn: 'ios/App/App/en.lproj/InfoPlist.strings',
   iosStringsDe: 'ios/App/App/de.lproj/InfoPlist.strings',
   iosEntitlements: 'ios/App/App/App.entitlements',
+  androidMainActivity: 'android/app/src/main/java/de/tonavel/app/MainActivity.java',
+  androidNarrationService: 'android/app/src/main/java/de/tonavel/app/NarrationPlaybackService.java',
+  androidNarrationPlugin: 'android/app/src/main/java/de/tonavel/app/NarrationPlaybackPlugin.java',
 } as const;
 
 /** Android permissions and iOS usage descriptions each plugin needs; INTERNET for the guide server. */
@@ -345,6 +348,53 @@ function checkAppLinks(shells: Shells, root: string): string[] {
   return problems;
 }
 
+/** The permissions of the app's own media-playback service, with which a recording goes on with the screen locked. */
+const NARRATION_PERMISSIONS = [
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'POST_NOTIFICATIONS',
+];
+
+/**
+ * Recordings play on with the screen locked: Android needs the media-playback service declared
+ * with its type and permissions, its class and the plugin that starts it registered; iOS the audio
+ * background mode.
+ */
+function checkBackgroundPlayback(shells: Shells): string[] {
+  const problems: string[] = [];
+  const manifest = shells.read(SHELL_FILES.androidManifest);
+  const service = /<service[^>]*android:name="\.NarrationPlaybackService"[^>]*>/.exec(manifest)?.[0];
+  if (!service) {
+    problems.push('android: the service .NarrationPlaybackService is not declared in the manifest');
+  } else if (!service.includes('android:foregroundServiceType="mediaPlayback"')) {
+    problems.push(
+      'android: the service .NarrationPlaybackService lacks foregroundServiceType="mediaPlayback"',
+    );
+  }
+  for (const permission of NARRATION_PERMISSIONS) {
+    if (!manifest.includes(`android:name="android.permission.${permission}"`)) {
+      problems.push(`android: permission ${permission} for recordings played in the background is missing`);
+    }
+  }
+  for (const file of [SHELL_FILES.androidNarrationService, SHELL_FILES.androidNarrationPlugin]) {
+    if (!shells.read(file)) {
+      problems.push(`android: ${file} is missing`);
+    }
+  }
+  if (
+    !shells.read(SHELL_FILES.androidMainActivity).includes('registerPlugin(NarrationPlaybackPlugin.class)')
+  ) {
+    problems.push('android: MainActivity does not register NarrationPlaybackPlugin');
+  }
+  const backgroundModes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+    shells.read(SHELL_FILES.iosInfo),
+  )?.[1];
+  if (!backgroundModes?.includes('<string>audio</string>')) {
+    problems.push('ios: the audio background mode is missing from Info.plist');
+  }
+  return problems;
+}
+
 /** Every way the shells under `root` differ from its capacitor.config.ts and package.json. */
 export async function checkNativeSync(root: string): Promise<string[]> {
   const config = (
@@ -358,6 +408,7 @@ export async function checkNativeSync(root: string): Promise<string[]> {
     ...checkPlugins(shells, plugins),
     ...checkPermissions(shells, plugins),
     ...checkAppLinks(shells, root),
+    ...checkBackgroundPlayback(shells),
   ];
   return [...new Set(found)];
 }

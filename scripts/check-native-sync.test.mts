@@ -141,6 +141,30 @@ describe('checkNativeSync', () => {
       change: (text: string) => text.replace('\t\t\t\tCODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n', ''),
       problem: /^ios: CODE_SIGN_ENTITLEMENTS is not App\/App\.entitlements in every build/,
     },
+    {
+      case: 'the media-playback type of the recordings service dropped',
+      file: SHELL_FILES.androidManifest,
+      change: (text: string) => text.replace('android:foregroundServiceType="mediaPlayback"', ''),
+      problem: /^android: the service \.NarrationPlaybackService lacks foregroundServiceType="mediaPlayback"/,
+    },
+    {
+      case: 'the media-playback permission dropped',
+      file: SHELL_FILES.androidManifest,
+      change: withoutLinesContaining('FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+      problem: /^android: permission FOREGROUND_SERVICE_MEDIA_PLAYBACK for recordings/,
+    },
+    {
+      case: 'the plugin that starts the recordings service no longer registered',
+      file: SHELL_FILES.androidMainActivity,
+      change: withoutLinesContaining('registerPlugin'),
+      problem: /^android: MainActivity does not register NarrationPlaybackPlugin/,
+    },
+    {
+      case: 'the audio background mode dropped',
+      file: SHELL_FILES.iosInfo,
+      change: withoutLinesContaining('<string>audio</string>'),
+      problem: /^ios: the audio background mode is missing/,
+    },
   ])('reports $case', async ({ file, change, problem }) => {
     const copy = copyOfRepository();
     edit(copy, file, change);

@@ -1,3 +1,5 @@
+import { RECORDING_COLUMNS } from './recording-columns';
+
 /**
  * The six kinds of a guide's elements, in the fixed order in which the app
  * refreshes them. Column names are the app's column names, because the app
@@ -45,7 +47,7 @@ export const ELEMENT_KINDS: readonly ElementKind[] = [
       'object_num',
       'photo',
     ],
-    textColumns: ['title', 'content', 'content_filtered', 'is_pkg_available'],
+    textColumns: ['title', 'content', 'content_filtered', 'is_pkg_available', ...RECORDING_COLUMNS],
   },
   {
     kind: 'events',

@@ -1,4 +1,5 @@
 import type { ElementKindName } from './element-kinds';
+import type { Recording } from './guide-file/read-recording';
 
 /** A value as it goes into or comes out of a column. */
 export type SqlValue = string | number | bigint | Buffer | null;
@@ -23,4 +24,6 @@ export interface GuideDocument {
   guide: Row;
   texts: Row[];
   elements: Record<ElementKindName, ElementDocument[]>;
+  /** The recordings that item texts name by their `audio_file`. */
+  recordings: Recording[];
 }

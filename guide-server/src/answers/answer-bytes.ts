@@ -1,7 +1,7 @@
 import { createHash, type Hash } from 'node:crypto';
 
 /** Raised when the form of the answers changes, so that no cache keeps an answer of the old form. */
-const ANSWER_FORM = '2';
+const ANSWER_FORM = '3';
 
 /** The serialized answer and its entity tag, which follows its bytes: equal tags, equal answers. */
 export interface AnswerBytes {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
+import { RECORDING_COLUMNS } from '../recording-columns';
 import { guideDocument, guideFileWithoutElements } from '../testing/guide-fixture';
 import { postgresForTestFile } from '../testing/postgres-for-test-file';
 import { GuideStore } from './guide-store';
@@ -23,8 +24,8 @@ interface DatabaseKind {
   /** Marks the database as written by a later version of the server. */
   markNewer(address: string): Promise<void>;
   /** The versions before this one that a database may still have: the oldest first. */
-  olderVersions: [number, number];
-  /** Turns the database back into one of an older version: no store version, and at the oldest no live span. */
+  olderVersions: number[];
+  /** Turns the database back into one of an older version: no recordings, then no store version, at the oldest no live span. */
   makeOlder(address: string, version: number): Promise<void>;
   foreignKeys(address: string): Promise<ForeignKeys>;
 }
@@ -52,10 +53,12 @@ const KINDS: [string, DatabaseKind][] = [
         db.pragma('user_version = 99');
         db.close();
       },
-      olderVersions: [2, 3],
+      olderVersions: [2, 3, 4],
       async makeOlder(file, version) {
         const db = new Database(file);
-        db.exec('DROP TABLE store_version');
+        db.exec('DROP INDEX item_texts_by_recording; DROP TABLE recordings');
+        for (const column of RECORDING_COLUMNS) db.exec(`ALTER TABLE item_texts DROP COLUMN ${column}`);
+        if (version < 4) db.exec('DROP TABLE store_version');
         if (version < 3)
           db.exec('ALTER TABLE guides DROP COLUMN live_from; ALTER TABLE guides DROP COLUMN live_until');
         db.pragma(`user_version = ${version}`);
@@ -89,10 +92,13 @@ const KINDS: [string, DatabaseKind][] = [
         inPostgres(url, async (client) => {
           await client.query('UPDATE guide_server_schema SET version = 99');
         }),
-      olderVersions: [1, 2],
+      olderVersions: [1, 2, 3],
       makeOlder: (url, version) =>
         inPostgres(url, async (client) => {
-          await client.query('DROP TABLE store_version');
+          await client.query('DROP TABLE recordings');
+          for (const column of RECORDING_COLUMNS)
+            await client.query(`ALTER TABLE item_texts DROP COLUMN ${column}`);
+          if (version < 3) await client.query('DROP TABLE store_version');
           if (version < 2)
             await client.query('ALTER TABLE guides DROP COLUMN live_from, DROP COLUMN live_until');
           await client.query('UPDATE guide_server_schema SET version = $1', [version]);

@@ -2,12 +2,14 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { ELEMENT_KINDS } from '../element-kinds';
+import { RECORDING_COLUMNS } from '../recording-columns';
 import { LIVE_SPAN_COLUMNS, liveSpan } from './publishing-rule';
+import { RECORDING_SCHEMA } from './recording-storage';
 import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
@@ -122,7 +124,18 @@ function schemaScript(): string {
       key TEXT NOT NULL,
       value TEXT NOT NULL,
       PRIMARY KEY (usage_id, position)
-    );`;
+    );
+    ${RECORDING_SCHEMA}`;
+}
+
+/** Version 5 names a recording per item text. */
+function addRecordingColumns(db: GuideDatabase): void {
+  const present = new Set(
+    (db.pragma('table_info(item_texts)') as { name: string }[]).map((column) => column.name),
+  );
+  for (const column of RECORDING_COLUMNS) {
+    if (!present.has(column)) db.exec(`ALTER TABLE item_texts ADD COLUMN ${column}`);
+  }
 }
 
 /** Version 2 searches a text prepared when the guide is stored. */
@@ -170,6 +183,7 @@ export function openGuideDatabase(file: string): GuideDatabase {
     db.transaction(() => {
       if (version === 1) addSearchText(db);
       if (version >= 1 && version < 3) addLiveSpan(db);
+      if (version >= 1 && version < 5) addRecordingColumns(db);
       db.exec(schemaScript());
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     }).immediate();

@@ -1,5 +1,6 @@
 import { ELEMENT_KINDS, elementKind, type ElementKind, type ElementKindName } from '../element-kinds';
 import type { SqlValue } from '../guide-document';
+import { RECORDING_COLUMNS } from '../recording-columns';
 import { GUIDE_COLUMNS, GUIDE_TEXT_COLUMNS, type GuideDatabase } from './guide-database';
 import { liveNow } from './publishing-rule';
 
@@ -35,17 +36,33 @@ function guideTextRecord(row: StoredRow): JsonRecord {
   ]);
 }
 
+const isRecordingColumn = (column: string): boolean =>
+  (RECORDING_COLUMNS as readonly string[]).includes(column);
+
+/** The recording of an item text, its address relative to the API's root; null when it has none. */
+function audioObject(row: StoredRow): JsonRecord | null {
+  const id = row['audio_file'];
+  if (typeof id !== 'string') return null;
+  return {
+    url: `recordings/${id}`,
+    type: String(row['audio_type']),
+    bytes: Number(row['audio_bytes']),
+    duration: Number(row['audio_duration']),
+  };
+}
+
 function elementTextRecord(kind: ElementKind, row: StoredRow): JsonRecord {
-  return plain(row, [
+  const record = plain(row, [
     'id',
     'guide_id',
     kind.elementColumn,
     'locale',
     'is_primary',
-    ...kind.textColumns,
+    ...kind.textColumns.filter((column) => !isRecordingColumn(column)),
     'created_at',
     'updated_at',
   ]);
+  return kind.textColumns.some(isRecordingColumn) ? { ...record, audio: audioObject(row) } : record;
 }
 
 /** The texts of the asked language; an element without one keeps its primary text. */

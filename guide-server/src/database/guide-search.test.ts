@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
 import { storesOfEachKind } from '../testing/stores-of-each-kind';
+import { RECORDING_COLUMNS } from '../recording-columns';
 import { GuideStore } from './guide-store';
 
 interface Text {
@@ -53,6 +54,9 @@ describe('guide search in an older SQLite database', () => {
     store.close();
     const older = new Database(file);
     older.exec('ALTER TABLE guide_texts DROP COLUMN search_text');
+    // nor did it know recordings
+    older.exec('DROP INDEX item_texts_by_recording; DROP TABLE recordings');
+    for (const column of RECORDING_COLUMNS) older.exec(`ALTER TABLE item_texts DROP COLUMN ${column}`);
     older.pragma('user_version = 1');
     older.close();
 

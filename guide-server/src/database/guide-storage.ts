@@ -3,6 +3,7 @@ import type { GuideDocument } from '../guide-document';
 import type { UsagePair } from '../usage/usage-value';
 import type { ElementSlice, JsonRecord } from './guide-records';
 import type { GuideSummary } from './guide-summaries';
+import type { RecordingInfo } from './recording-storage';
 import type { SaveOutcome } from './save-guide';
 import type { StoredUsage } from './usage-log';
 
@@ -48,6 +49,10 @@ export interface GuideStorage {
   guideVersion(guideId: number): Awaitable<string>;
   itemVersion(itemId: number): Awaitable<string>;
   elementsVersion(kind: ElementKindName, guideId: number): Awaitable<string>;
+  /** A recording's type and size, or null for an unknown one. */
+  recording(id: string): Awaitable<RecordingInfo | null>;
+  /** The recording's bytes from `start` to `end`, both included. */
+  recordingBytes(id: string, start: number, end: number): Awaitable<Buffer>;
   recordUsage(guideId: number, raw: string, pairs: UsagePair[], keptRecords?: number): Awaitable<void>;
   usageRecords(): Awaitable<StoredUsage[]>;
   close(): Awaitable<void>;

@@ -14,6 +14,13 @@ import {
   type StoredRow,
 } from './guide-records';
 import { guideSummary, guideSummaryQuery, type GuideSummary } from './guide-summaries';
+import {
+  guideRecordingIds,
+  recordingBytes,
+  recordingInfo,
+  storeRecordings,
+  type RecordingInfo,
+} from './recording-storage';
 import { latestGuideIds, searchGuideIds } from './guide-search';
 import type { GuideStorage } from './guide-storage';
 import { elementsVersion, guideVersion, itemVersion } from './last-changes';
@@ -51,8 +58,11 @@ export class GuideStore implements GuideStorage {
 
   removeGuide(guideId: number): boolean {
     const remove = this.db.transaction(() => {
+      const recordings = guideRecordingIds(this.db, guideId);
       // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
       const removed = this.db.prepare('DELETE FROM guides WHERE id = ?').run(guideId).changes > 0;
+      // its recordings too, unless another guide's texts name the same bytes
+      storeRecordings(this.db, [], recordings);
       if (removed) bumpStoreVersion(this.db);
       return removed;
     });
@@ -100,6 +110,14 @@ export class GuideStore implements GuideStorage {
 
   storeVersion(): number {
     return this.readStoreVersion();
+  }
+
+  recording(id: string): RecordingInfo | null {
+    return recordingInfo(this.db, id);
+  }
+
+  recordingBytes(id: string, start: number, end: number): Buffer {
+    return recordingBytes(this.db, id, start, end);
   }
 
   recordUsage(

@@ -3,6 +3,7 @@ import type { GuideDocument, Row, SqlValue } from '../guide-document';
 import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS, type GuideDatabase } from './guide-database';
 import type { StoredRow } from './guide-records';
 import { liveSpan } from './publishing-rule';
+import { guideRecordingIds, storeRecordings } from './recording-storage';
 import { guideSearchText } from './search-text';
 import { bumpStoreVersion } from './store-version';
 
@@ -162,6 +163,7 @@ export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date)
       );
     }
 
+    const formerRecordings = guideRecordingIds(db, guideId);
     const changedKinds: ElementKindName[] = [];
     const previousChanges = new Map(
       (
@@ -206,6 +208,7 @@ export function saveGuide(db: GuideDatabase, document: GuideDocument, now: Date)
         ).run(guideId, kind.kind, nextChangeTime(now, previousChanges.get(kind.kind)));
       }
     }
+    storeRecordings(db, document.recordings, formerRecordings);
     if (guideChanged || textsChanged || changedKinds.length > 0) bumpStoreVersion(db);
     return { changedKinds };
   });

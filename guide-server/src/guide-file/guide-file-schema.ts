@@ -24,6 +24,7 @@ const recordNumber = z.number().int().min(1).max(2_147_483_647);
 const text = (maxLength = TEXT_MAX_LENGTH) => z.string().max(maxLength);
 const optionalText = (maxLength?: number) => text(maxLength).nullish();
 const picturePath = z.string().min(1).max(PICTURE_PATH_MAX_LENGTH).nullish();
+const recordingPath = picturePath;
 
 /** True when the YYYY-MM-DD at the start names a day of the calendar, unlike 2027-02-30. */
 function isCalendarDay(text: string): boolean {
@@ -103,6 +104,7 @@ const itemSchema = z
       title: z.string().min(1).max(255),
       content: text(),
       content_filtered: optionalText(),
+      audio: recordingPath,
     }),
   })
   .superRefine(requireBothCoordinates);

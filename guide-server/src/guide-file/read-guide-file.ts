@@ -7,6 +7,7 @@ import { MAX_ANSWER_PICTURE_BYTES, MAX_GUIDE_ELEMENTS } from './guide-limits';
 import { guideFileSchema } from './guide-file-schema';
 import { fieldName, JsonSyntaxError, parseLocatedJson, type JsonPath } from './located-json';
 import { readPicture, type PictureRead } from './read-picture';
+import { readRecording, type Recording } from './read-recording';
 import { toGuideDocument } from './to-guide-document';
 
 export interface GuideFileProblem {
@@ -39,8 +40,8 @@ export interface LoadedGuideFile {
 }
 
 /**
- * Reads a guide file's text: checks it and reads the pictures it names, which
- * must lie in `pictureDirectory` or below it.
+ * Reads a guide file's text: checks it and reads the pictures and recordings it
+ * names, which must lie in `pictureDirectory` or below it.
  */
 export function parseGuideFile(text: string, fileName: string, pictureDirectory: string): LoadedGuideFile {
   let located;
@@ -108,7 +109,14 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
     }
     return picture.bytes;
   };
-  const document = toGuideDocument(checked.data, pictureOf);
+  const recordingOf = (path: JsonPath, name: string | null | undefined): Recording | null => {
+    if (!name) return null;
+    const recording = readRecording(pictureDirectory, name);
+    if (recording.ok) return recording.recording;
+    problems.push({ field: fieldName(path), line: located.lineOf(path), message: recording.reason });
+    return null;
+  };
+  const document = toGuideDocument(checked.data, pictureOf, recordingOf);
   if (problems.length > 0) throw new GuideFileError(fileName, problems);
   return { document, lineOf: (path) => located.lineOf(path) };
 }

@@ -1,9 +1,16 @@
 import type { ElementKindName } from '../element-kinds';
 import type { ElementDocument, GuideDocument, Row, SqlValue } from '../guide-document';
 import type { GuideFile } from './guide-file-schema';
+import type { Recording } from './read-recording';
 
 /** Reads a picture named in the guide file; null when the field is empty. */
 export type PictureReader = (path: readonly PropertyKey[], name: string | null | undefined) => Buffer | null;
+
+/** Reads a recording named in the guide file; null when the field is empty. */
+export type RecordingReader = (
+  path: readonly PropertyKey[],
+  name: string | null | undefined,
+) => Recording | null;
 
 /** Text rows get stable numbers from their element's number and their place in the file. */
 export function textId(ownerId: number, index: number): number {
@@ -20,7 +27,11 @@ interface Owned {
   texts: readonly ({ locale: string } & Record<string, unknown>)[];
 }
 
-export function toGuideDocument(file: GuideFile, readPicture: PictureReader): GuideDocument {
+export function toGuideDocument(
+  file: GuideFile,
+  readPicture: PictureReader,
+  readRecording: RecordingReader,
+): GuideDocument {
   const isPrimary = (locale: string): number => flag(locale === file.primary_locale);
 
   const textRows = (owner: Owned): Row[] =>
@@ -42,16 +53,37 @@ export function toGuideDocument(file: GuideFile, readPicture: PictureReader): Gu
     lon: asText(element.lon),
   });
 
+  const recordings = new Map<string, Recording>();
+  // the text row names its recording; the bytes are kept once however many texts share them
+  const withRecording = (text: Row, path: readonly PropertyKey[]): Row => {
+    const { audio, ...row } = text;
+    const recording = readRecording(path, audio as string | null);
+    if (recording) recordings.set(recording.id, recording);
+    return {
+      ...row,
+      audio_file: recording?.id ?? null,
+      audio_type: recording?.type ?? null,
+      audio_bytes: recording?.bytes.length ?? null,
+      audio_duration: recording?.duration ?? null,
+    };
+  };
+
   const elements: Record<ElementKindName, ElementDocument[]> = {
-    items: file.items.map((item, index) =>
-      element(item, {
+    items: file.items.map((item, index) => {
+      const document = element(item, {
         ...position(item),
         beacon_major: asText(item.beacon_major),
         beacon_minor: asText(item.beacon_minor),
         photo: readPicture(['items', index, 'photo'], item.photo),
         status: 'published',
-      }),
-    ),
+      });
+      return {
+        ...document,
+        texts: document.texts.map((text, textIndex) =>
+          withRecording(text, ['items', index, 'texts', textIndex, 'audio']),
+        ),
+      };
+    }),
     events: file.events.map((event) => element(event, position(event))),
     exhibitors: file.exhibitors.map((exhibitor) => element(exhibitor, {})),
     news: file.news.map(({ date, ...news }) =>
@@ -84,6 +116,7 @@ export function toGuideDocument(file: GuideFile, readPicture: PictureReader): Gu
     },
     texts: textRows(file),
     elements,
+    recordings: [...recordings.values()],
   };
 }
 

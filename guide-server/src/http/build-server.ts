@@ -9,6 +9,7 @@ import type { UsageSettings } from '../usage/usage-settings';
 import { registerApiRoutes } from './api-routes';
 import { registerAppHosting } from './app-hosting';
 import { registerCompression } from './compression';
+import { registerRecordingRoute } from './recording-route';
 import { answerErrorsAsJson, errorBody } from './request-error';
 import { registerSecurityHeaders } from './security-headers';
 
@@ -38,7 +39,12 @@ export async function buildServer(
   await registerSecurityHeaders(app);
   await registerCompression(app);
   // the interface is public and read-only
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD'],
+    // a download that resumes checks where its range begins
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'ETag'],
+  });
   // only the routes that ask for it (the usage record) are limited
   await app.register(rateLimit, {
     global: false,
@@ -53,9 +59,13 @@ export async function buildServer(
       now: clock ? () => clock().getTime() : undefined,
     }),
   );
-  await app.register(async (api) => registerApiRoutes(api, store, answers, usageSettings), {
-    prefix: API_PREFIX,
-  });
+  await app.register(
+    async (api) => {
+      registerApiRoutes(api, store, answers, usageSettings);
+      registerRecordingRoute(api, store);
+    },
+    { prefix: API_PREFIX },
+  );
   await registerAppHosting(app, appDir, API_PREFIX);
   return app;
 }

@@ -52,6 +52,8 @@ describe.each(serversOnEachStore())('security headers, on %s', (_name, startServ
         'https://*.tile.openstreetmap.org',
       ],
       'font-src': ["'self'", 'data:'],
+      // recordings stream from the server or play from the app's store
+      'media-src': ["'self'", 'blob:'],
       'connect-src': ["'self'"],
       'worker-src': ["'self'"],
       'object-src': ["'none'"],

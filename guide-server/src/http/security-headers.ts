@@ -17,6 +17,8 @@ export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'style-src': [SELF, "'unsafe-inline'"],
   'img-src': [SELF, 'data:', 'blob:', ...MAP_TILES],
   'font-src': [SELF, 'data:'],
+  // recordings from the server, or from the app's own store as blob addresses
+  'media-src': [SELF, 'blob:'],
   'connect-src': [SELF],
   'worker-src': [SELF],
   'object-src': ["'none'"],

@@ -18,6 +18,8 @@ export interface NavigationState {
   person?: unknown;
   /** The item page reads the item aloud at once (a walking tour's arrival, the play-through). */
   autoplay?: boolean;
+  /** The item page plays the item's recording at once where it has one, and reads nothing without (a beacon). */
+  playRecording?: boolean;
 }
 
 /**

@@ -1,5 +1,6 @@
 // Records as the guide server sends them. Fields are named as the columns of the store's tables;
 // any of them may be missing or null, and the store writes a missing one as NULL.
+import type { ServerAudio } from './item-recording';
 import type { GuideDates } from './store-records';
 
 export type { GuideDates };
@@ -91,6 +92,8 @@ export interface ServerItemText {
   item_id?: number | null;
   guide_id?: number | null;
   is_pkg_available?: ServerFlag | null;
+  /** Its recording, when the provider gave one. */
+  audio?: ServerAudio | null;
 }
 
 /** An item as the server answers it, alone or in a guide's list. */

@@ -1,4 +1,6 @@
 import { ReaderFailure } from '../core/failure-text';
+import { MemoryRecordingFiles } from '../device/recording-files/memory-recording-files.testing';
+import { RECORDING_FILES } from '../device/recording-files/recording-files';
 import type { Guide } from '../model/store-records';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -108,6 +110,7 @@ interface StartUp {
 
 const shared: ShareRequest[] = [];
 const removedGuides = vi.fn();
+let recordingFiles = new MemoryRecordingFiles();
 const toasts: { message: string; duration: number }[] = [];
 let shareFails = false;
 let shareFailure: unknown = new Error('cancelled');
@@ -128,6 +131,7 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
   removedGuides.mockReset();
   linksOpenedOver.length = 0;
   sideRecords.clear();
+  recordingFiles = new MemoryRecordingFiles();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -148,6 +152,7 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
           getParticipants: sideRead('getParticipants'),
         },
       },
+      { provide: RECORDING_FILES, useValue: recordingFiles },
       {
         provide: MenuController,
         useValue: { enable: async (on: boolean, id: string) => void enabledMenus.set(id, on) },
@@ -480,8 +485,10 @@ describe('AppRoot start-up', () => {
     },
   );
 
-  it('removes the current guide without waiting, shows the toast, returns to start mode and the start page', async () => {
+  it('removes the current guide and its recordings without waiting, shows the toast, returns to start mode and the start page', async () => {
     const app = await startApp(new FakePlatform('web', false, 'en-US'));
+    await recordingFiles.append(1001, 'a', new Uint8Array(10));
+    await recordingFiles.append(1002, 'b', new Uint8Array(10));
     const events = TestBed.inject(EventBus);
     events.publish('guide:page', announced({ id: 1001, title: 'Museum' }), []);
     await app.router.navigateByUrl('/settings');
@@ -489,6 +496,7 @@ describe('AppRoot start-up', () => {
     await app.root.removeGuide();
     await settle();
     expect(removedGuides).toHaveBeenCalledWith(1001);
+    expect([...recordingFiles.files.keys()]).toEqual(['1002/b']);
     expect(toasts).toEqual([
       expect.objectContaining({ duration: 3000, message: 'msg.savedGuideWasRemoved' }),
     ]);

@@ -25,6 +25,8 @@ import { provideOfflineApp } from './offline/provide-offline-app';
 import { provideExternalLinks } from './external-links';
 import { provideUsageDevice } from './provide-usage-device';
 import { provideSpeechEngine } from '../device/speech/provide-speech-engine';
+import { provideRecordingFiles } from '../device/recording-files/provide-recording-files';
+import { provideBackgroundAudio } from '../device/background-audio/provide-background-audio';
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 import { provideGuideMarkupSanitizer } from '../core/guide-markup-sanitizer';
 import { routes } from './routes';
@@ -57,6 +59,8 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       { provide: SCANNER_VIEW, useValue: ScannerModalComponent },
       provideSpeechEngine(),
       provideFileHandoff(),
+      provideRecordingFiles(),
+      provideBackgroundAudio(),
       provideBeaconPlatform(),
       provideLocationDiagnostics(),
       provideSqlEngine(),

@@ -8,8 +8,11 @@ import { READS } from './store-statements';
 
 const APP_VERSION = '2019-10-12x11:23';
 const storedVersion = (device: Device): string | undefined => device.settings.values.get('db_version');
+// The fifteen tables of the schema script; the recordings' table beside them is checked on its own.
 const tableCount = (device: Device): unknown =>
-  device.database.selectValue("SELECT count(*) FROM sqlite_schema WHERE type = 'table'");
+  device.database.selectValue(
+    "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name <> 'item_recordings'",
+  );
 
 const indexNames = (device: Device): string[] =>
   device.database

@@ -53,6 +53,8 @@ import {
   guideItemsParameters,
 } from './store-statements';
 import { STORE_INDEXES, TABLE_NAMES, hasEveryTable } from './store-tables';
+import { RECORDING_STATEMENTS } from './recording-statements';
+import type { ItemRecording } from '../model/item-recording';
 import { isStorageFull } from './storage-full';
 import { firstValueAsBytes } from './base64-bytes';
 
@@ -156,6 +158,10 @@ export class DatabaseService {
     // ran, has no tables although the setting may claim them.
     const tablesBuilt = await connection.run(TABLE_NAMES).then(hasEveryTable, () => false);
     if (tablesBuilt && storedVersion === this.db_version) {
+      // an older store gains the recordings' table beside its guides
+      await connection
+        .run(RECORDING_STATEMENTS.create, [])
+        .catch((failure: unknown) => debugLog('recordings table error: ' + failureAsJson(failure)));
       this.ready.set(true);
     } else if (!tablesBuilt || storedVersion !== UNREADABLE) {
       // An unreadable version with the tables in place keeps them: rebuilding would drop every
@@ -196,6 +202,9 @@ export class DatabaseService {
       }
       const script = await this.readAsset(SCHEMA_SCRIPT_PATH);
       await this.database.runScript(script);
+      // a store built anew holds no guide, so none of the recordings it knew belongs to one
+      await this.database.run(RECORDING_STATEMENTS.create, []);
+      await this.database.run(RECORDING_STATEMENTS.clear, []);
       this.ready.set(true);
       this.storage.setDataInDb(VERSION_KEY, this.db_version);
     } catch (failure) {
@@ -248,6 +257,16 @@ export class DatabaseService {
       debugLog('error: ' + failureAsJson(failure));
       throw failure;
     }
+  }
+
+  /** The recording of the item's text in the language, or null when it has none. */
+  getItemRecording(itemId: RecordNumber, locale: string): Promise<ItemRecording | null> {
+    return this.readFirst<ItemRecording>(RECORDING_STATEMENTS.ofItem, [itemId, locale]);
+  }
+
+  /** The recordings of the guide's item texts in the language, in the order of the items' numbers. */
+  getGuideRecordings(guideId: RecordNumber, locale: string): Promise<ItemRecording[]> {
+    return this.readAll<ItemRecording>(RECORDING_STATEMENTS.ofGuide, [guideId, locale]);
   }
 
   getEvents(guideId: RecordNumber, locale: string): Promise<Event[]> {
@@ -327,6 +346,7 @@ export class DatabaseService {
       const writes = [
         this.saveElement(kind.kind, record),
         ...texts.map((text) => this.saveElementText(kind.kind, text)),
+        ...(kind.kind === 'items' ? texts.map((text) => this.saveRecordingOf(text, record)) : []),
       ];
       if (kind.refreshAwaitsWrites) {
         awaitedWrites.push(...writes);
@@ -372,6 +392,29 @@ export class DatabaseService {
 
   async saveItemText(text: ServerItemText): Promise<void> {
     await this.saveElementText('items', text);
+    await this.saveRecordingOf(text, {});
+  }
+
+  /** Keeps the text's recording, or forgets the one it had when it has none any more. */
+  private async saveRecordingOf(text: object, item: Record<string, unknown>): Promise<void> {
+    const fields = text as Record<string, unknown>;
+    const audio = fields['audio'];
+    if (!isRecord(audio) || typeof audio['url'] !== 'string') {
+      await this.runLogged('saveRecording error: ', RECORDING_STATEMENTS.dropOfText, [
+        fields['id'] as SqlParameter,
+      ]);
+      return;
+    }
+    await this.runLogged('saveRecording error: ', RECORDING_STATEMENTS.save, [
+      fields['id'] as SqlParameter,
+      (fields['item_id'] ?? item['id']) as SqlParameter,
+      (fields['guide_id'] ?? item['guide_id']) as SqlParameter,
+      fields['locale'] as SqlParameter,
+      audio['url'],
+      String(audio['type']),
+      Number(audio['bytes']),
+      Number(audio['duration']),
+    ]);
   }
 
   async saveEvent(event: ServerEvent): Promise<void> {
@@ -448,9 +491,12 @@ export class DatabaseService {
    */
   async removeGuide(guideId: RecordNumber): Promise<void> {
     this.removedGuides.add(Number(guideId));
-    const statements = GUIDE_REMOVAL.map(({ statement, guideNumbers }) =>
-      this.run(statement, Array<RecordNumber>(guideNumbers).fill(guideId)),
-    );
+    const statements = [
+      ...GUIDE_REMOVAL.map(({ statement, guideNumbers }) =>
+        this.run(statement, Array<RecordNumber>(guideNumbers).fill(guideId)),
+      ),
+      this.run(RECORDING_STATEMENTS.removeGuide, [guideId]),
+    ];
     await Promise.allSettled(statements);
   }
 

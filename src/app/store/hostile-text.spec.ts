@@ -93,7 +93,8 @@ describe('hostile text through every write', () => {
       const [stored] = await READS[element.object_name](store);
       expect(stored).toEqual(expectedRead(element, stored));
     }
-    expect(device.database.selectValue("SELECT count(*) FROM sqlite_schema WHERE type = 'table'")).toBe(15);
+    // the fifteen tables and the recordings' table beside them
+    expect(device.database.selectValue("SELECT count(*) FROM sqlite_schema WHERE type = 'table'")).toBe(16);
     vi.restoreAllMocks();
   });
 });

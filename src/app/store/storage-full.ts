@@ -3,7 +3,11 @@
  * SQLITE_FULL, the browser's storage a QuotaExceededError.
  */
 export function isStorageFull(failure: unknown): boolean {
+  // a DOMException is no Error everywhere, but always has a name and a message
+  const { name, message } = (failure ?? {}) as { name?: unknown; message?: unknown };
   const described =
-    failure instanceof Error ? `${failure.name} ${failure.message}` : (JSON.stringify(failure) ?? '');
+    typeof name === 'string' || typeof message === 'string'
+      ? `${String(name)} ${String(message)}`
+      : (JSON.stringify(failure) ?? '');
   return /SQLITE_FULL|QuotaExceeded|disk is full|quota/i.test(described);
 }

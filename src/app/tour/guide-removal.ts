@@ -1,15 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { DatabaseService } from '../store/database.service';
+import { RecordingDownloads } from './recording-downloads';
 import { WalkingTour } from './walking-tour';
 
-/** Removes a stored guide: its rows, its running tour and what the reader heard of it. */
+/** Removes a stored guide: its rows, its recordings, its running tour and what the reader heard of it. */
 @Injectable({ providedIn: 'root' })
 export class GuideRemoval {
   private readonly databaseService = inject(DatabaseService);
   private readonly walkingTour = inject(WalkingTour);
+  private readonly recordingDownloads = inject(RecordingDownloads);
 
-  remove(guideId: number): Promise<void> {
+  async remove(guideId: number): Promise<void> {
     this.walkingTour.guideRemoved(guideId);
-    return this.databaseService.removeGuide(guideId);
+    await Promise.all([
+      this.recordingDownloads.guideRemoved(guideId),
+      this.databaseService.removeGuide(guideId),
+    ]);
   }
 }

@@ -19,6 +19,7 @@ import { LATEST_GUIDES_LIMIT, NEWEST_FIRST } from '../guide-search';
 import type { GuideStorage } from '../guide-storage';
 import { guideSummary, guideSummaryQuery, type GuideSummary } from '../guide-summaries';
 import { liveNow, nextLivenessChangeQuery } from '../publishing-rule';
+import type { RecordingInfo } from '../recording-storage';
 import {
   ElementOwnershipError,
   nextChangeTime,
@@ -110,8 +111,11 @@ export class PostgresGuideStore implements GuideStorage {
 
   removeGuide(guideId: number): Promise<boolean> {
     return this.inTransaction(async (query) => {
+      const recordings = await guideRecordingIds(query, guideId);
       // the guide's texts, elements and change times go with it (ON DELETE CASCADE)
       const removed = (await query('DELETE FROM guides WHERE id = $1 RETURNING id', [guideId])).length > 0;
+      // its recordings too, unless another guide's texts name the same bytes
+      await dropUnnamedRecordings(query, recordings);
       if (removed) await bumpStoreVersion(query);
       return removed;
     });
@@ -190,6 +194,19 @@ export class PostgresGuideStore implements GuideStorage {
 
   storeVersion(): Promise<number> {
     return this.version.value();
+  }
+
+  async recording(id: string): Promise<RecordingInfo | null> {
+    const [row] = await this.query('SELECT type, length(bytes) AS size FROM recordings WHERE id = $1', [id]);
+    return row ? { type: String(row['type']), size: Number(row['size']) } : null;
+  }
+
+  async recordingBytes(id: string, start: number, end: number): Promise<Buffer> {
+    const [row] = await this.query(
+      'SELECT substring(bytes FROM $1 FOR $2) AS part FROM recordings WHERE id = $3',
+      [start + 1, end - start + 1, id],
+    );
+    return row ? (row['part'] as Buffer) : Buffer.alloc(0);
   }
 
   async guideVersion(guideId: number): Promise<string> {
@@ -373,6 +390,7 @@ async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Pr
       String(row['updated_at']),
     ]),
   );
+  const formerRecordings = await guideRecordingIds(query, guideId);
   const changedKinds: ElementKindName[] = [];
   for (const kind of ELEMENT_KINDS) {
     const elements = document.elements[kind.kind];
@@ -408,6 +426,33 @@ async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Pr
       );
     }
   }
+  for (const recording of document.recordings) {
+    await query('INSERT INTO recordings (id, type, bytes) VALUES ($1, $2, $3) ON CONFLICT (id) DO NOTHING', [
+      recording.id,
+      recording.type,
+      recording.bytes,
+    ]);
+  }
+  await dropUnnamedRecordings(query, formerRecordings);
   if (guideChanged || textsChanged || changedKinds.length > 0) await bumpStoreVersion(query);
   return { changedKinds };
+}
+
+/** The recordings a guide's item texts name, read before they are replaced or removed. */
+async function guideRecordingIds(query: Query, guideId: number): Promise<string[]> {
+  const rows = await query(
+    'SELECT DISTINCT audio_file FROM item_texts WHERE guide_id = $1 AND audio_file IS NOT NULL',
+    [guideId],
+  );
+  return rows.map((row) => String(row['audio_file']));
+}
+
+/** Drops those of `ids` that no item text names any more. */
+async function dropUnnamedRecordings(query: Query, ids: string[]): Promise<void> {
+  for (const id of ids) {
+    await query(
+      'DELETE FROM recordings WHERE id = $1 AND NOT EXISTS (SELECT 1 FROM item_texts WHERE audio_file = $1)',
+      [id],
+    );
+  }
 }

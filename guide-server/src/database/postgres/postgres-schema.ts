@@ -1,10 +1,11 @@
 import type { PoolClient } from 'pg';
 import type { SqlValue } from '../../guide-document';
 import { ELEMENT_KINDS } from '../../element-kinds';
+import { RECORDING_COLUMNS } from '../../recording-columns';
 import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS } from '../guide-database';
 import { LIVE_SPAN_COLUMNS, liveSpan } from '../publishing-rule';
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 /** Columns that hold numbers or bytes; every other provider column holds text. */
 const COLUMN_TYPES: Record<string, string> = {
@@ -18,6 +19,8 @@ const COLUMN_TYPES: Record<string, string> = {
   has_event_data: 'integer',
   is_active: 'integer',
   photo: 'bytea',
+  audio_bytes: 'integer',
+  audio_duration: 'double precision',
 };
 
 const columnList = (columns: readonly string[]): string =>
@@ -93,7 +96,8 @@ function schemaScript(): string {
       key text NOT NULL,
       value text NOT NULL,
       PRIMARY KEY (usage_id, position)
-    );`;
+    );
+    ${recordingSchema}`;
 }
 
 /** Version 2 keeps when each guide is live, for the publishing rule. */
@@ -113,6 +117,22 @@ async function addLiveSpan(client: PoolClient): Promise<void> {
     ]);
   }
 }
+
+/** Version 4 names a recording per item text. */
+const recordingSchema = `
+    ${RECORDING_COLUMNS.map(
+      (column) =>
+        `ALTER TABLE item_texts ADD COLUMN IF NOT EXISTS ${column} ${COLUMN_TYPES[column] ?? 'text'};`,
+    ).join('\n    ')}
+    -- recordings by the SHA-256 of their bytes; item texts name them in audio_file
+    CREATE TABLE IF NOT EXISTS recordings (
+      id text PRIMARY KEY,
+      type text NOT NULL,
+      bytes bytea NOT NULL
+    );
+    -- kept as they are: a range is then read without reading the whole recording
+    ALTER TABLE recordings ALTER COLUMN bytes SET STORAGE EXTERNAL;
+    CREATE INDEX IF NOT EXISTS item_texts_by_recording ON item_texts(audio_file);`;
 
 /**
  * Creates or checks the schema. Several server instances may start at once:

@@ -1,4 +1,5 @@
 import type { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { type DownloadProgress, RecordingDownloads } from '../../tour/recording-downloads';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Navigator } from '../../core/navigator';
@@ -24,6 +25,17 @@ export class DiscoveryFakes {
     getItems: vi.fn(),
     getItemList: vi.fn(async () => []),
     saveGuide: vi.fn(),
+  };
+  /** The saved guides' recordings: none unless a test says otherwise. */
+  readonly downloads = {
+    progressOf: vi.fn(async (guideId: number, locale: string): Promise<DownloadProgress> => ({
+      guideId,
+      locale,
+      stored: 0,
+      total: 0,
+      storedBytes: 0,
+      state: 'done',
+    })),
   };
   readonly api = { loadGuide: vi.fn(), loadGuidesBySearchTerm: vi.fn(), loadItem: vi.fn() };
   readonly alerts = { error: vi.fn(), message: vi.fn() };
@@ -65,6 +77,7 @@ export class DiscoveryFakes {
     TestBed.configureTestingModule({
       providers: [
         { provide: DatabaseService, useValue: this.store },
+        { provide: RecordingDownloads, useValue: this.downloads },
         { provide: ApiService, useValue: this.api },
         { provide: AlertService, useValue: this.alerts },
         { provide: Router, useValue: this.router },

@@ -33,6 +33,26 @@ describe('MyGuidesPage', () => {
     expect(fakes.store.getGuides).toHaveBeenCalledTimes(1);
   });
 
+  it('tells how far the recordings of the saved guides that have any are stored', async () => {
+    fakes.downloads.progressOf.mockImplementation(async (guideId, locale) => ({
+      guideId,
+      locale,
+      stored: guideId === 1 ? 12 : 0,
+      total: guideId === 1 ? 40 : 0,
+      storedBytes: guideId === 1 ? 34_000_000 : 0,
+      state: 'done',
+    }));
+    const page = await createPage([storedGuide(1), storedGuide(2)]);
+    await vi.waitFor(() => expect(page.recordingLines()).toHaveLength(1));
+    expect(page.recordingLines()[0].progress).toBe(
+      '12 text of pages.guide.recordingsOf 40 text of pages.guide.recordings, 34 MB',
+    );
+    expect(fakes.downloads.progressOf.mock.calls).toEqual([
+      [1, 'de'],
+      [2, 'de'],
+    ]);
+  });
+
   it('leaves the list empty and only logs when the store fails', async () => {
     fakes.store.getGuides.mockRejectedValue({ message: 'no such table: guides' });
     const page = fakes.create(MyGuidesPage);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
@@ -15,11 +15,13 @@ import { Navigator } from '../../../core/navigator';
 import { debugLog } from '../../../core/debug-log';
 import { AlertService } from '../../../core/alert.service';
 import { GuideRemoval } from '../../../tour/guide-removal';
-import { TranslateService } from '@ngx-translate/core';
 import { WithdrawnGuideQuestion } from './withdrawn-guide-question';
 
 /** The server answers a guide that it no longer offers as an unknown one. */
 const WITHDRAWN = 'withdrawn';
+import { SysOptions } from '../../../core/sys-options';
+import { RecordingDownloads } from '../../../tour/recording-downloads';
+import { recordingProgressText } from '../../shared/recording-progress/recording-progress-text';
 
 export type SavedGuide = Guide & PhotoRecord;
 
@@ -43,8 +45,12 @@ export class MyGuidesPage {
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly itemListAhead = inject(ItemListAhead);
+  private readonly downloads = inject(RecordingDownloads);
+  private readonly sysOptions = inject(SysOptions);
 
   readonly guides = signal<SavedGuide[]>([]);
+  /** How far each saved guide's recordings are stored, for those that have any. */
+  readonly recordingLines = signal<{ title: string; progress: string }[]>([]);
   // Taken once: the screen keeps to the connection it was created with.
   readonly isOnline = this.networkService.isOnline();
 
@@ -58,9 +64,25 @@ export class MyGuidesPage {
       const stored: SavedGuide[] = await this.databaseService.getGuides();
       stored.forEach(setTrustedPhoto);
       this.guides.set(stored);
+      void this.showRecordingProgress(stored);
     } catch (failure) {
       debugLog('constructor/databaseService.getGuides error: ' + failureAsJson(failure));
     }
+  }
+
+  private async showRecordingProgress(guides: SavedGuide[]): Promise<void> {
+    const lines = await Promise.all(
+      guides.map(async (guide) => {
+        const progress = await this.downloads.progressOf(guide.id, guide.locale ?? '').catch(() => undefined);
+        return progress && progress.total > 0
+          ? {
+              title: guide.title ?? '',
+              progress: recordingProgressText(progress, this.translate, this.sysOptions.appLanguage),
+            }
+          : undefined;
+      }),
+    );
+    this.recordingLines.set(lines.filter((line) => line !== undefined));
   }
 
   async showGuide(stored: SavedGuide): Promise<void> {

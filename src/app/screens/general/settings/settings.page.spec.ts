@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpGeneralScreen, textOf } from '../general-screens.testing';
 import { SettingsPage } from './settings.page';
+import { CONNECTION_TYPE_SOURCE } from '../../../device/network/connection-type';
 
 describe('SettingsPage', () => {
   function render(language: string) {
-    const bed = setUpGeneralScreen(language);
+    const bed = setUpGeneralScreen(language, [
+      { provide: CONNECTION_TYPE_SOURCE, useValue: { current: () => 'wifi' } },
+    ]);
     const fixture = TestBed.createComponent(SettingsPage);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -19,7 +22,7 @@ describe('SettingsPage', () => {
 
   it.each(['de', 'ar'])('offers the five languages by their own names, with %s chosen', (language) => {
     const { element, select } = render(language);
-    expect([...element.querySelectorAll('ion-select-option')].map(textOf)).toEqual([
+    expect([...element.querySelectorAll('.language-choice ion-select-option')].map(textOf)).toEqual([
       'Deutsch',
       'English',
       'Français',
@@ -50,5 +53,20 @@ describe('SettingsPage', () => {
     expect(translate.instant('pages.settings.title')).not.toBe('Einstellungen');
     expect(select().label).toBe('لغة');
     expect(settings.writes).toEqual([['language', 'ar']]);
+  });
+
+  it('offers when recordings download, always by default in a browser, and stores the choice', async () => {
+    const { page, element, settings, refresh } = render('en');
+    await vi.waitFor(() => expect(page.recordingDownload()).toBe('always'));
+    refresh();
+    const choice = element.querySelector('.recording-download-choice') as HTMLIonSelectElement;
+    expect(choice.label).toBe('Download recordings');
+    expect([...choice.querySelectorAll('ion-select-option')].map(textOf)).toEqual([
+      'Always',
+      'Only on Wi-Fi',
+      'Ask first',
+    ]);
+    page.selectRecordingDownload('wifi');
+    expect(settings.writes).toEqual([['recording_download', 'wifi']]);
   });
 });

@@ -147,7 +147,9 @@ export class BeaconScan<I extends BeaconMarked> {
       // A new id makes each opening a new navigation, also onto an item page already shown.
       void this.host
         .readItem(item)
-        .then((shown) => this.navigator.open('/item', { item: shown }, { id: Date.now() }));
+        .then((shown) =>
+          this.navigator.open('/item', { item: shown, playRecording: true }, { id: Date.now() }),
+        );
     }
   }
 }

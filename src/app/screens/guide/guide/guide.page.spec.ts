@@ -29,6 +29,8 @@ import { KEY_VALUE_STORE } from '../../../core/storage.service';
 import { FakePositionService } from '../../../device/position/fake-position.testing';
 import { POSITION_SERVICE } from '../../../device/position/position';
 import { TourProgress } from '../../../tour/tour-progress';
+import { type DownloadProgress, RecordingDownloads } from '../../../tour/recording-downloads';
+import { RecordingDownloadPolicy } from '../../../tour/recording-download-policy';
 
 let logged: ReturnType<typeof captureDebugLog>;
 
@@ -93,6 +95,14 @@ describe('GuidePage', () => {
     currentNavigation: () => ({ extras: { state } }),
   };
   const popovers = { create: vi.fn() };
+  const downloads = {
+    progress: signal<DownloadProgress | undefined>(undefined),
+    hasRecordings: vi.fn(),
+    start: vi.fn(),
+    pause: vi.fn(),
+    resume: vi.fn(),
+  };
+  const downloadPolicy = { allowsDownload: vi.fn() };
 
   function device(isVirtual: boolean | ''): DeviceDescription {
     return { model: 'Pixel', platform: 'Android', osVersion: '14', manufacturer: 'Google', isVirtual };
@@ -100,6 +110,9 @@ describe('GuidePage', () => {
 
   beforeEach(() => {
     vi.resetAllMocks();
+    downloads.progress.set(undefined);
+    downloads.hasRecordings.mockResolvedValue(false);
+    downloadPolicy.allowsDownload.mockResolvedValue(true);
     state = { guide: guide() };
     online = signal(true);
     platformName = 'android';
@@ -147,6 +160,8 @@ describe('GuidePage', () => {
         },
         { provide: BeaconService, useValue: {} },
         { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore() },
+        { provide: RecordingDownloads, useValue: downloads },
+        { provide: RecordingDownloadPolicy, useValue: downloadPolicy },
       ],
     });
   }
@@ -305,6 +320,47 @@ describe('GuidePage', () => {
     ])('offers the languages of %j', (localeAvailable, expected) => {
       state = { guide: guide({ locale_available: localeAvailable }) };
       expect(createPage().localeAvailable()).toEqual(expected);
+    });
+  });
+
+  describe("the guide's recordings", () => {
+    it.each([
+      ['has recordings and may download them', true, true, 1],
+      ['has none', false, true, 0],
+      ['may not download them now', true, false, 0],
+    ])(
+      'start downloading after the list has shown when the guide %s',
+      async (_case, has, allowed, starts) => {
+        downloads.hasRecordings.mockResolvedValue(has);
+        downloadPolicy.allowsDownload.mockResolvedValue(allowed);
+        const page = createPage();
+        await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+        await vi.waitFor(() => expect(downloads.hasRecordings).toHaveBeenCalledWith(7, 'de'));
+        await flush();
+        expect(downloads.start.mock.calls).toEqual(starts ? [[7, 'de']] : []);
+      },
+    );
+
+    it('show how far they are stored, and pause and resume', async () => {
+      const page = createPage();
+      const progress: DownloadProgress = {
+        guideId: 7,
+        locale: 'de',
+        stored: 12,
+        total: 40,
+        storedBytes: 34_000_000,
+        state: 'downloading',
+      };
+      downloads.progress.set(progress);
+      expect(page.recordingProgressText()).toBe(
+        '12 pages.guide.recordingsOf 40 pages.guide.recordings, 34 MB',
+      );
+      page.toggleRecordingDownload();
+      downloads.progress.set({ ...progress, state: 'paused' });
+      page.toggleRecordingDownload();
+      expect([downloads.pause.mock.calls, downloads.resume.mock.calls]).toEqual([[[7]], [[7, 'de']]]);
+      downloads.progress.set({ ...progress, guideId: 8 });
+      expect(page.recordingProgress()).toBeUndefined();
     });
   });
 

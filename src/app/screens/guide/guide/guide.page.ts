@@ -16,6 +16,7 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
+  IonLabel,
   IonMenuButton,
   IonSpinner,
   IonToolbar,
@@ -25,7 +26,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, globe, home, map, radio, walk } from 'ionicons/icons';
+import { calendar, globe, home, map, pause, play, radio, walk } from 'ionicons/icons';
 import type { Beacon } from '../../../device/beacon/beacon-platform';
 import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
 import { BeaconSimulatorPanelComponent } from '../beacon-simulator-panel/beacon-simulator-panel.component';
@@ -50,6 +51,9 @@ import { pageLife } from '../../shared/page-life/page-life';
 import { hasPosition } from '../../../device/position/lat-lng';
 import { SysOptions } from '../../../core/sys-options';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { RecordingDownloads } from '../../../tour/recording-downloads';
+import { RecordingDownloadPolicy } from '../../../tour/recording-download-policy';
+import { recordingProgressText } from '../../shared/recording-progress/recording-progress-text';
 import { ShownGuideLanguage } from '../../shared/guide-language/shown-guide-language';
 import { DatabaseService } from '../../../store/database.service';
 import { ItemListAhead } from '../../../store/item-list-ahead';
@@ -92,6 +96,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
     IonHeader,
     IonIcon,
     IonItem,
+    IonLabel,
     IonMenuButton,
     IonSpinner,
     GuideListComponent,
@@ -151,6 +156,18 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** Items the reader has heard to the end, marked in the list. */
   readonly heard = this.tourProgress.heard;
 
+  private readonly downloads = inject(RecordingDownloads);
+  private readonly downloadPolicy = inject(RecordingDownloadPolicy);
+  /** How far this guide's recordings are stored, while it has any. */
+  readonly recordingProgress = computed(() => {
+    const progress = this.downloads.progress();
+    return progress?.guideId === this.guide().id && progress.total > 0 ? progress : undefined;
+  });
+  readonly recordingProgressText = computed(() => {
+    const progress = this.recordingProgress();
+    return progress ? recordingProgressText(progress, this.translate, this.sysOptions.appLanguage) : '';
+  });
+
   readonly showsFooter = computed(
     () => this.localeAvailable() !== undefined || this.hasBeaconData || this.hasGeoData || this.hasEventData,
   );
@@ -161,7 +178,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       : undefined;
 
   constructor() {
-    addIcons({ calendar, globe, home, map, radio, walk });
+    addIcons({ calendar, globe, home, map, pause, play, radio, walk });
     void this.tourProgress.show(this.guide().id);
     this.playThrough.follow(this.listHost);
     void this.open();
@@ -247,6 +264,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         this.loadingItems.set(false);
         this.items.set(this.inGuideOrder(items));
         this.announce();
+        void this.downloadRecordings(code);
       },
       (error: unknown) => {
         debugLog('changeLocale/databaseService.getItemList error: ' + failureAsJson(error));
@@ -303,6 +321,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     } finally {
       this.milestones.markGuideListShown();
     }
+    void this.downloadRecordings(guide.locale ?? '');
   }
 
   private async refreshAndList(
@@ -351,6 +370,30 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The items in the provider's order of the stops, where the guide gives one. */
   private inGuideOrder<T extends ListedItem>(items: T[]): T[] {
     return inTourOrder(items, tourOrderOf(this.guide().item_order));
+  }
+
+  /** Pauses the download of the guide's recordings, or goes on with it. */
+  toggleRecordingDownload(): void {
+    const progress = this.recordingProgress();
+    if (progress?.state === 'paused') {
+      this.downloads.resume(progress.guideId, progress.locale);
+    } else if (progress) {
+      this.downloads.pause(progress.guideId);
+    }
+  }
+
+  /**
+   * Downloads the recordings in the guide's language once the list is up, so that they never hold
+   * up what the reader waits for; the reader's choice may ask first or wait for Wi-Fi.
+   */
+  private async downloadRecordings(locale: string): Promise<void> {
+    const guideId = this.guide().id;
+    if (!this.isAlive() || !(await this.downloads.hasRecordings(guideId, locale))) {
+      return;
+    }
+    if (this.isAlive() && (await this.downloadPolicy.allowsDownload())) {
+      void this.downloads.start(guideId, locale);
+    }
   }
 
   /** Only a device that says it is real is counted; no report counts as virtual. */

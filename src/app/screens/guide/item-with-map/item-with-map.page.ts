@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
@@ -11,6 +11,9 @@ import { tellWhenHeard } from '../../../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
+import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
+import { plainTitle } from '../../shared/narration-player/plain-title';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
@@ -29,6 +32,7 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, w
     IonContent,
     MapUnderPanelComponent,
     SpeechControlsComponent,
+    NarrationPlayerComponent,
     TranslatePipe,
   ],
   templateUrl: './item-with-map.page.html',
@@ -38,6 +42,9 @@ export class ItemWithMapPage extends MapPanelScreen {
   readonly item: ShownItem | undefined = readNavigationState().item;
   protected readonly mapSettings = MAP_SETTINGS;
   protected readonly isSpeakable = isSpeakable;
+  /** The recording of the item's text in the guide's language; the text stays shown as its transcript. */
+  protected readonly recording = new ItemRecordingLookup(signal(this.item)).recording;
+  protected readonly plainTitle = plainTitle(this.item?.title);
 
   constructor() {
     super();

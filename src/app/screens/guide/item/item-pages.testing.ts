@@ -7,6 +7,14 @@ import { provideInlineTranslations } from '../../shared/speech/inline-translatio
 import { SPEECH_ENGINE } from '../../../device/speech/speech-engine';
 import { blankItem } from '../../../store/record-builders.testing';
 import type { Item } from '../../../model/store-records';
+import type { ItemRecording } from '../../../model/item-recording';
+import { DatabaseService } from '../../../store/database.service';
+import { MemoryRecordingFiles } from '../../../device/recording-files/memory-recording-files.testing';
+import { RECORDING_FILES } from '../../../device/recording-files/recording-files';
+import { KEY_VALUE_STORE } from '../../../core/storage.service';
+import { BACKGROUND_AUDIO } from '../../../device/background-audio/background-audio';
+import { WebBackgroundAudio } from '../../../device/background-audio/web-background-audio';
+import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
 
 export function testItem(fields: Partial<Item> = {}): Item {
   return blankItem(100101, {
@@ -32,11 +40,15 @@ const ANDROID: DeviceInfoSource = {
   appVersion: async () => '1.0.0',
 };
 
-/** What both item pages need in a test: a route to them and one elsewhere, speech and texts. */
+/**
+ * What both item pages need in a test: a route to them and one elsewhere, speech and texts, and a
+ * store that holds `recording` (none by default) for every item.
+ */
 export function provideItemPageTesting(
   route: string,
   page: new (...args: never[]) => unknown,
   engine: FakeSpeechEngine,
+  recording: ItemRecording | null = null,
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideRouter([
@@ -47,5 +59,9 @@ export function provideItemPageTesting(
     { provide: SPEECH_ENGINE, useValue: engine },
     { provide: DEVICE_INFO, useValue: ANDROID },
     { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
+    { provide: DatabaseService, useValue: { getItemRecording: async () => recording } },
+    { provide: RECORDING_FILES, useValue: new MemoryRecordingFiles() },
+    { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore() },
+    { provide: BACKGROUND_AUDIO, useValue: new WebBackgroundAudio() },
   ];
 }

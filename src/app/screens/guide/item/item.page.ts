@@ -15,16 +15,22 @@ import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
 import { SpeechService } from '../../../device/speech/speech.service';
 import { PICTURE_ADDRESS_PREFIX } from '../../../model/picture-address';
-import { navigationStateOf, readNavigationState } from '../../../core/navigation-state';
+import { type NavigationState, navigationStateOf, readNavigationState } from '../../../core/navigation-state';
 import type { Item } from '../../../model/store-records';
 import { tellWhenHeard } from '../../../tour/heard-to-the-end';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
+import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
+import { plainTitle } from '../../shared/narration-player/plain-title';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
-/** One item of a guide: photo, title and text, read aloud on request. */
+/** A beacon's opening plays a recording only: items without one open silent, as they always did. */
+type Autoplay = 'recording-or-speech' | 'recording-only' | false;
+
+/** One item of a guide: photo, title and text, its recording played or the text read aloud on request. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-item',
@@ -38,6 +44,7 @@ const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
     IonContent,
     IonFooter,
     SpeechControlsComponent,
+    NarrationPlayerComponent,
     TranslatePipe,
   ],
   templateUrl: './item.page.html',
@@ -50,12 +57,16 @@ export class ItemPage implements ViewDidEnter {
   private readonly navigationState = readNavigationState();
   readonly item = signal<Item | undefined>(this.navigationState.item);
   // Started once the page is in: the page it replaces silences the speech as it leaves.
-  private autoplayOnEnter = this.navigationState.autoplay === true;
+  private autoplayOnEnter = this.startsOnEnter(this.navigationState);
   protected readonly photoAddress = computed(() => {
     const photo = this.item()?.photo;
     return photo ? PICTURE_ADDRESS_PREFIX + photo : PHOTO_PLACEHOLDER;
   });
   protected readonly isSpeakable = isSpeakable;
+  private readonly recordings = new ItemRecordingLookup(this.item);
+  /** The recording of the item's text in the guide's language; the text stays shown as its transcript. */
+  protected readonly recording = this.recordings.recording;
+  protected readonly plainTitle = computed(() => plainTitle(this.item()?.title));
 
   constructor() {
     const creatingNavigation = this.router.currentNavigation()?.id;
@@ -70,7 +81,7 @@ export class ItemPage implements ViewDidEnter {
       .subscribe(() => {
         const state = navigationStateOf(this.router.lastSuccessfulNavigation());
         if (state.item) {
-          this.showItem(state.item, state.autoplay === true);
+          this.showItem(state.item, this.startsOnEnter(state));
         }
       });
     tellWhenHeard(() => this.item());
@@ -78,12 +89,20 @@ export class ItemPage implements ViewDidEnter {
 
   ionViewDidEnter(): void {
     if (this.autoplayOnEnter) {
+      void this.readAloud(this.autoplayOnEnter);
       this.autoplayOnEnter = false;
-      this.readAloud();
     }
   }
 
-  private showItem(item: Item, autoplay: boolean): void {
+  /** What the navigation asks to start: reading aloud, only a recording, or nothing. */
+  private startsOnEnter(state: NavigationState): Autoplay {
+    if (state.autoplay === true) {
+      return 'recording-or-speech';
+    }
+    return state.playRecording === true ? 'recording-only' : false;
+  }
+
+  private showItem(item: Item, autoplay: Autoplay): void {
     if (item === this.item()) {
       return;
     }
@@ -93,14 +112,24 @@ export class ItemPage implements ViewDidEnter {
     }
     this.item.set(item);
     if (autoplay) {
-      this.readAloud();
+      void this.readAloud(autoplay);
     }
   }
 
-  private readAloud(): void {
-    const text = this.item()?.content_filtered;
-    if (isSpeakable(text)) {
-      this.speech.start(text, undefined, this.item()?.text_locale);
+  /** Plays the item's recording, or reads its text aloud where it has none and `how` allows it. */
+  private async readAloud(how: Exclude<Autoplay, false>): Promise<void> {
+    const item = this.item();
+    const recording = await this.recordings.settled();
+    if (item !== this.item()) {
+      return;
+    }
+    if (recording) {
+      await this.recordings.play(recording, this.plainTitle(), this.photoAddress());
+      return;
+    }
+    const text = item?.content_filtered;
+    if (how === 'recording-or-speech' && isSpeakable(text)) {
+      this.speech.start(text, undefined, item?.text_locale);
     }
   }
 }

@@ -9,7 +9,10 @@ import { type Observable, of } from 'rxjs';
 
 const ENGLISH_TEXTS: TranslationObject = {
   buttons: { close: 'Close', play: 'Read the text aloud', pause: 'Stop reading aloud' },
-  pages: { info: { title: 'Info speech output' } },
+  pages: {
+    info: { title: 'Info speech output' },
+    player: { of: 'of', minutes: 'minutes', seconds: 'seconds' },
+  },
 };
 
 class InlineLoader implements TranslateLoader {
@@ -18,7 +21,7 @@ class InlineLoader implements TranslateLoader {
   }
 }
 
-/** Interface texts for component tests: the few English texts of the speech screens. */
+/** Interface texts for component tests: the few English texts of the speech screens and the player. */
 export function provideInlineTranslations(): Provider[] {
   return provideTranslateService({
     loader: provideTranslateLoader(InlineLoader),

@@ -1,19 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DOCUMENT,
-  ElementRef,
-  inject,
-  input,
-  OnDestroy,
-  OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle, pause, playForward } from 'ionicons/icons';
 import { InfoPage } from './info.page';
+import { whenPageWillLeave } from '../page-life/page-will-leave';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechService } from '../../../device/speech/speech.service';
 
@@ -64,7 +55,7 @@ import { SpeechService } from '../../../device/speech/speech.service';
     }
   `,
 })
-export class SpeechControlsComponent implements OnInit, OnDestroy {
+export class SpeechControlsComponent {
   /** The item's `content_filtered`. */
   readonly text = input<string | null | undefined>();
   /** The language the text is written in, when the store had to take another than the guide's. */
@@ -77,27 +68,10 @@ export class SpeechControlsComponent implements OnInit, OnDestroy {
 
   protected readonly speech = inject(SpeechService);
   private readonly modals = inject(ModalController);
-  private readonly document = inject(DOCUMENT);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-
-  // Ionic announces a page's leaving on the page element without bubbling; the
-  // capture phase on the document still sees it.
-  private readonly onPageWillLeave = (event: Event): void => {
-    if (event.target instanceof Node && event.target.contains(this.host)) {
-      this.stop();
-    }
-  };
 
   constructor() {
     addIcons({ playForward, pause, informationCircle });
-  }
-
-  ngOnInit(): void {
-    this.document.addEventListener('ionViewWillLeave', this.onPageWillLeave, true);
-  }
-
-  ngOnDestroy(): void {
-    this.document.removeEventListener('ionViewWillLeave', this.onPageWillLeave, true);
+    whenPageWillLeave(() => this.stop());
   }
 
   start(): void {
