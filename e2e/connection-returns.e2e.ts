@@ -30,20 +30,25 @@ describe('when the connection returns', () => {
   it('the start page brings back the latest guides it could not load', async () => {
     const context = await session.newContext({ locale: 'de-DE' });
     const page = await context.newPage();
-    // The connection goes while the latest guides are on their way.
+    // The connection goes while the latest guides are on their way, once the start page is drawn
+    // (the app asks for them before its screens' code has come, which needs the connection).
     let lost = false;
+    let drawn = (): void => undefined;
+    const startDrawn = new Promise<void>((resolve) => (drawn = resolve));
     await page.route('**/api/guides', async (route) => {
       if (lost) {
         await route.continue();
         return;
       }
       lost = true;
+      await startDrawn;
       await context.setOffline(true);
       await route.abort('internetdisconnected');
     });
     await page.goto(session.server.url);
     const start = shown(page, 'app-start');
     await start.locator('.actions .action').first().waitFor();
+    drawn();
     await start.locator('.latest-guides-spinner').waitFor({ state: 'detached' });
     expect(await start.locator('.latest-guide-title').count()).toBe(0);
 
