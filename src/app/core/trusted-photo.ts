@@ -11,11 +11,10 @@ export interface PhotoRecord {
 export type ShownItem = Item & PhotoRecord;
 
 /**
- * Sets the display address of the record's picture when it has one. An empty picture text
- * counts as none, so that the placeholder shows instead of a broken picture.
+ * The record with the display address of its picture, when it has one; the record itself is left
+ * as it was. An empty picture text counts as none, so that the placeholder shows instead of a
+ * broken picture.
  */
-export function setTrustedPhoto(record: PhotoRecord): void {
-  if (record.photo) {
-    record.trusted_photo = PICTURE_ADDRESS_PREFIX + record.photo;
-  }
+export function withTrustedPhoto<T extends PhotoRecord>(record: T): T {
+  return record.photo ? { ...record, trusted_photo: PICTURE_ADDRESS_PREFIX + record.photo } : record;
 }

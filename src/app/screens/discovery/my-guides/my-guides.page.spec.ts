@@ -8,6 +8,9 @@ function storedGuide(id: number, fields: Partial<Guide> = {}): Guide {
   return blankGuide(id, { locale: 'de', title: `Guide ${id}`, ...fields });
 }
 
+// The stored guides' pictures as the list and the guide page show them.
+const shownPhoto = 'data:image/PNG;base64,UElD';
+
 describe('MyGuidesPage', () => {
   let fakes: DiscoveryFakes;
 
@@ -72,7 +75,10 @@ describe('MyGuidesPage', () => {
     fakes.online = true;
     await page.showGuide(page.guides()[0]);
     expect(fakes.api.loadGuide).not.toHaveBeenCalled();
-    expect(fakes.navigation()).toEqual({ path: '/guide', state: { guide: stored } });
+    expect(fakes.navigation()).toEqual({
+      path: '/guide',
+      state: { guide: { ...stored, trusted_photo: shownPhoto } },
+    });
     expect(fakes.store.saveGuide).not.toHaveBeenCalled();
     // The guide page will list the stored items: their read starts with the tap.
     expect(fakes.store.getItemList).toHaveBeenCalledExactlyOnceWith(1, 'de');
@@ -104,7 +110,10 @@ describe('MyGuidesPage', () => {
     const page = await createPage([stored]);
     fakes.api.loadGuide.mockRejectedValue(new Error('The guide server cannot be reached.'));
     await page.showGuide(page.guides()[0]);
-    expect(fakes.navigation()).toEqual({ path: '/guide', state: { guide: stored } });
+    expect(fakes.navigation()).toEqual({
+      path: '/guide',
+      state: { guide: { ...stored, trusted_photo: shownPhoto } },
+    });
     expect(fakes.store.saveGuide).not.toHaveBeenCalled();
     expect(fakes.withdrawnQuestion.askToRemove).not.toHaveBeenCalled();
     expect(fakes.debug.log.mock.calls.flat().join('\n')).toContain('showGuide error: ');
@@ -117,7 +126,10 @@ describe('MyGuidesPage', () => {
       fakes.api.loadGuide.mockResolvedValue(null);
       await page.showGuide(page.guides()[0]);
       expect(fakes.withdrawnQuestion.askToRemove).toHaveBeenCalledOnce();
-      expect(fakes.navigation()).toEqual({ path: '/guide', state: { guide: stored } });
+      expect(fakes.navigation()).toEqual({
+        path: '/guide',
+        state: { guide: { ...stored, trusted_photo: shownPhoto } },
+      });
       expect(fakes.guideRemoval.remove).not.toHaveBeenCalled();
       expect(fakes.store.saveGuide).not.toHaveBeenCalled();
     });

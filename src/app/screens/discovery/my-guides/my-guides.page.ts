@@ -6,7 +6,7 @@ import { NetworkService } from '../../../device/network/network.service';
 import { ApiService } from '../../../server/api.service';
 import { type OpenedGuide, prepareSavedGuideForReopening } from '../../../server/record-preparation';
 import { failureAsJson } from '../../../core/failure-text';
-import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type PhotoRecord, withTrustedPhoto } from '../../../core/trusted-photo';
 import { DatabaseService } from '../../../store/database.service';
 import { ItemListAhead } from '../../../store/item-list-ahead';
 import type { Guide } from '../../../model/store-records';
@@ -61,8 +61,7 @@ export class MyGuidesPage {
   async getGuides(): Promise<void> {
     this.guides.set([]);
     try {
-      const stored: SavedGuide[] = await this.databaseService.getGuides();
-      stored.forEach(setTrustedPhoto);
+      const stored: SavedGuide[] = (await this.databaseService.getGuides()).map(withTrustedPhoto);
       this.guides.set(stored);
       void this.showRecordingProgress(stored);
     } catch (failure) {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { debugLog } from '../../../core/debug-log';
 import { Navigator } from '../../../core/navigator';
 import { SysOptions } from '../../../core/sys-options';
-import { type PhotoRecord, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type PhotoRecord, withTrustedPhoto } from '../../../core/trusted-photo';
 import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import type { Guide } from '../../../model/store-records';
@@ -89,8 +89,7 @@ export class ScannedElementOpener {
       return;
     }
     if (stored !== null) {
-      setTrustedPhoto(stored);
-      await this.navigator.open(steps.route, { [steps.stateKey]: stored, barcode: true });
+      await this.navigator.open(steps.route, { [steps.stateKey]: withTrustedPhoto(stored), barcode: true });
       return;
     }
     if (this.networkService.isOffline()) {

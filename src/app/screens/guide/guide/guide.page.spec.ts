@@ -270,9 +270,10 @@ describe('GuidePage', () => {
       // The list read carries no pictures; the rows read theirs as they are shown.
       expect(store.getItems).not.toHaveBeenCalled();
       expect(await page.readItemPicture(page.items()[1])).toEqual(new TextEncoder().encode('ITEM'));
-      expect(announcements).toEqual([[state.guide, page.items()]]);
-      // The page holds the record that it was handed, not a copy.
-      expect(page.guide()).toBe(state.guide);
+      expect(announcements).toEqual([[page.guide(), page.items()]]);
+      // The page holds a record of its own with the picture's address; the one handed over stays as it was.
+      expect(page.guide()).toEqual({ ...state.guide, trusted_photo: 'data:image/PNG;base64,R1VJREU=' });
+      expect(state.guide).not.toHaveProperty('trusted_photo');
     });
 
     it.each([

@@ -71,7 +71,7 @@ import { TourProgress } from '../../../tour/tour-progress';
 import { TourReadAloudSwitchComponent } from '../tour-read-aloud-switch/tour-read-aloud-switch.component';
 import { WalkingTour } from '../../../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
-import { type PhotoRecord, type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type PhotoRecord, type ShownItem, withTrustedPhoto } from '../../../core/trusted-photo';
 import { inTourOrder, tourOrderOf } from '../../../core/tour-order';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 
@@ -251,8 +251,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         if (storedGuide === null) {
           return;
         }
-        setTrustedPhoto(storedGuide);
-        this.guide.set(storedGuide);
+        this.guide.set(withTrustedPhoto(storedGuide));
         this.localeAvailable.set(localeAvailableOf(storedGuide.locale_available));
         this.announce();
       },
@@ -307,9 +306,9 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
    * the spinner ends and the reader is told; a list that arrives later is still shown.
    */
   private async open(): Promise<void> {
-    const guide = this.guide();
+    const guide = withTrustedPhoto(this.guide());
+    this.guide.set(guide);
     const listAhead = this.itemListAhead.take(guide.id, guide.locale ?? '');
-    setTrustedPhoto(guide);
     this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
     this.shownGuideLanguage.locale.set(guide.locale);
     try {

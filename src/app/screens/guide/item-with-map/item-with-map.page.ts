@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
-import { type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type ShownItem, withTrustedPhoto } from '../../../core/trusted-photo';
 import { readNavigationState } from '../../../core/navigation-state';
 import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
@@ -39,7 +39,8 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, w
   styleUrl: './item-with-map.page.scss',
 })
 export class ItemWithMapPage extends MapPanelScreen {
-  readonly item: ShownItem | undefined = readNavigationState().item;
+  private readonly handedOver = readNavigationState().item;
+  readonly item: ShownItem | undefined = this.handedOver && withTrustedPhoto(this.handedOver);
   protected readonly mapSettings = MAP_SETTINGS;
   protected readonly isSpeakable = isSpeakable;
   /** The recording of the item's text in the guide's language; the text stays shown as its transcript. */
@@ -48,9 +49,6 @@ export class ItemWithMapPage extends MapPanelScreen {
 
   constructor() {
     super();
-    if (this.item) {
-      setTrustedPhoto(this.item);
-    }
     tellWhenHeard(() => this.item);
   }
 }

@@ -31,7 +31,7 @@ import { SpeechControlsComponent } from '../../shared/speech/speech-controls.com
 import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
-import { type ShownItem, setTrustedPhoto } from '../../../core/trusted-photo';
+import { type ShownItem, withTrustedPhoto } from '../../../core/trusted-photo';
 import type { Guide, ListedItem } from '../../../model/store-records';
 import { DatabaseService } from '../../../store/database.service';
 import { hasPosition, latLngOfPosition, placeOf } from '../../../device/position/lat-lng';
@@ -156,8 +156,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       return; // another marker was tapped meanwhile
     }
     const item: ShownItem = stored ?? { ...listed, content: null, content_filtered: null, photo: null };
-    setTrustedPhoto(item);
-    this.item.set(item);
+    this.item.set(withTrustedPhoto(item));
   }
 
   dismiss(): void {
