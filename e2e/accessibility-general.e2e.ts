@@ -29,7 +29,7 @@ const cases: ScreenCase[] = [
     reach: async (page, walk) => {
       await fromStartMenu(page, walk, 'menu.settings', 'app-settings');
       await settled(page);
-      await shown(page, 'app-settings').locator('ion-select').click();
+      await shown(page, 'app-settings').locator('ion-select.language-choice').click();
       await page.locator('ion-alert').waitFor();
     },
   },

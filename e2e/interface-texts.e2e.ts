@@ -83,7 +83,7 @@ const stops: Stop[] = [
     name: 'settings',
     reach: async (page, language) => {
       await chooseFromStartMenu(page, interfaceText(language, 'menu.settings'));
-      await shown(page, 'app-settings').locator('ion-select').waitFor();
+      await shown(page, 'app-settings').locator('ion-select.language-choice').waitFor();
     },
   },
   {

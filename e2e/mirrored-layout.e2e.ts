@@ -95,7 +95,7 @@ const screens: ScreenCase[] = [
     host: 'app-settings',
     reach: async (page, _apiUrl, language) => {
       await chooseFromStartMenu(page, interfaceText(language, 'menu.settings'));
-      await shown(page, 'app-settings').locator('ion-select').waitFor();
+      await shown(page, 'app-settings').locator('ion-select.language-choice').waitFor();
     },
   },
   {
@@ -124,6 +124,8 @@ function placedControls(host: Locator): Promise<PlacedControl[]> {
       [...root.querySelectorAll<HTMLElement>(selector)]
         .filter((control) => control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
         .filter((control) => !control.closest('[aria-hidden="true"], .ion-page-hidden'))
+        // Shown only while the recordings download, which two openings reach at different moments.
+        .filter((control) => !control.matches('.recording-download-toggle'))
         // A link inside running text stands where the words before it end.
         .filter((control) => control.tagName !== 'A' || !control.closest('p'))
         .map((control) => ({ control, box: control.getBoundingClientRect() }))

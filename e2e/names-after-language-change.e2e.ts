@@ -39,7 +39,7 @@ describe('control names after choosing another interface language', () => {
       interfaceText('de', 'buttons.back'),
     );
 
-    await settings.locator('ion-select').click();
+    await settings.locator('ion-select.language-choice').click();
     const choice = page.locator('ion-alert');
     await choice.locator('.alert-radio-label', { hasText: 'العربية' }).click();
     await choice.locator('button.alert-button', { hasText: interfaceText('de', 'buttons.ok') }).click();

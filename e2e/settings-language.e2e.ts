@@ -31,7 +31,7 @@ describe('choosing the interface language on the settings page', () => {
     await chooseFromStartMenu(page, german.menu.settings);
     const settings = shown(page, 'app-settings');
     await settings.locator('ion-title', { hasText: german.pages.settings.title }).waitFor();
-    await settings.locator('ion-select').click();
+    await settings.locator('ion-select.language-choice').click();
     const dialog = page.locator('ion-alert');
     const options = dialog.locator('.alert-radio-label');
     await options.first().waitFor();
@@ -50,7 +50,9 @@ describe('choosing the interface language on the settings page', () => {
     // At once, without a reload.
     await settings.locator('ion-title', { hasText: arabic.pages.settings.title }).waitFor();
     expect(
-      await settings.locator('ion-select').evaluate((select) => select.shadowRoot?.textContent),
+      await settings
+        .locator('ion-select.language-choice')
+        .evaluate((select) => select.shadowRoot?.textContent),
     ).toContain(arabic.pages.settings.language);
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
       'ar',
