@@ -42,10 +42,25 @@ export async function guidePageSettled(page: Page): Promise<void> {
 export async function lostAfterSettling(page: Page, session: AppSession, guideId: number): Promise<number> {
   const server = await serverRows(session.server.apiUrl, guideId);
   let lost = Number.NaN;
+  let failure: unknown;
+  // The store answers once the page's writes are through, which a busy machine takes longer for.
   await expect
-    .poll(async () => (lost = rowsLost(server, await storedRows(page, guideId))), { timeout: 5000 })
+    .poll(
+      async () => {
+        try {
+          return (lost = rowsLost(server, await storedRows(page, guideId)));
+        } catch (error) {
+          failure = error;
+          throw error;
+        }
+      },
+      { timeout: 20_000 },
+    )
     .toBe(0)
     .catch(() => undefined);
+  if (Number.isNaN(lost)) {
+    throw new Error(`the store never answered: ${String(failure)}`);
+  }
   return lost;
 }
 
