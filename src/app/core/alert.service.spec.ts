@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ReaderFailure } from './failure-text';
 import { SysOptions } from './sys-options';
 import { AlertService } from './alert.service';
+import { Toasts } from './overlays';
 
 describe('AlertService', () => {
   let shown: { message: string; htmlAttributes?: Record<string, string> }[];
@@ -14,7 +14,7 @@ describe('AlertService', () => {
       providers: [
         provideTranslateService(),
         {
-          provide: ToastController,
+          provide: Toasts,
           useValue: {
             create: async (options: { message: string }) => {
               shown.push(options);

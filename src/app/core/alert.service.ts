@@ -1,11 +1,11 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { ReaderFailure, failureMessage } from './failure-text';
 import { SysOptions } from './sys-options';
 import { frontFooter } from './front-footer';
+import { Toasts } from './overlays';
 
 const TOAST_DURATION_MS = 4000;
 
@@ -21,7 +21,7 @@ const ERROR_WORD: Record<string, string> = {
 /** Short notices over the current screen. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly sysOptions = inject(SysOptions);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
@@ -48,7 +48,7 @@ export class AlertService {
     void this.present({ message: text, color: 'dark', cssClass: 'tonavel-message-toast' });
   }
 
-  private async present(options: Parameters<ToastController['create']>[0]): Promise<void> {
+  private async present(options: Parameters<Toasts['create']>[0]): Promise<void> {
     const toast = await this.toasts.create({
       duration: TOAST_DURATION_MS,
       position: 'bottom',

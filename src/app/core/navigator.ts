@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Params, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { errorLog } from './debug-log';
 import type { NavigationState } from './navigation-state';
 

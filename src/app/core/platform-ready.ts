@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 
 /** Completes when the platform is ready: in the native shells, once the plugins can be called. */
 export type PlatformReady = () => Promise<void>;

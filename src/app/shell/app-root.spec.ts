@@ -6,7 +6,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { MenuController, ToastController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/common';
 import {
   TranslateLoader,
   type TranslationObject,
@@ -27,6 +27,7 @@ import { ShareSheet, type ShareRequest } from '../device/share/share-sheet';
 import { SysOptions } from '../core/sys-options';
 import { captureDebugLog } from '../core/debug-log.testing';
 import { AppLinkOpening } from './app-link-opening';
+import { Toasts } from '../core/overlays';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -158,7 +159,7 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
         useValue: { enable: async (on: boolean, id: string) => void enabledMenus.set(id, on) },
       },
       {
-        provide: ToastController,
+        provide: Toasts,
         useValue: {
           create: async (options: { message: string; duration: number }) => {
             toasts.push(options);

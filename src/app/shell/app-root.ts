@@ -1,22 +1,25 @@
 import { debugLog, errorLog } from '../core/debug-log';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/common';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineIonMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_PLATFORM } from '../device/platform/app-platform';
 import { StorageService } from '../core/storage.service';
@@ -40,6 +43,8 @@ import { ReturnFocusDirective } from './return-focus.directive';
 import { AppLinkOpening } from './app-link-opening';
 import { guideLink } from '../screens/discovery/start/app-link';
 import { NO_SIDE_KINDS, readGuideSideKinds } from './guide-side-kinds';
+import { Toasts } from '../core/overlays';
+import { RouterOutletComponent } from '../screens/shared/ionic/router-outlet.component';
 
 const REMOVED_TOAST_MS = 3000;
 /** How long the first start waits for the device's language before it shows German. */
@@ -56,22 +61,8 @@ const BACK_BUTTON_PRIORITY = 1;
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonContent,
-    IonHeader,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonMenu,
-    IonMenuToggle,
-    IonRouterOutlet,
-    IonTitle,
-    IonToolbar,
-    NgTemplateOutlet,
-    ReturnFocusDirective,
-    TranslatePipe,
-  ],
+  imports: [NgTemplateOutlet, RouterOutletComponent, ReturnFocusDirective, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
 })
 export class AppRoot {
@@ -82,7 +73,7 @@ export class AppRoot {
   private readonly router = inject(Router);
   private readonly navigator = inject(Navigator);
   private readonly menu = inject(MenuController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly events = inject(EventBus);
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly shareSheet = inject(ShareSheet);
@@ -144,6 +135,21 @@ export class AppRoot {
   }
 
   constructor() {
+    // Ionic's elements of the menus, registered before the template makes them.
+    for (const define of [
+      defineIonApp,
+      defineIonContent,
+      defineIonHeader,
+      defineIonItem,
+      defineIonLabel,
+      defineIonList,
+      defineIonMenu,
+      defineIonMenuToggle,
+      defineIonTitle,
+      defineIonToolbar,
+    ]) {
+      define();
+    }
     inject(UpdateOffer).start();
     this.initializeApp();
     void this.initialize();

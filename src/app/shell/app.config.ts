@@ -5,7 +5,6 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, withPreloading } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import {
   TranslateLoader,
   provideMissingTranslationHandler,
@@ -20,7 +19,6 @@ import { provideAppLinkSource } from '../device/app-link/provide-app-link-source
 import { providePosition } from '../device/position/provide-position';
 import { provideCodeScanner } from '../device/scanner/provide-code-scanner';
 import { SCANNER_VIEW } from '../device/scanner/scanner-view';
-import { ScannerModalComponent } from '../screens/shared/scanner/scanner-modal.component';
 import { provideOfflineApp } from './offline/provide-offline-app';
 import { provideExternalLinks } from './external-links';
 import { provideUsageDevice } from './provide-usage-device';
@@ -30,6 +28,7 @@ import { provideBackgroundAudio } from '../device/background-audio/provide-backg
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 import { provideGuideMarkupSanitizer } from '../core/guide-markup-sanitizer';
 import { routes } from './routes';
+import { provideIonic } from './ionic-providers';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
 import { TextTableLoader } from './translation/text-table-loader';
 import { PreloadWhenSettled } from './preload-when-settled';
@@ -43,7 +42,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       provideRouter(routes, withPreloading(PreloadWhenSettled)),
       provideHttpClient(withFetch()),
       provideTranslateService({
@@ -56,7 +55,11 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideConnectionType(),
       providePosition(),
       provideCodeScanner(),
-      { provide: SCANNER_VIEW, useValue: ScannerModalComponent },
+      {
+        provide: SCANNER_VIEW,
+        useValue: async () =>
+          (await import('../screens/shared/scanner/scanner-modal.component')).ScannerModalComponent,
+      },
       provideSpeechEngine(),
       provideFileHandoff(),
       provideRecordingFiles(),

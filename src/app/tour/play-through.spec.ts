@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { memoryKeyValueStore } from '../core/key-value-store.testing';
@@ -14,6 +13,7 @@ import { PlayThrough } from './play-through';
 import { READ_ON_DELAY_MS } from './read-on-timer';
 import { TourProgress } from './tour-progress';
 import { WalkingTour } from './walking-tour';
+import { Toasts } from '../core/overlays';
 
 interface ToastButton {
   text: string;
@@ -46,7 +46,7 @@ function setUp(itemOrder: string | null = null) {
       provideTranslateService(),
       { provide: Navigator, useValue: navigator },
       { provide: Router, useValue: { events: routerEvents } },
-      { provide: ToastController, useValue: toasts },
+      { provide: Toasts, useValue: toasts },
       { provide: WalkingTour, useValue: tour },
       { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore() },
     ],

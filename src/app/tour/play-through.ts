@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { type Subscription, filter } from 'rxjs';
 import { debugLog } from '../core/debug-log';
@@ -13,6 +12,7 @@ import { orderedStops } from './ordered-stops';
 import { READ_ON_DELAY_MS, ReadOnTimer } from './read-on-timer';
 import { TourProgress } from './tour-progress';
 import { WalkingTour } from './walking-tour';
+import { Toasts } from '../core/overlays';
 
 /**
  * When an item of the open guide has been heard to the end, marks it heard and offers the next
@@ -25,7 +25,7 @@ import { WalkingTour } from './walking-tour';
 export class PlayThrough {
   private readonly navigator = inject(Navigator);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
   private readonly progress = inject(TourProgress);
   private readonly tour = inject(WalkingTour);

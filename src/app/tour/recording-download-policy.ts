@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { runsInNativeShell } from '../core/native-shell';
 import { StorageService } from '../core/storage.service';
 import { CONNECTION_TYPE_SOURCE } from '../device/network/connection-type';
+import { Toasts } from '../core/overlays';
 
 export type RecordingDownloadChoice = 'always' | 'wifi' | 'ask';
 export const RECORDING_DOWNLOAD_CHOICES: readonly RecordingDownloadChoice[] = ['always', 'wifi', 'ask'];
@@ -18,7 +18,7 @@ const SETTING_KEY = 'recording_download';
 export class RecordingDownloadPolicy {
   private readonly storage = inject(StorageService);
   private readonly connection = inject(CONNECTION_TYPE_SOURCE);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
   private readonly native = runsInNativeShell();
 

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import type { PlatformName } from './app-platform';
 
 /** What the web and the native platform share: Ionic's view of the device. */

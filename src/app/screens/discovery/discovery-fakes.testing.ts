@@ -3,7 +3,7 @@ import { type DownloadProgress, RecordingDownloads } from '../../tour/recording-
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Navigator } from '../../core/navigator';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { expect, vi } from 'vitest';
 import { AlertService } from '../../core/alert.service';

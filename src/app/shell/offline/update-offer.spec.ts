@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SwUpdate, type VersionEvent } from '@angular/service-worker';
-import { ToastController, type ToastOptions } from '@ionic/angular/standalone';
+import { type ToastOptions } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { UpdateOffer } from './update-offer';
+import { Toasts } from '../../core/overlays';
 
 const VERSION = { hash: 'abc', appData: undefined };
 const READY: VersionEvent = {
@@ -49,7 +50,7 @@ function setUp(enabled = true) {
           activateUpdate: async () => void steps.push('activate'),
         },
       },
-      { provide: ToastController, useValue: toasts },
+      { provide: Toasts, useValue: toasts },
       { provide: DOCUMENT, useValue: { location: { reload: () => steps.push('reload') } } },
     ],
   });

@@ -1,9 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { SwUpdate, type VersionEvent, type VersionReadyEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { debugLog } from '../../core/debug-log';
+import { Toasts } from '../../core/overlays';
 
 const UPDATE_ROLE = 'update';
 
@@ -15,7 +15,7 @@ const UPDATE_ROLE = 'update';
 @Injectable({ providedIn: 'root' })
 export class UpdateOffer {
   private readonly swUpdate = inject(SwUpdate);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private offered = false;

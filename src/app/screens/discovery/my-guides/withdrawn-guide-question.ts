@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { Alerts } from '../../../core/overlays';
 
 /** Tells the reader that a stored guide is no longer offered and asks whether to remove it. */
 @Injectable({ providedIn: 'root' })
 export class WithdrawnGuideQuestion {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly translate = inject(TranslateService);
 
   /** True when the reader chose to remove the guide. */

@@ -2,7 +2,6 @@ import { type WritableSignal, signal } from '@angular/core';
 import { onTestFinished } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
 import { BeaconService } from '../../../device/beacon/beacon.service';
@@ -31,6 +30,7 @@ import { POSITION_SERVICE } from '../../../device/position/position';
 import { TourProgress } from '../../../tour/tour-progress';
 import { type DownloadProgress, RecordingDownloads } from '../../../tour/recording-downloads';
 import { RecordingDownloadPolicy } from '../../../tour/recording-download-policy';
+import { Popovers } from '../../../core/overlays';
 
 let logged: ReturnType<typeof captureDebugLog>;
 
@@ -145,7 +145,7 @@ describe('GuidePage', () => {
         { provide: Router, useValue: router },
         { provide: Navigator, useValue: navigator },
         { provide: EventBus, useValue: events },
-        { provide: PopoverController, useValue: popovers },
+        { provide: Popovers, useValue: popovers },
         { provide: NetworkService, useValue: { isOnline: () => online(), online } },
         {
           provide: DEVICE_INFO,

@@ -20,7 +20,6 @@ import {
   IonMenuButton,
   IonSpinner,
   IonToolbar,
-  PopoverController,
   type ViewDidEnter,
   type ViewWillLeave,
 } from '@ionic/angular/standalone';
@@ -74,6 +73,7 @@ import { localeAvailableOf } from './locale-available';
 import { type PhotoRecord, type ShownItem, withTrustedPhoto } from '../../../core/trusted-photo';
 import { inTourOrder, tourOrderOf } from '../../../core/tour-order';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { Popovers } from '../../../core/overlays';
 
 // What the reader is told when the items cannot be listed.
 const STORE_NOT_READ = 'msg.storeNotReadable';
@@ -118,7 +118,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly networkService = inject(NetworkService);
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly platform = inject(APP_PLATFORM);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly events = inject(EventBus);
   private readonly sysOptions = inject(SysOptions);
   private readonly alertService = inject(AlertService);
@@ -225,7 +225,7 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   async selectLocale(): Promise<void> {
-    const popover = await this.popoverController.create({
+    const popover = await this.popovers.create({
       component: SelectLanguagePage,
       componentProps: { localeAvailable: this.localeAvailable(), selectedLanguage: this.guide().locale },
       // Ionic marks the popover modal but gives it no role; screen readers need both, and its name.

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
 import { type ShownItem, withTrustedPhoto } from '../../../core/trusted-photo';
@@ -14,6 +14,7 @@ import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-o
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
 import { plainTitle } from '../../shared/narration-player/plain-title';
+import { BackButtonComponent } from '../../shared/ionic/back-button.component';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
@@ -28,7 +29,7 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, w
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     MapUnderPanelComponent,
     SpeechControlsComponent,

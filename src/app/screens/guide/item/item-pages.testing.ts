@@ -1,6 +1,5 @@
 import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone';
 import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/device-info/device-info';
 import { FakeSpeechEngine } from '../../../device/speech/fake-speech-engine.testing';
 import { provideInlineTranslations } from '../../shared/speech/inline-translations.testing';
@@ -15,6 +14,7 @@ import { KEY_VALUE_STORE } from '../../../core/storage.service';
 import { BACKGROUND_AUDIO } from '../../../device/background-audio/background-audio';
 import { WebBackgroundAudio } from '../../../device/background-audio/web-background-audio';
 import { memoryKeyValueStore } from '../../../core/key-value-store.testing';
+import { Modals } from '../../../core/overlays';
 
 export function testItem(fields: Partial<Item> = {}): Item {
   return blankItem(100101, {
@@ -58,7 +58,7 @@ export function provideItemPageTesting(
     provideInlineTranslations(),
     { provide: SPEECH_ENGINE, useValue: engine },
     { provide: DEVICE_INFO, useValue: ANDROID },
-    { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
+    { provide: Modals, useValue: { create: async () => ({ present: async () => undefined }) } },
     { provide: DatabaseService, useValue: { getItemRecording: async () => recording } },
     { provide: RECORDING_FILES, useValue: new MemoryRecordingFiles() },
     { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore() },

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonFooter,
@@ -24,6 +23,7 @@ import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-o
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
 import { plainTitle } from '../../shared/narration-player/plain-title';
+import { BackButtonComponent } from '../../shared/ionic/back-button.component';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
@@ -40,7 +40,7 @@ type Autoplay = 'recording-or-speech' | 'recording-only' | false;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     IonFooter,
     SpeechControlsComponent,

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { type Map as LeafletMap, Marker } from 'leaflet';
 import { AlertService } from '../../../core/alert.service';
@@ -17,6 +16,7 @@ import type { Item } from '../../../model/store-records';
 import { provideItemPageTesting, testItem } from '../item/item-pages.testing';
 import { MapPage } from './map.page';
 import { DatabaseService } from '../../../store/database.service';
+import { Alerts } from '../../../core/overlays';
 
 const OUT_OF_AREA_TEXT = 'If necessary, change the map section to see your location';
 const TEXTS = {
@@ -79,7 +79,7 @@ describe('MapPage', () => {
         { provide: DatabaseService, useValue: store },
         { provide: APP_PLATFORM, useFactory: () => ({ is: (name: PlatformName) => name === platform }) },
         {
-          provide: AlertController,
+          provide: Alerts,
           useValue: {
             create: async (options: AlertOptions) => {
               permissionAlerts.push(options);

@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -48,6 +47,7 @@ import { markerZoom } from './marker-zoom';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { BackButtonComponent } from '../../shared/ionic/back-button.component';
 
 const DEFAULT_SCALE = 13;
 // A guide without positioned items: the whole world until the user's position is known.
@@ -72,7 +72,7 @@ const ROUTE_COLOR = '#1a4f9c';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonIcon,
     IonContent,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SelectLanguagePage } from './select-language.page';
+import { Popovers } from '../../../core/overlays';
 
 // Ionic's elements patch textContent for their slots, so the text is read from the markup.
 const textOf = (element: Element | null) => element?.innerHTML.replace(/<[^>]*>/g, '').trim();
@@ -12,7 +12,7 @@ describe('SelectLanguagePage', () => {
   function render(localeAvailable: string[], selectedLanguage: string) {
     vi.resetAllMocks();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: PopoverController, useValue: popovers }],
+      providers: [provideTranslateService(), { provide: Popovers, useValue: popovers }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {

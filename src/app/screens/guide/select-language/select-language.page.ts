@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonRadio,
-  IonRadioGroup,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Popovers } from '../../../core/overlays';
 
 /** The popover names itself by this heading. */
 export const SELECT_LANGUAGE_HEADING = 'select-language-heading';
@@ -21,7 +15,7 @@ export const SELECT_LANGUAGE_HEADING = 'select-language-heading';
   styleUrl: './select-language.page.scss',
 })
 export class SelectLanguagePage {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   protected readonly headingId = SELECT_LANGUAGE_HEADING;
 
   // Plain inputs: the popover hands its properties over by assignment.
@@ -34,10 +28,10 @@ export class SelectLanguagePage {
       return;
     }
     this.selectedLanguage = code;
-    void this.popoverController.dismiss(code);
+    void this.popovers.dismiss(code);
   }
 
   cancel(): void {
-    void this.popoverController.dismiss();
+    void this.popovers.dismiss();
   }
 }

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language.directive';
+import { BackButtonComponent } from '../ionic/back-button.component';
 
 /**
  * The header of a screen that leads back: a back button and the title, either an interface text
@@ -15,7 +16,7 @@ import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language
   imports: [
     RenewOnLanguageDirective,
     GuideLangDirective,
-    IonBackButton,
+    BackButtonComponent,
     IonButtons,
     IonHeader,
     IonTitle,

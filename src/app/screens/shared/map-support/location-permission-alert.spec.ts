@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { FakeLocationDiagnostics } from '../../../device/location/fake-location-diagnostics.testing';
 import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
 import { LocationPermissionAlert } from './location-permission-alert';
+import { Alerts } from '../../../core/overlays';
 
 interface AlertButton {
   text: string;
@@ -21,7 +21,7 @@ describe('LocationPermissionAlert', () => {
         provideTranslateService(),
         { provide: LOCATION_DIAGNOSTICS, useValue: diagnostics },
         {
-          provide: AlertController,
+          provide: Alerts,
           useValue: {
             create: async (options: { message: string; buttons: AlertButton[] }) => {
               shown.push(options);

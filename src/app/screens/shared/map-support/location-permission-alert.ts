@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
 import { errorLog } from '../../../core/debug-log';
+import { Alerts } from '../../../core/overlays';
 
 /**
  * Offers the app's page in the system settings to a user who refused the location for good; in a
@@ -10,7 +10,7 @@ import { errorLog } from '../../../core/debug-log';
  */
 @Injectable({ providedIn: 'root' })
 export class LocationPermissionAlert {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly translate = inject(TranslateService);
   private readonly diagnostics = inject(LOCATION_DIAGNOSTICS);
 

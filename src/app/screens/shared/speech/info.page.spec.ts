@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 import { provideInlineTranslations } from './inline-translations.testing';
 import { APP_PLATFORM, type AppPlatform, type PlatformName } from '../../../device/platform/app-platform';
 import { SysOptions } from '../../../core/sys-options';
 import { InfoPage } from './info.page';
+import { Modals } from '../../../core/overlays';
 
 async function render(appLanguage: string, platform: PlatformName = 'android') {
   const dismiss = vi.fn().mockResolvedValue(true);
@@ -11,7 +11,7 @@ async function render(appLanguage: string, platform: PlatformName = 'android') {
   TestBed.configureTestingModule({
     providers: [
       { provide: APP_PLATFORM, useValue: appPlatform },
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: Modals, useValue: { dismiss } },
       provideInlineTranslations(),
     ],
   });

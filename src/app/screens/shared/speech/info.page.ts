@@ -7,7 +7,6 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,6 +14,7 @@ import { close } from 'ionicons/icons';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
 import { SysOptions } from '../../../core/sys-options';
 import { INFO_TEXTS } from './info-texts';
+import { Modals } from '../../../core/overlays';
 
 /** How to get good speech output on the device; shown as a modal dialog. */
 @Component({
@@ -25,7 +25,7 @@ import { INFO_TEXTS } from './info-texts';
 })
 export class InfoPage {
   readonly sysOptions = inject(SysOptions);
-  private readonly modalController = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   protected readonly isIos = inject(APP_PLATFORM).is('ios');
   protected readonly paragraphs = INFO_TEXTS.get(this.sysOptions.appLanguage) ?? [];
@@ -35,6 +35,6 @@ export class InfoPage {
   }
 
   dismiss(): void {
-    void this.modalController.dismiss();
+    void this.modals.dismiss();
   }
 }

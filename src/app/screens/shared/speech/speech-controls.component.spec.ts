@@ -1,6 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 import { InfoPage } from './info.page';
 import { DEVICE_INFO, type DeviceInfoSource } from '../../../device/device-info/device-info';
 import { FakeSpeechEngine, settle } from '../../../device/speech/fake-speech-engine.testing';
@@ -9,6 +8,7 @@ import { SPEECH_ENGINE } from '../../../device/speech/speech-engine';
 import { SpeechControlsComponent } from './speech-controls.component';
 import { SpeechService } from '../../../device/speech/speech.service';
 import { captureDebugLog } from '../../../core/debug-log.testing';
+import { Modals } from '../../../core/overlays';
 
 @Component({
   imports: [SpeechControlsComponent],
@@ -44,7 +44,7 @@ describe('SpeechControlsComponent', () => {
       providers: [
         { provide: SPEECH_ENGINE, useValue: engine },
         { provide: DEVICE_INFO, useValue: iPhone },
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         provideInlineTranslations(),
       ],
     });

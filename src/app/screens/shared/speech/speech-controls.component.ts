@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle, pause, playForward } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { InfoPage } from './info.page';
 import { whenPageWillLeave } from '../page-life/page-will-leave';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechService } from '../../../device/speech/speech.service';
+import { Modals } from '../../../core/overlays';
 
 /**
  * Play, pause and information controls for an item's text. Renders nothing when there
@@ -67,7 +68,7 @@ export class SpeechControlsComponent {
   protected readonly speakable = computed(() => isSpeakable(this.text()));
 
   protected readonly speech = inject(SpeechService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   constructor() {
     addIcons({ playForward, pause, informationCircle });
