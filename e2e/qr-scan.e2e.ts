@@ -101,7 +101,7 @@ describe('scanning a guide QR code with the camera', () => {
     expect(await page.locator('app-scanner-modal').count()).toBe(0);
 
     await guidePage.locator('ion-menu-button').click();
-    const menu = page.locator('ion-menu[menuId="guideMenu"]');
+    const menu = page.locator('ion-menu[menu-id="guideMenu"]');
     await menu.getByText(german.menu.provider).waitFor();
     const entries = (await menu.locator('ion-item ion-label').allTextContents()).map((entry) => entry.trim());
     const { start, offers, provider, share, removeGuide } = german.menu;

@@ -10,16 +10,21 @@ import {
   popoverController,
   toastController,
 } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 // Ionic's own overlay controllers register their element when the app starts, which puts the
-// alert, the modal, the popover and the toast into the start-up script. These register the
-// element on the first overlay of their kind instead, from a chunk of its own.
+// alert, the modal and the popover into the start-up script. These register the element on the
+// first overlay of their kind instead, from a chunk of its own. Not the toast: it tells that the
+// network is gone, so its code must be there before it is asked for.
 
 /** Notices at the edge of the screen. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  async create(options: ToastOptions): Promise<HTMLIonToastElement> {
-    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+  constructor() {
+    defineToast();
+  }
+
+  create(options: ToastOptions): Promise<HTMLIonToastElement> {
     return toastController.create(options);
   }
 }

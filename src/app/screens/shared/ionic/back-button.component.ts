@@ -15,6 +15,8 @@ defineCustomElement();
 
 /** Ionic's back button, going back in the app's own page stack. */
 @Component({
+  // Ionic's own element: this is its Angular side, as in Ionic's package.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-back-button',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -21,6 +21,8 @@ defineCustomElement();
  * importing it would put every Ionic component the app uses into the start-up script.
  */
 @Component({
+  // Ionic's own element: this is its Angular side, as in Ionic's package.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-router-outlet',
   template: '<ng-container #outletContent><ng-content /></ng-container>',
   changeDetection: ChangeDetectionStrategy.OnPush,
