@@ -36,7 +36,7 @@ const STORE_SHAPE: GuideShape = {
 };
 
 function ngBuild(args: string[]): void {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production', ...args], {
+  execFileSync('node', ['scripts/build.mjs', '--configuration', 'production', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

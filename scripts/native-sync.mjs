@@ -8,7 +8,7 @@ ensureInstalled();
 const cliVersion = JSON.parse(readFileSync('node_modules/@capacitor/cli/package.json', 'utf8')).version;
 // The diagnostic plugin's own script keeps only the modules named in config.xml.
 run('cd node_modules/cordova.plugins.diagnostic && node scripts/apply-modules.js');
-run('npx ng build');
+run('node scripts/build.mjs');
 run(`npx -y -p node@22 -p @capacitor/cli@${cliVersion} cap sync`);
 layNativeSettings();
 // What a sync cannot settle by itself, such as a new plugin's permissions.

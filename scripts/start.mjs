@@ -11,7 +11,7 @@ const BUILT_SETTINGS = 'dist/tonavel/browser/assets/config.json';
 const { values } = parseArgs({ options: { settings: { type: 'string' } } });
 
 ensureInstalled();
-run('npx ng build');
+run('node scripts/build.mjs');
 applyInstallationSettings();
 const port = process.env.PORT ?? '8100';
 const host = process.env.HOST ?? '127.0.0.1';

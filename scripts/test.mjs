@@ -10,5 +10,5 @@ run('npx tsx scripts/check-native-sync.mts');
 run('npx vitest run --config scripts/vitest.config.mts');
 run('npx ng test --watch=false');
 run('npx vitest run --config guide-server/vitest.config.mts');
-run('npx ng build');
+run('node scripts/build.mjs');
 run('npx vitest run --config e2e/vitest.config.mts');

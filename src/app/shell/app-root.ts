@@ -79,7 +79,7 @@ export class AppRoot {
   private readonly shareSheet = inject(ShareSheet);
   private readonly alertService = inject(AlertService);
   private readonly guideRemoval = inject(GuideRemoval);
-  // Created with the root, so the database starts opening at once.
+  // Created with the root, so the database opens as soon as the first screen is drawn.
   private readonly databaseService = inject(DatabaseService);
   readonly sysOptions = inject(SysOptions);
   private readonly appLinks = inject(AppLinkOpening);

@@ -29,6 +29,7 @@ import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/instal
 import { provideGuideMarkupSanitizer } from '../core/guide-markup-sanitizer';
 import { routes } from './routes';
 import { provideIonic } from './ionic-providers';
+import { provideStoreAfterFirstScreen } from './store-after-first-screen';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
 import { TextTableLoader } from './translation/text-table-loader';
 import { PreloadWhenSettled } from './preload-when-settled';
@@ -67,6 +68,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideBeaconPlatform(),
       provideLocationDiagnostics(),
       provideSqlEngine(),
+      provideStoreAfterFirstScreen(),
       provideUsageDevice(),
       provideExternalLinks(),
       provideOfflineApp(),

@@ -57,6 +57,7 @@ import { RECORDING_STATEMENTS } from './recording-statements';
 import type { ItemRecording } from '../model/item-recording';
 import { isStorageFull } from './storage-full';
 import { firstValueAsBytes } from './base64-bytes';
+import { STORE_OPENING } from '../core/store-opening';
 
 export const DATABASE_NAME = 'tonavel.db';
 export const SCHEMA_SCRIPT_PATH = 'assets/sql/create.sql';
@@ -112,6 +113,7 @@ function guideTexts(guide: PreparedGuide): Record<string, unknown>[] {
 export class DatabaseService {
   private readonly engine = inject(SQL_ENGINE);
   private readonly platformReady = inject(PLATFORM_READY);
+  private readonly openingAllowed = inject(STORE_OPENING);
   private readonly storage = inject(StorageService);
   private readonly readAsset = inject(ASSET_TEXT_READER);
 
@@ -150,6 +152,7 @@ export class DatabaseService {
 
   private async openDatabase(): Promise<SqlConnection> {
     await this.platformReady();
+    await this.openingAllowed();
     const connection = await this.engine.open(DATABASE_NAME);
     this.database = connection;
     this.heldElsewhere.set(connection.place === 'memory-held-elsewhere');
