@@ -45,6 +45,20 @@ import { guideLink } from '../screens/discovery/start/app-link';
 import { NO_SIDE_KINDS, readGuideSideKinds } from './guide-side-kinds';
 import { Toasts } from '../core/overlays';
 import { RouterOutletComponent } from '../screens/shared/ionic/router-outlet.component';
+import { registerElements } from '../screens/shared/ionic/register-elements';
+
+registerElements(
+  defineIonApp,
+  defineIonContent,
+  defineIonHeader,
+  defineIonItem,
+  defineIonLabel,
+  defineIonList,
+  defineIonMenu,
+  defineIonMenuToggle,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 const REMOVED_TOAST_MS = 3000;
 /** How long the first start waits for the device's language before it shows German. */
@@ -135,21 +149,6 @@ export class AppRoot {
   }
 
   constructor() {
-    // Ionic's elements of the menus, registered before the template makes them.
-    for (const define of [
-      defineIonApp,
-      defineIonContent,
-      defineIonHeader,
-      defineIonItem,
-      defineIonLabel,
-      defineIonList,
-      defineIonMenu,
-      defineIonMenuToggle,
-      defineIonTitle,
-      defineIonToolbar,
-    ]) {
-      define();
-    }
     inject(UpdateOffer).start();
     this.initializeApp();
     void this.initialize();

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
@@ -8,16 +9,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  type ViewDidEnter,
-  type ViewWillLeave,
-} from '@ionic/angular/standalone';
+import { type ViewDidEnter, type ViewWillLeave } from '@ionic/angular/common';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -48,6 +46,16 @@ import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-o
 import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { BackButtonComponent } from '../../shared/ionic/back-button.component';
+import { registerElements } from '../../shared/ionic/register-elements';
+
+registerElements(
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonToolbar,
+);
 
 const DEFAULT_SCALE = 13;
 // A guide without positioned items: the whole world until the user's position is known.
@@ -64,18 +72,13 @@ const ROUTE_COLOR = '#1a4f9c';
 
 /** All positioned items of a guide and the user on one map; a tapped item opens in a panel over it. */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-map',
   imports: [
     RenewOnLanguageDirective,
     GuideLangDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     BackButtonComponent,
-    IonButton,
-    IonIcon,
-    IonContent,
     SpeechControlsComponent,
     TranslatePipe,
   ],

@@ -1,13 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonItem, IonList, IonToggle } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TourReadAloud } from '../../../tour/tour-read-aloud';
+import { registerElements } from '../../shared/ionic/register-elements';
+
+registerElements(defineIonItem, defineIonList, defineIonToggle);
 
 /** The reader's "read aloud on arrival" switch for walking tours. */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-tour-read-aloud-switch',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonToggle, TranslatePipe],
+  imports: [TranslatePipe],
   template: `
     <ion-list class="tour-read-aloud" lines="none">
       <ion-item>

@@ -1,9 +1,15 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language.directive';
 import { BackButtonComponent } from '../ionic/back-button.component';
+import { registerElements } from '../ionic/register-elements';
+
+registerElements(defineIonButtons, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /**
  * The header of a screen that leads back: a back button and the title, either an interface text
@@ -11,18 +17,10 @@ import { BackButtonComponent } from '../ionic/back-button.component';
  * back button alone.
  */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-back-header',
-  imports: [
-    RenewOnLanguageDirective,
-    GuideLangDirective,
-    BackButtonComponent,
-    IonButtons,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-  ],
+  imports: [RenewOnLanguageDirective, GuideLangDirective, BackButtonComponent, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -1,6 +1,7 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon, IonList } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import {
@@ -9,6 +10,9 @@ import {
   type ListRowRecord,
   type RowPictureReader,
 } from '../list-row/list-row.component';
+import { registerElements } from '../ionic/register-elements';
+
+registerElements(defineIonIcon, defineIonList);
 
 /**
  * A list of guides or items that renders only the rows in view. On its own it fills the screen and
@@ -16,16 +20,10 @@ import {
  * them. Inside an element marked `cdkVirtualScrollingElement` it scrolls with that element.
  */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-guide-list',
-  imports: [
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    ListRowComponent,
-    IonIcon,
-    IonList,
-  ],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ListRowComponent],
   templateUrl: './guide-list.component.html',
   styleUrl: './guide-list.component.scss',
 })

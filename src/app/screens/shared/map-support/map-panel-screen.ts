@@ -1,5 +1,5 @@
 import { Directive, viewChild } from '@angular/core';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/standalone';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { MapUnderPanelComponent } from './map-under-panel.component';
 
 /**

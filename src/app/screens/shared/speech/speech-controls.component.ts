@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle, pause, playForward } from 'ionicons/icons';
@@ -8,6 +18,9 @@ import { whenPageWillLeave } from '../page-life/page-will-leave';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechService } from '../../../device/speech/speech.service';
 import { Modals } from '../../../core/overlays';
+import { registerElements } from '../ionic/register-elements';
+
+registerElements(defineIonButton, defineIonButtons, defineIonIcon, defineIonToolbar);
 
 /**
  * Play, pause and information controls for an item's text. Renders nothing when there
@@ -17,9 +30,10 @@ import { Modals } from '../../../core/overlays';
  * Map panel:  `<app-speech-controls [text]="item.content_filtered" [rate]="1" fill="outline" />`
  */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-speech-controls',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
   template: `
     @if (speakable()) {
       <ion-toolbar>

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { readNavigationState } from '../../../core/navigation-state';
 import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
@@ -8,21 +8,19 @@ import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
+import { registerElements } from '../../shared/ionic/register-elements';
+
+registerElements(defineIonContent);
 
 // The one-shot position request keeps the platform's default settings.
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy: true, interval: 3000 } };
 
 /** An event with a position: a map with the event and the user, and the details in a panel over it. */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-with-map',
-  imports: [
-    BackHeaderComponent,
-    GuideLangDirective,
-    IonContent,
-    MapUnderPanelComponent,
-    EventSectionsComponent,
-  ],
+  imports: [BackHeaderComponent, GuideLangDirective, MapUnderPanelComponent, EventSectionsComponent],
   templateUrl: './event-with-map.page.html',
   styleUrl: './event-with-map.page.scss',
 })

@@ -1,12 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
-  IonContent,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-} from '@ionic/angular/standalone';
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonItemDivider } from '@ionic/core/components/ion-item-divider.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../core/navigator';
 import { readNavigationState } from '../../../core/navigation-state';
@@ -17,6 +22,16 @@ import { type Exhibitor, matchesSearch, toExhibitor } from './exhibitor';
 import { groupExhibitors } from './group-exhibitors';
 import { sampleExhibitors } from './sample-exhibitors';
 import { storeList } from '../store-list';
+import { registerElements } from '../../shared/ionic/register-elements';
+
+registerElements(
+  defineIonContent,
+  defineIonItem,
+  defineIonItemDivider,
+  defineIonLabel,
+  defineIonList,
+  defineIonSearchbar,
+);
 
 /** The samples are German. */
 const SAMPLE_LOCALE = 'de';
@@ -26,19 +41,10 @@ const SAMPLE_LOCALE = 'de';
  * search as the reader types; opened by address without a guide, the built-in samples.
  */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-exhibitor-list',
-  imports: [
-    BackHeaderComponent,
-    GuideLangDirective,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [BackHeaderComponent, GuideLangDirective, TranslatePipe],
   templateUrl: './exhibitor-list.page.html',
   styleUrl: './exhibitor-list.page.scss',
 })
