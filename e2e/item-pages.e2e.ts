@@ -33,7 +33,7 @@ async function germanText(
 /** Opens a guide from the start page's latest-guides slider, which opens it in German. */
 async function openLatestGuide(page: Page, server: AppServer, title: string): Promise<void> {
   await page.goto(server.url);
-  const activeSlide = page.locator('.latest-guides-slider swiper-slide.swiper-slide-active');
+  const activeSlide = page.locator('.latest-guides-slider .current-slide');
   await activeSlide.locator('.latest-guide-title').waitFor();
   for (
     let step = 0;

@@ -5,14 +5,8 @@ import { tabTo } from './support/keyboard';
 import { shown } from './support/open-latest-guide';
 import { BROWSER_LOCALE, interfaceText, noticeShown, openStartPage, settled } from './support/screen-walk';
 
-interface SwiperElement extends HTMLElement {
-  swiper: { realIndex: number; autoplay: { running: boolean } };
-}
-
-function introPlaying(page: Page): Promise<boolean> {
-  return page
-    .locator('app-start .intro-slider')
-    .evaluate((slider) => (slider as SwiperElement).swiper.autoplay.running);
+async function introPlaying(page: Page): Promise<boolean> {
+  return (await page.locator('app-start .intro-slider').getAttribute('data-playing')) === 'true';
 }
 
 /** Taps the arrow and gives what the live region then says, once it has changed. */
@@ -49,7 +43,7 @@ describe('the start page sliders and the notices, for screen reader and keyboard
   it('brings every slide of both sliders into view by the arrow buttons and announces it', async () => {
     const page = await session.newPage({ locale: BROWSER_LOCALE.de, reducedMotion: 'reduce' });
     const start = await openStartPage(page, session.server.url);
-    expect(await start.locator('.intro-slider swiper-slide[role="group"][aria-label]').count()).toBe(3);
+    expect(await start.locator('.intro-slider .snap-slide[role="group"][aria-label]').count()).toBe(3);
 
     const introTexts: string[] = [];
     for (let press = 0; press < 3; press++) {
@@ -67,7 +61,7 @@ describe('the start page sliders and the notices, for screen reader and keyboard
       .locator('.latest-guides-slider .latest-guide-picture')
       .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('alt')));
     const guideTexts: string[] = [];
-    const nextGuide = 'app-start .latest-guides-slider swiper-slide.swiper-slide-active .arrow.next';
+    const nextGuide = 'app-start .latest-guides-slider .current-slide .arrow.next';
     // One step per guide goes once round.
     while (guideTexts.length < titles.length) {
       guideTexts.push(await announcedAfter(page, nextGuide));

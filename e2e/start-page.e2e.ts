@@ -22,10 +22,10 @@ function shownTitle(guide: LatestGuide): string {
 }
 
 function activeSlideIndex(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (document.querySelector('.latest-guides-slider') as HTMLElement & { swiper: { activeIndex: number } })
-        .swiper.activeIndex,
+  return page.evaluate(() =>
+    [...(document.querySelector('.latest-guides-slider')?.children ?? [])].findIndex((slide) =>
+      slide.classList.contains('current-slide'),
+    ),
   );
 }
 
@@ -46,9 +46,9 @@ describe('the start page', () => {
     ]) {
       expect(await page.getByText(caption, { exact: true }).count()).toBe(1);
     }
-    expect(await page.locator('.intro-slider swiper-slide img').count()).toBeGreaterThanOrEqual(3);
+    expect(await page.locator('.intro-slider .snap-slide img').count()).toBeGreaterThanOrEqual(3);
 
-    await expect.poll(() => page.locator('.latest-guides-slider swiper-slide').count()).toBe(latest.length);
+    await expect.poll(() => page.locator('.latest-guides-slider .snap-slide').count()).toBe(latest.length);
     // A guide without a German text shows its primary title.
     const titles = (await page.locator('.latest-guide-title').allTextContents()).map((text) => text.trim());
     expect(titles).toEqual(latest.map(shownTitle));
@@ -56,7 +56,7 @@ describe('the start page', () => {
 
     // The slider starts on the second guide; going back twice wraps around to the last.
     await expect.poll(() => activeSlideIndex(page)).toBe(1);
-    const visibleSlide = page.locator('.latest-guides-slider swiper-slide.swiper-slide-active');
+    const visibleSlide = page.locator('.latest-guides-slider .current-slide');
     await visibleSlide.locator('button.previous').click();
     await expect.poll(() => activeSlideIndex(page)).toBe(0);
     await visibleSlide.locator('button.previous').click();
@@ -79,7 +79,7 @@ describe('the start page', () => {
     const page = await session.newPage({ locale: 'en-US' });
     await page.goto(session.server.url);
     await expect.poll(() => activeSlideIndex(page)).toBe(1);
-    const activeSlide = page.locator('.latest-guides-slider swiper-slide.swiper-slide-active');
+    const activeSlide = page.locator('.latest-guides-slider .current-slide');
     await activeSlide.locator('button.previous').click();
     await expect.poll(() => activeSlideIndex(page)).toBe(0);
     await activeSlide.locator('button.latest-guide-open').click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 const EXEMPT_FROM_CUTS = [
   '.screen-reader-only',
   '.leaflet-container',
-  'swiper-slide:not(.swiper-slide-active)',
+  '.snap-slide:not(.current-slide)',
   'app-list-row',
   '.event-row',
 ].join(', ');

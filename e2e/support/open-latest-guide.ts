@@ -17,14 +17,16 @@ export async function tapLatestGuide(page: Page, title: string): Promise<void> {
   if (index < 0) {
     throw new Error(`no latest guide titled ${title}`);
   }
-  await start.locator('.latest-guides-slider').evaluate((slider, slide) => {
-    (slider as HTMLElement & { swiper: { slideTo(index: number, speed: number): void } }).swiper.slideTo(
-      slide,
-      0,
-    );
-  }, index);
   await start
-    .locator('.latest-guides-slider swiper-slide.swiper-slide-active img.latest-guide-picture')
+    .locator('.latest-guides-slider')
+    .evaluate(
+      (slider, slide) => slider.children[slide]?.scrollIntoView({ block: 'nearest', inline: 'start' }),
+      index,
+    );
+  await start
+    .locator(
+      `.latest-guides-slider .snap-slide:nth-child(${index + 1}).current-slide img.latest-guide-picture`,
+    )
     .click();
 }
 

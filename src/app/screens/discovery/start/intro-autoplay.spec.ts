@@ -58,4 +58,11 @@ describe('IntroAutoplay', () => {
     query.change(false);
     expect(autoplay.running).toBe(false);
   });
+
+  it('stops a running play when its page goes', () => {
+    const { autoplay, intro } = setUp();
+    intro.pageShown();
+    intro.dispose();
+    expect(autoplay.running).toBe(false);
+  });
 });

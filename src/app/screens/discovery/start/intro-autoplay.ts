@@ -41,7 +41,9 @@ export class IntroAutoplay {
     this.apply();
   }
 
+  /** The play ends with its page, and no longer follows the reader's preference. */
   dispose(): void {
+    this.autoplay()?.stop();
     this.reducedMotion?.removeEventListener('change', this.onMotionPreference);
   }
 

@@ -4,7 +4,6 @@ import { Navigator } from '../../../core/navigator';
 import {
   ChangeDetectionStrategy,
   Component,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   DOCUMENT,
   type ElementRef,
@@ -26,9 +25,6 @@ import {
   type ViewWillLeave,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { type SwiperContainer, register as registerSwiperElements } from 'swiper/element';
-import { A11y, Autoplay } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
 import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
 import { whenBackOnline } from '../../../device/network/when-back-online';
@@ -43,11 +39,9 @@ import { latestGuideSlides } from './latest-guide-slides';
 import { readQrCodeTarget } from './qr-code-target';
 import { ScannedElementOpener } from './scanned-element-opener';
 import { SlideArrowsComponent } from './slide-arrows.component';
-import { SwiperOptionsDirective } from './swiper-options.directive';
-import { wrappedSlideIndex } from './wrapped-slide-index';
+import { SlideAutoplay } from './slide-autoplay';
+import { SnapSliderDirective } from './snap-slider.directive';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
-
-registerSwiperElements();
 
 const INTRO_AUTOPLAY_DELAY_MS = 4000;
 
@@ -67,10 +61,9 @@ const INTRO_AUTOPLAY_DELAY_MS = 4000;
     IonTitle,
     IonToolbar,
     SlideArrowsComponent,
-    SwiperOptionsDirective,
+    SnapSliderDirective,
     TranslatePipe,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './start.page.html',
   styleUrl: './start.page.scss',
 })
@@ -87,35 +80,19 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   private readonly milestones = inject(StartMilestones);
 
   private readonly intro = viewChild<ElementRef<HTMLElement>>('intro');
-  private readonly introSlider = viewChild<ElementRef<SwiperContainer>>('introSlider');
-  private readonly latestGuidesSlider = viewChild<ElementRef<SwiperContainer>>('latestGuidesSlider');
+  private readonly introSlider = viewChild<SnapSliderDirective>('introSlider');
+  private readonly latestGuidesSlider = viewChild<SnapSliderDirective>('latestGuidesSlider');
 
   readonly guides = signal<ListedGuide[]>([]);
   readonly loadingLatestGuides = signal(false);
   /** The slide that an arrow button brought into view, for screen readers. */
   readonly slideAnnouncement = signal('');
 
+  readonly introPlay = new SlideAutoplay(() => this.introSlider()?.step(1), INTRO_AUTOPLAY_DELAY_MS);
   readonly introAutoplay = new IntroAutoplay(
-    () => this.introSlider()?.nativeElement.swiper?.autoplay,
+    () => this.introPlay,
     inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)'),
   );
-
-  readonly slideOptIntroSlider: SwiperOptions = {
-    modules: [Autoplay, A11y],
-    initialSlide: 1,
-    speed: 400,
-    // Three slides are too few for Swiper's loop, which warns of it; rewinding goes on from the
-    // last slide to the first all the same.
-    rewind: true,
-    // Waiting for the end of each transition left the play paused for good on a fresh page.
-    autoplay: { delay: INTRO_AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: false },
-  };
-  readonly slideOptLatestGuidesSlider: SwiperOptions = {
-    modules: [A11y],
-    initialSlide: 1,
-    loop: false,
-    autoplay: false,
-  };
 
   readonly introSlides = [1, 2, 3].map((n) => ({
     picture: `assets/image/image_slide${n}.jpg`,
@@ -223,27 +200,18 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private stepLatestGuides(step: 1 | -1): void {
-    const swiper = this.latestGuidesSlider()?.nativeElement.swiper;
-    if (swiper && swiper.slides.length > 0) {
-      const index = wrappedSlideIndex(swiper.activeIndex, swiper.slides.length, step);
-      swiper.slideTo(index);
+    const index = this.latestGuidesSlider()?.step(step);
+    if (index !== undefined) {
       this.slideAnnouncement.set(this.guides()[index]?.title ?? '');
     }
   }
 
-  // The introduction rewinds, so the slider itself goes on from the last slide to the first.
   private stepIntro(step: 1 | -1): void {
-    const swiper = this.introSlider()?.nativeElement.swiper;
-    if (!swiper) {
-      return;
+    const index = this.introSlider()?.step(step);
+    const slide = index === undefined ? undefined : this.introSlides[index];
+    if (slide) {
+      this.slideAnnouncement.set(this.translate.instant(slide.textKey));
     }
-    if (step > 0) {
-      swiper.slideNext();
-    } else {
-      swiper.slidePrev();
-    }
-    const slide = this.introSlides[swiper.realIndex];
-    this.slideAnnouncement.set(slide ? this.translate.instant(slide.textKey) : '');
   }
 
   private openWhenOnline(path: string): void {
