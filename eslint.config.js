@@ -53,6 +53,19 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
       // Every component checks its view only when its inputs or signals change.
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      // Ionic's Angular entry point registers every component the app uses when the app starts.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              message:
+                "Register the view's elements from @ionic/core/components with registerElements; take services from @ionic/angular/common.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -496,8 +496,9 @@ describe('AppRoot start-up', () => {
     removedGuides.mockReturnValue(new Promise(() => undefined));
     await app.root.removeGuide();
     await settle();
-    expect(removedGuides).toHaveBeenCalledWith(1001);
-    expect([...recordingFiles.files.keys()]).toEqual(['1002/b']);
+    // The removal's code loads with the first removal.
+    await vi.waitFor(() => expect(removedGuides).toHaveBeenCalledWith(1001));
+    await vi.waitFor(() => expect([...recordingFiles.files.keys()]).toEqual(['1002/b']));
     expect(toasts).toEqual([
       expect.objectContaining({ duration: 3000, message: 'msg.savedGuideWasRemoved' }),
     ]);

@@ -3,6 +3,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   computed,
   inject,
   signal,
@@ -38,7 +39,6 @@ import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
-import { GuideRemoval } from '../tour/guide-removal';
 import { ReturnFocusDirective } from './return-focus.directive';
 import { AppLinkOpening } from './app-link-opening';
 import { guideLink } from '../screens/discovery/start/app-link';
@@ -92,7 +92,7 @@ export class AppRoot {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly shareSheet = inject(ShareSheet);
   private readonly alertService = inject(AlertService);
-  private readonly guideRemoval = inject(GuideRemoval);
+  private readonly injector = inject(Injector);
   // Created with the root, so the database opens as soon as the first screen is drawn.
   private readonly databaseService = inject(DatabaseService);
   readonly sysOptions = inject(SysOptions);
@@ -339,7 +339,10 @@ export class AppRoot {
   async removeGuide(): Promise<void> {
     const guide = this.currentGuide();
     if (guide !== null) {
-      void this.guideRemoval.remove(guide.id);
+      // The removal's code (the tour, the downloads) loads with the first removal, not at start-up.
+      void import('../tour/guide-removal').then(({ GuideRemoval }) =>
+        this.injector.get(GuideRemoval).remove(guide.id),
+      );
     }
     const toast = await this.toasts.create({
       message: this.translate.instant('msg.savedGuideWasRemoved'),

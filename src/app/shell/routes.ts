@@ -1,12 +1,12 @@
 import type { Routes } from '@angular/router';
 import { hasGuideState } from '../screens/guide/guide/guide-state.guard';
+import { StartPage } from '../screens/discovery/start/start.page';
 
 // No route for the empty path and no catch-all: the screen area stays empty until start-up opens "start".
 export const routes: Routes = [
-  {
-    path: 'start',
-    loadComponent: () => import('../screens/discovery/start/start.page').then((m) => m.StartPage),
-  },
+  // In the start-up script: the first screen nearly every reader sees, and its code then comes in
+  // one file rather than with the many small chunks it shares with later screens.
+  { path: 'start', component: StartPage },
   {
     path: 'guideById',
     loadComponent: () =>

@@ -1,13 +1,20 @@
 import { runsInNativeShell } from '../core/native-shell';
 import type { Provider } from '@angular/core';
-import { CapacitorSqlEngine } from './native-sql-engine';
-import { SQL_ENGINE } from './sql-engine';
+import { SQL_ENGINE, type SqlEngine } from './sql-engine';
 import { WorkerSqlEngine } from './web-sql-engine';
+
+/** The native plug-in's engine, whose code loads only in the native shells, when the store opens. */
+const nativeEngine: SqlEngine = {
+  async open(databaseName) {
+    const { CapacitorSqlEngine } = await import('./native-sql-engine');
+    return new CapacitorSqlEngine().open(databaseName);
+  },
+};
 
 /** Chooses, once at start-up, the native plug-in or the browser's worker as the SQLite engine. */
 export function provideSqlEngine(native = runsInNativeShell()): Provider {
   return {
     provide: SQL_ENGINE,
-    useFactory: () => (native ? new CapacitorSqlEngine() : new WorkerSqlEngine()),
+    useFactory: () => (native ? nativeEngine : new WorkerSqlEngine()),
   };
 }

@@ -2,28 +2,27 @@ import { debugLog } from '../../../core/debug-log';
 import { ReaderFailure } from '../../../core/failure-text';
 import { Navigator } from '../../../core/navigator';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   DOCUMENT,
   type ElementRef,
+  Injector,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonMenuButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type ViewDidEnter,
-  type ViewWillLeave,
-} from '@ionic/angular/standalone';
+import { type ViewDidEnter, type ViewWillLeave } from '@ionic/angular/common';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
@@ -37,33 +36,32 @@ import { DatabaseService } from '../../../store/database.service';
 import { IntroAutoplay } from './intro-autoplay';
 import { latestGuideSlides } from './latest-guide-slides';
 import { readQrCodeTarget } from './qr-code-target';
-import { ScannedElementOpener } from './scanned-element-opener';
 import { SlideArrowsComponent } from './slide-arrows.component';
 import { SlideAutoplay } from './slide-autoplay';
 import { SnapSliderDirective } from './snap-slider.directive';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
+import { registerElements } from '../../shared/ionic/register-elements';
+
+registerElements(
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonItem,
+  defineIonList,
+  defineIonMenuButton,
+  defineIonSpinner,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 const INTRO_AUTOPLAY_DELAY_MS = 4000;
 
 /** The home screen: introduction, the four ways to a guide, the latest guides, and QR codes. */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-start',
-  imports: [
-    RenewOnLanguageDirective,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonItem,
-    IonList,
-    IonMenuButton,
-    IonSpinner,
-    IonTitle,
-    IonToolbar,
-    SlideArrowsComponent,
-    SnapSliderDirective,
-    TranslatePipe,
-  ],
+  imports: [RenewOnLanguageDirective, SlideArrowsComponent, SnapSliderDirective, TranslatePipe],
   templateUrl: './start.page.html',
   styleUrl: './start.page.scss',
 })
@@ -76,7 +74,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
   private readonly databaseService = inject(DatabaseService);
   private readonly codeScanner = inject(CODE_SCANNER);
-  private readonly scannedElements = inject(ScannedElementOpener);
+  private readonly injector = inject(Injector);
   private readonly milestones = inject(StartMilestones);
 
   private readonly intro = viewChild<ElementRef<HTMLElement>>('intro');
@@ -189,7 +187,9 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     if (target === null) {
       this.showError('msg.qrcodeNotMatching');
     } else {
-      await this.scannedElements.open(target);
+      // Its code (the element reads and the openings) loads with the first scan.
+      const { ScannedElementOpener } = await import('./scanned-element-opener');
+      await this.injector.get(ScannedElementOpener).open(target);
     }
   }
 
