@@ -305,6 +305,14 @@ describe('AppRoot start-up', () => {
     expect(app.sysOptions.frontendServerUrl).toBe('https://www.example.org');
   });
 
+  it('knows the server addresses before the stored language is read, for a screen the router draws at once', async () => {
+    const stalled = new FakeSettings();
+    stalled.get = () => new Promise(() => undefined);
+    const app = await startApp(new FakePlatform('web', false, 'de-DE'), stalled);
+    expect(app.sysOptions.apiServerUrl).toBe('https://guides.example.org/api');
+    expect(app.sysOptions.frontendServerUrl).toBe('https://www.example.org');
+  });
+
   it('opens the links the app is opened with once, over the start page', async () => {
     await startApp(new FakePlatform('android', true));
     expect(linksOpenedOver).toEqual(['/start']);

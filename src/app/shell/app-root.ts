@@ -149,6 +149,11 @@ export class AppRoot {
   }
 
   constructor() {
+    // Before any screen: the router may draw the page's own address at once.
+    this.sysOptions.apiServerUrl = this.settings.apiServerUrl;
+    this.sysOptions.frontendServerUrl = this.settings.frontendServerUrl;
+    // The Android shell serves its page over https://localhost, which is still the app.
+    this.sysOptions.isApp = this.platform.isNativeShell() || isAppAddress(location);
     inject(UpdateOffer).start();
     this.initializeApp();
     void this.initialize();
@@ -242,10 +247,6 @@ export class AppRoot {
           this.sysOptions.isLogging = true;
         }
       });
-    this.sysOptions.apiServerUrl = this.settings.apiServerUrl;
-    this.sysOptions.frontendServerUrl = this.settings.frontendServerUrl;
-    // The Android shell serves its page over https://localhost, which is still the app.
-    this.sysOptions.isApp = this.platform.isNativeShell() || isAppAddress(location);
     // A link that started the app opens over the start page, once that is there.
     void this.navigator.open('/start').then(() => this.appLinks.start());
     this.handleBackButton();
