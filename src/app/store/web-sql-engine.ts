@@ -113,9 +113,21 @@ class WorkerSqlConnection implements SqlConnection {
  * once the first screen is drawn.
  */
 export class WorkerSqlEngine implements SqlEngine {
+  private pageLeft = false;
+
+  constructor() {
+    addEventListener('pagehide', () => (this.pageLeft = true));
+    addEventListener('pageshow', () => (this.pageLeft = false));
+  }
+
   async open(databaseName: string): Promise<SqlConnection> {
     // Statements issued meanwhile wait for the opening, as they always do.
     await afterFirstPaint();
+    // A page being left (a reload before the store opened) starts no worker: it would take the
+    // database from the page after it, and never be told to let go.
+    while (this.pageLeft) {
+      await new Promise((shown) => addEventListener('pageshow', shown, { once: true }));
+    }
     const worker = new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' });
     const connection = new WorkerSqlConnection(worker, databaseName);
     await connection.open();
