@@ -46,6 +46,7 @@ import { NO_SIDE_KINDS, readGuideSideKinds } from './guide-side-kinds';
 import { Toasts } from '../core/overlays';
 import { RouterOutletComponent } from '../screens/shared/ionic/router-outlet.component';
 import { registerElements } from '../screens/shared/ionic/register-elements';
+import { likelyLanguage } from './translation/text-table-loader';
 
 registerElements(
   defineIonApp,
@@ -173,6 +174,11 @@ export class AppRoot {
 
   /** Resolves the interface language, then goes on with the rest of start-up. */
   async initialize(): Promise<void> {
+    // In a browser the stored language is at hand before the settings store's code has loaded: the
+    // first screen is labelled in it at once, and the store's answer below confirms it.
+    if (!this.platform.isNativeShell()) {
+      this.applyLanguage(likelyLanguage());
+    }
     const storedLanguage = await this.storageService.getDbData<string>('language').catch(() => null);
     if (storedLanguage !== null) {
       this.applyLanguage(storedLanguage);

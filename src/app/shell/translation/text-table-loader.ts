@@ -24,7 +24,8 @@ export function fetchLikelyTextTable(): void {
   early = { language, table };
 }
 
-function likelyLanguage(): string {
+/** The stored language in a browser, read straight from where the settings store keeps it; else the browser's. */
+export function likelyLanguage(): string {
   try {
     const stored = localStorage.getItem(STORED_LANGUAGE_KEY);
     if (stored !== null) {
