@@ -38,42 +38,48 @@ export class Alerts {
   }
 }
 
-/** An Angular component shown over the whole screen. */
-@Injectable({ providedIn: 'root' })
-export class Modals {
+/** Overlays around an Angular component, which Ionic draws through Angular's own delegate. */
+abstract class ComponentOverlays<Options extends { delegate?: unknown }, Overlay> {
   private readonly delegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  async create(options: Omit<ModalOptions, 'delegate'>): Promise<HTMLIonModalElement> {
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
-    return modalController.create({
+  protected abstract readonly kind: 'modal' | 'popover';
+  protected abstract readonly controller: {
+    create(options: Options): Promise<Overlay>;
+    dismiss(data?: unknown, role?: string): Promise<boolean>;
+  };
+  protected abstract define(): Promise<void>;
+
+  async create(options: Omit<Options, 'delegate'>): Promise<Overlay> {
+    await this.define();
+    return this.controller.create({
       ...options,
-      delegate: this.delegate.create(this.environmentInjector, this.injector, 'modal'),
-    });
+      delegate: this.delegate.create(this.environmentInjector, this.injector, this.kind),
+    } as Options);
   }
 
   dismiss(data?: unknown, role?: string): Promise<boolean> {
-    return modalController.dismiss(data, role);
+    return this.controller.dismiss(data, role);
+  }
+}
+
+/** An Angular component shown over the whole screen. */
+@Injectable({ providedIn: 'root' })
+export class Modals extends ComponentOverlays<ModalOptions, HTMLIonModalElement> {
+  protected readonly kind = 'modal';
+  protected readonly controller = modalController;
+  protected async define(): Promise<void> {
+    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
   }
 }
 
 /** An Angular component shown beside the control that opened it. */
 @Injectable({ providedIn: 'root' })
-export class Popovers {
-  private readonly delegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
-  async create(options: Omit<PopoverOptions, 'delegate'>): Promise<HTMLIonPopoverElement> {
+export class Popovers extends ComponentOverlays<PopoverOptions, HTMLIonPopoverElement> {
+  protected readonly kind = 'popover';
+  protected readonly controller = popoverController;
+  protected async define(): Promise<void> {
     (await import('@ionic/core/components/ion-popover.js')).defineCustomElement();
-    return popoverController.create({
-      ...options,
-      delegate: this.delegate.create(this.environmentInjector, this.injector, 'popover'),
-    });
-  }
-
-  dismiss(data?: unknown, role?: string): Promise<boolean> {
-    return popoverController.dismiss(data, role);
   }
 }

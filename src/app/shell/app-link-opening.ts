@@ -7,6 +7,7 @@ import { Navigator } from '../core/navigator';
 import { APP_LINK_SOURCE } from '../device/app-link/app-link-source';
 import { readAppLink } from '../screens/discovery/start/app-link';
 import { NoticeByKey } from '../screens/shared/notice-by-key';
+import { openScannedElement } from '../screens/discovery/start/open-scanned-element';
 
 const UNKNOWN_GUIDE = 'msg.qrcodeNotMatching';
 
@@ -46,9 +47,7 @@ export class AppLinkOpening {
       return;
     }
     await this.navigator.open('/start');
-    // Loaded only for a link that names something, so that a plain start does not wait for it.
-    const { ScannedElementOpener } = await import('../screens/discovery/start/scanned-element-opener');
-    await this.injector.get(ScannedElementOpener).open(target);
+    await openScannedElement(this.injector, target);
   }
 
   // At start-up a notice may be due before the interface language is known or its texts have come.

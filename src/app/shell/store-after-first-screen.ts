@@ -2,8 +2,9 @@ import { EnvironmentInjector, type Provider, afterNextRender, inject } from '@an
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, first, firstValueFrom } from 'rxjs';
 import { STORE_OPENING } from '../core/store-opening';
+import { afterFirstPaint } from '../store/after-first-paint';
 
-/** The store opens once the first screen, whichever it is, has been drawn. */
+/** The store opens once the first screen, whichever it is, has been drawn and the page has a quiet moment. */
 export function provideStoreAfterFirstScreen(): Provider {
   return {
     provide: STORE_OPENING,
@@ -21,9 +22,9 @@ export function provideStoreAfterFirstScreen(): Provider {
           first(),
         ),
       );
-      const drawn = firstScreen.then(
-        () => new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector })),
-      );
+      const drawn = firstScreen
+        .then(() => new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector })))
+        .then(() => afterFirstPaint());
       return () => drawn;
     },
   };

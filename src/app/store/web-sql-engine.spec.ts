@@ -20,8 +20,6 @@ describe('WorkerSqlEngine', () => {
   beforeEach(() => {
     AnsweringWorker.made = 0;
     vi.stubGlobal('Worker', AnsweringWorker);
-    // The first screen counts as drawn at once.
-    vi.stubGlobal('requestAnimationFrame', (next: () => void) => setTimeout(next));
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -36,7 +34,7 @@ describe('WorkerSqlEngine', () => {
     dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
     let opened = false;
     const opening = engine.open('tonavel').then(() => (opened = true));
-    // Two tasks on, the opening's wait for the first screen (a frame, then a task) is over.
+    // Two tasks on, the opening has had its chance to start a worker.
     await new Promise((passed) => setTimeout(passed, 0));
     await new Promise((passed) => setTimeout(passed, 0));
     expect(AnsweringWorker.made).toBe(0);

@@ -1,6 +1,5 @@
 // Ours: the SQLite plugin's web part needs a custom element and IndexedDB; this runs the official WASM build in a worker on OPFS.
 import type { DatabasePlace, SqlConnection, SqlEngine, SqlParameter, SqlRow } from './sql-engine';
-import { afterFirstPaint } from './after-first-paint';
 import type { BatchStatement, StatementOutcome } from './statement-batch';
 import { StatementQueue } from './statement-queue';
 import type { WorkerReply, WorkerRequestBody } from './worker-protocol';
@@ -110,7 +109,7 @@ class WorkerSqlConnection implements SqlConnection {
 
 /**
  * The browser's engine: SQLite WASM in a dedicated worker, one worker per open database, started
- * once the first screen is drawn.
+ * when the store opens (once the first screen is drawn).
  */
 export class WorkerSqlEngine implements SqlEngine {
   private pageLeft = false;
@@ -122,7 +121,6 @@ export class WorkerSqlEngine implements SqlEngine {
 
   async open(databaseName: string): Promise<SqlConnection> {
     // Statements issued meanwhile wait for the opening, as they always do.
-    await afterFirstPaint();
     // A page being left (a reload before the store opened) starts no worker: it would take the
     // database from the page after it, and never be told to let go.
     while (this.pageLeft) {

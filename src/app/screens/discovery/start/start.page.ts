@@ -39,6 +39,7 @@ import { readQrCodeTarget } from './qr-code-target';
 import { SlideArrowsComponent } from './slide-arrows.component';
 import { SlideAutoplay } from './slide-autoplay';
 import { SnapSliderDirective } from './snap-slider.directive';
+import { openScannedElement } from './open-scanned-element';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { registerElements } from '../../shared/ionic/register-elements';
 
@@ -187,9 +188,7 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     if (target === null) {
       this.showError('msg.qrcodeNotMatching');
     } else {
-      // Its code (the element reads and the openings) loads with the first scan.
-      const { ScannedElementOpener } = await import('./scanned-element-opener');
-      await this.injector.get(ScannedElementOpener).open(target);
+      await openScannedElement(this.injector, target);
     }
   }
 
