@@ -35,10 +35,19 @@ let previous: Promise<void> = Promise.resolve();
 // later attempt try again instead of repeating the cached failure.
 const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
-/** The pool with its access handles taken; one let go of before is taken again. */
+// The database, its journal and SQLite's temporary files each take a file of the pool.
+const POOL_CAPACITY = 6;
+
+/**
+ * The pool with its access handles taken; one let go of before is taken again. The library fills
+ * only an empty pool, so one whose making was cut short (a reload during the first start) would
+ * keep too few files for a journal, and every write would fail from then on.
+ */
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
-  const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
-  return pool.isPaused() ? pool.unpauseVfs() : pool;
+  const installed = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+  const pool = installed.isPaused() ? await installed.unpauseVfs() : installed;
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  return pool;
 }
 
 async function openDatabase(databaseName: string): Promise<{ database: Database; place: DatabasePlace }> {
