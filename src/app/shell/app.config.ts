@@ -28,6 +28,7 @@ import { provideBackgroundAudio } from '../device/background-audio/provide-backg
 import { INSTALLATION_SETTINGS, type InstallationSettings } from '../core/installation-settings';
 import { provideGuideMarkupSanitizer } from '../core/guide-markup-sanitizer';
 import { routes } from './routes';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideIonic } from './ionic-providers';
 import { provideStoreAfterFirstScreen } from './store-after-first-screen';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
@@ -43,7 +44,9 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideIonic({ mode: 'md' }),
+      // Given here, Ionic's page transition is in the start-up script; Ionic would otherwise fetch
+      // it at the first change of screen, which then fails without a network.
+      provideIonic({ mode: 'md', navAnimation: mdTransitionAnimation }),
       provideRouter(routes, withPreloading(PreloadWhenSettled)),
       provideHttpClient(withFetch()),
       provideTranslateService({
