@@ -46,7 +46,7 @@ describe('the app under its content security policy', () => {
     // the list is drawn anew once the guide's elements are refreshed; the footer waits for that too
     await guide.locator('ion-footer .language-button:not([disabled])').waitFor();
     // the first item has a position: its page shows a map
-    await guide.locator('.items ion-item').first().click();
+    await guide.locator('.items app-list-row').first().click();
     await page.locator('app-item-with-map img.leaflet-tile-loaded').first().waitFor();
     expect(tiles.length).toBeGreaterThan(0);
 

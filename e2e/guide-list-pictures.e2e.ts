@@ -23,7 +23,7 @@ describe('the guide list and the latest guides at start-up', () => {
     const page = await session.newPage({ locale: 'de-DE' });
     await page.goto(session.server.url);
     await openLatestGuide(page, 'Stadtmuseum Brunnlinden');
-    const picture = shown(page, 'app-guide').locator('app-list-row ion-thumbnail img').first();
+    const picture = shown(page, 'app-guide').locator('app-list-row img.row-picture').first();
     await expect
       .poll(() =>
         picture.evaluate(

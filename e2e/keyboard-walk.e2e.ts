@@ -91,7 +91,7 @@ describe('keyboard only: every action reached by Tab and worked by Enter and Spa
     await tabTo(page, 'app-search-guides ion-searchbar input');
     await page.keyboard.type('Altstadtrundgang');
     await search.locator('app-list-row').first().waitFor();
-    await tabTo(page, 'app-search-guides app-list-row ion-item');
+    await tabTo(page, 'app-search-guides app-list-row button.row');
     await page.keyboard.press('Enter');
     const guide = shown(page, 'app-guide');
     await guide.locator('.items app-list-row').first().waitFor();
@@ -116,7 +116,7 @@ describe('keyboard only: every action reached by Tab and worked by Enter and Spa
     await page.addInitScript(recordSpeech);
     await start(page);
     await openGuide(page, session.server.apiUrl, MUSEUM);
-    await tabTo(page, 'app-guide app-list-row ion-item');
+    await tabTo(page, 'app-guide app-list-row button.row');
     await page.keyboard.press('Enter');
     await shown(page, 'app-item').waitFor();
     await settled(page);

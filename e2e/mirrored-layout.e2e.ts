@@ -36,7 +36,7 @@ const CONTROLS = [
   'ion-toggle',
   'ion-item[button]',
   'a[href]',
-  'ion-thumbnail',
+  '.row-picture',
 ].join(', ');
 
 interface PlacedControl {
@@ -145,18 +145,30 @@ function placedControls(host: Locator): Promise<PlacedControl[]> {
 
 /** Where each list chevron stands beside its row's text, and whether its arrow is drawn mirrored. */
 function chevrons(host: Locator): Promise<{ side: 'before' | 'after'; mirrored: boolean }[]> {
-  return host.first().evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>('ion-item[detail]:not([detail="false"]), ion-item[button]')]
-      .filter((item) => item.checkVisibility())
-      .flatMap((item) => {
-        const icon = item.shadowRoot?.querySelector<HTMLElement>('.item-detail-icon');
-        const label = item.querySelector('ion-label');
+  return host.first().evaluate((root) => {
+    const ionicItems = [
+      ...root.querySelectorAll<HTMLElement>('ion-item[detail]:not([detail="false"]), ion-item[button]'),
+    ].map((item) => {
+      const icon = item.shadowRoot?.querySelector<HTMLElement>('.item-detail-icon');
+      return {
+        item,
+        icon,
+        label: item.querySelector('ion-label'),
+        drawn: icon?.shadowRoot?.querySelector('.icon-inner'),
+      };
+    });
+    const listRows = [...root.querySelectorAll<HTMLElement>('app-list-row')].map((item) => {
+      const icon = item.querySelector<HTMLElement>('.row-detail');
+      return { item, icon, label: item.querySelector('.row-title'), drawn: icon };
+    });
+    return [...ionicItems, ...listRows]
+      .filter(({ item }) => item.checkVisibility())
+      .flatMap(({ icon, label, drawn }) => {
         if (!icon || !label || !icon.checkVisibility()) {
           return [];
         }
         const iconBox = icon.getBoundingClientRect();
         const labelBox = label.getBoundingClientRect();
-        const drawn = icon.shadowRoot?.querySelector('.icon-inner');
         const transform = drawn ? getComputedStyle(drawn).transform : 'none';
         return [
           {
@@ -164,8 +176,8 @@ function chevrons(host: Locator): Promise<{ side: 'before' | 'after'; mirrored: 
             mirrored: transform.startsWith('matrix(-1'),
           },
         ];
-      }),
-  );
+      });
+  });
 }
 
 async function titleOf(apiUrl: string, guide: number, locale: string): Promise<string> {

@@ -20,7 +20,7 @@ describe('ListRowComponent', () => {
     ['the placeholder without a picture', { title: 'Dom' }, 'assets/image/camera_thumbnail.png'],
   ])('shows %s and the title as plain text', (_case, guide, picture) => {
     const row = renderRow({ ...guide, title: '<b>Dom</b> & Domplatz' });
-    expect(row.querySelector('ion-thumbnail img')?.getAttribute('src')).toBe(picture);
+    expect(row.querySelector('img.row-picture')?.getAttribute('src')).toBe(picture);
     const title = row.querySelector('.row-title')!;
     expect(title.innerHTML.replace(/<!--.*?-->/g, '').trim()).toBe('&lt;b&gt;Dom&lt;/b&gt; &amp; Domplatz');
     expect(title.getAttribute('dir')).toBe('auto');

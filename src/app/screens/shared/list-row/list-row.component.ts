@@ -1,22 +1,7 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  input,
-  signal,
-} from '@angular/core';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonNote } from '@ionic/core/components/ion-note.js';
-import { defineCustomElement as defineIonThumbnail } from '@ionic/core/components/ion-thumbnail.js';
+import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { guideTextDirection, languageTag } from '../guide-language/guide-lang.directive';
 import { pictureObjectUrl } from './picture-object-url';
-import { registerElements } from '../ionic/register-elements';
-
-registerElements(defineIonItem, defineIonLabel, defineIonNote, defineIonThumbnail);
 
 /** What a row shows of a guide or an item: its picture address and its title. */
 export interface ListRowRecord {
@@ -44,13 +29,13 @@ export const LIST_ROW_HEIGHT_PX = 80;
  * decoded picture when it shows another record or goes.
  */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-list-row',
   imports: [TranslatePipe],
   templateUrl: './list-row.component.html',
   styleUrl: './list-row.component.scss',
-  host: { '[style.height.px]': 'rowHeight' },
+  // the list around the rows has the role of a list
+  host: { role: 'listitem', '[style.height.px]': 'rowHeight' },
 })
 export class ListRowComponent {
   readonly record = input.required<ListRowRecord>();
