@@ -30,7 +30,8 @@ export const guideListed = (): number | false => {
 
 /**
  * Milliseconds from the tap until the shown guide page lists its rows. The tap's time is its
- * event's, so the driver's own checks before it clicks are not counted.
+ * event's, so the driver's own checks before it clicks are not counted; the list is watched from
+ * before the tap, as a list drawn before the driver could look would count from when it looked.
  */
 export async function timeTapUntilListed(page: Page, tap: () => Promise<void>): Promise<number> {
   await page.evaluate(() =>
@@ -39,9 +40,10 @@ export async function timeTapUntilListed(page: Page, tap: () => Promise<void>): 
       once: true,
     }),
   );
+  const listed = whenInPage(page, guideListed);
   await tap();
-  const listed = await whenInPage(page, guideListed);
-  return listed - (await page.evaluate(() => (window as unknown as { benchTapAt: number }).benchTapAt));
+  const listedAt = await listed;
+  return listedAt - (await page.evaluate(() => (window as unknown as { benchTapAt: number }).benchTapAt));
 }
 
 /** Milliseconds from the tap on the guide in the start page's slider until its rows are listed. */

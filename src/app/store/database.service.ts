@@ -246,6 +246,11 @@ export class DatabaseService {
     return this.readAll<ListedItem>(READS.getItemList, guideItemsParameters(guideId, locale));
   }
 
+  /** The same read, sent at once: started by a tap, it need not wait for the screen the tap builds. */
+  getItemListAtOnce(guideId: RecordNumber, locale: string): Promise<ListedItem[]> {
+    return this.readAll<ListedItem>(READS.getItemList, guideItemsParameters(guideId, locale), true);
+  }
+
   /**
    * The bytes of the item's picture, decoded where the statements run (off this thread in a
    * browser); null when it has none or is not stored.
@@ -555,9 +560,16 @@ export class DatabaseService {
     );
   }
 
-  private async readAll<R>(statement: string, parameters: SqlParameter[]): Promise<R[]> {
+  private async readAll<R>(statement: string, parameters: SqlParameter[], atOnce = false): Promise<R[]> {
     try {
-      return (await this.run(statement, parameters)) as R[];
+      const rows = atOnce
+        ? this.gate.then((connection) =>
+            connection.runAtOnce
+              ? connection.runAtOnce(statement, parameters)
+              : connection.run(statement, parameters),
+          )
+        : this.run(statement, parameters);
+      return (await rows) as R[];
     } catch (failure) {
       debugLog('error: ' + failureAsJson(failure));
       throw failure;

@@ -12,7 +12,7 @@ export class ItemListAhead {
   private ahead: { guideId: number; locale: string; list: Promise<ListedItem[]> } | undefined;
 
   start(guideId: RecordNumber, locale: string): void {
-    const list = this.store.getItemList(guideId, locale);
+    const list = this.store.getItemListAtOnce(guideId, locale);
     // A failure is the page's to handle, when it takes the read.
     list.catch(() => undefined);
     this.ahead = { guideId: Number(guideId), locale, list };

@@ -21,6 +21,11 @@ export interface SqlConnection {
   readonly place?: DatabasePlace;
   /** Runs one statement with positional parameters and completes with its result rows. */
   run(statement: string, parameters?: readonly SqlParameter[]): Promise<SqlRow[]>;
+  /**
+   * Runs a statement as `run` does, but sends it at once instead of with the rest of the task's
+   * statements. Absent where every statement is sent as it is issued.
+   */
+  runAtOnce?(statement: string, parameters: readonly SqlParameter[]): Promise<SqlRow[]>;
   /** Runs a whole script (statements and comment lines) as one transaction: all of it or nothing. */
   runScript(script: string): Promise<void>;
   /**

@@ -94,6 +94,22 @@ describe('StatementQueue', () => {
     expect(batches).toEqual([['a', 'b', 'c'], ['d']]);
   });
 
+  it('sends a statement run at once with those queued before it, before the task ends', async () => {
+    const batches: string[][] = [];
+    const queue = new StatementQueue(async (statements) => {
+      batches.push(statements.map(({ statement }) => statement));
+      return statements.map(({ statement }) => ({ rows: [{ statement }] }));
+    });
+
+    void queue.run('a', []);
+    const atOnce = queue.runAtOnce('b', []);
+    const later = queue.run('c', []);
+    expect(batches).toEqual([['a', 'b']]);
+    expect(await atOnce).toEqual([{ statement: 'b' }]);
+    await later;
+    expect(batches).toEqual([['a', 'b'], ['c']]);
+  });
+
   it('fails only the statements that failed, and every one of a batch that could not be sent', async () => {
     let sent = 0;
     const queue = new StatementQueue(async (statements) => {

@@ -41,6 +41,16 @@ export class StatementQueue {
     });
   }
 
+  /**
+   * Sends the statement now, behind those queued before it, rather than when the task ends: for a
+   * read the reader waits on while the rest of the task builds a screen.
+   */
+  runAtOnce(statement: string, parameters: readonly SqlParameter[]): Promise<SqlRow[]> {
+    const rows = this.run(statement, parameters);
+    this.flush();
+    return rows;
+  }
+
   /** Sends what is queued now; a request that must follow these statements calls this first. */
   flush(): void {
     const batch = this.queued;

@@ -56,6 +56,10 @@ class WorkerSqlConnection implements SqlConnection {
     return this.queue.run(statement, parameters);
   }
 
+  runAtOnce(statement: string, parameters: readonly SqlParameter[]): Promise<SqlRow[]> {
+    return this.queue.runAtOnce(statement, parameters);
+  }
+
   async runScript(script: string): Promise<void> {
     this.queue.flush();
     await this.send({ kind: 'runScript', script });

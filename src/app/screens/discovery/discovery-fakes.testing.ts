@@ -24,6 +24,7 @@ export class DiscoveryFakes {
     getItem: vi.fn(),
     getItems: vi.fn(),
     getItemList: vi.fn(async () => []),
+    getItemListAtOnce: vi.fn(async () => []),
     saveGuide: vi.fn(),
   };
   /** The saved guides' recordings: none unless a test says otherwise. */

@@ -81,7 +81,7 @@ describe('MyGuidesPage', () => {
     });
     expect(fakes.store.saveGuide).not.toHaveBeenCalled();
     // The guide page will list the stored items: their read starts with the tap.
-    expect(fakes.store.getItemList).toHaveBeenCalledExactlyOnceWith(1, 'de');
+    expect(fakes.store.getItemListAtOnce).toHaveBeenCalledExactlyOnceWith(1, 'de');
   });
 
   it('online, fetches the guide again, stores it and opens it in its stored language', async () => {
@@ -102,7 +102,7 @@ describe('MyGuidesPage', () => {
     expect((guide as { trusted_photo?: string }).trusted_photo).toBeUndefined();
     expect(fakes.store.saveGuide).toHaveBeenCalledExactlyOnceWith(guide);
     // The page refreshes the guide first and reads its list after that.
-    expect(fakes.store.getItemList).not.toHaveBeenCalled();
+    expect(fakes.store.getItemListAtOnce).not.toHaveBeenCalled();
   });
 
   it('online, when the server cannot be reached, opens the stored copy and logs why', async () => {

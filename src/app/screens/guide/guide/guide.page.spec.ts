@@ -81,6 +81,7 @@ describe('GuidePage', () => {
   let announcements: unknown[][];
   const store = {
     getItemList: vi.fn(),
+    getItemListAtOnce: vi.fn(),
     getItem: vi.fn(),
     getItemPicture: vi.fn(),
     getItems: vi.fn(),
@@ -176,12 +177,12 @@ describe('GuidePage', () => {
 
   describe('opening', () => {
     it.each([
-      ['offline, takes the list read started at the tap', false, 1],
-      ['online, reads the list anew after the refresh', true, 2],
+      ['offline, takes the list read started at the tap', false, 0],
+      ['online, reads the list anew after the refresh', true, 1],
     ])('%s', async (_case, isOnline, reads) => {
       online.set(isOnline);
       const early = deferred<ListedItem[]>();
-      store.getItemList.mockReturnValueOnce(early.promise);
+      store.getItemListAtOnce.mockReturnValueOnce(early.promise);
       const page = createPage(() => TestBed.inject(ItemListAhead).start(7, 'de'));
       early.resolve([item(5)]);
 
@@ -648,7 +649,7 @@ describe('GuidePage', () => {
       fixture.detectChanges();
 
       const element = fixture.nativeElement as HTMLElement;
-      const thumbnails = [...element.querySelectorAll('ion-thumbnail img')].map((img) =>
+      const thumbnails = [...element.querySelectorAll('img.row-picture')].map((img) =>
         img.getAttribute('src'),
       );
       expect(thumbnails).toEqual(['assets/image/camera_thumbnail.png', 'blob:item-2']);
