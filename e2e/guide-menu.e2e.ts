@@ -89,7 +89,7 @@ describe('the guide menu', () => {
     const museum = await germanText(MUSEUM);
     await openApp();
     await openLatestGuide(page, museum.title);
-    const itemRows = () => shown(page, 'app-guide').locator('.items ion-item');
+    const itemRows = () => shown(page, 'app-guide').locator('.items app-list-row');
     await shown(page, 'app-guide').locator('.spinner-row').waitFor({ state: 'detached' });
     const storedItems = await itemRows().count();
     expect(storedItems).toBeGreaterThan(0);

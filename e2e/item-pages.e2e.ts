@@ -50,7 +50,7 @@ async function openLatestGuide(page: Page, server: AppServer, title: string): Pr
 }
 
 async function openItem(page: Page, title: string): Promise<void> {
-  await page.locator('app-guide .items ion-item').getByText(title).click();
+  await page.locator('app-guide .items app-list-row').getByText(title).click();
 }
 
 describe('the item pages', () => {
