@@ -2,6 +2,7 @@ import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
+import { workerLines } from './support/debug-lines';
 import { openLatestGuide, shown, tapLatestGuide } from './support/open-latest-guide';
 
 interface ServerGuide {
@@ -15,13 +16,6 @@ interface ServerElement {
 const OLD_TOWN_WALK = 1002;
 const SCREENSHOTS = process.env['SCREENSHOT_DIR'] ?? tmpdir();
 const NOTICE = 'tonavel ist schon in einem anderen Tab geöffnet';
-
-/** Collects the lines that the page's workers write to the console. */
-function workerLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('worker', (worker) => worker.on('console', (message) => lines.push(message.text())));
-  return lines;
-}
 
 describe('the guide store while another page holds it', () => {
   const session = useAppSession();

@@ -1,17 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
+import { workerLines } from './support/debug-lines';
 import { useTestSettings } from './support/fault-harness';
 import { FAIR_GUIDE, lostAfterSettling, openGuideByNumber } from './faults/guide-opening';
 
 const OLD_TOWN_WALK = 1002;
-
-/** Collects the lines that the page's workers write to the console. */
-function workerLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('worker', (worker) => worker.on('console', (message) => lines.push(message.text())));
-  return lines;
-}
 
 /**
  * In a page of the app's origin that runs no app: removes every file of SQLite's OPFS pool that

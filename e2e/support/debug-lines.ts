@@ -29,3 +29,10 @@ export class DebugLines {
     return this.lines.slice(seen, seen + count);
   }
 }
+
+/** Collects the lines that the page's workers write to the console. */
+export function workerLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('worker', (worker) => worker.on('console', (message) => lines.push(message.text())));
+  return lines;
+}

@@ -2,7 +2,7 @@ import { EnvironmentInjector, type Provider, afterNextRender, inject } from '@an
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, first, firstValueFrom } from 'rxjs';
 import { STORE_OPENING } from '../core/store-opening';
-import { afterFirstPaint } from '../store/after-first-paint';
+import { afterFirstPaint } from './after-first-paint';
 
 /** The store opens once the first screen, whichever it is, has been drawn and the page has a quiet moment. */
 export function provideStoreAfterFirstScreen(): Provider {

@@ -562,14 +562,7 @@ export class DatabaseService {
 
   private async readAll<R>(statement: string, parameters: SqlParameter[], atOnce = false): Promise<R[]> {
     try {
-      const rows = atOnce
-        ? this.gate.then((connection) =>
-            connection.runAtOnce
-              ? connection.runAtOnce(statement, parameters)
-              : connection.run(statement, parameters),
-          )
-        : this.run(statement, parameters);
-      return (await rows) as R[];
+      return (await this.run(statement, parameters, atOnce)) as R[];
     } catch (failure) {
       debugLog('error: ' + failureAsJson(failure));
       throw failure;
@@ -581,8 +574,16 @@ export class DatabaseService {
     return rows[0] ?? null;
   }
 
-  private run(statement: string, parameters: readonly SqlParameter[]): Promise<SqlRow[]> {
-    return this.runAfter(this.gate, statement, parameters);
+  /** At once: sent without waiting for the rest of the task's statements, where the connection batches them. */
+  private run(statement: string, parameters: readonly SqlParameter[], atOnce = false): Promise<SqlRow[]> {
+    if (!atOnce) {
+      return this.runAfter(this.gate, statement, parameters);
+    }
+    return this.gate.then((connection) =>
+      connection.runAtOnce
+        ? connection.runAtOnce(statement, parameters)
+        : connection.run(statement, parameters),
+    );
   }
 
   private runAfter(
