@@ -59,9 +59,14 @@ module.exports = tseslint.config(
         {
           paths: [
             {
-              name: '@ionic/angular/standalone',
+              name: '@ionic/angular',
               message:
-                "Register the view's elements from @ionic/core/components with registerElements; take services from @ionic/angular/common.",
+                "Its root imports every element: take each element's wrapper from its own entry point (@ionic/angular/ion-button) and services from @ionic/angular/common.",
+            },
+            {
+              name: '@ionic/angular/provide',
+              message:
+                'It registers the modal and the popover at start-up: the app sets Ionic up with provideIonic and opens overlays through core/overlays.',
             },
           ],
         },

@@ -106,7 +106,7 @@ async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'tonavel-bench-'));
   const summaries: Summary[] = [];
   const servers: { close(): Promise<void> }[] = [];
-  let handOver = '';
+  let handOver: string;
   try {
     console.log('building the app, the blank starter and the store bench page');
     ngBuild([]);

@@ -49,8 +49,8 @@ export async function registerAppHosting(
       wildcard: true,
       index: 'index.html',
       cacheControl: false,
-      setHeaders: (response, filePath) => {
-        response.setHeader('Cache-Control', appFileCacheControl(filePath));
+      setHeaders: (reply, filePath) => {
+        reply.header('Cache-Control', appFileCacheControl(filePath));
       },
     });
   }

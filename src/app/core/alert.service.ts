@@ -1,6 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { ReaderFailure, failureMessage } from './failure-text';
 import { SysOptions } from './sys-options';
@@ -25,10 +23,6 @@ export class AlertService {
   private readonly sysOptions = inject(SysOptions);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
-
-  constructor() {
-    addIcons({ alertCircleOutline });
-  }
 
   /** Shows an error notice; a failure for the reader in the interface language, another by its message. */
   error(failure: unknown): void {

@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InterfaceLanguage } from './interface-language';
 import { SysOptions } from './sys-options';
 
 describe('InterfaceLanguage', () => {
-  beforeEach(() => TestBed.configureTestingModule({ imports: [TranslateModule.forRoot()] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
 
   it('turns the page right to left for Arabic and back at once', () => {
     const language = TestBed.inject(InterfaceLanguage);

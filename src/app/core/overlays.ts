@@ -10,21 +10,28 @@ import {
   popoverController,
   toastController,
 } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 // Ionic's own overlay controllers register their element when the app starts, which puts the
 // alert, the modal and the popover into the start-up script. These register the element on the
-// first overlay of their kind instead, from a chunk of its own. Not the toast: it tells that the
-// network is gone, so its code must be there before it is asked for.
+// first overlay of their kind instead, from a chunk of its own.
 
-/** Notices at the edge of the screen. */
+/**
+ * Notices at the edge of the screen. Their code is loaded ahead (`load`, once the first screen is
+ * drawn), as a notice may have to say that the network is gone.
+ */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  constructor() {
-    defineToast();
+  private element: Promise<void> | null = null;
+
+  load(): Promise<void> {
+    this.element ??= import('./toast-element').then(({ defineToastElement }) => defineToastElement());
+    // A load that failed is tried again with the next notice.
+    this.element.catch(() => (this.element = null));
+    return this.element;
   }
 
-  create(options: ToastOptions): Promise<HTMLIonToastElement> {
+  async create(options: ToastOptions): Promise<HTMLIonToastElement> {
+    await this.load();
     return toastController.create(options);
   }
 }

@@ -6,7 +6,6 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { MenuController } from '@ionic/angular/common';
 import {
   TranslateLoader,
   type TranslationObject,
@@ -106,7 +105,6 @@ interface StartUp {
   router: Router;
   settings: FakeSettings;
   platform: FakePlatform;
-  enabledMenus: Map<string, boolean>;
 }
 
 const shared: ShareRequest[] = [];
@@ -126,7 +124,6 @@ const sideRead =
     sideRecords.get(`${read} ${guideId} ${locale}`) ?? [];
 
 async function startApp(platform: FakePlatform, settings = new FakeSettings()): Promise<StartUp> {
-  const enabledMenus = new Map<string, boolean>();
   shared.length = 0;
   toasts.length = 0;
   removedGuides.mockReset();
@@ -154,10 +151,6 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
         },
       },
       { provide: RECORDING_FILES, useValue: recordingFiles },
-      {
-        provide: MenuController,
-        useValue: { enable: async (on: boolean, id: string) => void enabledMenus.set(id, on) },
-      },
       {
         provide: Toasts,
         useValue: {
@@ -201,7 +194,6 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
     router: TestBed.inject(Router),
     settings,
     platform,
-    enabledMenus,
   };
 }
 
@@ -383,11 +375,11 @@ describe('AppRoot start-up', () => {
     const events = TestBed.inject(EventBus);
     events.publish('start:page');
     await settle();
-    expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: true, guideMenu: false });
+    expect(app.root.guideMenuActive()).toBe(false);
     const guide = announced({ id: 3, title: 'T', tickets: null, offers: null, opening_hours: null });
     events.publish('guide:page', guide, []);
     await settle();
-    expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: false, guideMenu: true });
+    expect(app.root.guideMenuActive()).toBe(true);
     expect(app.root.currentGuide()).toBe(guide);
   });
 
@@ -510,7 +502,7 @@ describe('AppRoot start-up', () => {
     expect(toasts).toEqual([
       expect.objectContaining({ duration: 3000, message: 'msg.savedGuideWasRemoved' }),
     ]);
-    expect(Object.fromEntries(app.enabledMenus)).toEqual({ startMenu: true, guideMenu: false });
+    expect(app.root.guideMenuActive()).toBe(false);
     expect(app.router.url).toBe('/start');
   });
 

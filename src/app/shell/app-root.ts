@@ -1,27 +1,7 @@
 import { debugLog, errorLog } from '../core/debug-log';
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/common';
-import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineIonMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { APP_PLATFORM } from '../device/platform/app-platform';
 import { StorageService } from '../core/storage.service';
 import { DatabaseService } from '../store/database.service';
@@ -39,45 +19,27 @@ import { ReaderFailure } from '../core/failure-text';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
-import { ReturnFocusDirective } from './return-focus.directive';
+import type { MenuEntry } from './side-menus/menu-entry';
+import { SideMenusComponent } from './side-menus/side-menus.component';
 import { AppLinkOpening } from './app-link-opening';
 import { guideLink } from '../screens/discovery/start/app-link';
 import { NO_SIDE_KINDS, readGuideSideKinds } from './guide-side-kinds';
 import { Toasts } from '../core/overlays';
-import { RouterOutletComponent } from '../screens/shared/ionic/router-outlet.component';
-import { registerElements } from '../screens/shared/ionic/register-elements';
 import { likelyLanguage } from './translation/text-table-loader';
-
-registerElements(
-  defineIonApp,
-  defineIonContent,
-  defineIonHeader,
-  defineIonItem,
-  defineIonLabel,
-  defineIonList,
-  defineIonMenu,
-  defineIonMenuToggle,
-  defineIonTitle,
-  defineIonToolbar,
-);
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 const REMOVED_TOAST_MS = 3000;
 /** How long the first start waits for the device's language before it shows German. */
 export const DEVICE_LANGUAGE_WAIT_MS = 3000;
 
-/** One entry of a side menu: its label key and what a tap does. */
-export interface MenuEntry {
-  labelKey: string;
-  run: () => void;
-}
 const BACK_BUTTON_PRIORITY = 1;
 
 /** The root of the screen tree: start-up, the two side menus and the guide actions. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
-  imports: [NgTemplateOutlet, RouterOutletComponent, ReturnFocusDirective, TranslatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonApp, IonRouterOutlet, SideMenusComponent],
   templateUrl: './app-root.html',
 })
 export class AppRoot {
@@ -87,7 +49,6 @@ export class AppRoot {
   private readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly router = inject(Router);
   private readonly navigator = inject(Navigator);
-  private readonly menu = inject(MenuController);
   private readonly toasts = inject(Toasts);
   private readonly events = inject(EventBus);
   private readonly settings = inject(INSTALLATION_SETTINGS);
@@ -99,6 +60,8 @@ export class AppRoot {
   readonly sysOptions = inject(SysOptions);
   private readonly appLinks = inject(AppLinkOpening);
 
+  /** Whether a guide's screen was announced last: its menu is then the active one. */
+  readonly guideMenuActive = signal(false);
   /** The guide of the guide page shown last, for its menu. */
   readonly currentGuide = signal<Guide | null>(null);
   readonly btnOpeningHoursEnabled = signal(false);
@@ -290,12 +253,10 @@ export class AppRoot {
 
   listenToEvents(): void {
     this.events.subscribe('start:page', () => {
-      void this.menu.enable(true, 'startMenu');
-      void this.menu.enable(false, 'guideMenu');
+      this.guideMenuActive.set(false);
     });
     this.events.subscribe('guide:page', (current) => {
-      void this.menu.enable(false, 'startMenu');
-      void this.menu.enable(true, 'guideMenu');
+      this.guideMenuActive.set(true);
       this.btnTicketsEnabled.set(isPresent(current.tickets));
       this.btnOffersEnabled.set(isPresent(current.offers));
       this.btnOpeningHoursEnabled.set(isPresent(current.opening_hours));

@@ -30,7 +30,7 @@ import { provideGuideMarkupSanitizer } from '../core/guide-markup-sanitizer';
 import { routes } from './routes';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideIonic } from './ionic-providers';
-import { provideStoreAfterFirstScreen } from './store-after-first-screen';
+import { provideNoticesAfterFirstScreen, provideStoreAfterFirstScreen } from './after-first-screen';
 import { KeyOnceLanguageApplied } from './translation/key-once-language-applied';
 import { TextTableLoader } from './translation/text-table-loader';
 import { PreloadWhenSettled } from './preload-when-settled';
@@ -72,6 +72,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
       provideLocationDiagnostics(),
       provideSqlEngine(),
       provideStoreAfterFirstScreen(),
+      provideNoticesAfterFirstScreen(),
       provideUsageDevice(),
       provideExternalLinks(),
       provideOfflineApp(),

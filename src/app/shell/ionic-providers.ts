@@ -5,13 +5,8 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import {
-  AngularDelegate,
-  ConfigToken,
-  MenuController,
-  provideComponentInputBinding,
-} from '@ionic/angular/common';
-import { type IonicConfig, initialize, menuController } from '@ionic/core/components';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * What Ionic's own provider sets up, without its modal and popover controllers: those register
@@ -27,6 +22,5 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    { provide: MenuController, useFactory: () => new MenuController(menuController) },
   ]);
 }

@@ -1,8 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { NetworkService } from '../../../device/network/network.service';
@@ -25,9 +21,10 @@ const WITHDRAWN = 'withdrawn';
 import { SysOptions } from '../../../core/sys-options';
 import { RecordingDownloads } from '../../../tour/recording-downloads';
 import { recordingProgressText } from '../../shared/recording-progress/recording-progress-text';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent, defineIonItem, defineIonLabel, defineIonList);
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 export type SavedGuide = Guide & PhotoRecord;
 
@@ -36,10 +33,9 @@ export type SavedGuide = Guide & PhotoRecord;
  * One the server no longer offers is still readable; the reader is told and may remove it.
  */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-my-guides',
-  imports: [BackHeaderComponent, GuideListComponent, TranslatePipe],
+  imports: [IonContent, IonItem, IonLabel, IonList, BackHeaderComponent, GuideListComponent, TranslatePipe],
   templateUrl: './my-guides.page.html',
 })
 export class MyGuidesPage {

@@ -1,9 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { AlertService } from '../../../core/alert.service';
@@ -22,19 +17,29 @@ import { GuideListComponent } from '../../shared/guide-list/guide-list.component
 import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
 import { debugLog } from '../../../core/debug-log';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent, defineIonItem, defineIonLabel, defineIonSearchbar, defineIonSpinner);
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /** A term needs more than this many UTF-16 code units before it is searched for. */
 const LONGEST_UNSEARCHED_TERM = 3;
 
 /** Finds guides on the server while the reader types, lists them and opens the chosen one. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-search-guides',
-  imports: [BackHeaderComponent, GuideListComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonSearchbar,
+    IonSpinner,
+    BackHeaderComponent,
+    GuideListComponent,
+    TranslatePipe,
+  ],
   templateUrl: './search-guides.page.html',
   styleUrl: './search-guides.page.scss',
 })

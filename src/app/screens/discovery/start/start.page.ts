@@ -2,7 +2,6 @@ import { debugLog } from '../../../core/debug-log';
 import { ReaderFailure } from '../../../core/failure-text';
 import { Navigator } from '../../../core/navigator';
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -14,15 +13,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { type ViewDidEnter, type ViewWillLeave } from '@ionic/angular/common';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert.service';
 import { NetworkService } from '../../../device/network/network.service';
@@ -41,28 +31,37 @@ import { SlideAutoplay } from './slide-autoplay';
 import { SnapSliderDirective } from './snap-slider.directive';
 import { openScannedElement } from './open-scanned-element';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(
-  defineIonButtons,
-  defineIonContent,
-  defineIonHeader,
-  defineIonItem,
-  defineIonList,
-  defineIonMenuButton,
-  defineIonSpinner,
-  defineIonTitle,
-  defineIonToolbar,
-);
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 const INTRO_AUTOPLAY_DELAY_MS = 4000;
 
 /** The home screen: introduction, the four ways to a guide, the latest guides, and QR codes. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-start',
-  imports: [RenewOnLanguageDirective, SlideArrowsComponent, SnapSliderDirective, TranslatePipe],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    RenewOnLanguageDirective,
+    SlideArrowsComponent,
+    SnapSliderDirective,
+    TranslatePipe,
+  ],
   templateUrl: './start.page.html',
   styleUrl: './start.page.scss',
 })

@@ -1,9 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Navigator } from '../../../core/navigator';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { DEVICE_INFO } from '../../../device/device-info/device-info';
@@ -11,16 +7,16 @@ import { StorageService } from '../../../core/storage.service';
 import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { SysOptions } from '../../../core/sys-options';
 import { errorLog } from '../../../core/debug-log';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent, defineIonItem, defineIonLabel, defineIonList);
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 /** The app's version, the way to the legal pages, and the statistics switch in the owner line. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-about',
-  imports: [BackHeaderComponent, TranslatePipe],
+  imports: [IonContent, IonItem, IonLabel, IonList, BackHeaderComponent, TranslatePipe],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
 })

@@ -1,16 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  linkedSignal,
-} from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { addIcons } from 'ionicons';
@@ -18,9 +6,11 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { SysOptions } from '../../../core/sys-options';
 import { variantOfInterfaceLanguage } from '../language-variant';
 import { HELP_TEXTS, type HelpTopic } from './help-texts';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent, defineIonIcon, defineIonItem, defineIonLabel, defineIonList);
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 const CLOSED_ICON = 'add-circle-outline';
 const OPEN_ICON = 'remove-circle-outline';
@@ -33,10 +23,9 @@ export interface HelpEntry extends HelpTopic {
 
 /** How to use the app, as questions that open to their answers. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-help',
-  imports: [BackHeaderComponent, TranslatePipe],
+  imports: [IonContent, IonIcon, IonItem, IonLabel, IonList, BackHeaderComponent, TranslatePipe],
   templateUrl: './help.page.html',
   styleUrl: './help.page.scss',
 })

@@ -1,9 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { StorageService } from '../../../core/storage.service';
@@ -14,19 +9,20 @@ import {
   RecordingDownloadPolicy,
   type RecordingDownloadChoice,
 } from '../../../tour/recording-download-policy';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent, defineIonItem, defineIonList, defineIonSelect, defineIonSelectOption);
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 /** The order of the language choice; each is labelled by the text whose key is its code. */
 export const LANGUAGE_CHOICES = ['de', 'en', 'fr', 'es', 'ar'] as const;
 
 /** Lets the reader choose the interface language and when recordings download. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-settings',
-  imports: [BackHeaderComponent, TranslatePipe],
+  imports: [IonContent, IonItem, IonList, IonSelect, IonSelectOption, BackHeaderComponent, TranslatePipe],
   templateUrl: './settings.page.html',
 })
 export class SettingsPage {

@@ -1,20 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { SysOptions } from '../../../core/sys-options';
 import { variantOfInterfaceLanguage } from '../language-variant';
 import { termsOfUseAddress } from './terms-of-use-address';
 import { TERMS_OF_USE_TEXTS } from './terms-of-use-texts';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent);
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** Points to the terms of use published on the product's web site, in German or English. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-terms-of-use',
-  imports: [BackHeaderComponent],
+  imports: [IonContent, BackHeaderComponent],
   templateUrl: './terms-of-use.page.html',
   styleUrl: '../legal-text.scss',
 })

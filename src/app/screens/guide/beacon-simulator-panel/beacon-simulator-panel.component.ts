@@ -1,30 +1,13 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import type { RangeChangeEventDetail } from '@ionic/core/components';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
-import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
 import { type BeaconMarked, beaconMinorOf } from '../../../device/beacon/beacon-minor';
 import { BeaconSimulator } from '../../../device/beacon/beacon-simulator';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(
-  defineIonInput,
-  defineIonItem,
-  defineIonLabel,
-  defineIonList,
-  defineIonListHeader,
-  defineIonRange,
-);
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRange } from '@ionic/angular/ion-range';
 
 export interface SimulatedBeaconItem extends BeaconMarked {
   title?: string | null;
@@ -39,7 +22,7 @@ export const SIMULATOR_MAX_DISTANCE_M = 30;
 
 /** Lists a guide's beacons with a distance for each, so a scan can be shown on a desktop. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonInput, IonItem, IonLabel, IonList, IonListHeader, IonRange],
   selector: 'app-beacon-simulator-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
 

@@ -1,8 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
 import { type ShownItem, withTrustedPhoto } from '../../../core/trusted-photo';
@@ -17,23 +13,27 @@ import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-o
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
 import { plainTitle } from '../../shared/narration-player/plain-title';
-import { BackButtonComponent } from '../../shared/ionic/back-button.component';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonButtons, defineIonContent, defineIonHeader, defineIonToolbar);
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
 
 /** An item with a position: a map with the item and the user, and the text in a panel over it. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-item-with-map',
   imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonToolbar,
     RenewOnLanguageDirective,
     GuideLangDirective,
-    BackButtonComponent,
     MapUnderPanelComponent,
     SpeechControlsComponent,
     NarrationPlayerComponent,

@@ -1,19 +1,7 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { type ViewDidEnter } from '@ionic/angular/common';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { filter } from 'rxjs';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechControlsComponent } from '../../shared/speech/speech-controls.component';
@@ -28,10 +16,12 @@ import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-o
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
 import { plainTitle } from '../../shared/narration-player/plain-title';
-import { BackButtonComponent } from '../../shared/ionic/back-button.component';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonToolbar);
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
@@ -40,13 +30,17 @@ type Autoplay = 'recording-or-speech' | 'recording-only' | false;
 
 /** One item of a guide: photo, title and text, its recording played or the text read aloud on request. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-item',
   imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonToolbar,
     RenewOnLanguageDirective,
     GuideLangDirective,
-    BackButtonComponent,
     SpeechControlsComponent,
     NarrationPlayerComponent,
     TranslatePipe,

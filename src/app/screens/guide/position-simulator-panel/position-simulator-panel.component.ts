@@ -1,21 +1,11 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { PositionSimulator } from '../../../device/position/position-simulator';
 import { type TourStop, isStop } from '../../../tour/arrival-rule';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonButton, defineIonItem, defineIonLabel, defineIonList, defineIonListHeader);
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 export interface SimulatedStop extends TourStop {
   title?: string | null;
@@ -28,7 +18,7 @@ const METRES_PER_DEGREE = 60 * 1.1515 * 1.609344 * 1000;
 
 /** Lists a guide's positioned items to walk the simulated reader to, so a tour can be shown on a desktop. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonButton, IonItem, IonLabel, IonList, IonListHeader],
   selector: 'app-position-simulator-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
 

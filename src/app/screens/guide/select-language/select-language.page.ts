@@ -1,24 +1,20 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
-import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Popovers } from '../../../core/overlays';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonButton, defineIonContent, defineIonItem, defineIonRadio, defineIonRadioGroup);
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
 /** The popover names itself by this heading. */
 export const SELECT_LANGUAGE_HEADING = 'select-language-heading';
 
 /** The guide's language popover: dismisses with the chosen code, or with nothing. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-select-language',
-  imports: [TranslatePipe],
+  imports: [IonButton, IonContent, IonItem, IonRadio, IonRadioGroup, TranslatePipe],
   templateUrl: './select-language.page.html',
   styleUrl: './select-language.page.scss',
 })

@@ -1,19 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TourReadAloud } from '../../../tour/tour-read-aloud';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonItem, defineIonList, defineIonToggle);
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
 /** The reader's "read aloud on arrival" switch for walking tours. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-tour-read-aloud-switch',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [IonItem, IonList, IonToggle, TranslatePipe],
   template: `
     <ion-list class="tour-read-aloud" lines="none">
       <ion-item>

@@ -1,15 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../guide-language/guide-lang.directive';
 import { RenewOnLanguageDirective } from '../renew-on-language/renew-on-language.directive';
-import { BackButtonComponent } from '../ionic/back-button.component';
-import { registerElements } from '../ionic/register-elements';
-
-registerElements(defineIonButtons, defineIonHeader, defineIonTitle, defineIonToolbar);
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
  * The header of a screen that leads back: a back button and the title, either an interface text
@@ -17,10 +14,18 @@ registerElements(defineIonButtons, defineIonHeader, defineIonTitle, defineIonToo
  * back button alone.
  */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-back-header',
-  imports: [RenewOnLanguageDirective, GuideLangDirective, BackButtonComponent, TranslatePipe],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    RenewOnLanguageDirective,
+    GuideLangDirective,
+    TranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -1,7 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import {
@@ -10,9 +8,8 @@ import {
   type ListRowRecord,
   type RowPictureReader,
 } from '../list-row/list-row.component';
-import { registerElements } from '../ionic/register-elements';
-
-registerElements(defineIonIcon, defineIonList);
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
 
 /**
  * A list of guides or items that renders only the rows in view. On its own it fills the screen and
@@ -20,10 +17,16 @@ registerElements(defineIonIcon, defineIonList);
  * them. Inside an element marked `cdkVirtualScrollingElement` it scrolls with that element.
  */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-guide-list',
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, ListRowComponent],
+  imports: [
+    IonIcon,
+    IonList,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    ListRowComponent,
+  ],
   templateUrl: './guide-list.component.html',
   styleUrl: './guide-list.component.scss',
 })

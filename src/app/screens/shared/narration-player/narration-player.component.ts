@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
@@ -8,8 +7,6 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pause, play, playBack, playForward } from 'ionicons/icons';
@@ -17,9 +14,8 @@ import type { ItemRecording } from '../../../model/item-recording';
 import { NarrationPlayer, PLAYBACK_RATES, SKIP_SECONDS } from '../../../tour/narration-player';
 import { clockTime, spokenDuration } from './spoken-time';
 import { whenPageWillLeave } from '../page-life/page-will-leave';
-import { registerElements } from '../ionic/register-elements';
-
-registerElements(defineIonButton, defineIonIcon);
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** Arrow keys on the position slider move this far. */
 const KEY_STEP_SECONDS = 5;
@@ -30,9 +26,8 @@ const KEY_STEP_SECONDS = 5;
  * keeps its position.
  */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-narration-player',
-  imports: [TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe],
   templateUrl: './narration-player.component.html',
   styleUrl: './narration-player.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

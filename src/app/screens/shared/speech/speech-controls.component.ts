@@ -1,15 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle, pause, playForward } from 'ionicons/icons';
@@ -18,9 +7,10 @@ import { whenPageWillLeave } from '../page-life/page-will-leave';
 import { isSpeakable } from '../../../device/speech/speakable';
 import { SpeechService } from '../../../device/speech/speech.service';
 import { Modals } from '../../../core/overlays';
-import { registerElements } from '../ionic/register-elements';
-
-registerElements(defineIonButton, defineIonButtons, defineIonIcon, defineIonToolbar);
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
  * Play, pause and information controls for an item's text. Renders nothing when there
@@ -30,10 +20,9 @@ registerElements(defineIonButton, defineIonButtons, defineIonIcon, defineIonTool
  * Map panel:  `<app-speech-controls [text]="item.content_filtered" [rate]="1" fill="outline" />`
  */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-speech-controls',
-  imports: [TranslatePipe],
+  imports: [IonButton, IonButtons, IonIcon, IonToolbar, TranslatePipe],
   template: `
     @if (speakable()) {
       <ion-toolbar>

@@ -1,13 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
@@ -18,16 +9,14 @@ import { AlertService } from '../../../core/alert.service';
 import { FILE_HANDOFF } from '../../../device/share/file-handoff';
 import type { Event } from '../../../model/store-records';
 import { eventCalendar, hasCalendarDay } from './event-calendar';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonButton, defineIonIcon);
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** Hands the reader the event as a calendar file; not shown for an event without a first day. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-add-to-calendar',
-  imports: [TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     @if (canAdd()) {
       <ion-button class="add-to-calendar" expand="block" fill="outline" (click)="addToCalendar()">

@@ -1,28 +1,32 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { Navigator } from '../../../core/navigator';
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
 import { DatabaseService } from '../../../store/database.service';
 import type { Event } from '../../../model/store-records';
 import { getDateOfEvent } from '../event-details/event-date';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent, defineIonItem, defineIonLabel);
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 
 /** Height of one row; the rows keep it, so that only the rows in view need to exist. */
 export const EVENT_ROW_HEIGHT = 92;
 
 /** The events of one guide in the guide's current language. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-list',
-  imports: [BackHeaderComponent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
+  imports: [
+    IonContent,
+    IonItem,
+    IonLabel,
+    BackHeaderComponent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
   templateUrl: './event-list.page.html',
   styleUrl: './event-list.page.scss',
 })

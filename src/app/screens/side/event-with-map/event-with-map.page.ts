@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { readNavigationState } from '../../../core/navigation-state';
 import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
@@ -8,19 +7,22 @@ import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent);
+import { IonContent } from '@ionic/angular/ion-content';
 
 // The one-shot position request keeps the platform's default settings.
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, watch: { enableHighAccuracy: true, interval: 3000 } };
 
 /** An event with a position: a map with the event and the user, and the details in a panel over it. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-with-map',
-  imports: [BackHeaderComponent, GuideLangDirective, MapUnderPanelComponent, EventSectionsComponent],
+  imports: [
+    IonContent,
+    BackHeaderComponent,
+    GuideLangDirective,
+    MapUnderPanelComponent,
+    EventSectionsComponent,
+  ],
   templateUrl: './event-with-map.page.html',
   styleUrl: './event-with-map.page.scss',
 })

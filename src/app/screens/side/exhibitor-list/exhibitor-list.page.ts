@@ -1,17 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonItemDivider } from '@ionic/core/components/ion-item-divider.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../core/navigator';
 import { readNavigationState } from '../../../core/navigation-state';
@@ -22,16 +9,12 @@ import { type Exhibitor, matchesSearch, toExhibitor } from './exhibitor';
 import { groupExhibitors } from './group-exhibitors';
 import { sampleExhibitors } from './sample-exhibitors';
 import { storeList } from '../store-list';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(
-  defineIonContent,
-  defineIonItem,
-  defineIonItemDivider,
-  defineIonLabel,
-  defineIonList,
-  defineIonSearchbar,
-);
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 /** The samples are German. */
 const SAMPLE_LOCALE = 'de';
@@ -41,10 +24,19 @@ const SAMPLE_LOCALE = 'de';
  * search as the reader types; opened by address without a guide, the built-in samples.
  */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-exhibitor-list',
-  imports: [BackHeaderComponent, GuideLangDirective, TranslatePipe],
+  imports: [
+    IonContent,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonSearchbar,
+    BackHeaderComponent,
+    GuideLangDirective,
+    TranslatePipe,
+  ],
   templateUrl: './exhibitor-list.page.html',
   styleUrl: './exhibitor-list.page.scss',
 })

@@ -1,18 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonItemDivider } from '@ionic/core/components/ion-item-divider.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { readNavigationState } from '../../../core/navigation-state';
 import type { Exhibitor } from '../exhibitor-list/exhibitor';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { emailHref, telephoneHref, webHref } from './contact-links';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent, defineIonItem, defineIonItemDivider, defineIonLabel, defineIonList);
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 /** A contact line, a link where it makes a safe one. */
 interface ContactSection {
@@ -25,10 +22,18 @@ interface ContactSection {
 
 /** One exhibitor's stand, address, contact lines and self-description. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-exhibitor',
-  imports: [BackHeaderComponent, GuideLangDirective, TranslatePipe],
+  imports: [
+    IonContent,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    BackHeaderComponent,
+    GuideLangDirective,
+    TranslatePipe,
+  ],
   templateUrl: './exhibitor.page.html',
   styleUrl: './exhibitor.page.scss',
 })

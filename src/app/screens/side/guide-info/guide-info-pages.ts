@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { GUIDE_INFO_IMPORTS, GUIDE_INFO_SCHEMAS, GuideInfoPage } from './guide-info.page';
+import { GUIDE_INFO_IMPORTS, GuideInfoPage } from './guide-info.page';
 
 // The four screens differ only in the guide text they show and their title.
 
@@ -7,7 +7,6 @@ import { GUIDE_INFO_IMPORTS, GUIDE_INFO_SCHEMAS, GuideInfoPage } from './guide-i
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-offers',
   imports: GUIDE_INFO_IMPORTS,
-  schemas: GUIDE_INFO_SCHEMAS,
   templateUrl: './guide-info.page.html',
 })
 export class OffersPage extends GuideInfoPage {
@@ -19,7 +18,6 @@ export class OffersPage extends GuideInfoPage {
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-opening-hours',
   imports: GUIDE_INFO_IMPORTS,
-  schemas: GUIDE_INFO_SCHEMAS,
   templateUrl: './guide-info.page.html',
 })
 export class OpeningHoursPage extends GuideInfoPage {
@@ -31,7 +29,6 @@ export class OpeningHoursPage extends GuideInfoPage {
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-provider',
   imports: GUIDE_INFO_IMPORTS,
-  schemas: GUIDE_INFO_SCHEMAS,
   templateUrl: './guide-info.page.html',
 })
 export class ProviderPage extends GuideInfoPage {
@@ -43,7 +40,6 @@ export class ProviderPage extends GuideInfoPage {
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-tickets',
   imports: GUIDE_INFO_IMPORTS,
-  schemas: GUIDE_INFO_SCHEMAS,
   templateUrl: './guide-info.page.html',
 })
 export class TicketsPage extends GuideInfoPage {

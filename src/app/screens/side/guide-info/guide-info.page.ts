@@ -1,21 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Directive } from '@angular/core';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { Directive } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { readNavigationState } from '../../../core/navigation-state';
 import type { Guide } from '../../../model/store-records';
 import { pageContent } from './page-content';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent);
 
 /** The guide texts that have a screen of their own. */
 export type GuideInfoField = keyof Pick<Guide, 'offers' | 'opening_hours' | 'provider' | 'tickets'>;
 
 /** What each screen of the family imports for the shared template. */
-export const GUIDE_INFO_IMPORTS = [BackHeaderComponent, GuideLangDirective];
-/** Lets the shared template use Ionic's elements as they are. */
-export const GUIDE_INFO_SCHEMAS = [CUSTOM_ELEMENTS_SCHEMA];
+export const GUIDE_INFO_IMPORTS = [IonContent, BackHeaderComponent, GuideLangDirective];
 
 /**
  * One guide text on a screen: a back button, a title and the text as markup.

@@ -1,13 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { defineCustomElement as defineIonAvatar } from '@ionic/core/components/ion-avatar.js';
-import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
-import { defineCustomElement as defineIonCardSubtitle } from '@ionic/core/components/ion-card-subtitle.js';
-import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { readNavigationState } from '../../../core/navigation-state';
 import type { NewsEntry } from '../../../model/store-records';
@@ -16,19 +7,15 @@ import { BackHeaderComponent } from '../../shared/back-header/back-header.compon
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { activeNewsNewestFirst, newsDate } from './active-news';
 import { storeList } from '../store-list';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(
-  defineIonAvatar,
-  defineIonCard,
-  defineIonCardContent,
-  defineIonCardHeader,
-  defineIonCardSubtitle,
-  defineIonCardTitle,
-  defineIonContent,
-  defineIonItem,
-  defineIonLabel,
-);
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 
 const PLACEHOLDER_CARD_COUNT = 10;
 
@@ -37,10 +24,22 @@ const PLACEHOLDER_CARD_COUNT = 10;
  * ten placeholder cards with pictures shipped with the app.
  */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-news',
-  imports: [BackHeaderComponent, GuideLangDirective, TranslatePipe],
+  imports: [
+    IonAvatar,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    BackHeaderComponent,
+    GuideLangDirective,
+    TranslatePipe,
+  ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
 })

@@ -1,9 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../core/navigator';
 import { readNavigationState } from '../../../core/navigation-state';
@@ -12,9 +8,10 @@ import { DatabaseService } from '../../../store/database.service';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { storeList } from '../store-list';
-import { registerElements } from '../../shared/ionic/register-elements';
-
-registerElements(defineIonContent, defineIonItem, defineIonLabel, defineIonList);
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 /** The two kinds of people a guide lists; the route says which. */
 export type PeopleKind = 'speakers' | 'participants';
@@ -29,10 +26,9 @@ const TITLE_KEYS: Record<PeopleKind, string> = {
 
 /** The speakers or the participants of the guide handed over, in the guide's language. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-people-list',
-  imports: [BackHeaderComponent, GuideLangDirective, TranslatePipe],
+  imports: [IonContent, IonItem, IonLabel, IonList, BackHeaderComponent, GuideLangDirective, TranslatePipe],
   templateUrl: './people-list.page.html',
 })
 export class PeopleListPage {

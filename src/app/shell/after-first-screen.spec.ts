@@ -2,13 +2,14 @@ import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
+import { Toasts } from '../core/overlays';
 import { STORE_OPENING } from '../core/store-opening';
-import { provideStoreAfterFirstScreen } from './store-after-first-screen';
+import { provideNoticesAfterFirstScreen, provideStoreAfterFirstScreen } from './after-first-screen';
 
 @Component({ template: '<p>first screen</p>' })
 class FirstScreenPage {}
 
-describe('provideStoreAfterFirstScreen', () => {
+describe('after the first screen', () => {
   it('lets the store open only once the first navigation has ended and its screen is drawn', async () => {
     TestBed.configureTestingModule({
       providers: [provideRouter([{ path: '', component: FirstScreenPage }]), provideStoreAfterFirstScreen()],
@@ -38,5 +39,26 @@ describe('provideStoreAfterFirstScreen', () => {
     await expect(TestBed.inject(Router).navigateByUrl('/nowhere')).rejects.toThrow();
     TestBed.inject(ApplicationRef).tick();
     await expect(opening).resolves.toBeUndefined();
+  });
+
+  it("loads the notices' code once the first screen is drawn, not before", async () => {
+    const load = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '', component: FirstScreenPage }]),
+        provideStoreAfterFirstScreen(),
+        provideNoticesAfterFirstScreen(),
+        { provide: Toasts, useValue: { load } },
+      ],
+    });
+    const drawn = TestBed.inject(STORE_OPENING)();
+    await TestBed.inject(Router).navigateByUrl('/');
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+
+    TestBed.inject(ApplicationRef).tick();
+    await drawn;
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
