@@ -28,10 +28,11 @@ describe('the start page sliders and the notices, for screen reader and keyboard
     await openStartPage(page, session.server.url);
     await expect.poll(() => introPlaying(page)).toBe(true);
 
+    // The slider answers the focus on its next change detection, not within the key press.
     await tabTo(page, 'app-start .intro .arrow.next');
-    expect(await introPlaying(page)).toBe(false);
+    await expect.poll(() => introPlaying(page)).toBe(false);
     await tabTo(page, 'app-start .action');
-    expect(await introPlaying(page)).toBe(true);
+    await expect.poll(() => introPlaying(page)).toBe(true);
   });
 
   it('keeps the introduction still when the reader prefers reduced motion', async () => {

@@ -13,6 +13,11 @@ export function ensureInstalled() {
   if (stale) {
     console.log('Installing dependencies (npm ci) ...');
     execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  } else if (!existsSync(PROJECT_NODE)) {
+    // The node package fetches its binary in an install script, and a later `npm install` of
+    // another package can prune that binary as not in the lock file.
+    console.log("Restoring the project's Node (npm rebuild node) ...");
+    execSync('npm rebuild node', { stdio: 'inherit' });
   }
   runOnProjectNode();
 }
