@@ -14,8 +14,8 @@ import type { MenuEntry } from './menu-entry';
 import { ReturnFocusDirective } from './return-focus.directive';
 
 /**
- * The start menu and the guide menu, one of them active. The root draws them after the first
- * screen: nobody opens a menu before, and the menu buttons stay hidden until a menu is there.
+ * The start menu and the guide menu, one of them active. The root draws them once the first screen
+ * is drawn, so that their code does not hold it up; a reader can hardly tap a menu button before.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
