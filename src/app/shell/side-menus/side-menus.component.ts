@@ -1,5 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -30,7 +29,6 @@ import { ReturnFocusDirective } from './return-focus.directive';
     IonMenuToggle,
     IonTitle,
     IonToolbar,
-    NgTemplateOutlet,
     ReturnFocusDirective,
     TranslatePipe,
   ],
@@ -41,4 +39,9 @@ export class SideMenusComponent {
   readonly guideEntries = input.required<MenuEntry[]>();
   /** The guide menu is active on a guide's screens, the start menu everywhere else. */
   readonly guideMenuActive = input.required<boolean>();
+
+  protected readonly menus = computed(() => [
+    { id: 'startMenu', entries: this.startEntries(), active: !this.guideMenuActive() },
+    { id: 'guideMenu', entries: this.guideEntries(), active: this.guideMenuActive() },
+  ]);
 }
