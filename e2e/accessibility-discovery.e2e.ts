@@ -64,6 +64,8 @@ const cases: ScreenCase[] = [
     name: 'error notice when offline',
     ownHeading: false,
     reach: async (page, walk) => {
+      // The notices' code comes once the first screen is drawn; it has arrived before the connection goes.
+      await page.waitForLoadState('networkidle');
       await page.context().setOffline(true);
       await startAction(page, 1);
       await noticeShown(page, interfaceText(walk.language, 'msg.noNetwork'));

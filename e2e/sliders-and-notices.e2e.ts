@@ -74,6 +74,8 @@ describe('the start page sliders and the notices, for screen reader and keyboard
   it('announces notices: an error as an alert, a message as a status', async () => {
     const page = await session.newPage({ locale: BROWSER_LOCALE.ar });
     await openStartPage(page, session.server.url);
+    // The notices' code comes once the first screen is drawn; it has arrived before the connection goes.
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await shown(page, 'app-start').locator('.action').first().click();
     const error = await noticeShown(page, interfaceText('ar', 'msg.noNetwork'));

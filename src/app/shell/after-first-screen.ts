@@ -11,9 +11,10 @@ import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angul
 import { filter, first, firstValueFrom } from 'rxjs';
 import { Toasts } from '../core/overlays';
 import { STORE_OPENING } from '../core/store-opening';
-import { afterFirstPaint } from './after-first-paint';
 
-/** Settles once the first screen, whichever it is, has been drawn and the page has a quiet moment. */
+const QUIET_MOMENT_LONGEST_WAIT_MS = 1000;
+
+/** Settles once the first screen, whichever it is, has been painted. */
 const FIRST_SCREEN_DRAWN = new InjectionToken<Promise<void>>('FIRST_SCREEN_DRAWN', {
   providedIn: 'root',
   factory: () => {
@@ -30,19 +31,25 @@ const FIRST_SCREEN_DRAWN = new InjectionToken<Promise<void>>('FIRST_SCREEN_DRAWN
         first(),
       ),
     );
-    return firstScreen
-      .then(() => new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector })))
-      .then(() => afterFirstPaint());
+    return (
+      firstScreen
+        .then(() => new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector })))
+        // The frame after the render is the one the screen is painted in.
+        .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+    );
   },
 });
 
-/** The store opens once the first screen is drawn. */
+/**
+ * The store opens once the first screen is drawn and the page has a quiet moment, so that loading
+ * the SQLite worker and its wasm does not hold up the first screen.
+ */
 export function provideStoreAfterFirstScreen(): Provider {
   return {
     provide: STORE_OPENING,
     useFactory: () => {
-      const drawn = inject(FIRST_SCREEN_DRAWN);
-      return () => drawn;
+      const quiet = inject(FIRST_SCREEN_DRAWN).then(quietMoment);
+      return () => quiet;
     },
   };
 }
@@ -55,5 +62,15 @@ export function provideNoticesAfterFirstScreen(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const toasts = inject(Toasts);
     void inject(FIRST_SCREEN_DRAWN).then(() => toasts.load());
+  });
+}
+
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) {
+      requestIdleCallback(() => resolve(), { timeout: QUIET_MOMENT_LONGEST_WAIT_MS });
+    } else {
+      resolve();
+    }
   });
 }
