@@ -3,10 +3,10 @@ import { Router, provideRouter } from '@angular/router';
 import { Component } from '@angular/core';
 import { hasGuideState } from './guide-state.guard';
 
-@Component({ template: 'guide' })
+@Component({ selector: 'app-guide-stand-in', template: 'guide' })
 class GuideStandInPage {}
 
-@Component({ template: 'start' })
+@Component({ selector: 'app-start-stand-in', template: 'start' })
 class StartStandInPage {}
 
 describe('hasGuideState', () => {
