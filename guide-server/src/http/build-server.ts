@@ -57,6 +57,8 @@ export async function buildServer(
     new AnswerCache(() => store.storeVersion(), {
       maxBytes: answerCache.maxBytes,
       now: clock ? () => clock().getTime() : undefined,
+      // a guide becoming live or ceasing to be by the clock alone changes answers without a write
+      nextChange: async () => (await store.nextLivenessChange())?.getTime(),
     }),
   );
   await app.register(
