@@ -221,6 +221,14 @@ describe('a guide file with mistakes', () => {
       `items${'[0]'.repeat(32)}`,
       2,
     ],
+    ['a lone high surrogate escape', '{\n  "id": 1,\n  "status": "a\\ud800"\n}', 'status', 3],
+    [
+      'a lone low surrogate escape',
+      '{\n  "texts": [\n    { "title": "\\udc00b" }\n  ]\n}',
+      'texts[0].title',
+      3,
+    ],
+    ['a surrogate pair in the wrong order', '{\n  "status": "\\ude00\\ud83d"\n}', 'status', 2],
   ])('names field and line of %s, and nothing else', (_case, text, field, line) => {
     expect(problemsOf(text)).toEqual([{ field, line, message: expect.stringMatching(/^column \d+: /) }]);
   });
