@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { basename, resolve } from 'node:path';
-import { errorBody, pathOf } from './request-error';
+import { pathOf, sendError } from './request-error';
 
 /** A path that the app's router may own: a GET outside the API whose last segment has no file extension. */
 function isAppRoute(request: FastifyRequest, apiPrefix: string): boolean {
@@ -56,6 +56,6 @@ export async function registerAppHosting(
   }
   app.setNotFoundHandler((request, reply) => {
     if (appDir !== null && isAppRoute(request, apiPrefix)) return reply.sendFile('index.html');
-    return reply.code(404).send(errorBody(404, `unknown path ${request.method} ${pathOf(request.url)}`));
+    return sendError(reply, 404, `unknown path ${request.method} ${pathOf(request.url)}`);
   });
 }
