@@ -61,6 +61,22 @@ describe.each(storesOfEachKind())('importing a guide file into %s', (_name, open
     await store.close();
   });
 
+  it('refuses a recording whose last page claims more samples than its packets hold, storing nothing', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'import-'));
+    const opus = readFileSync(join(import.meta.dirname, 'guide-file/recording-fixtures/tone.opus'));
+    opus.writeBigInt64LE(2n ** 62n, opus.lastIndexOf('OggS') + 6);
+    writeFileSync(join(folder, 'talk.opus'), opus);
+    const store = await openStore();
+    const file = guideFile(601);
+    (file['items'] as { texts: Record<string, unknown>[] }[])[0].texts[0]['audio'] = 'talk.opus';
+    const path = writeGuide(folder, 'guide.json', file);
+    await expect(importGuideFile(store, path)).rejects.toThrow(
+      'items[0].texts[0].audio: the recording talk.opus is no MP3, AAC/M4A, Ogg Opus or Vorbis, or WAV file of readable length',
+    );
+    expect(await store.guide(601)).toBeNull();
+    await store.close();
+  });
+
   it('names field and line of an element number that another guide already uses', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'import-'));
     const store = await openStore();
