@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -34,6 +34,46 @@ describe.each(storesOfEachKind())('importing a guide file into %s', (_name, open
       'guide 601 stored; element kinds changed: news',
     );
     expect(await store.elements('news', 601)).toEqual([]);
+    await store.close();
+  });
+
+  it('refuses half a surrogate pair given as an escape, and stores a whole pair as its one character', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'import-'));
+    const store = await openStore();
+    const file = guideFile(601);
+    const title = (file['texts'] as { title: string }[])[0];
+    title.title = 'Brunnen \ud800';
+    // JSON.stringify writes the lone half as the escape "\ud800"
+    const lone = writeGuide(folder, 'lone.json', file);
+    const line =
+      readFileSync(lone, 'utf8')
+        .split('\n')
+        .findIndex((text) => text.includes('\\ud800')) + 1;
+    await expect(importGuideFile(store, lone)).rejects.toThrow(`${lone}:${line}: texts[0].title: column `);
+    expect(await store.guide(601)).toBeNull();
+
+    title.title = 'Brunnen \u{1f600}';
+    const paired = join(folder, 'paired.json');
+    writeFileSync(paired, JSON.stringify(file, null, 2).replace('\u{1f600}', '\\ud83d\\ude00'));
+    await importGuideFile(store, paired);
+    const texts = (await store.guide(601))!['guide_texts'] as { title: string }[];
+    expect(texts[0].title).toBe('Brunnen \u{1f600}');
+    await store.close();
+  });
+
+  it('refuses a recording whose last page claims more samples than its packets hold, storing nothing', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'import-'));
+    const opus = readFileSync(join(import.meta.dirname, 'guide-file/recording-fixtures/tone.opus'));
+    opus.writeBigInt64LE(2n ** 62n, opus.lastIndexOf('OggS') + 6);
+    writeFileSync(join(folder, 'talk.opus'), opus);
+    const store = await openStore();
+    const file = guideFile(601);
+    (file['items'] as { texts: Record<string, unknown>[] }[])[0].texts[0]['audio'] = 'talk.opus';
+    const path = writeGuide(folder, 'guide.json', file);
+    await expect(importGuideFile(store, path)).rejects.toThrow(
+      'items[0].texts[0].audio: the recording talk.opus is no MP3, AAC/M4A, Ogg Opus or Vorbis, or WAV file of readable length',
+    );
+    expect(await store.guide(601)).toBeNull();
     await store.close();
   });
 

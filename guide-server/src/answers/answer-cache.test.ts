@@ -109,20 +109,40 @@ describe('the answer cache', () => {
     expect((await cache.answer(source)).identity.toString()).toBe('"whole"');
   });
 
-  it('lets an answer go at the instant its content changes by the clock', async () => {
+  it('lets an answer go at the next instant the store changes by the clock, also one a write scheduled', async () => {
     const store = fakeStore();
     let now = 1_000;
-    const cache = new AnswerCache(() => store.version, { maxBytes: 1_000_000, now: () => now });
-    let live = true;
+    let nextChange: number | undefined = 2_000;
+    const cache = new AnswerCache(() => store.version, {
+      maxBytes: 1_000_000,
+      now: () => now,
+      nextChange: () => nextChange,
+    });
+    let shown = 'first';
+    // its version stays the same throughout, as an unknown guide's does while it is not live
     const source: AnswerSource = {
-      key: 'latest',
-      build: async () => ({ ...answerBytes(live ? ['guide'] : []), changesAt: live ? 2_000 : undefined }),
+      key: 'guide 7600',
+      version: () => 'none',
+      build: async () => answerBytes(shown),
     };
-    expect((await cache.answer(source)).identity.toString()).toBe('["guide"]');
-    live = false;
+    const answerNow = async (): Promise<string> => (await cache.answer(source)).identity.toString();
+
+    expect(await answerNow()).toBe('"first"');
+    shown = 'second';
     now = 1_999;
-    expect((await cache.answer(source)).identity.toString()).toBe('["guide"]');
+    expect(await answerNow()).toBe('"first"');
     now = 2_000;
-    expect((await cache.answer(source)).identity.toString()).toBe('[]');
+    nextChange = undefined;
+    expect(await answerNow()).toBe('"second"');
+
+    // nothing is due by the clock, until a write schedules a change
+    shown = 'third';
+    now = 1_000_000;
+    expect(await answerNow()).toBe('"second"');
+    store.version++;
+    nextChange = 1_000_500;
+    expect(await answerNow()).toBe('"second"');
+    now = 1_000_500;
+    expect(await answerNow()).toBe('"third"');
   });
 });

@@ -3,11 +3,6 @@ import { StoredAnswer } from './stored-answer';
 
 type Awaitable<T> = T | Promise<T>;
 
-/** A built answer; `changesAt` (ms since 1970) is when its content changes by the clock alone, if ever. */
-export interface BuiltAnswer extends AnswerBytes {
-  changesAt?: number;
-}
-
 /** How one answer is made: its cache key, the cheap version it follows and the way to build it. */
 export interface AnswerSource {
   key: string;
@@ -16,13 +11,18 @@ export interface AnswerSource {
    * store's version, and is built again after every write.
    */
   version?: () => Awaitable<string>;
-  build: () => Promise<BuiltAnswer>;
+  build: () => Promise<AnswerBytes>;
 }
 
 export interface AnswerCacheOptions {
   /** Total bytes of the kept answers, compressed forms included. */
   maxBytes: number;
   now?: () => number;
+  /**
+   * The next instant (ms since 1970) at which what the store shows changes by the clock alone, if
+   * ever; every kept answer lasts until then.
+   */
+  nextChange?: () => Awaitable<number | undefined>;
 }
 
 export const DEFAULT_ANSWER_CACHE_BYTES = 256 * 1024 * 1024;
@@ -36,6 +36,7 @@ interface Entry {
   storeVersion: number;
   version: string;
   answer: StoredAnswer;
+  /** When it is built anew, whatever the versions say. */
   changesAt: number;
   kept: boolean;
 }
@@ -74,6 +75,8 @@ export class AnswerCache {
       if (kept.storeVersion === storeVersion) return this.used(source.key, kept).answer;
       const version = await this.versionOf(source, storeVersion);
       if (version === kept.version) {
+        // the write may have scheduled a change sooner than the one the answer was built to last until
+        kept.changesAt = await this.changesAt();
         kept.storeVersion = storeVersion;
         return this.used(source.key, kept).answer;
       }
@@ -92,23 +95,30 @@ export class AnswerCache {
     return source.version ? source.version() : `store ${storeVersion}`;
   }
 
+  private async changesAt(): Promise<number> {
+    return (await this.options.nextChange?.()) ?? Infinity;
+  }
+
   /** Builds from a version read first; a write met while building (the version moved on) builds again. */
   private async build(source: AnswerSource, storeVersion: number): Promise<Entry> {
     for (let readAt = storeVersion; ;) {
       const version = await this.versionOf(source, readAt);
+      const changesAt = await this.changesAt();
       const built = await source.build();
       const after = await this.storeVersion();
-      if (after === readAt) return this.keep(source.key, readAt, version, built);
+      if (after === readAt) return this.keep(source.key, { storeVersion: readAt, version, changesAt }, built);
       readAt = after;
     }
   }
 
-  private keep(key: string, storeVersion: number, version: string, built: BuiltAnswer): Entry {
+  private keep(
+    key: string,
+    readAt: Pick<Entry, 'storeVersion' | 'version' | 'changesAt'>,
+    built: AnswerBytes,
+  ): Entry {
     const entry: Entry = {
+      ...readAt,
       cost: 0,
-      storeVersion,
-      version,
-      changesAt: built.changesAt ?? Infinity,
       kept: false,
       answer: new StoredAnswer(built, (bytes) => {
         entry.cost += bytes;

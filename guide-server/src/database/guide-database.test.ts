@@ -25,12 +25,18 @@ interface DatabaseKind {
   markNewer(address: string): Promise<void>;
   /** The versions before this one that a database may still have: the oldest first. */
   olderVersions: number[];
-  /** Turns the database back into one of an older version: no recordings, then no store version, at the oldest no live span. */
+  /**
+   * Turns the database back into one of an older version: a far validity end in the form it wrote, then no
+   * recordings, then no store version, at the oldest no live span.
+   */
   makeOlder(address: string, version: number): Promise<void>;
   foreignKeys(address: string): Promise<ForeignKeys>;
 }
 
 const postgres = postgresForTestFile();
+
+/** How a validity end of 9999-12-31 was stored before: a six-digit year, sorting before every other. */
+const OUT_OF_ORDER_END = '+010000-01-01T00:00:00.000Z';
 
 async function inPostgres<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client(url);
@@ -53,11 +59,14 @@ const KINDS: [string, DatabaseKind][] = [
         db.pragma('user_version = 99');
         db.close();
       },
-      olderVersions: [2, 3, 4],
+      olderVersions: [2, 3, 4, 5],
       async makeOlder(file, version) {
         const db = new Database(file);
-        db.exec('DROP INDEX item_texts_by_recording; DROP TABLE recordings');
-        for (const column of RECORDING_COLUMNS) db.exec(`ALTER TABLE item_texts DROP COLUMN ${column}`);
+        db.exec(`UPDATE guides SET live_until = '${OUT_OF_ORDER_END}' WHERE id = 503`);
+        if (version < 5) {
+          db.exec('DROP INDEX item_texts_by_recording; DROP TABLE recordings');
+          for (const column of RECORDING_COLUMNS) db.exec(`ALTER TABLE item_texts DROP COLUMN ${column}`);
+        }
         if (version < 4) db.exec('DROP TABLE store_version');
         if (version < 3)
           db.exec('ALTER TABLE guides DROP COLUMN live_from; ALTER TABLE guides DROP COLUMN live_until');
@@ -92,12 +101,15 @@ const KINDS: [string, DatabaseKind][] = [
         inPostgres(url, async (client) => {
           await client.query('UPDATE guide_server_schema SET version = 99');
         }),
-      olderVersions: [1, 2, 3],
+      olderVersions: [1, 2, 3, 4],
       makeOlder: (url, version) =>
         inPostgres(url, async (client) => {
-          await client.query('DROP TABLE recordings');
-          for (const column of RECORDING_COLUMNS)
-            await client.query(`ALTER TABLE item_texts DROP COLUMN ${column}`);
+          await client.query('UPDATE guides SET live_until = $1 WHERE id = 503', [OUT_OF_ORDER_END]);
+          if (version < 4) {
+            await client.query('DROP TABLE recordings');
+            for (const column of RECORDING_COLUMNS)
+              await client.query(`ALTER TABLE item_texts DROP COLUMN ${column}`);
+          }
           if (version < 3) await client.query('DROP TABLE store_version');
           if (version < 2)
             await client.query('ALTER TABLE guides DROP COLUMN live_from, DROP COLUMN live_until');
@@ -158,12 +170,14 @@ describe.each(KINDS)('guide database schema in %s', (_name, kind) => {
       const first = await kind.open(address);
       await first.saveGuide(guideDocument());
       await first.saveGuide(guideDocument(guideFileWithoutElements(502, { published_at: '2999-01-01' })));
+      await first.saveGuide(guideDocument(guideFileWithoutElements(503, { valid_until: '9999-12-31' })));
       await first.close();
       await kind.makeOlder(address, version);
 
       const upgraded = await kind.open(address);
       expect((await upgraded.guide(501))?.['id']).toBe(501);
       expect(await upgraded.guide(502)).toBeNull();
+      expect((await upgraded.guide(503))?.['id']).toBe(503);
       const before = await upgraded.storeVersion();
       expect(await upgraded.removeGuide(501)).toBe(true);
       expect(await upgraded.storeVersion()).toBeGreaterThan(before);

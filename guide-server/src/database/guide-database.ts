@@ -9,7 +9,7 @@ import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 6;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
@@ -150,7 +150,10 @@ function addSearchText(db: GuideDatabase): void {
   for (const text of texts) update.run(guideSearchText(text.title, text.summary), text.id);
 }
 
-/** Version 3 keeps when each guide is live, for the publishing rule. */
+/**
+ * Version 3 keeps when each guide is live, for the publishing rule; version 6 derives it again, since
+ * the ends past the year 9999 were written in a form that sorts before today.
+ */
 function addLiveSpan(db: GuideDatabase): void {
   const present = new Set(
     (db.pragma('table_info(guides)') as { name: string }[]).map((column) => column.name),
@@ -182,7 +185,7 @@ export function openGuideDatabase(file: string): GuideDatabase {
   if (version < SCHEMA_VERSION) {
     db.transaction(() => {
       if (version === 1) addSearchText(db);
-      if (version >= 1 && version < 3) addLiveSpan(db);
+      if (version >= 1 && version < 6) addLiveSpan(db);
       if (version >= 1 && version < 5) addRecordingColumns(db);
       db.exec(schemaScript());
       db.pragma(`user_version = ${SCHEMA_VERSION}`);

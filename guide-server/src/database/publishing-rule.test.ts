@@ -36,6 +36,15 @@ describe.each(storesOfEachKind())('the publishing rule in %s', (_name, openStore
     ['valid until yesterday', { valid_until: '2027-02-28' }, false],
     ['valid until now, in another zone', { valid_until: '2027-03-01T13:00:00+01:00' }, true],
     ['valid from today until today', { valid_from: '2027-03-01', valid_until: '2027-03-01' }, true],
+    [
+      'valid from this morning until today',
+      { valid_from: '2027-03-01T10:00Z', valid_until: '2027-03-01' },
+      true,
+    ],
+    ['valid from tonight until today', { valid_from: '2027-03-01T20:00Z', valid_until: '2027-03-01' }, false],
+    ['valid until the last day of 9999', { valid_until: '9999-12-31' }, true],
+    ['valid until the last minute of 9999, east of UTC', { valid_until: '9999-12-31T23:59-05:00' }, true],
+    ['valid from the first day of year 0, west of UTC', { valid_from: '0000-01-01T00:00+14:00' }, true],
   ])('a guide %s is live: %s', async (_case, fields, live) => {
     const store = await openStore(() => new Date(NOW));
     await store.saveGuide(guideDocument(guideWith(fields)));

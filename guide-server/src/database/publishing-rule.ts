@@ -1,10 +1,11 @@
 import type { Row, SqlValue } from '../guide-document';
+import { firstInstantAfter, instantOf, instantText } from '../validity-instants';
 
 /**
  * When a guide may be shown: from `live_from` (its publication and the start
  * of its validity, the later of the two) up to, not including, `live_until`
- * (the instant after its validity ends). Both are UTC instants in ISO form, so
- * that they compare as text in either database.
+ * (the instant after its validity ends). Both are UTC instants in ISO form of
+ * four-digit years, so that they compare as the instants in either database.
  */
 export const LIVE_SPAN_COLUMNS = ['live_from', 'live_until'] as const;
 
@@ -13,35 +14,19 @@ export interface LiveSpan {
   live_until: string | null;
 }
 
-const HAS_TIME = /[T ]/;
-const HAS_OFFSET = /(Z|[+-]\d{2}:\d{2})$/;
-const DAY_MS = 86_400_000;
-
-/** A date or date-time of a guide file as an instant; a time without an offset is UTC. */
-function instant(text: string): number {
-  const iso = text.replace(' ', 'T');
-  return Date.parse(HAS_TIME.test(text) && !HAS_OFFSET.test(text) ? `${iso}Z` : iso);
-}
-
 const asInstant = (value: SqlValue | undefined): number | null =>
-  typeof value === 'string' && value !== '' ? instant(value) : null;
-
-/** A valid_until given as a day includes the whole day; given as a time, that instant. */
-function firstInstantAfter(validUntil: SqlValue | undefined): number | null {
-  const until = asInstant(validUntil);
-  if (until === null) return null;
-  return HAS_TIME.test(String(validUntil)) ? until + 1 : until + DAY_MS;
-}
+  typeof value === 'string' && value !== '' ? instantOf(value) : null;
 
 /** The span in which a guide row is live, derived from its published_at, valid_from and valid_until. */
 export function liveSpan(guide: Row | Record<string, SqlValue>): LiveSpan {
   const starts = [asInstant(guide['published_at']), asInstant(guide['valid_from'])].filter(
     (start): start is number => start !== null,
   );
-  const until = firstInstantAfter(guide['valid_until']);
+  const validUntil = guide['valid_until'];
   return {
-    live_from: starts.length > 0 ? new Date(Math.max(...starts)).toISOString() : null,
-    live_until: until === null ? null : new Date(until).toISOString(),
+    live_from: starts.length > 0 ? instantText(Math.max(...starts)) : null,
+    live_until:
+      typeof validUntil === 'string' && validUntil !== '' ? instantText(firstInstantAfter(validUntil)) : null,
   };
 }
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { ELEMENT_KINDS } from '../element-kinds';
+import { firstInstantAfter, instantOf } from '../validity-instants';
 
 /** The JSON file with which a provider adds or replaces a guide (format in guide-server/README.md). */
 
@@ -209,7 +210,8 @@ export const guideFileSchema = z
     if (
       guide.valid_from &&
       guide.valid_until &&
-      Date.parse(guide.valid_until) < Date.parse(guide.valid_from)
+      // an end given as a day includes it: a window within one day is no mistake
+      firstInstantAfter(guide.valid_until) <= instantOf(guide.valid_from)
     ) {
       context.addIssue({
         code: 'custom',

@@ -27,6 +27,8 @@ export class JsonSyntaxError extends Error {
 const MAX_DEPTH = 32;
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// with the u flag only a surrogate without its partner matches: a pair is one character
+const LONE_SURROGATE = /\p{Surrogate}/u;
 const LITERALS: readonly [string, unknown][] = [
   ['true', true],
   ['false', false],
@@ -69,7 +71,7 @@ export function parseLocatedJson(source: string): LocatedJson {
   const describe = (offset: number): string =>
     offset >= text.length ? 'unexpected end of file' : `unexpected character ${JSON.stringify(text[offset])}`;
 
-  const readString = (): string => {
+  const readString = (path: JsonPath): string => {
     const start = index;
     index++;
     while (index < text.length && text[index] !== '"') {
@@ -79,11 +81,16 @@ export function parseLocatedJson(source: string): LocatedJson {
     }
     if (index >= text.length) fail('text without closing quotation mark', start);
     index++;
+    let value: string;
     try {
-      return JSON.parse(text.slice(start, index)) as string;
+      value = JSON.parse(text.slice(start, index)) as string;
     } catch {
       return fail('invalid escape sequence in a text', start);
     }
+    // stored, it would turn into U+FFFD: the text is refused rather than changed unseen
+    if (LONE_SURROGATE.test(value))
+      fail('a \\u escape of half a surrogate pair names no character', start, path);
+    return value;
   };
 
   const readValue = (path: PropertyKey[]): unknown => {
@@ -93,7 +100,7 @@ export function parseLocatedJson(source: string): LocatedJson {
     const char = text[index];
     if (char === '{') return readObject(path);
     if (char === '[') return readArray(path);
-    if (char === '"') return readString();
+    if (char === '"') return readString(path);
     NUMBER.lastIndex = index;
     const number = NUMBER.exec(text);
     if (number) {
@@ -121,7 +128,7 @@ export function parseLocatedJson(source: string): LocatedJson {
       skipBlanks();
       if (text[index] !== '"') fail(`${describe(index)}, expected a field name in quotation marks`);
       const keyOffset = index;
-      const key = readString();
+      const key = readString(path);
       // JSON.parse would keep the last of the two silently
       if (Object.hasOwn(result, key)) fail(`the field "${key}" is given twice`, keyOffset, [...path, key]);
       positions.set(pathKey([...path, key]), keyOffset);

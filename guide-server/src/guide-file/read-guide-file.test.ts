@@ -149,6 +149,14 @@ describe('a guide file with mistakes', () => {
       0,
     ],
     [
+      'an end of validity a minute before its start on the same day',
+      (file: EditableFile) =>
+        Object.assign(file, { valid_from: '2026-06-01T10:00Z', valid_until: '2026-06-01T09:59Z' }),
+      'valid_until',
+      '"valid_until"',
+      0,
+    ],
+    [
       'an end time before the start time of a one-day event',
       (file: EditableFile) => Object.assign(file.events[0], { time_from: '18:00', time_to: '09:30' }),
       'events[0].time_to',
@@ -213,6 +221,14 @@ describe('a guide file with mistakes', () => {
       `items${'[0]'.repeat(32)}`,
       2,
     ],
+    ['a lone high surrogate escape', '{\n  "id": 1,\n  "status": "a\\ud800"\n}', 'status', 3],
+    [
+      'a lone low surrogate escape',
+      '{\n  "texts": [\n    { "title": "\\udc00b" }\n  ]\n}',
+      'texts[0].title',
+      3,
+    ],
+    ['a surrogate pair in the wrong order', '{\n  "status": "\\ude00\\ud83d"\n}', 'status', 2],
   ])('names field and line of %s, and nothing else', (_case, text, field, line) => {
     expect(problemsOf(text)).toEqual([{ field, line, message: expect.stringMatching(/^column \d+: /) }]);
   });
@@ -225,6 +241,15 @@ describe('a guide file with mistakes', () => {
     expect(parseGuideFile(text, 'guide.json', '/nonexistent').document.guide['valid_from']).toBe(
       '2028-02-29T23:59:59.5+14:00',
     );
+  });
+
+  it.each([
+    ['a window within one day, ending with that day', '2026-06-01T10:00Z', '2026-06-01'],
+    ['a window ending at the instant it starts', '2026-06-01T10:00Z', '2026-06-01T12:00+02:00'],
+    ['a window of one day', '2026-06-01', '2026-06-01'],
+  ])('accepts %s', (_case, validFrom, validUntil) => {
+    const text = edited((file) => Object.assign(file, { valid_from: validFrom, valid_until: validUntil }));
+    expect(parseGuideFile(text, 'guide.json', '/nonexistent').document.guide['valid_until']).toBe(validUntil);
   });
 
   it.each([

@@ -67,4 +67,64 @@ describe('recordings named in a guide file', () => {
     const read = readRecording(folder, name);
     expect(read.ok ? 'accepted' : read.reason).toContain(reason);
   });
+
+  describe('whose headers claim more than their frames or packets hold', () => {
+    const fixture = (name: string): Buffer => Buffer.from(readFileSync(join(fixtures, name)));
+    /** The fixture with `change` made to its bytes at the box or chunk `marker` (its type's offset). */
+    const changed = (name: string, marker: string, change: (bytes: Buffer, at: number) => void): Buffer => {
+      const bytes = fixture(name);
+      change(bytes, bytes.lastIndexOf(marker));
+      return bytes;
+    };
+    const crafted: [string, Buffer][] = [
+      // the granule position of the last page, far past the packets before it
+      [
+        'opus-far-granule.opus',
+        changed('tone.opus', 'OggS', (b, at) => b.writeBigInt64LE(2n ** 62n, at + 6)),
+      ],
+      [
+        'vorbis-far-granule.ogg',
+        changed('tone.ogg', 'OggS', (b, at) => b.writeBigInt64LE(2n ** 62n, at + 6)),
+      ],
+      // mvhd: the movie's duration in its time scale (1000 a second)
+      ['movie-far-length.m4a', changed('tone.m4a', 'mvhd', (b, at) => b.writeUInt32BE(0xfffffffe, at + 20))],
+      [
+        'empty-track.m4a',
+        changed('tone.m4a', 'stts', (b, at) => {
+          b.writeUInt32BE(0, at + 8);
+          b.writeUInt32BE(0, b.indexOf('stsz') + 12);
+          b.writeUInt32BE(0xffffffff, b.indexOf('mvhd') + 20);
+        }),
+      ],
+      // stts: the second run of samples, one sample lasting 2^32 - 16 units of 1/8000 s
+      ['far-sample.m4a', changed('tone.m4a', 'stts', (b, at) => b.writeUInt32BE(0xfffffff0, at + 24))],
+      // fmt: bytes a second (the file says 16000 at 8000 frames of 2 bytes)
+      ['byte-rate-one.wav', changed('tone.wav', 'fmt ', (b, at) => b.writeUInt32LE(1, at + 16))],
+      [
+        'one-frame-a-second.wav',
+        changed('tone.wav', 'fmt ', (b, at) => {
+          b.writeUInt32LE(1, at + 12);
+          b.writeUInt32LE(2, at + 16);
+        }),
+      ],
+    ];
+    beforeAll(() => {
+      for (const [name, bytes] of crafted) writeFileSync(join(folder, name), bytes);
+    });
+
+    it.each([
+      ['an Ogg Opus file whose last page names sample 2^62', 'opus-far-granule.opus', null],
+      ['an Ogg Vorbis file whose last page names sample 2^62', 'vorbis-far-granule.ogg', null],
+      ['an M4A file whose movie header claims 50 days', 'movie-far-length.m4a', 0.5],
+      ['an M4A file whose sound track has no samples', 'empty-track.m4a', null],
+      ['an M4A file with a sample of six days', 'far-sample.m4a', null],
+      ['a WAV file of one byte a second', 'byte-rate-one.wav', null],
+      ['a WAV file of one sample frame a second', 'one-frame-a-second.wav', null],
+    ])('takes %s with the length its sound holds, or refuses it', (_case, name, duration) => {
+      const read = readRecording(folder, name);
+      if (duration === null)
+        expect(read.ok ? read.recording.duration : read.reason).toContain('of readable length');
+      else expect(read.ok && read.recording.duration).toBeCloseTo(duration, 1);
+    });
+  });
 });

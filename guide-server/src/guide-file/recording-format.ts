@@ -1,3 +1,6 @@
+import { mp4Audio } from './mp4-audio';
+import { oggAudio } from './ogg-audio';
+
 /** What the bytes of a recording are: the media type to send and the length in seconds. */
 export interface RecordingFormat {
   type: string;
@@ -113,92 +116,42 @@ function mpegAudio(bytes: Buffer): RecordingFormat | null {
   return aac === null ? null : { type: 'audio/aac', duration: aac };
 }
 
-interface Box {
-  type: string;
-  start: number;
-  end: number;
+// PCM, IEEE float, A-law, mu-law and the extensible form of them: sound whose bytes per second the format fixes
+const WAV_FORMATS = new Set([1, 3, 6, 7, 0xfffe]);
+// fewer samples a second than a telephone line carries would record no speech
+const WAV_MIN_SAMPLE_RATE = 8000;
+
+/** The WAV format's bytes per sample frame and frames per second, where they agree with each other. */
+function wavFrames(bytes: Buffer, at: number): { frameBytes: number; sampleRate: number } | null {
+  if (at + 24 > bytes.length) return null;
+  const channels = bytes.readUInt16LE(at + 10);
+  const sampleRate = bytes.readUInt32LE(at + 12);
+  const byteRate = bytes.readUInt32LE(at + 16);
+  const frameBytes = bytes.readUInt16LE(at + 20);
+  const bits = bytes.readUInt16LE(at + 22);
+  const consistent =
+    WAV_FORMATS.has(bytes.readUInt16LE(at + 8)) &&
+    channels > 0 &&
+    bits > 0 &&
+    frameBytes === channels * Math.ceil(bits / 8) &&
+    byteRate === sampleRate * frameBytes;
+  return consistent && sampleRate >= WAV_MIN_SAMPLE_RATE ? { frameBytes, sampleRate } : null;
 }
 
-/** The boxes of an MP4 file between `start` and `end`. */
-function boxes(bytes: Buffer, start: number, end: number): Box[] {
-  const found: Box[] = [];
-  let at = start;
-  while (at + 8 <= end) {
-    let size = bytes.readUInt32BE(at);
-    let header = 8;
-    if (size === 1) {
-      if (at + 16 > end) break;
-      size = Number(bytes.readBigUInt64BE(at + 8));
-      header = 16;
-    } else if (size === 0) {
-      size = end - at;
-    }
-    if (size < header || at + size > end) break;
-    found.push({ type: ascii(bytes, at + 4, 4), start: at + header, end: at + size });
-    at += size;
-  }
-  return found;
-}
-
-const child = (bytes: Buffer, box: Box | undefined, type: string): Box | undefined =>
-  box && boxes(bytes, box.start, box.end).find((inner) => inner.type === type);
-
-function mp4Audio(bytes: Buffer): RecordingFormat | null {
-  if (bytes.length < 12 || ascii(bytes, 4, 4) !== 'ftyp') return null;
-  const moov = boxes(bytes, 0, bytes.length).find((box) => box.type === 'moov');
-  const mvhd = child(bytes, moov, 'mvhd');
-  if (!moov || !mvhd || mvhd.end - mvhd.start < 32) return null;
-  const hasSound = boxes(bytes, moov.start, moov.end)
-    .filter((box) => box.type === 'trak')
-    .some((trak) => {
-      const handler = child(bytes, child(bytes, trak, 'mdia'), 'hdlr');
-      return handler !== undefined && ascii(bytes, handler.start + 8, 4) === 'soun';
-    });
-  if (!hasSound) return null;
-  const version = bytes[mvhd.start];
-  const timescale = bytes.readUInt32BE(mvhd.start + (version === 1 ? 20 : 12));
-  const duration =
-    version === 1 ? Number(bytes.readBigUInt64BE(mvhd.start + 24)) : bytes.readUInt32BE(mvhd.start + 16);
-  return timescale > 0 ? { type: 'audio/mp4', duration: duration / timescale } : null;
-}
-
-const OGG_PAGE_HEADER = 27;
-
-function oggAudio(bytes: Buffer): RecordingFormat | null {
-  if (bytes.length < OGG_PAGE_HEADER || ascii(bytes, 0, 4) !== 'OggS') return null;
-  const packet = OGG_PAGE_HEADER + bytes[26];
-  const serial = bytes.readUInt32LE(14);
-  let sampleRate: number;
-  let preSkip = 0;
-  if (ascii(bytes, packet, 8) === 'OpusHead' && packet + 19 <= bytes.length) {
-    sampleRate = 48000; // Opus counts its granules at 48 kHz whatever the input was
-    preSkip = bytes.readUInt16LE(packet + 10);
-  } else if (ascii(bytes, packet, 7) === '\x01vorbis' && packet + 16 <= bytes.length) {
-    sampleRate = bytes.readUInt32LE(packet + 12);
-  } else {
-    return null;
-  }
-  // the last page of the stream carries the position of its last sample
-  for (let at = bytes.lastIndexOf('OggS'); at > 0; at = bytes.lastIndexOf('OggS', at - 1)) {
-    if (at + OGG_PAGE_HEADER > bytes.length || bytes.readUInt32LE(at + 14) !== serial) continue;
-    const granule = bytes.readBigInt64LE(at + 6);
-    if (granule < 0n || sampleRate === 0) continue;
-    return { type: 'audio/ogg', duration: Math.max(0, Number(granule) - preSkip) / sampleRate };
-  }
-  return null;
-}
-
+/** WAV: its length is the whole sample frames of its data at the format's rate. */
 function wavAudio(bytes: Buffer): RecordingFormat | null {
   if (bytes.length < 12 || ascii(bytes, 0, 4) !== 'RIFF' || ascii(bytes, 8, 4) !== 'WAVE') return null;
-  let byteRate = 0;
+  let frames = null;
   for (let at = 12; at + 8 <= bytes.length;) {
     const id = ascii(bytes, at, 4);
     const size = bytes.readUInt32LE(at + 4);
-    if (id === 'fmt ' && at + 20 <= bytes.length) byteRate = bytes.readUInt32LE(at + 16);
+    if (id === 'fmt ') frames = wavFrames(bytes, at);
     if (id === 'data') {
       // a streamed file may leave the size unset
       const dataBytes = Math.min(size, bytes.length - at - 8);
-      return byteRate > 0 ? { type: 'audio/wav', duration: dataBytes / byteRate } : null;
+      return frames
+        ? { type: 'audio/wav', duration: Math.floor(dataBytes / frames.frameBytes) / frames.sampleRate }
+        : null;
     }
     at += 8 + size + (size % 2);
   }

@@ -202,6 +202,7 @@ describe.each(SERVERS)('guide server interface on %s', (_name, startServer) => {
     });
   });
 
+  const STATUS_NAMES: Record<number, string> = { 400: 'Bad Request', 404: 'Not Found', 414: 'URI Too Long' };
   it.each([
     ['/guides/abc', 400, 'guideId'],
     ['/guides/12%203', 400, 'guideId'],
@@ -214,14 +215,15 @@ describe.each(SERVERS)('guide server interface on %s', (_name, startServer) => {
     [`/guides/${'1'.repeat(150)}`, 414, 'malformed address'],
     ['/guides/501/unknown', 404, 'unknown path'],
     ['/unknown', 404, 'unknown path'],
-  ])('answers %s with a JSON error', async (path, status, mention) => {
+  ])('answers %s with a JSON error that no cache keeps', async (path, status, mention) => {
     const response = await get(path);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain('application/json');
+    expect([response.headers.get('cache-control'), response.headers.get('etag')]).toEqual(['no-store', null]);
     const body = await response.json();
     expect(body).toEqual({
       statusCode: status,
-      error: expect.any(String),
+      error: STATUS_NAMES[status],
       message: expect.stringContaining(mention),
     });
   });

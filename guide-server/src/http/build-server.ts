@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { AnswerCache } from '../answers/answer-cache';
 import { GuideAnswers } from '../answers/guide-answers';
 import type { GuideStorage } from '../database/guide-storage';
@@ -10,7 +10,7 @@ import { registerApiRoutes } from './api-routes';
 import { registerAppHosting } from './app-hosting';
 import { registerCompression } from './compression';
 import { registerRecordingRoute } from './recording-route';
-import { answerErrorsAsJson, errorBody } from './request-error';
+import { answerErrorsAsJson, errorBody, sendError } from './request-error';
 import { registerSecurityHeaders } from './security-headers';
 
 export const API_PREFIX = '/api';
@@ -29,10 +29,7 @@ export async function buildServer(
     forceCloseConnections: true,
     // addresses that the router refuses get the JSON form of every other error, without echoing them
     frameworkErrors: (error, _request, reply) => {
-      const statusCode = error.statusCode ?? 400;
-      void (reply as FastifyReply)
-        .code(statusCode)
-        .send(errorBody(statusCode, `malformed address (${error.code})`));
+      void sendError(reply, error.statusCode ?? 400, `malformed address (${error.code})`);
     },
   });
   answerErrorsAsJson(app);
@@ -57,6 +54,8 @@ export async function buildServer(
     new AnswerCache(() => store.storeVersion(), {
       maxBytes: answerCache.maxBytes,
       now: clock ? () => clock().getTime() : undefined,
+      // a guide becoming live or ceasing to be by the clock alone changes answers without a write
+      nextChange: async () => (await store.nextLivenessChange())?.getTime(),
     }),
   );
   await app.register(

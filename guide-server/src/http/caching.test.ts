@@ -156,5 +156,38 @@ describe.each(serversOnEachStore())(
         item50101: null,
       });
     });
+
+    it('answers a guide imported to go live later from that instant, with a new tag, though it was asked for while unknown', async () => {
+      now = new Date('2027-03-02T09:00:00.000Z');
+      const paths = ['/guides/7600', '/items/760001', '/items?sid=7600'];
+      const unknown = await Promise.all(paths.map((path) => fetch(server.apiUrl + path)));
+      const tags = unknown.map((response) => response.headers.get('etag')!);
+      expect(await Promise.all(unknown.map((response) => response.json()))).toEqual([null, null, []]);
+
+      await server.store.saveGuide(
+        guideDocument({ ...guideFile(7600), published_at: '2027-03-02T09:00:05Z' }),
+      );
+      const revalidate = (path: string, index: number): Promise<Response> =>
+        fetch(server.apiUrl + path, { headers: { 'If-None-Match': tags[index] } });
+      expect((await Promise.all(paths.map(revalidate))).map((response) => response.status)).toEqual([
+        304, 304, 304,
+      ]);
+
+      now = new Date('2027-03-02T09:00:05.000Z');
+      const live = await Promise.all(paths.map(revalidate));
+      expect(live.map((response) => response.status)).toEqual([200, 200, 200]);
+      expect(live.map((response, index) => response.headers.get('etag') === tags[index])).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      const [guide, item, items] = (await Promise.all(live.map((response) => response.json()))) as [
+        { id: number },
+        { id: number },
+        { id: number }[],
+      ];
+      expect([guide.id, item.id, items.map((record) => record.id)]).toEqual([7600, 760001, [760001, 760002]]);
+      await server.store.removeGuide(7600);
+    });
   },
 );

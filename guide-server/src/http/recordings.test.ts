@@ -85,6 +85,9 @@ describe.each(serversOnEachStore())('item recordings, on %s', (_name, startServe
   it('answer a range past the end with 416 and the size, and a range for another version whole', async () => {
     const past = await fetch(address, { headers: { Range: `bytes=${mp3.length}-` } });
     expect([past.status, past.headers.get('content-range')]).toEqual([416, `bytes */${mp3.length}`]);
+    // the answer of the moment, not the recording's: no cache may keep it or take it for the recording
+    expect([past.headers.get('cache-control'), past.headers.get('etag')]).toEqual(['no-store', null]);
+    expect(await past.json()).toMatchObject({ statusCode: 416, error: 'Range Not Satisfiable' });
     const otherVersion = await fetch(address, { headers: { Range: 'bytes=0-9', 'If-Range': '"old"' } });
     expect([otherVersion.status, (await otherVersion.arrayBuffer()).byteLength]).toEqual([200, mp3.length]);
   });

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 import type { z } from 'zod';
 
 /** A request that the server refuses, answered as JSON with its status. */
@@ -11,18 +12,6 @@ export class RequestError extends Error {
   }
 }
 
-const STATUS_NAMES: Record<number, string> = {
-  400: 'Bad Request',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  413: 'Payload Too Large',
-  414: 'URI Too Long',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  503: 'Service Unavailable',
-};
-
 export interface ErrorBody {
   statusCode: number;
   error: string;
@@ -30,7 +19,16 @@ export interface ErrorBody {
 }
 
 export function errorBody(statusCode: number, message: string): ErrorBody {
-  return { statusCode, error: STATUS_NAMES[statusCode] ?? 'Error', message };
+  return { statusCode, error: STATUS_CODES[statusCode] ?? 'Error', message };
+}
+
+/**
+ * Sends a refusal as JSON. Headers set for the answer that was meant (a recording's tag and lasting
+ * cache) go: an error answers the moment, so no cache keeps it or takes it for what was asked.
+ */
+export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
+  reply.removeHeader('ETag');
+  return reply.code(statusCode).header('Cache-Control', 'no-store').send(errorBody(statusCode, message));
 }
 
 /** Checks a request part; the message names the offending fields, never their values. */
@@ -58,6 +56,6 @@ export function answerErrorsAsJson(app: FastifyInstance): void {
     const told = error instanceof RequestError || statusCode < 500;
     if (!told) console.error(`${request.method} ${pathOf(request.url)}:`, error);
     const message = told ? (error as Error).message : 'the server failed to answer';
-    void reply.code(statusCode).send(errorBody(statusCode, message));
+    void sendError(reply, statusCode, message);
   });
 }

@@ -5,7 +5,7 @@ import { RECORDING_COLUMNS } from '../../recording-columns';
 import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS } from '../guide-database';
 import { LIVE_SPAN_COLUMNS, liveSpan } from '../publishing-rule';
 
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 /** Columns that hold numbers or bytes; every other provider column holds text. */
 const COLUMN_TYPES: Record<string, string> = {
@@ -100,7 +100,10 @@ function schemaScript(): string {
     ${recordingSchema}`;
 }
 
-/** Version 2 keeps when each guide is live, for the publishing rule. */
+/**
+ * Version 2 keeps when each guide is live, for the publishing rule; version 5 derives it again, since
+ * the ends past the year 9999 were written in a form that sorts before today.
+ */
 async function addLiveSpan(client: PoolClient): Promise<void> {
   for (const column of LIVE_SPAN_COLUMNS) {
     await client.query(`ALTER TABLE guides ADD COLUMN IF NOT EXISTS ${column} text`);
@@ -149,7 +152,7 @@ export async function migrate(client: PoolClient): Promise<void> {
       throw new Error(`the database has version ${version}; this server reads version ${SCHEMA_VERSION}`);
     }
     await client.query(schemaScript());
-    if (version === 1) await addLiveSpan(client);
+    if (version >= 1 && version < 5) await addLiveSpan(client);
     if (rows.length === 0)
       await client.query('INSERT INTO guide_server_schema VALUES ($1)', [SCHEMA_VERSION]);
     else if (version < SCHEMA_VERSION)
