@@ -126,7 +126,8 @@ describe('SpeechService', () => {
       engine.voiceLanguages = ['de', 'en'];
       TestBed.inject(TranslateService).setTranslation('de', {
         msg: {
-          noVoiceForLanguage: 'Keine Stimme für {{language}} auf diesem Gerät; der Text wird angezeigt.',
+          noVoiceFor: 'Keine Stimme für',
+          noVoiceOnDevice: 'auf diesem Gerät; der Text wird angezeigt.',
         },
       });
       TestBed.inject(TranslateService).use('de');

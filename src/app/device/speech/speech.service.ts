@@ -115,9 +115,11 @@ export class SpeechService {
     }
     this.toldWithoutVoice.add(language);
     this.alertService.message(
-      this.translate.instant('msg.noVoiceForLanguage', {
-        language: languageName(language, this.sysOptions.appLanguage),
-      }),
+      [
+        this.translate.instant('msg.noVoiceFor'),
+        languageName(language, this.sysOptions.appLanguage),
+        this.translate.instant('msg.noVoiceOnDevice'),
+      ].join(' '),
     );
   }
 

@@ -228,6 +228,8 @@ const addedKeys = [
   'pages.settings.recordingDownloadAlways',
   'pages.settings.recordingDownloadWifi',
   'pages.settings.recordingDownloadAsk',
+  'msg.noVoiceFor',
+  'msg.noVoiceOnDevice',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
