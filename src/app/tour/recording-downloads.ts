@@ -98,6 +98,11 @@ export class RecordingDownloads {
     return (await this.files.size(recording.guide_id, recordingFileName(recording))) === recording.bytes;
   }
 
+  /** How much of the device's storage the guide's recordings take, in every language. */
+  storedBytes(guideId: number): Promise<number> {
+    return this.files.guideBytes(guideId);
+  }
+
   /** Stops the guide's download and frees its files. */
   async guideRemoved(guideId: number): Promise<void> {
     if (this.running?.guideId === guideId) {

@@ -230,6 +230,9 @@ const addedKeys = [
   'pages.settings.recordingDownloadAsk',
   'msg.noVoiceFor',
   'msg.noVoiceOnDevice',
+  'buttons.remove',
+  'msg.removeGuideQuestion',
+  'msg.removeGuideRecordings',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
