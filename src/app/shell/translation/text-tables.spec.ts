@@ -233,6 +233,8 @@ const addedKeys = [
   'buttons.remove',
   'msg.removeGuideQuestion',
   'msg.removeGuideRecordings',
+  'msg.recordingUnplayable',
+  'msg.recordingsDownloadFailed',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
