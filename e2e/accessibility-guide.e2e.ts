@@ -10,6 +10,7 @@ import {
   noticeShown,
   openGuide,
   openSideMenu,
+  settled,
 } from './support/screen-walk';
 
 async function fromGuideMenu(page: Page, walk: Walk, labelKey: string, screen: string): Promise<void> {
@@ -64,10 +65,23 @@ const cases: ScreenCase[] = [
     },
   },
   {
+    name: 'question before a guide is removed',
+    ownHeading: false,
+    reach: async (page, walk) => {
+      await fromGuideMenu(page, walk, 'menu.removeGuide', 'ion-alert.tonavel-remove-guide-alert');
+      await settled(page);
+    },
+  },
+  {
     name: 'notice of a removed guide',
     ownHeading: false,
     reach: async (page, walk) => {
-      await fromGuideMenu(page, walk, 'menu.removeGuide', 'app-start');
+      await fromGuideMenu(page, walk, 'menu.removeGuide', 'ion-alert.tonavel-remove-guide-alert');
+      await page
+        .locator('ion-alert')
+        .getByRole('button', { name: interfaceText(walk.language, 'buttons.remove') })
+        .click();
+      await shown(page, 'app-start').waitFor();
       await noticeShown(page, interfaceText(walk.language, 'msg.savedGuideWasRemoved'));
     },
   },

@@ -18,6 +18,8 @@ interface EntryCase {
   label: string;
   path: string;
   screen?: string;
+  /** The button of the question the entry asks first. */
+  confirm?: string;
 }
 
 const cases: EntryCase[] = [
@@ -37,7 +39,13 @@ const cases: EntryCase[] = [
   { from: 'guide menu', label: 'Tickets', path: '/tickets' },
   { from: 'guide menu', label: 'Offers', path: '/offers' },
   { from: 'guide menu', label: 'Provider', path: '/provider' },
-  { from: 'guide menu', label: 'Remove audioguide', path: '/start', screen: 'app-start' },
+  {
+    from: 'guide menu',
+    label: 'Remove audioguide',
+    path: '/start',
+    screen: 'app-start',
+    confirm: 'Remove',
+  },
 ];
 
 /** The screen in front: an open dialog, else the page that the router outlet shows. */
@@ -89,6 +97,9 @@ describe('every entry of both menus and every start action opens a screen', () =
     const menu = await openSideMenu(page, 'app-guide', 'guideMenu');
     const before = await frontScreen(page);
     await menu.locator('ion-item', { hasText: entry.label }).click();
+    if (entry.confirm) {
+      await page.locator('ion-alert').getByRole('button', { name: entry.confirm }).click();
+    }
     return before;
   }
 

@@ -85,7 +85,7 @@ describe('the guide menu', () => {
     ]);
   });
 
-  it('removes the guide from the device: toast, start page, and its items are gone from the store', async () => {
+  it('asks before it removes the guide, naming it and its recordings; cancelled it keeps all, confirmed it removes the guide: toast, start page, and its items are gone from the store', async () => {
     const museum = await germanText(MUSEUM);
     await openApp();
     await openLatestGuide(page, museum.title);
@@ -93,6 +93,27 @@ describe('the guide menu', () => {
     await shown(page, 'app-guide').locator('.spinner-row').waitFor({ state: 'detached' });
     const storedItems = await itemRows().count();
     expect(storedItems).toBeGreaterThan(0);
+    const progress = shown(page, 'app-guide').locator('.recording-progress');
+    await progress.getByText(/^5 of 5 recordings/).waitFor({ timeout: 30_000 });
+    const items = (await (await fetch(`${session.server.apiUrl}/items?sid=${MUSEUM}`)).json()) as {
+      item_texts: { locale: string; audio: { bytes: number } | null }[];
+    }[];
+    const recordingBytes = items
+      .flatMap((item) => item.item_texts)
+      .reduce((sum, text) => sum + (text.locale === 'de' ? (text.audio?.bytes ?? 0) : 0), 0);
+    expect(recordingBytes).toBeGreaterThan(0);
+
+    await openGuideMenu();
+    await chooseFromGuideMenu('Remove audioguide');
+    const question = page.locator('ion-alert.tonavel-remove-guide-alert');
+    await question.locator('.alert-title', { hasText: museum.title }).waitFor();
+    expect(await question.locator('.alert-message').textContent()).toBe(
+      `Remove this audio guide and everything stored of it from this device? Stored recordings: ${Math.round(recordingBytes / 1000)} kB`,
+    );
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/guide');
+    await expect.poll(() => progress.textContent()).toMatch(/^5 of 5 recordings/);
 
     // From here on the server gives no items, so the guide page lists what the store holds.
     await page.route('**/api/items?sid=*', (route) => route.abort());
@@ -103,6 +124,7 @@ describe('the guide menu', () => {
 
     await openGuideMenu();
     await chooseFromGuideMenu('Remove audioguide');
+    await question.getByRole('button', { name: 'Remove' }).click();
     await page.locator('ion-toast').getByText('The audio guide was removed from the favorites').waitFor();
     await page.waitForURL(/\/start$/);
     await shown(page, 'app-start').waitFor();

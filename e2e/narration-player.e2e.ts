@@ -62,6 +62,21 @@ describe('the recording player', () => {
     // the text stays under the player as its transcript
     await item.locator('.item-title', { hasText: recorded.title }).waitFor();
     expect(await axeViolations(page)).toEqual([]);
+    // every control a fingertip high, the slider too
+    const heights = await item
+      .locator('app-narration-player')
+      .locator('ion-button, input, select')
+      .evaluateAll((controls) =>
+        controls.map((control) => [control.classList[0], control.getBoundingClientRect().height]),
+      );
+    expect(heights.map(([name]) => name)).toEqual([
+      'position-slider',
+      'skip-back',
+      'play-pause',
+      'skip-forward',
+      'speed-select',
+    ]);
+    expect(heights.filter(([, height]) => Number(height) < 44)).toEqual([]);
 
     await item.locator('.play-pause').click();
     await expect.poll(async () => (await playerState(page)).time).toBeGreaterThan(0.3);

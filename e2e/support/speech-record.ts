@@ -8,22 +8,49 @@ export interface SpeakRequest {
 
 export interface SpeechRecord {
   spoken: SpeakRequest[];
+  /** The language of the voice each utterance was given, or null where the browser chooses. */
+  voices: (string | null)[];
   cancels: number;
 }
 
 /** An init script: records what the app asks of the browser's speech engine instead of speaking. */
 export function recordSpeech(): void {
   const spoken: SpeakRequest[] = [];
-  const record = { spoken, cancels: 0 };
+  const voices: (string | null)[] = [];
+  const record = { spoken, voices, cancels: 0 };
   const utterances: SpeechSynthesisUtterance[] = [];
   Object.assign(window, { speechRecord: record, speechUtterances: utterances });
   SpeechSynthesis.prototype.speak = function (utterance: SpeechSynthesisUtterance) {
     spoken.push({ text: utterance.text, lang: utterance.lang, rate: utterance.rate });
+    voices.push(utterance.voice?.lang ?? null);
     utterances.push(utterance);
   };
   SpeechSynthesis.prototype.cancel = function () {
     record.cancels++;
   };
+}
+
+/** An init script: the browser lists one voice of each of these locales, as a phone does. */
+export function listVoices(locales: string[]): void {
+  const voices = locales.map((lang) => ({
+    lang,
+    name: `Voice ${lang}`,
+    default: false,
+    localService: true,
+    voiceURI: lang,
+  }));
+  SpeechSynthesis.prototype.getVoices = () => voices;
+  // A listed voice is a plain record, which the browser's own voice property refuses.
+  const given = new WeakMap<SpeechSynthesisUtterance, SpeechSynthesisVoice | null>();
+  Object.defineProperty(SpeechSynthesisUtterance.prototype, 'voice', {
+    configurable: true,
+    get(this: SpeechSynthesisUtterance) {
+      return given.get(this) ?? null;
+    },
+    set(this: SpeechSynthesisUtterance, voice: SpeechSynthesisVoice | null) {
+      given.set(this, voice);
+    },
+  });
 }
 
 export function speechRecord(page: Page): Promise<SpeechRecord> {

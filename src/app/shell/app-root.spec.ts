@@ -26,7 +26,7 @@ import { ShareSheet, type ShareRequest } from '../device/share/share-sheet';
 import { SysOptions } from '../core/sys-options';
 import { captureDebugLog } from '../core/debug-log.testing';
 import { AppLinkOpening } from './app-link-opening';
-import { Toasts } from '../core/overlays';
+import { Alerts, Toasts } from '../core/overlays';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -111,6 +111,9 @@ const shared: ShareRequest[] = [];
 const removedGuides = vi.fn();
 let recordingFiles = new MemoryRecordingFiles();
 const toasts: { message: string; duration: number }[] = [];
+/** The questions asked, and the reader's answer to each. */
+const questions: { header?: string; message?: string }[] = [];
+let answer: 'destructive' | 'cancel' = 'destructive';
 let shareFails = false;
 let shareFailure: unknown = new Error('cancelled');
 let shareOutcome = 'shared';
@@ -126,6 +129,8 @@ const sideRead =
 async function startApp(platform: FakePlatform, settings = new FakeSettings()): Promise<StartUp> {
   shared.length = 0;
   toasts.length = 0;
+  questions.length = 0;
+  answer = 'destructive';
   removedGuides.mockReset();
   linksOpenedOver.length = 0;
   sideRecords.clear();
@@ -157,6 +162,15 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
           create: async (options: { message: string; duration: number }) => {
             toasts.push(options);
             return { present: async () => undefined };
+          },
+        },
+      },
+      {
+        provide: Alerts,
+        useValue: {
+          create: async (options: { header?: string; message?: string }) => {
+            questions.push(options);
+            return { present: async () => undefined, onDidDismiss: async () => ({ role: answer }) };
           },
         },
       },
@@ -486,24 +500,49 @@ describe('AppRoot start-up', () => {
     },
   );
 
-  it('removes the current guide and its recordings without waiting, shows the toast, returns to start mode and the start page', async () => {
+  it('asks, naming the guide and the room of its recordings, then removes it and its recordings without waiting, shows the toast, returns to start mode and the start page', async () => {
     const app = await startApp(new FakePlatform('web', false, 'en-US'));
-    await recordingFiles.append(1001, 'a', new Uint8Array(10));
-    await recordingFiles.append(1002, 'b', new Uint8Array(10));
+    await recordingFiles.append(1001, 'a', new Uint8Array(2_000_000));
+    await recordingFiles.append(1001, 'b', new Uint8Array(500_000));
+    await recordingFiles.append(1002, 'c', new Uint8Array(10));
     const events = TestBed.inject(EventBus);
     events.publish('guide:page', announced({ id: 1001, title: 'Museum' }), []);
     await app.router.navigateByUrl('/settings');
     removedGuides.mockReturnValue(new Promise(() => undefined));
     await app.root.removeGuide();
     await settle();
+    expect(questions).toEqual([
+      expect.objectContaining({
+        header: 'Museum',
+        message: 'msg.removeGuideQuestion msg.removeGuideRecordings 2.5 MB',
+      }),
+    ]);
     // The removal's code loads with the first removal.
     await vi.waitFor(() => expect(removedGuides).toHaveBeenCalledWith(1001));
-    await vi.waitFor(() => expect([...recordingFiles.files.keys()]).toEqual(['1002/b']));
+    await vi.waitFor(() => expect([...recordingFiles.files.keys()]).toEqual(['1002/c']));
     expect(toasts).toEqual([
       expect.objectContaining({ duration: 3000, message: 'msg.savedGuideWasRemoved' }),
     ]);
     expect(app.root.guideMenuActive()).toBe(false);
     expect(app.router.url).toBe('/start');
+  });
+
+  it('keeps everything when the reader cancels the removal, and names no recordings a guide has none of', async () => {
+    const app = await startApp(new FakePlatform('web', false, 'en-US'));
+    await recordingFiles.append(1002, 'c', new Uint8Array(10));
+    TestBed.inject(EventBus).publish('guide:page', announced({ id: 1001, title: 'Museum' }), []);
+    await app.router.navigateByUrl('/settings');
+    answer = 'cancel';
+
+    await app.root.removeGuide();
+    await settle();
+
+    expect(questions.map((question) => question.message)).toEqual(['msg.removeGuideQuestion']);
+    expect(removedGuides).not.toHaveBeenCalled();
+    expect([...recordingFiles.files.keys()]).toEqual(['1002/c']);
+    expect(toasts).toEqual([]);
+    expect(app.root.guideMenuActive()).toBe(true);
+    expect(app.router.url).toBe('/settings');
   });
 
   it.each([

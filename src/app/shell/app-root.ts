@@ -26,6 +26,7 @@ import { guideLink } from '../screens/discovery/start/app-link';
 import { NO_SIDE_KINDS, readGuideSideKinds } from './guide-side-kinds';
 import { Toasts } from '../core/overlays';
 import { likelyLanguage } from './translation/text-table-loader';
+import { GuideRemovalQuestion } from './guide-removal-question';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
@@ -306,12 +307,17 @@ export class AppRoot {
 
   async removeGuide(): Promise<void> {
     const guide = this.currentGuide();
-    if (guide !== null) {
-      // The removal's code (the tour, the downloads) loads with the first removal, not at start-up.
-      void import('../tour/guide-removal').then(({ GuideRemoval }) =>
-        this.injector.get(GuideRemoval).remove(guide.id),
-      );
+    if (guide === null) {
+      return;
     }
+    // The removal's code (the tour, the downloads) loads with the first removal, not at start-up.
+    const { GuideRemoval } = await import('../tour/guide-removal');
+    const removal = this.injector.get(GuideRemoval);
+    const recordingBytes = await removal.recordingBytes(guide.id);
+    if (!(await this.injector.get(GuideRemovalQuestion).askToRemove(guide.title ?? '', recordingBytes))) {
+      return;
+    }
+    void removal.remove(guide.id);
     const toast = await this.toasts.create({
       message: this.translate.instant('msg.savedGuideWasRemoved'),
       duration: REMOVED_TOAST_MS,

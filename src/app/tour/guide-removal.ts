@@ -10,6 +10,11 @@ export class GuideRemoval {
   private readonly walkingTour = inject(WalkingTour);
   private readonly recordingDownloads = inject(RecordingDownloads);
 
+  /** What removing the guide frees of its recordings; 0 where that cannot be read. */
+  recordingBytes(guideId: number): Promise<number> {
+    return this.recordingDownloads.storedBytes(guideId).catch(() => 0);
+  }
+
   async remove(guideId: number): Promise<void> {
     this.walkingTour.guideRemoved(guideId);
     await Promise.all([

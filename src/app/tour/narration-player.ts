@@ -1,5 +1,7 @@
 import { Injectable, Injector, type OnDestroy, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../core/alert.service';
 import { debugLog } from '../core/debug-log';
 import { failureAsJson } from '../core/failure-text';
 import { StorageService } from '../core/storage.service';
@@ -12,6 +14,12 @@ import { recordingAddress, recordingFileName } from './recording-address';
 export const SKIP_SECONDS = 15;
 export const PLAYBACK_RATES = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 const POSITIONS_KEY = 'recording_positions';
+
+/** A recording the player could not play, and whether the reader had asked to hear it. */
+export interface UnplayableRecording {
+  recording: ItemRecording;
+  wanted: boolean;
+}
 
 /** What the lock screen shows of the recording playing. */
 export interface NarrationTitle {
@@ -54,6 +62,17 @@ export class NarrationPlayer implements OnDestroy {
   /** Each recording that played to its end. */
   readonly playedToEnd = this.ends.asObservable();
 
+  private readonly broken = signal<ReadonlySet<number>>(new Set());
+  /** The text ids of the recordings that could not be played in this run: their texts are read aloud. */
+  readonly unplayable = this.broken.asReadonly();
+  private readonly failures = new Subject<UnplayableRecording>();
+  /** Each recording found unplayable: the server has no such file, or its bytes are no audio. */
+  readonly failedToPlay = this.failures.asObservable();
+  // Whether the reader asked for the loaded recording to play, so that its text is read instead.
+  private playWanted = false;
+  // The source given to the audio element, so that a failure of an earlier one is not taken for it.
+  private source = '';
+
   private positions: Promise<Record<string, number>> | undefined;
   private title = '';
 
@@ -82,6 +101,7 @@ export class NarrationPlayer implements OnDestroy {
     } else {
       audio.src = recordingAddress(this.sysOptions.apiServerUrl, recording);
     }
+    this.source = audio.src;
     audio.playbackRate = this.speed();
     const kept = (await this.keptPositions())[String(recording.text_id)] ?? 0;
     this.at.set(kept);
@@ -91,17 +111,23 @@ export class NarrationPlayer implements OnDestroy {
 
   async play(): Promise<void> {
     const audio = this.audio;
-    if (!audio || !this.loaded()) {
+    const recording = this.loaded();
+    if (!audio || !recording) {
       return;
     }
+    this.playWanted = true;
     try {
       await audio.play();
     } catch (failure) {
       debugLog('recording play error: ' + failureAsJson(failure));
+      if (failure instanceof DOMException && failure.name === 'NotSupportedError') {
+        this.cannotPlay(recording);
+      }
     }
   }
 
   pause(): void {
+    this.playWanted = false;
     this.audio?.pause();
   }
 
@@ -145,6 +171,8 @@ export class NarrationPlayer implements OnDestroy {
     }
     this.releaseAddress?.();
     this.releaseAddress = undefined;
+    this.source = '';
+    this.playWanted = false;
     this.loaded.set(undefined);
     this.isPlaying.set(false);
     this.at.set(0);
@@ -197,6 +225,16 @@ export class NarrationPlayer implements OnDestroy {
     );
     audio.addEventListener('ratechange', () => this.speed.set(audio.playbackRate), options);
     audio.addEventListener(
+      'error',
+      () => {
+        const recording = this.loaded();
+        if (recording && audio.error && audio.src === this.source) {
+          this.cannotPlay(recording);
+        }
+      },
+      options,
+    );
+    audio.addEventListener(
       'ended',
       () => {
         const recording = this.loaded();
@@ -212,6 +250,20 @@ export class NarrationPlayer implements OnDestroy {
     );
     this.audio = audio;
     return audio;
+  }
+
+  /** Tells the reader, empties the player and leaves the recording's text to be read aloud. */
+  private cannotPlay(recording: ItemRecording): void {
+    if (this.broken().has(recording.text_id)) {
+      return;
+    }
+    debugLog(`recording ${recording.url} cannot be played`);
+    const wanted = this.playWanted;
+    this.stop();
+    this.broken.update((broken) => new Set(broken).add(recording.text_id));
+    const injector = this.injector;
+    injector.get(AlertService).message(injector.get(TranslateService).instant('msg.recordingUnplayable'));
+    this.failures.next({ recording, wanted });
   }
 
   /** Tells the phone's playback service; a failure there only costs playing on while locked. */

@@ -26,9 +26,14 @@ const RECORDINGS: ItemRecording[] = Object.entries(BODIES).map(([name, body], in
 interface Request {
   url: string;
   range: string | null;
+  /** Date.now() when it was asked. */
+  at: number;
 }
 
-/** A guide server that answers ranges; `cutAfter` breaks the next answer's body after that many bytes. */
+/**
+ * A guide server that answers ranges; `cutAfter` breaks the next answer's body after that many
+ * bytes (`cutEvery` every answer's), by a network error or, with `cutBy` "end", by ending it short.
+ */
 function fakeServer() {
   const requests: Request[] = [];
   let open = 0;
@@ -36,14 +41,16 @@ function fakeServer() {
   const server = {
     requests,
     cutAfter: undefined as number | undefined,
+    cutEvery: undefined as number | undefined,
+    cutBy: 'error' as 'error' | 'end',
     mostOpenAtOnce: () => mostOpen,
     fetch: async (url: string, init: RequestInit = {}): Promise<Response> => {
       const range = new Headers(init.headers).get('range');
-      requests.push({ url, range });
+      requests.push({ url, range, at: Date.now() });
       const body = BODIES[url.split('/').pop()!];
       const start = range ? Number(/bytes=(\d+)-/.exec(range)![1]) : 0;
       const part = body.subarray(start);
-      const cut = server.cutAfter;
+      const cut = server.cutAfter ?? server.cutEvery;
       server.cutAfter = undefined;
       open++;
       mostOpen = Math.max(mostOpen, open);
@@ -58,7 +65,7 @@ function fakeServer() {
             return;
           }
           open--;
-          if (cut === undefined) {
+          if (cut === undefined || server.cutBy === 'end') {
             controller.close();
           } else {
             controller.error(new TypeError('network error'));
@@ -124,19 +131,58 @@ describe('RecordingDownloads', () => {
 
   it('keeps what arrived before the connection broke and asks only for the rest once online', async () => {
     const { downloads, files, server } = setUp();
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     server.cutAfter = 300_000;
     await downloads.start(7, 'de');
     expect(downloads.progress()).toMatchObject({ state: 'waiting-for-network', stored: 0 });
     const kept = stored(files, 'a')!.length;
     expect(kept).toBe(300_000);
 
+    online.mockReturnValue(true);
     window.dispatchEvent(new Event('online'));
     await vi.waitFor(() => expect(downloads.progress()?.state).toBe('done'));
-    expect(server.requests[1]).toEqual({
+    expect(server.requests[1]).toMatchObject({
       url: 'https://guides.example/api/recordings/a',
       range: `bytes=${kept}-`,
     });
     expect(holds(stored(files, 'a'), BODIES['a'])).toBe(true);
+  });
+
+  describe('cut off by the server while the browser stays online', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each(['error', 'end'] as const)(
+      'by a connection %s, asks again after a pause for what it lacks, in the same session',
+      async (cutBy) => {
+        const { downloads, files, server } = setUp();
+        server.cutBy = cutBy;
+        server.cutAfter = 256 * 1024;
+        const done = downloads.start(7, 'de');
+        await vi.advanceTimersByTimeAsync(1000);
+        await done;
+
+        expect(server.requests.map(({ range }) => range)).toEqual([null, `bytes=${256 * 1024}-`, null]);
+        expect(server.requests[1].at - server.requests[0].at).toBe(1000);
+        expect(holds(stored(files, 'a'), BODIES['a'])).toBe(true);
+        expect(downloads.progress()).toMatchObject({ state: 'done', stored: 2 });
+      },
+    );
+
+    it('tries again after growing pauses, then gives up with one notice, counting the part as not stored', async () => {
+      const { downloads, files, server, alerts } = setUp();
+      server.cutBy = 'end';
+      server.cutEvery = 64 * 1024;
+      const done = downloads.start(7, 'de');
+      await vi.advanceTimersByTimeAsync(31_000);
+      await done;
+
+      const asked = server.requests.map(({ at }) => at);
+      expect(asked.slice(1).map((at, index) => at - asked[index])).toEqual([1000, 2000, 4000, 8000, 16000]);
+      expect(stored(files, 'a')!.length).toBe(6 * 64 * 1024);
+      expect(downloads.progress()).toMatchObject({ state: 'failed', stored: 0, total: 2 });
+      expect(alerts.message.mock.calls).toEqual([['msg.recordingsDownloadFailed']]);
+    });
   });
 
   it('stops at a full storage with one notice, keeping what was stored', async () => {

@@ -13,7 +13,11 @@ import { recordingAddress, recordingFileName } from './recording-address';
 /** Parts are gathered to this size before they are written, so that a file grows in few steps. */
 const WRITE_BYTES = 256 * 1024;
 
-export type DownloadState = 'downloading' | 'paused' | 'waiting-for-network' | 'done' | 'storage-full';
+export type DownloadState =
+  'downloading' | 'paused' | 'waiting-for-network' | 'done' | 'storage-full' | 'failed';
+
+/** After a cut while the browser stays online, the download tries again after these pauses. */
+export const RETRY_PAUSES_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000];
 
 /** How far the recordings of one guide in one language are stored. */
 export interface DownloadProgress {
@@ -25,7 +29,10 @@ export interface DownloadProgress {
   state: DownloadState;
 }
 
-/** The network went away in the middle of a download; it goes on once the device is online. */
+/**
+ * The connection broke or the answer ended short in the middle of a download: it goes on from
+ * there, once the device is online.
+ */
 class NetworkLost extends Error {}
 
 /**
@@ -98,6 +105,11 @@ export class RecordingDownloads {
     return (await this.files.size(recording.guide_id, recordingFileName(recording))) === recording.bytes;
   }
 
+  /** How much of the device's storage the guide's recordings take, in every language. */
+  storedBytes(guideId: number): Promise<number> {
+    return this.files.guideBytes(guideId);
+  }
+
   /** Stops the guide's download and frees its files. */
   async guideRemoved(guideId: number): Promise<void> {
     if (this.running?.guideId === guideId) {
@@ -121,24 +133,43 @@ export class RecordingDownloads {
     }
     this.shown.set(await this.measure(guideId, locale, recordings, 'downloading'));
     for (const recording of recordings) {
-      try {
-        await this.downloadOne(recording, signal, () => void this.report(guideId, locale, recordings));
-      } catch (failure) {
-        if (signal.aborted) {
-          return;
+      for (let retries = 0; ; retries++) {
+        try {
+          await this.downloadOne(recording, signal, () => void this.report(guideId, locale, recordings));
+          break;
+        } catch (failure) {
+          if (signal.aborted) {
+            return;
+          }
+          if (isStorageFull(failure)) {
+            this.shown.set(await this.measure(guideId, locale, recordings, 'storage-full'));
+            this.alerts.message(this.translate.instant('msg.recordingsStorageFull'));
+            return;
+          }
+          if (!navigator.onLine) {
+            this.shown.set(await this.measure(guideId, locale, recordings, 'waiting-for-network'));
+            this.goOnWhenOnline(guideId, locale);
+            return;
+          }
+          if (!(failure instanceof NetworkLost)) {
+            // a recording the server cannot give is skipped; the others still come
+            debugLog(`recording ${recording.url} not downloaded: ${failureAsJson(failure)}`);
+            break;
+          }
+          // Online, so no "online" event will come: the server cut it off, and is asked again.
+          if (retries === RETRY_PAUSES_MS.length) {
+            debugLog(
+              `recording ${recording.url} cut off after ${retries} retries: ${failureAsJson(failure)}`,
+            );
+            this.shown.set(await this.measure(guideId, locale, recordings, 'failed'));
+            this.alerts.message(this.translate.instant('msg.recordingsDownloadFailed'));
+            return;
+          }
+          debugLog(`recording ${recording.url} cut off, retry ${retries + 1}`);
+          if (!(await pause(RETRY_PAUSES_MS[retries], signal))) {
+            return;
+          }
         }
-        if (isStorageFull(failure)) {
-          this.shown.set(await this.measure(guideId, locale, recordings, 'storage-full'));
-          this.alerts.message(this.translate.instant('msg.recordingsStorageFull'));
-          return;
-        }
-        if (failure instanceof NetworkLost || !navigator.onLine) {
-          this.shown.set(await this.measure(guideId, locale, recordings, 'waiting-for-network'));
-          this.goOnWhenOnline(guideId, locale);
-          return;
-        }
-        // a recording the server cannot give is skipped; the others still come
-        debugLog(`recording ${recording.url} not downloaded: ${failureAsJson(failure)}`);
       }
       await this.report(guideId, locale, recordings);
     }
@@ -189,6 +220,15 @@ export class RecordingDownloads {
       await this.files.discard(recording.guide_id, name);
     }
     await this.writeBody(recording.guide_id, name, response.body, onPart);
+    const written = await this.files.size(recording.guide_id, name);
+    if (written > recording.bytes) {
+      // not the recording the guide names: dropped, so that it never counts as stored
+      await this.files.discard(recording.guide_id, name);
+      throw new Error(`${written} bytes instead of ${recording.bytes}`);
+    }
+    if (written < recording.bytes) {
+      throw new NetworkLost(`answer ended at ${written} of ${recording.bytes} bytes`);
+    }
   }
 
   private async writeBody(
@@ -272,4 +312,19 @@ export class RecordingDownloads {
       state,
     };
   }
+}
+
+/** Waits that long; false when the download was stopped meanwhile. */
+function pause(ms: number, signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', stopped);
+      resolve(true);
+    }, ms);
+    const stopped = (): void => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    signal.addEventListener('abort', stopped, { once: true });
+  });
 }

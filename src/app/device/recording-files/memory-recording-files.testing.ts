@@ -32,6 +32,12 @@ export class MemoryRecordingFiles implements RecordingFiles {
     // nothing to free
   }
 
+  async guideBytes(guideId: number): Promise<number> {
+    return [...this.files]
+      .filter(([name]) => name.startsWith(`${guideId}/`))
+      .reduce((sum, [, bytes]) => sum + bytes.length, 0);
+  }
+
   async removeGuide(guideId: number): Promise<void> {
     for (const name of [...this.files.keys()]) {
       if (name.startsWith(`${guideId}/`)) {

@@ -48,6 +48,16 @@ export class NativeRecordingFiles implements RecordingFiles {
     // a file address holds nothing that needs freeing
   }
 
+  async guideBytes(guideId: number): Promise<number> {
+    try {
+      const { files } = await Filesystem.readdir({ path: `${ROOT}/${guideId}`, directory: Directory.Data });
+      return files.reduce((sum, file) => sum + (file.type === 'file' ? file.size : 0), 0);
+    } catch {
+      // no folder: nothing stored
+      return 0;
+    }
+  }
+
   async removeGuide(guideId: number): Promise<void> {
     await Filesystem.rmdir({ path: `${ROOT}/${guideId}`, directory: Directory.Data, recursive: true }).catch(
       () => undefined,

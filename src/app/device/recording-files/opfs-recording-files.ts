@@ -40,6 +40,17 @@ export class OpfsRecordingFiles implements RecordingFiles {
     URL.revokeObjectURL(address);
   }
 
+  async guideBytes(guideId: number): Promise<number> {
+    const folder = await this.guideFolder(guideId, false);
+    let bytes = 0;
+    for await (const entry of folder?.values() ?? []) {
+      if (entry.kind === 'file') {
+        bytes += (await entry.getFile()).size;
+      }
+    }
+    return bytes;
+  }
+
   async removeGuide(guideId: number): Promise<void> {
     const root = await this.root(false);
     await root?.removeEntry(String(guideId), { recursive: true }).catch(() => undefined);

@@ -15,6 +15,8 @@ export interface RecordingFiles {
   /** An address an audio element plays the stored file from; call `release` with it when done. */
   playableAddress(guideId: number, name: string, type: string): Promise<string>;
   release(address: string): void;
+  /** How many bytes the guide's files take, whole or in part. */
+  guideBytes(guideId: number): Promise<number>;
   /** Removes the guide's folder with all its files. */
   removeGuide(guideId: number): Promise<void>;
 }

@@ -12,6 +12,8 @@ export class FakeSpeechEngine implements SpeechEngine {
   stops = 0;
   /** Set it to make the next stops fail with it. */
   stopFailure?: Error;
+  /** The languages ("de") the device has a voice of; left out, every one. */
+  voiceLanguages?: string[];
 
   speak(request: SpeakRequest): Promise<void> {
     return new Promise((resolve, reject) => this.pending.push({ request, end: resolve, fail: reject }));
@@ -20,6 +22,10 @@ export class FakeSpeechEngine implements SpeechEngine {
   stop(): Promise<void> {
     this.stops++;
     return this.stopFailure === undefined ? Promise.resolve() : Promise.reject(this.stopFailure);
+  }
+
+  async hasVoice(lang: string): Promise<boolean> {
+    return this.voiceLanguages?.includes(lang.split('-')[0]) ?? true;
   }
 
   requests(): SpeakRequest[] {

@@ -23,4 +23,13 @@ export class NativeSpeechEngine implements SpeechEngine {
     this.endCurrent = undefined;
     await TextToSpeech.stop();
   }
+
+  async hasVoice(lang: string): Promise<boolean> {
+    try {
+      return (await TextToSpeech.isLanguageSupported({ lang })).supported;
+    } catch {
+      // an engine that cannot answer is left to try
+      return true;
+    }
+  }
 }

@@ -18,6 +18,8 @@ export interface SpeechEngine {
   speak(request: SpeakRequest): Promise<void>;
   /** Silences whatever is being spoken; the interrupted utterance's promise completes. */
   stop(): Promise<void>;
+  /** Whether the device has a voice of the locale's language; where it cannot tell, true. */
+  hasVoice(lang: string): Promise<boolean>;
 }
 
 export const SPEECH_ENGINE = new InjectionToken<SpeechEngine>('SPEECH_ENGINE');

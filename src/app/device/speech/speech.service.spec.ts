@@ -6,6 +6,7 @@ import { SPEECH_ENGINE } from './speech-engine';
 import { AlertService } from '../../core/alert.service';
 import { SpeechService } from './speech.service';
 import { captureDebugLog } from '../../core/debug-log.testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 const IPHONE: DeviceDescription = {
   model: 'iPhone',
@@ -21,13 +22,14 @@ const ANDROID: DeviceDescription = {
   manufacturer: 'Google',
 };
 
-const alerts = { error: vi.fn() };
+const alerts = { error: vi.fn(), message: vi.fn() };
 
 function setUp(describeDevice: () => Promise<DeviceDescription> = () => Promise.resolve(ANDROID)) {
   const engine = new FakeSpeechEngine();
   const deviceInfo: DeviceInfoSource = { describe: describeDevice, appVersion: async () => '1.0.0' };
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       { provide: SPEECH_ENGINE, useValue: engine },
       { provide: DEVICE_INFO, useValue: deviceInfo },
       { provide: AlertService, useValue: alerts },
@@ -43,6 +45,7 @@ describe('SpeechService', () => {
   beforeEach(() => {
     ({ log, error: errorLog } = captureDebugLog());
     alerts.error.mockReset();
+    alerts.message.mockReset();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -114,6 +117,40 @@ describe('SpeechService', () => {
       engine.pending[0].fail(new Error('interrupted badly'));
       await settle();
       expect(alerts.error).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a language the device has no voice of', () => {
+    it('reads nothing, returns to play and tells the reader once, in the interface language', async () => {
+      const { engine, speech, sysOptions } = setUp();
+      engine.voiceLanguages = ['de', 'en'];
+      TestBed.inject(TranslateService).setTranslation('de', {
+        msg: {
+          noVoiceFor: 'Keine Stimme für',
+          noVoiceOnDevice: 'auf diesem Gerät; der Text wird angezeigt.',
+        },
+      });
+      TestBed.inject(TranslateService).use('de');
+      sysOptions.appLanguage = 'de';
+      const heard: string[] = [];
+      speech.readToEnd.subscribe((text) => heard.push(text));
+
+      for (const [text, locale] of [
+        ['مرحبا', 'ar'],
+        ['Hallo', 'de'],
+        ['أهلا', 'ar'],
+      ]) {
+        speech.start(text, 1, locale);
+        await vi.waitFor(() => expect(speech.started()).toBe(locale === 'de'));
+        engine.pending.at(-1)?.end();
+        await settle();
+      }
+
+      expect(engine.requests()).toEqual([{ text: 'Hallo', lang: 'de-DE', rate: 1 }]);
+      expect(alerts.message.mock.calls).toEqual([
+        ['Keine Stimme für Arabisch auf diesem Gerät; der Text wird angezeigt.'],
+      ]);
+      expect(heard).toEqual(['Hallo']);
     });
   });
 

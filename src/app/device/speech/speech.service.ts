@@ -1,6 +1,7 @@
 import { debugLog, errorLog } from '../../core/debug-log';
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { DEVICE_INFO } from '../device-info/device-info';
 import { SysOptions } from '../../core/sys-options';
 import { ReaderFailure } from '../../core/failure-text';
@@ -19,6 +20,7 @@ export class SpeechService {
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly sysOptions = inject(SysOptions);
   private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
 
   private readonly isSpeaking = signal(false);
   /** True from `start` until the utterance ends, `stop` is called or the screen is left. */
@@ -33,6 +35,8 @@ export class SpeechService {
   // knows when a later request has overtaken it.
   private requestCount = 0;
   private latestStart = 0;
+  // Languages the reader was told the device has no voice of: told once, not at every text.
+  private readonly toldWithoutVoice = new Set<string>();
 
   /**
    * Speaks the text in the current speech locale, or in that of the language it is written in
@@ -45,7 +49,13 @@ export class SpeechService {
     this.isSpeaking.set(true);
     const lang = textLocale ? getTTSLanguage(textLocale) : this.sysOptions.ttsLanguage;
     void this.speak(text, lang, rate, request).then(
-      () => {
+      (outcome) => {
+        if (outcome === 'no-voice') {
+          if (request === this.latestStart) {
+            this.isSpeaking.set(false);
+          }
+          return;
+        }
         // An utterance cut off by a newer start must not end the newer one's state.
         if (request === this.latestStart) {
           this.isFinished();
@@ -76,17 +86,54 @@ export class SpeechService {
     this.engine.stop().catch((error: unknown) => errorLog('TTS error: ', error));
   }
 
-  private async speak(text: string, lang: string, rate: number | undefined, request: number): Promise<void> {
+  private async speak(
+    text: string,
+    lang: string,
+    rate: number | undefined,
+    request: number,
+  ): Promise<'spoken' | 'no-voice'> {
     const chosenRate = rate ?? (await this.rateOnItemPages());
+    // Another language's voice would read the text as gibberish: it is left shown, unread.
+    const voiced = await this.engine.hasVoice(lang);
     if (request !== this.requestCount) {
       // Overtaken before it was sent: it ends as an interrupted utterance would.
-      return;
+      return 'spoken';
+    }
+    if (!voiced) {
+      debugLog('TTS no voice for ' + lang);
+      this.tellNoVoice(lang);
+      return 'no-voice';
     }
     await this.engine.speak({ text, lang, rate: chosenRate });
+    return 'spoken';
+  }
+
+  private tellNoVoice(lang: string): void {
+    const language = lang.split('-')[0].toLowerCase();
+    if (this.toldWithoutVoice.has(language)) {
+      return;
+    }
+    this.toldWithoutVoice.add(language);
+    this.alertService.message(
+      [
+        this.translate.instant('msg.noVoiceFor'),
+        languageName(language, this.sysOptions.appLanguage),
+        this.translate.instant('msg.noVoiceOnDevice'),
+      ].join(' '),
+    );
   }
 
   private rateOnItemPages(): Promise<number> {
     this.itemPageRate ??= this.deviceInfo.describe().then(itemPageSpeechRate, () => NORMAL_SPEECH_RATE);
     return this.itemPageRate;
+  }
+}
+
+/** "Arabisch" for "ar" in a German interface; the code itself where the browser cannot name it. */
+function languageName(language: string, interfaceLanguage: string): string {
+  try {
+    return new Intl.DisplayNames([interfaceLanguage], { type: 'language' }).of(language) ?? language;
+  } catch {
+    return language;
   }
 }

@@ -92,6 +92,28 @@ describe('WebSpeechEngine', () => {
     await expect(request).rejects.toThrow('synthesis-failed');
   });
 
+  it.each([
+    ['ar-SA', [voice('ar-EG'), voice('de-DE')], true],
+    ['ar-SA', VOICES, false],
+    ['fr-FR', VOICES, true],
+    ['ar-SA', [], true],
+  ])('for %j with its voices listed knows whether it has one', async (lang, voices, expected) => {
+    const { engine } = setUp(voices);
+    await expect(engine.hasVoice(lang)).resolves.toBe(expected);
+  });
+
+  it('waits for a voice list the browser fills after the page loaded', async () => {
+    const synthesis = Object.assign(new EventTarget(), { voices: [] as SpeechSynthesisVoice[] });
+    const engine = new WebSpeechEngine(
+      Object.assign(synthesis, { getVoices: () => synthesis.voices }) as unknown as SpeechSynthesis,
+      FakeUtterance as unknown as new (text: string) => SpeechSynthesisUtterance,
+    );
+    const answer = engine.hasVoice('ar-SA');
+    synthesis.voices = [voice('de-DE')];
+    synthesis.dispatchEvent(new Event('voiceschanged'));
+    await expect(answer).resolves.toBe(false);
+  });
+
   it('fails in a browser without speech synthesis', async () => {
     const engine = new WebSpeechEngine(undefined, undefined);
 

@@ -228,6 +228,13 @@ const addedKeys = [
   'pages.settings.recordingDownloadAlways',
   'pages.settings.recordingDownloadWifi',
   'pages.settings.recordingDownloadAsk',
+  'msg.noVoiceFor',
+  'msg.noVoiceOnDevice',
+  'buttons.remove',
+  'msg.removeGuideQuestion',
+  'msg.removeGuideRecordings',
+  'msg.recordingUnplayable',
+  'msg.recordingsDownloadFailed',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

@@ -6,7 +6,7 @@ export interface HelpTopic {
   readonly details: string;
 }
 
-// The same seven topics, in the same order, in every language.
+// The same twelve topics, in the same order, in every language.
 export const HELP_TEXTS = {
   de: [
     {
@@ -42,7 +42,32 @@ export const HELP_TEXTS = {
     {
       title: 'Einen gespeicherten Audioguide entfernen',
       details:
-        'Die Schaltfläche oben links auf der Seite des Audioguides öffnet das Menü. Mit dem Eintrag „Audioguide entfernen“ löschen Sie den Audioguide von Ihrem Gerät.',
+        'Die Schaltfläche oben links auf der Seite des Audioguides öffnet das Menü. Mit dem Eintrag „Audioguide entfernen“ löschen Sie den Audioguide von Ihrem Gerät. Vorher fragt die App nach und nennt den Platz, den seine Aufnahmen belegen; mit „Abbrechen“ bleibt alles erhalten.',
+    },
+    {
+      title: 'Objekte in der Nähe über Beacons öffnen',
+      details:
+        'Manche Audioguides, etwa in Museen, haben bei ihren Objekten kleine Funksender, sogenannte Beacons. Tippen Sie unten auf der Seite des Audioguides auf die Beacon-Schaltfläche, so sucht die App nach ihnen und öffnet das Objekt, dem Sie am nächsten sind; hat es eine Aufnahme, wird sie abgespielt. Ein zweiter Tipp beendet die Suche. Die Suche braucht Bluetooth und ist nur in der tonavel App für Android und iOS möglich, nicht im Browser.',
+    },
+    {
+      title: 'Einen Rundgang gehen',
+      details:
+        'Bei Audioguides, deren Stationen einen Ort haben, startet die Schaltfläche „Rundgang“ unten auf der Seite des Audioguides den Rundgang: Jede Station öffnet sich, wenn Sie dort ankommen. Mit „Bei Ankunft vorlesen“ wählen Sie, ob ihr Text oder ihre Aufnahme dann gleich beginnt. Die App braucht dafür Zugriff auf Ihren Standort; ein zweiter Tipp auf „Rundgang“ beendet ihn.',
+    },
+    {
+      title: 'Die Karte',
+      details:
+        'Hat ein Audioguide Orte, öffnet die Schaltfläche „Karte“ unten auf seiner Seite eine Karte mit allen Stationen, dem Weg des Rundgangs, wo der Anbieter einen vorgibt, und Ihrem Standort. Tippen Sie auf eine Station, um ihren Text zu lesen, zu hören oder die Station zu öffnen. Die Karte selbst wird aus dem Internet geladen.',
+    },
+    {
+      title: 'Aufnahmen und Vorlesen',
+      details:
+        'Für viele Objekte hat der Anbieter eine Aufnahme hinterlegt. Sie wird mit dem Spieler am unteren Rand abgespielt: Wiedergabe und Pause, 15 Sekunden zurück oder vor, die Stelle auf dem Schieberegler und die Geschwindigkeit. Die Aufnahmen eines Audioguides werden beim Öffnen im Hintergrund auf Ihr Gerät geladen; unter „Einstellungen“ wählen Sie bei „Aufnahmen laden“, ob das immer, nur über WLAN oder nach Rückfrage geschieht. Hat ein Objekt keine Aufnahme, liest die Schaltfläche „Vorlesen“ seinen Text mit einer Stimme Ihres Geräts vor.',
+    },
+    {
+      title: 'Ohne Internet unterwegs',
+      details:
+        'Ein geladener Audioguide bleibt mit seinen Texten und den schon geladenen Aufnahmen auf Ihrem Gerät und lässt sich über „Laden aus Favoriten“ auch ohne Internetverbindung öffnen, lesen und hören. Die Suche, neue Audioguides, die Karte und Aufnahmen, die noch nicht geladen sind, brauchen dagegen eine Internetverbindung. Laden Sie einen Audioguide daher am besten vor dem Besuch, zum Beispiel im WLAN.',
     },
   ],
   en: [
@@ -79,7 +104,32 @@ export const HELP_TEXTS = {
     {
       title: 'Removing a saved audio guide',
       details:
-        'The button at the top left of the guide’s page opens the menu. Its entry “Remove audioguide” removes the guide from your device.',
+        'The button at the top left of the guide’s page opens the menu. Its entry “Remove audioguide” removes the guide from your device. The app asks first, naming the room its recordings take; “Cancel” keeps everything.',
+    },
+    {
+      title: 'Opening nearby objects by beacons',
+      details:
+        'Some audio guides, in museums for example, have small radio transmitters called beacons beside their objects. Tap the beacon button at the bottom of the guide’s page and the app looks for them and opens the object you are nearest to; where it has a recording, the recording plays. A second tap ends the search. The search needs Bluetooth and works only in the tonavel app for Android and iOS, not in the browser.',
+    },
+    {
+      title: 'Taking a walking tour',
+      details:
+        'In audio guides whose stops have a place, the “Walking tour” button at the bottom of the guide’s page starts the tour: each stop opens as you arrive there. With “Read aloud on arrival” you choose whether its text or recording then starts at once. The app needs access to your location for this; a second tap on “Walking tour” ends it.',
+    },
+    {
+      title: 'The map',
+      details:
+        'Where an audio guide has places, the “Map” button at the bottom of its page opens a map with all its stops, the route of the walk where the provider gives one, and your location. Tap a stop to read its text, hear it or open the stop. The map itself is loaded from the internet.',
+    },
+    {
+      title: 'Recordings and reading aloud',
+      details:
+        'For many objects the provider has made a recording. It plays in the player at the bottom of the screen: play and pause, 15 seconds back or forward, the position on the slider and the speed. An audio guide’s recordings download to your device in the background when you open it; under “Settings”, “Download recordings” lets you choose whether that happens always, only on Wi-Fi or after asking. Where an object has no recording, the “Read aloud” button reads its text with a voice of your device.',
+    },
+    {
+      title: 'Using tonavel without internet',
+      details:
+        'An audio guide you have loaded stays on your device with its texts and the recordings already downloaded, and “Loading from favorites” opens it, to read and to listen, without an internet connection too. The search, new audio guides, the map and recordings not yet downloaded need an internet connection. So it is best to load an audio guide before your visit, on Wi-Fi for example.',
     },
   ],
   fr: [
@@ -116,7 +166,32 @@ export const HELP_TEXTS = {
     {
       title: 'Supprimer un audioguide enregistré',
       details:
-        'Le bouton en haut à gauche de la page de l’audioguide ouvre le menu. Son entrée «\u00a0Supprimer l’audioguide\u00a0» retire l’audioguide de votre appareil.',
+        'Le bouton en haut à gauche de la page de l’audioguide ouvre le menu. Son entrée «\u00a0Supprimer l’audioguide\u00a0» retire l’audioguide de votre appareil. L’application demande d’abord confirmation, en indiquant la place qu’occupent ses enregistrements\u202f; «\u00a0Annuler\u00a0» conserve tout.',
+    },
+    {
+      title: 'Ouvrir les objets à proximité grâce aux balises',
+      details:
+        'Certains audioguides, dans les musées par exemple, ont près de leurs objets de petits émetteurs radio appelés balises (beacons). Touchez le bouton des balises en bas de la page de l’audioguide\u202f: l’application les recherche et ouvre l’objet dont vous êtes le plus proche\u202f; s’il a un enregistrement, celui-ci est lu. Un second appui arrête la recherche. La recherche a besoin du Bluetooth et ne fonctionne que dans l’application tonavel pour Android et iOS, pas dans le navigateur.',
+    },
+    {
+      title: 'Faire une visite à pied',
+      details:
+        'Dans les audioguides dont les étapes ont un lieu, le bouton «\u00a0Visite à pied\u00a0» en bas de la page de l’audioguide démarre la visite\u202f: chaque étape s’ouvre lorsque vous y arrivez. Avec «\u00a0Lire à voix haute à l’arrivée\u00a0», vous choisissez si son texte ou son enregistrement commence alors aussitôt. L’application a besoin pour cela d’accéder à votre position\u202f; un second appui sur «\u00a0Visite à pied\u00a0» y met fin.',
+    },
+    {
+      title: 'La carte',
+      details:
+        'Lorsqu’un audioguide a des lieux, le bouton «\u00a0Carte\u00a0» en bas de sa page ouvre une carte avec toutes ses étapes, le parcours de la visite lorsque le fournisseur en indique un, et votre position. Touchez une étape pour lire son texte, l’écouter ou ouvrir l’étape. La carte elle-même est chargée depuis Internet.',
+    },
+    {
+      title: 'Enregistrements et lecture à voix haute',
+      details:
+        'Pour de nombreux objets, le fournisseur a déposé un enregistrement. Il est lu par le lecteur en bas de l’écran\u202f: lecture et pause, 15 secondes en arrière ou en avant, la position sur le curseur et la vitesse. Les enregistrements d’un audioguide se téléchargent en arrière-plan sur votre appareil lorsque vous l’ouvrez\u202f; dans «\u00a0Paramètres\u00a0», «\u00a0Télécharger les enregistrements\u00a0» vous permet de choisir si cela se fait toujours, seulement en Wi-Fi ou après demande. Lorsqu’un objet n’a pas d’enregistrement, le bouton «\u00a0Lire à voix haute\u00a0» lit son texte avec une voix de votre appareil.',
+    },
+    {
+      title: 'Utiliser tonavel sans Internet',
+      details:
+        'Un audioguide chargé reste sur votre appareil avec ses textes et les enregistrements déjà téléchargés, et «\u00a0Charger depuis les favoris\u00a0» l’ouvre, pour lire et écouter, même sans connexion Internet. La recherche, les nouveaux audioguides, la carte et les enregistrements pas encore téléchargés ont en revanche besoin d’une connexion Internet. Le mieux est donc de charger un audioguide avant votre visite, par exemple en Wi-Fi.',
     },
   ],
   es: [
@@ -153,7 +228,32 @@ export const HELP_TEXTS = {
     {
       title: 'Eliminar una audioguía guardada',
       details:
-        'El botón situado arriba a la izquierda en la página de la audioguía abre el menú. Su opción «Eliminar audioguía» borra la audioguía de su dispositivo.',
+        'El botón situado arriba a la izquierda en la página de la audioguía abre el menú. Su opción «Eliminar audioguía» borra la audioguía de su dispositivo. Antes, la aplicación pide confirmación e indica el espacio que ocupan sus grabaciones; con «Cancelar» todo se conserva.',
+    },
+    {
+      title: 'Abrir los objetos cercanos mediante balizas',
+      details:
+        'Algunas audioguías, por ejemplo en museos, tienen junto a sus objetos pequeños emisores de radio llamados balizas (beacons). Toque el botón de balizas en la parte inferior de la página de la audioguía: la aplicación las busca y abre el objeto que tenga más cerca; si tiene una grabación, se reproduce. Un segundo toque termina la búsqueda. La búsqueda necesita Bluetooth y solo funciona en la aplicación tonavel para Android e iOS, no en el navegador.',
+    },
+    {
+      title: 'Hacer un recorrido a pie',
+      details:
+        'En las audioguías cuyas paradas tienen un lugar, el botón «Recorrido a pie» en la parte inferior de la página de la audioguía inicia el recorrido: cada parada se abre cuando usted llega a ella. Con «Leer en voz alta al llegar» elige si su texto o su grabación empieza entonces en seguida. Para ello la aplicación necesita acceder a su ubicación; un segundo toque en «Recorrido a pie» lo termina.',
+    },
+    {
+      title: 'El mapa',
+      details:
+        'Cuando una audioguía tiene lugares, el botón «Mapa» en la parte inferior de su página abre un mapa con todas sus paradas, la ruta del recorrido cuando el proveedor indica una, y su ubicación. Toque una parada para leer su texto, escucharlo o abrir la parada. El mapa en sí se carga desde internet.',
+    },
+    {
+      title: 'Grabaciones y lectura en voz alta',
+      details:
+        'Para muchos objetos el proveedor ha dejado una grabación. Se reproduce con el reproductor en la parte inferior de la pantalla: reproducir y pausar, 15 segundos atrás o adelante, la posición en el control deslizante y la velocidad. Las grabaciones de una audioguía se descargan en segundo plano en su dispositivo al abrirla; en «Ajustes», «Descargar grabaciones» le permite elegir si eso ocurre siempre, solo con wifi o tras preguntar. Cuando un objeto no tiene grabación, el botón «Leer en voz alta» lee su texto con una voz de su dispositivo.',
+    },
+    {
+      title: 'Usar tonavel sin internet',
+      details:
+        'Una audioguía cargada se queda en su dispositivo con sus textos y las grabaciones ya descargadas, y «Cargar desde favoritos» la abre, para leer y escuchar, también sin conexión a internet. La búsqueda, las audioguías nuevas, el mapa y las grabaciones aún no descargadas necesitan en cambio una conexión a internet. Por eso lo mejor es cargar una audioguía antes de la visita, por ejemplo con wifi.',
     },
   ],
   ar: [
@@ -190,7 +290,32 @@ export const HELP_TEXTS = {
     {
       title: 'إزالة دليل صوتي محفوظ',
       details:
-        'يفتح الزر الموجود أعلى يسار صفحة الدليل القائمة، ويزيل البند «إزالة الدليل الصوتي» فيها الدليل من جهازك.',
+        'يفتح الزر الموجود أعلى يسار صفحة الدليل القائمة، ويزيل البند «إزالة الدليل الصوتي» فيها الدليل من جهازك. ويسألك التطبيق أولًا ويذكر المساحة التي تشغلها تسجيلاته؛ ومع «إلغاء» يبقى كل شيء.',
+    },
+    {
+      title: 'فتح العناصر القريبة عبر المنارات',
+      details:
+        'لدى بعض الأدلة الصوتية، في المتاحف مثلًا، أجهزة إرسال لاسلكية صغيرة تُسمّى المنارات (Beacons) بجانب عناصرها. اضغط على زر المنارات أسفل صفحة الدليل الصوتي، فيبحث التطبيق عنها ويفتح العنصر الأقرب إليك؛ وإن كان له تسجيل فإنه يُشغَّل. الضغطة الثانية تُنهي البحث. يحتاج البحث إلى البلوتوث ولا يعمل إلا في تطبيق tonavel لأندرويد وiOS، لا في المتصفح.',
+    },
+    {
+      title: 'القيام بجولة سيرًا على الأقدام',
+      details:
+        'في الأدلة الصوتية التي لمحطاتها مواقع، يبدأ زر «جولة سيرًا على الأقدام» أسفل صفحة الدليل الصوتي الجولة: تُفتح كل محطة عند وصولك إليها. ومع «القراءة بصوت عالٍ عند الوصول» تختار ما إذا كان نصها أو تسجيلها يبدأ حينها فورًا. يحتاج التطبيق لذلك إلى الوصول إلى موقعك؛ والضغطة الثانية على «جولة سيرًا على الأقدام» تُنهيها.',
+    },
+    {
+      title: 'الخريطة',
+      details:
+        'إذا كان للدليل الصوتي مواقع، يفتح زر «الخريطة» أسفل صفحته خريطة عليها جميع محطاته، ومسار الجولة حيث يحدده المزوّد، وموقعك. اضغط على محطة لقراءة نصها أو الاستماع إليه أو فتح المحطة. تُحمَّل الخريطة نفسها من الإنترنت.',
+    },
+    {
+      title: 'التسجيلات والقراءة بصوت عالٍ',
+      details:
+        'وضع المزوّد لكثير من العناصر تسجيلًا صوتيًا. يُشغَّل بالمشغّل أسفل الشاشة: التشغيل والإيقاف المؤقت، والرجوع أو التقدّم 15 ثانية، والموضع على شريط التمرير، والسرعة. تُنزَّل تسجيلات الدليل الصوتي إلى جهازك في الخلفية عند فتحه؛ وفي «الإعدادات» يتيح لك «تنزيل التسجيلات» أن تختار هل يحدث ذلك دائمًا أو عبر الواي فاي فقط أو بعد السؤال. وإذا لم يكن للعنصر تسجيل، يقرأ زر «قراءة بصوت عالٍ» نصه بصوت من أصوات جهازك.',
+    },
+    {
+      title: 'استخدام tonavel دون إنترنت',
+      details:
+        'يبقى الدليل الصوتي الذي حمّلته على جهازك مع نصوصه والتسجيلات التي نُزّلت، ويفتحه «التحميل من المفضلة» للقراءة والاستماع حتى دون اتصال بالإنترنت. أما البحث والأدلة الصوتية الجديدة والخريطة والتسجيلات التي لم تُنزَّل بعد فتحتاج إلى اتصال بالإنترنت. لذلك من الأفضل تحميل الدليل الصوتي قبل الزيارة، عبر الواي فاي مثلًا.',
     },
   ],
 } satisfies LanguageVariants<readonly HelpTopic[]>;

@@ -28,9 +28,9 @@ describe('HelpPage', () => {
   }
 
   it.each(Object.entries(HELP_TEXTS))(
-    'has seven topics with titles and details in %s',
+    'has twelve topics with titles and details in %s',
     (_language, topics) => {
-      expect(topics).toHaveLength(7);
+      expect(topics).toHaveLength(12);
       for (const topic of topics) {
         expect(topic.title.trim()).not.toBe('');
         expect(topic.details.length).toBeGreaterThan(topic.title.length);
@@ -38,7 +38,7 @@ describe('HelpPage', () => {
     },
   );
 
-  it('shows the introduction and the seven titles of the interface language, all closed', () => {
+  it('shows the introduction and the twelve titles of the interface language, all closed', () => {
     const { element, rows, states } = render('fr');
     expect(textOf(element.querySelector('.introduction'))).toMatch(
       /^Vous trouverez ici des informations.* sur https:\/\/guides\.example\.org ?\.$/,

@@ -1,30 +1,53 @@
-import { type Signal, effect, inject, signal } from '@angular/core';
+import { type Signal, computed, effect, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { isSpeakable } from '../../../device/speech/speakable';
+import { SpeechService } from '../../../device/speech/speech.service';
 import type { ItemRecording } from '../../../model/item-recording';
 import type { Item } from '../../../model/store-records';
 import { DatabaseService } from '../../../store/database.service';
 import { NarrationPlayer } from '../../../tour/narration-player';
 import { ShownGuideLanguage } from '../guide-language/shown-guide-language';
 
+type ShownItem = Pick<Item, 'id' | 'content_filtered' | 'text_locale'>;
+
 /**
- * Finds the recording of the shown item's text in the guide's language, for an item page.
- * Create it while the page is constructed.
+ * Finds the recording of the shown item's text in the guide's language, for an item page. A
+ * recording that cannot be played gives way to reading the text aloud. Create it while the page
+ * is constructed.
  */
 export class ItemRecordingLookup {
   private readonly store = inject(DatabaseService);
   private readonly language = inject(ShownGuideLanguage);
   private readonly player = inject(NarrationPlayer);
 
+  private readonly speech = inject(SpeechService);
   private readonly found = signal<ItemRecording | null>(null);
-  readonly recording = this.found.asReadonly();
+  /** The recording, while it is one that can be played. */
+  readonly recording = computed(() => this.playable(this.found()));
   private lookup: Promise<ItemRecording | null> = Promise.resolve(null);
   private lookedUp: string | undefined;
 
-  constructor(private readonly item: Signal<Pick<Item, 'id'> | undefined>) {
+  constructor(private readonly item: Signal<ShownItem | undefined>) {
     effect(() => void this.settled());
+    this.player.failedToPlay.pipe(takeUntilDestroyed()).subscribe(({ recording, wanted }) => {
+      const shown = this.item();
+      const text = shown?.content_filtered;
+      if (wanted && recording.item_id === shown?.id && isSpeakable(text)) {
+        this.speech.start(text, undefined, shown.text_locale);
+      }
+    });
   }
 
-  /** The recording of the item now shown, once it is read from the store. */
-  settled(): Promise<ItemRecording | null> {
+  /** The playable recording of the item now shown, once it is read from the store. */
+  async settled(): Promise<ItemRecording | null> {
+    return this.playable(await this.lookedUpRecording());
+  }
+
+  private playable(recording: ItemRecording | null): ItemRecording | null {
+    return recording && !this.player.unplayable().has(recording.text_id) ? recording : null;
+  }
+
+  private lookedUpRecording(): Promise<ItemRecording | null> {
     const shown = this.item();
     const locale = this.language.locale();
     const key = shown && locale ? `${shown.id}/${locale}` : undefined;

@@ -11,6 +11,7 @@ import { ShownGuideLanguage } from '../guide-language/shown-guide-language';
 import { clockTime } from './spoken-time';
 import { HeardToTheEnd } from '../../../tour/heard-to-the-end';
 import { StorageService } from '../../../core/storage.service';
+import { AlertService } from '../../../core/alert.service';
 
 const RECORDING: ItemRecording = {
   text_id: 10010100,
@@ -99,6 +100,47 @@ describe('NarrationPlayerComponent on the item page', () => {
     select.value = '1.5';
     select.dispatchEvent(new Event('change'));
     expect(player.rate()).toBe(1.5);
+  });
+});
+
+describe('a recording that cannot be played', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['found on loading', false, []],
+    ['found when the reader asked to hear it', true, ['Das Holzmodell zeigt die Stadt.']],
+  ])('%s gives way to reading the text aloud, with one notice', async (_case, asked, spoken) => {
+    const engine = new FakeSpeechEngine();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideItemPageTesting('item', ItemPage, engine, RECORDING),
+        { provide: AlertService, useValue: { message: vi.fn(), error: vi.fn() } },
+      ],
+    });
+    TestBed.inject(ShownGuideLanguage).locale.set('de');
+    const harness = await RouterTestingHarness.create();
+    await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem() } });
+    const player = TestBed.inject(NarrationPlayer);
+    await vi.waitFor(() => expect(player.recording()?.text_id).toBe(RECORDING.text_id));
+    const audio = document.querySelector<HTMLAudioElement>('audio.narration-audio')!;
+    if (asked) {
+      vi.spyOn(audio, 'play').mockResolvedValue(undefined);
+      await player.play();
+    }
+
+    // as the browser reports a 404 or bytes that are no audio
+    Object.defineProperty(audio, 'error', { configurable: true, value: { code: 4 } });
+    audio.dispatchEvent(new Event('error'));
+    audio.dispatchEvent(new Event('error'));
+    await settle();
+    harness.fixture.detectChanges();
+    const page = harness.routeNativeElement as HTMLElement;
+
+    expect(page.querySelector('app-narration-player')).toBeNull();
+    expect(page.querySelector('.speech-play, .speech-pause')).not.toBeNull();
+    expect(TestBed.inject(AlertService).message).toHaveBeenCalledTimes(1);
+    expect(engine.requests().map((request) => request.text)).toEqual(spoken);
+    delete (audio as { error?: unknown }).error;
   });
 });
 

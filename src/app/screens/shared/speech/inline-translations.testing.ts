@@ -8,7 +8,7 @@ import {
 import { type Observable, of } from 'rxjs';
 
 const ENGLISH_TEXTS: TranslationObject = {
-  buttons: { close: 'Close', play: 'Read the text aloud', pause: 'Stop reading aloud' },
+  buttons: { close: 'Close', play: 'Read aloud', pause: 'Stop reading' },
   pages: {
     info: { title: 'Info speech output' },
     player: { of: 'of', minutes: 'minutes', seconds: 'seconds' },

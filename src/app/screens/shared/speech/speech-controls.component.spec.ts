@@ -84,13 +84,18 @@ describe('SpeechControlsComponent', () => {
     expect(engine.stops).toBe(1);
   });
 
-  it('turns the one button from play to pause and back, saying which it does, so focus stays on it', async () => {
+  it('turns the one button from play to pause and back, showing in a word and its own icon which it does', async () => {
     const playButton = button('play');
-    expect(playButton?.textContent?.trim()).toBe('Read the text aloud');
+    const shown = () => [
+      playButton?.querySelector('.speech-word:not(.screen-reader-only)')?.textContent?.trim(),
+      (playButton?.querySelector('ion-icon') as HTMLIonIconElement | null)?.name,
+    ];
+    // not the recording player's "15 s forward"
+    expect(shown()).toEqual(['Read aloud', 'volume-high']);
 
     await tap('play');
     expect(button('pause')).toBe(playButton);
-    expect(playButton?.textContent?.trim()).toBe('Stop reading aloud');
+    expect(shown()).toEqual(['Stop reading', 'pause']);
   });
 
   it('shows play again when the utterance ends', async () => {

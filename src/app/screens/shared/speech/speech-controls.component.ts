@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { informationCircle, pause, playForward } from 'ionicons/icons';
+import { informationCircle, pause, volumeHigh } from 'ionicons/icons';
 import { InfoPage } from './info.page';
 import { whenPageWillLeave } from '../page-life/page-will-leave';
 import { isSpeakable } from '../../../device/speech/speakable';
@@ -28,21 +28,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ion-toolbar>
         <ion-buttons slot="start">
           <!-- One button that turns from play to pause, so the keyboard focus stays on it; its name
-               is its hidden text, which Ionic passes on as it changes (a changed label it would not). -->
+               is its shown word, which Ionic passes on as it changes (a changed label it would not).
+               Its speaker tells it apart from the recording player's buttons. -->
           <ion-button
             [class.speech-play]="!speech.started()"
             [class.speech-pause]="speech.started()"
             [fill]="fill()"
             (click)="speech.started() ? stop() : start()"
           >
-            <span class="screen-reader-only">{{
+            <ion-icon slot="start" aria-hidden="true" [name]="speech.started() ? 'pause' : 'volume-high'" />
+            <span class="speech-word">{{
               (speech.started() ? 'buttons.pause' : 'buttons.play') | translate
             }}</span>
-            <ion-icon
-              slot="icon-only"
-              aria-hidden="true"
-              [name]="speech.started() ? 'pause' : 'play-forward'"
-            />
           </ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
@@ -58,6 +55,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     }
   `,
+  // a button with a word is drawn lower than an icon alone; a fingertip needs this much
+  styles: ['.speech-play, .speech-pause { height: 44px; }'],
 })
 export class SpeechControlsComponent {
   /** The item's `content_filtered`. */
@@ -74,7 +73,7 @@ export class SpeechControlsComponent {
   private readonly modals = inject(Modals);
 
   constructor() {
-    addIcons({ playForward, pause, informationCircle });
+    addIcons({ volumeHigh, pause, informationCircle });
     whenPageWillLeave(() => this.stop());
   }
 
