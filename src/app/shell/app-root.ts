@@ -16,6 +16,8 @@ import { isPresent } from '../core/presence';
 import { ShareSheet } from '../device/share/share-sheet';
 import { AlertService } from '../core/alert.service';
 import { ReaderFailure } from '../core/failure-text';
+import type { GuideRemoval } from '../tour/guide-removal';
+import { LOAD_GUIDE_REMOVAL } from './guide-removal-loader';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
@@ -54,6 +56,7 @@ export class AppRoot {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly shareSheet = inject(ShareSheet);
   private readonly alertService = inject(AlertService);
+  private readonly loadGuideRemoval = inject(LOAD_GUIDE_REMOVAL);
   private readonly injector = inject(Injector);
   // Created with the root, so the database opens as soon as the first screen is drawn.
   private readonly databaseService = inject(DatabaseService);
@@ -306,11 +309,8 @@ export class AppRoot {
 
   async removeGuide(): Promise<void> {
     const guide = this.currentGuide();
-    if (guide !== null) {
-      // The removal's code (the tour, the downloads) loads with the first removal, not at start-up.
-      void import('../tour/guide-removal').then(({ GuideRemoval }) =>
-        this.injector.get(GuideRemoval).remove(guide.id),
-      );
+    if (guide !== null && !(await this.startRemoval(guide.id))) {
+      return;
     }
     const toast = await this.toasts.create({
       message: this.translate.instant('msg.savedGuideWasRemoved'),
@@ -320,6 +320,24 @@ export class AppRoot {
     void toast.present();
     this.events.publish('start:page');
     void this.navigator.openStart();
+  }
+
+  /**
+   * Starts removing the guide; false, and the reader told, when the removal's code cannot load, so
+   * that nothing claims a removal that never ran. The store runs the removal before any later read,
+   * so the reader need not wait for it.
+   */
+  private async startRemoval(guideId: number): Promise<boolean> {
+    let removal: GuideRemoval;
+    try {
+      removal = this.injector.get(await this.loadGuideRemoval());
+    } catch (failure) {
+      errorLog('removeGuide: the removal could not load: ', failure);
+      this.alertService.error(new ReaderFailure('msg.guideNotRemoved'));
+      return false;
+    }
+    removal.remove(guideId).catch((failure: unknown) => errorLog('removeGuide error: ', failure));
+    return true;
   }
 }
 

@@ -228,6 +228,7 @@ const addedKeys = [
   'pages.settings.recordingDownloadAlways',
   'pages.settings.recordingDownloadWifi',
   'pages.settings.recordingDownloadAsk',
+  'msg.guideNotRemoved',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
