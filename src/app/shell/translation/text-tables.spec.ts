@@ -229,6 +229,7 @@ const addedKeys = [
   'pages.settings.recordingDownloadWifi',
   'pages.settings.recordingDownloadAsk',
   'msg.guideNotRemoved',
+  'msg.guideLanguageMissing',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

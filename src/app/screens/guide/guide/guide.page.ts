@@ -231,31 +231,38 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     await popover.present();
     const { data } = await popover.onDidDismiss<string>();
     if (typeof data === 'string') {
-      this.changeLocale(data);
+      await this.changeLocale(data);
     }
   }
 
-  /** Switches the guide to another of its languages: the guide and its items are read side by side. */
-  changeLocale(code: string): void {
-    const guide = { ...this.guide(), locale: code };
-    this.guide.set(guide);
+  /**
+   * Switches the guide to another of its languages once the store holds the guide's text in it:
+   * a language kept without one would hide the guide from the saved guides. Then the items follow.
+   */
+  async changeLocale(code: string): Promise<void> {
+    const shown = this.guide();
     this.loadingItems.set(true);
-    void this.databaseService.updateGuideLocale(guide.id, code);
+    let storedGuide: ShownGuide | null;
+    try {
+      storedGuide = await this.databaseService.getGuide(shown.id, code);
+    } catch (error) {
+      debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error));
+      this.keepLanguage(STORE_NOT_READ);
+      return;
+    }
+    if (storedGuide === null) {
+      this.keepLanguage('msg.guideLanguageMissing');
+      return;
+    }
+    // The row names the language it was stored in; from now on it is this one.
+    this.guide.set(withTrustedPhoto({ ...storedGuide, locale: code }));
+    this.localeAvailable.set(localeAvailableOf(storedGuide.locale_available));
+    void this.databaseService.updateGuideLocale(shown.id, code);
     this.sysOptions.ttsLanguage = getTTSLanguage(code);
     this.shownGuideLanguage.locale.set(code);
-    this.databaseService.getGuide(guide.id, code).then(
-      (storedGuide: ShownGuide | null) => {
-        if (storedGuide === null) {
-          return;
-        }
-        this.guide.set(withTrustedPhoto(storedGuide));
-        this.localeAvailable.set(localeAvailableOf(storedGuide.locale_available));
-        this.announce();
-      },
-      (error: unknown) => debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
-    );
     this.items.set([]);
-    withinDeadline(this.databaseService.getItemList(guide.id, code), STORE_NOT_READ).then(
+    this.announce();
+    withinDeadline(this.databaseService.getItemList(shown.id, code), STORE_NOT_READ).then(
       (items) => {
         this.loadingItems.set(false);
         this.items.set(this.inGuideOrder(items));
@@ -268,6 +275,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         this.alertService.error(new ReaderFailure(STORE_NOT_READ));
       },
     );
+  }
+
+  /** The switch did not happen: the guide and its list stay as they are, and the reader learns why. */
+  private keepLanguage(textKey: string): void {
+    this.loadingItems.set(false);
+    this.alertService.error(new ReaderFailure(textKey));
   }
 
   toggleTour(): void {
