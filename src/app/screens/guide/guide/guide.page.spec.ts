@@ -521,14 +521,17 @@ describe('GuidePage', () => {
     it.each([
       ['is not stored', () => store.getItem.mockResolvedValue(null)],
       ['cannot be read', () => store.getItem.mockRejectedValue(new Error('disk I/O error'))],
-    ])('showItem of an item that %s opens it with its listed title alone', async (_case, arrange) => {
+    ])('showItem of an item that %s tells the reader and opens nothing', async (_case, arrange) => {
       arrange();
       const page = createPage();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       const listed = { id: 2, lat: null, lon: null, beacon_major: null, beacon_minor: null, title: 'Item 2' };
       await page.showItem(listed);
-      expect(navigator.open).toHaveBeenCalledWith('/item', {
-        item: { ...listed, content: null, content_filtered: null, photo: null },
-      });
+      expect(store.getItem).toHaveBeenCalledWith(2, 'de');
+      expect(navigator.open).not.toHaveBeenCalled();
+      expect(alerts.error).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ textKey: 'msg.storeNotReadable' }),
+      );
     });
 
     it('hands the map the guide and its list', async () => {

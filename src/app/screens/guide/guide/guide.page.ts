@@ -42,7 +42,7 @@ import { recordingProgressText } from '../../shared/recording-progress/recording
 import { ShownGuideLanguage } from '../../shared/guide-language/shown-guide-language';
 import { DatabaseService } from '../../../store/database.service';
 import { ItemListAhead } from '../../../store/item-list-ahead';
-import type { Guide, ListedItem } from '../../../model/store-records';
+import type { Guide, Item, ListedItem } from '../../../model/store-records';
 import { SELECT_LANGUAGE_HEADING, SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
@@ -207,9 +207,18 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly readItemPicture = (row: ListRowRecord): Promise<Uint8Array | null> =>
     row.id === undefined ? Promise.resolve(null) : this.databaseService.getItemPicture(row.id);
 
+  /** Opens the item as the store holds it; one the store cannot give is not opened half empty. */
   async showItem(item: ListedItem): Promise<void> {
+    const stored = await this.storedItem(item).catch((failure: unknown) => {
+      debugLog('showItem/databaseService.getItem error: ' + failureAsJson(failure));
+      return null;
+    });
+    if (stored === null) {
+      this.alertService.error(new ReaderFailure(STORE_NOT_READ));
+      return;
+    }
     const route = hasPosition(item) ? '/itemWithMap' : '/item';
-    this.navigate(route, { item: await this.readItem(item) });
+    this.navigate(route, { item: stored });
   }
 
   /** The map gets the list in the guide's order; its panel reads the text and picture of the item it shows. */
@@ -434,8 +443,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
    * when it cannot be read.
    */
   private async readItem(item: ListedItem): Promise<ShownItem> {
-    const stored = await this.databaseService.getItem(item.id, this.guide().locale ?? '').catch(() => null);
+    const stored = await this.storedItem(item).catch(() => null);
     return stored ?? { ...item, content: null, content_filtered: null, photo: null };
+  }
+
+  private storedItem(item: ListedItem): Promise<Item | null> {
+    return this.databaseService.getItem(item.id, this.guide().locale ?? '');
   }
 
   private navigate(route: string, state: Record<string, unknown>): void {
