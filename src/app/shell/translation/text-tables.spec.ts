@@ -230,6 +230,9 @@ const addedKeys = [
   'pages.settings.recordingDownloadAsk',
   'msg.guideNotRemoved',
   'msg.guideLanguageMissing',
+  'pages.guide.contentsLoading',
+  'pages.guide.contentsOf',
+  'pages.guide.contentsReceived',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

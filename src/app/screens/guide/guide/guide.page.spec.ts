@@ -31,6 +31,7 @@ import { TourProgress } from '../../../tour/tour-progress';
 import { type DownloadProgress, RecordingDownloads } from '../../../tour/recording-downloads';
 import { RecordingDownloadPolicy } from '../../../tour/recording-download-policy';
 import { Popovers } from '../../../core/overlays';
+import type { AnswerProgress } from '../../../server/answer-progress';
 
 let logged: ReturnType<typeof captureDebugLog>;
 
@@ -230,7 +231,7 @@ describe('GuidePage', () => {
       online.set(true);
       TestBed.tick();
       await flush();
-      expect(refresh.refreshGuideElements).toHaveBeenCalledExactlyOnceWith(state.guide);
+      expect(refresh.refreshGuideElements).toHaveBeenCalledExactlyOnceWith(state.guide, expect.any(Function));
       expect(page.isOnline()).toBe(true);
     });
 
@@ -250,7 +251,7 @@ describe('GuidePage', () => {
       const refreshed = deferred<string[]>();
       refresh.refreshGuideElements.mockReturnValue(refreshed.promise);
       const page = createPage();
-      expect(refresh.refreshGuideElements).toHaveBeenCalledWith(state.guide);
+      expect(refresh.refreshGuideElements).toHaveBeenCalledWith(state.guide, expect.any(Function));
       await flush();
       expect(store.getItemList).not.toHaveBeenCalled();
       expect(page.loadingItems()).toBe(true);
@@ -313,6 +314,59 @@ describe('GuidePage', () => {
 
       itemsRead.resolve([item(1)]);
       await vi.waitFor(() => expect(page.items()).toHaveLength(1));
+    });
+
+    it('waits past the spinner limit while the contents keep coming, shows how far, and gives up once they stall', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      onTestFinished(() => void vi.useRealTimers());
+      const refreshed = deferred<string[]>();
+      let tell: (progress: AnswerProgress) => void = () => undefined;
+      refresh.refreshGuideElements.mockImplementation((_guide: unknown, onProgress: typeof tell) => {
+        tell = onProgress;
+        return refreshed.promise;
+      });
+      const page = createPage();
+      tell({ received: 1000, total: 30_000_000 });
+      // Too little to be worth a bar.
+      expect(page.contentsDownload()).toBeUndefined();
+      for (let second = 20; second <= 80; second += 20) {
+        await vi.advanceTimersByTimeAsync(20_000);
+        tell({ received: second * 100_000, total: 30_000_000 });
+      }
+      expect(page.loadingItems()).toBe(true);
+      expect(page.contentsDownload()).toEqual({ received: 8_000_000, total: 30_000_000 });
+      expect(alerts.error).not.toHaveBeenCalled();
+
+      await vi.advanceTimersByTimeAsync(24_999);
+      expect(alerts.error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.loadingItems()).toBe(false);
+      expect(alerts.error).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ textKey: 'msg.storeNotReadable' }),
+      );
+    });
+
+    it('ends the download bar with the refresh, and lists the items without a notice after a long one', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      onTestFinished(() => void vi.useRealTimers());
+      const refreshed = deferred<string[]>();
+      let tell: (progress: AnswerProgress) => void = () => undefined;
+      refresh.refreshGuideElements.mockImplementation((_guide: unknown, onProgress: typeof tell) => {
+        tell = onProgress;
+        return refreshed.promise;
+      });
+      const page = createPage();
+      for (let second = 20; second <= 60; second += 20) {
+        await vi.advanceTimersByTimeAsync(20_000);
+        tell({ received: second * 500_000 });
+      }
+      expect(page.contentsDownload()).toEqual({ received: 30_000_000 });
+      refreshed.resolve([]);
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(page.contentsDownload()).toBeUndefined();
+      expect(page.items().map(({ id }) => id)).toEqual([1, 2]);
+      expect(alerts.error).not.toHaveBeenCalled();
+      expect(alerts.message).not.toHaveBeenCalled();
     });
 
     it.each([

@@ -27,7 +27,9 @@ import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
 import type { GuideDateField } from '../../../model/server-records';
 import { ReaderFailure, failureAsJson } from '../../../core/failure-text';
-import { withinDeadline } from '../../../core/answer-deadline';
+import { withinDeadline, withinMovingDeadline } from '../../../core/answer-deadline';
+import type { AnswerProgress } from '../../../server/answer-progress';
+import { ContentsDownloadComponent } from '../contents-download/contents-download.component';
 import { EventBus } from '../../../core/event-bus';
 import { StartMilestones } from '../../../core/start-milestones';
 import { readNavigationState } from '../../../core/navigation-state';
@@ -75,6 +77,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 // What the reader is told when the items cannot be listed.
 const STORE_NOT_READ = 'msg.storeNotReadable';
 
+// Answers smaller than this come within a moment; a bar for them would only flicker.
+const SHOWN_DOWNLOAD_BYTES = 256 * 1024;
+
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
 
@@ -101,6 +106,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
     CdkVirtualScrollableElement,
     PositionSimulatorPanelComponent,
     TourReadAloudSwitchComponent,
+    ContentsDownloadComponent,
     TranslatePipe,
   ],
   templateUrl: './guide.page.html',
@@ -130,6 +136,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The items without their pictures; each row reads its own picture while it is shown. */
   readonly items = signal<ListedItem[]>([]);
   readonly loadingItems = signal(true);
+  private readonly contentsProgress = signal<AnswerProgress | undefined>(undefined);
+  /** How far a refresh's answers have come, once they are big enough to take a while. */
+  readonly contentsDownload = computed(() => {
+    const progress = this.contentsProgress();
+    return progress !== undefined && progress.received >= SHOWN_DOWNLOAD_BYTES ? progress : undefined;
+  });
   readonly isOnline = this.networkService.online;
   /** Opened offline: the refresh runs once the connection comes back. */
   private readonly refreshPending = signal(false);
@@ -331,7 +343,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
     this.shownGuideLanguage.locale.set(guide.locale);
     try {
-      await withinDeadline(this.refreshAndList(guide, listAhead), STORE_NOT_READ);
+      // A refresh whose bytes keep coming is no stall, however long a big guide takes.
+      await withinMovingDeadline((moved) => this.refreshAndList(guide, listAhead, moved), STORE_NOT_READ);
     } catch (failure) {
       debugLog('guide page: the items could not be listed: ' + failureAsJson(failure));
       this.loadingItems.set(false);
@@ -345,11 +358,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private async refreshAndList(
     guide: ShownGuide,
     listAhead: Promise<ListedItem[]> | undefined,
+    moved: () => void,
   ): Promise<void> {
     const online = this.isOnline();
     if (online) {
       this.sendUsageRecord(guide.id);
-      await this.refresh();
+      await this.refresh(moved);
     } else {
       this.refreshPending.set(true);
     }
@@ -362,8 +376,16 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   /** The page shows what the store holds; the reader learns that some of it may be missing. */
-  private async refresh(): Promise<void> {
-    const failedKinds = await this.guideRefresh.refreshGuideElements(this.guide());
+  private async refresh(moved: () => void = () => undefined): Promise<void> {
+    let failedKinds: string[];
+    try {
+      failedKinds = await this.guideRefresh.refreshGuideElements(this.guide(), (progress) => {
+        this.contentsProgress.set(progress);
+        moved();
+      });
+    } finally {
+      this.contentsProgress.set(undefined);
+    }
     if (failedKinds.length > 0) {
       this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
     }
