@@ -316,16 +316,25 @@ describe('GuidePage', () => {
       await vi.waitFor(() => expect(page.items()).toHaveLength(1));
     });
 
-    it('waits past the spinner limit while the contents keep coming, shows how far, and gives up once they stall', async () => {
+    /** The page opened on fake timers, its refresh held: the test tells how far it has come and ends it. */
+    function openedWhileRefreshing(): {
+      page: GuidePage;
+      refreshed: ReturnType<typeof deferred<string[]>>;
+      tell: (progress: AnswerProgress) => void;
+    } {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       onTestFinished(() => void vi.useRealTimers());
       const refreshed = deferred<string[]>();
-      let tell: (progress: AnswerProgress) => void = () => undefined;
-      refresh.refreshGuideElements.mockImplementation((_guide: unknown, onProgress: typeof tell) => {
-        tell = onProgress;
+      let listener: (progress: AnswerProgress) => void = () => undefined;
+      refresh.refreshGuideElements.mockImplementation((_guide: unknown, onProgress: typeof listener) => {
+        listener = onProgress;
         return refreshed.promise;
       });
-      const page = createPage();
+      return { page: createPage(), refreshed, tell: (progress) => listener(progress) };
+    }
+
+    it('waits past the spinner limit while the contents keep coming, shows how far, and gives up once they stall', async () => {
+      const { page, tell } = openedWhileRefreshing();
       tell({ received: 1000, total: 30_000_000 });
       // Too little to be worth a bar.
       expect(page.contentsDownload()).toBeUndefined();
@@ -347,15 +356,7 @@ describe('GuidePage', () => {
     });
 
     it('ends the download bar with the refresh, and lists the items without a notice after a long one', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      onTestFinished(() => void vi.useRealTimers());
-      const refreshed = deferred<string[]>();
-      let tell: (progress: AnswerProgress) => void = () => undefined;
-      refresh.refreshGuideElements.mockImplementation((_guide: unknown, onProgress: typeof tell) => {
-        tell = onProgress;
-        return refreshed.promise;
-      });
-      const page = createPage();
+      const { page, refreshed, tell } = openedWhileRefreshing();
       for (let second = 20; second <= 60; second += 20) {
         await vi.advanceTimersByTimeAsync(20_000);
         tell({ received: second * 500_000 });
