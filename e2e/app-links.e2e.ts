@@ -75,12 +75,13 @@ describe('links that open a guide or an item', () => {
     ['a script', 'sid=<script>window.linkRan=1</script>', true],
     ['another host', 'sid=//evil.example.org/1002', true],
     ['a huge number', `sid=${'9'.repeat(40)}`, true],
+    ["an item number beyond the server's bound", 'iid=999999999999999', true],
     ['a number no guide has', 'sid=987654', false],
   ])('opens nothing for %s and tells only the unknown-code notice', async (_case, query, hostile) => {
     const page = await session.newPage({ locale: 'de-DE' });
     const asked: string[] = [];
     page.on('request', (request: Request) => {
-      if (request.url().includes('/api/guides/')) asked.push(request.url());
+      if (/\/api\/(guides|items)\//.test(request.url())) asked.push(request.url());
     });
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => dialogs.push(dialog.message()));

@@ -1,6 +1,6 @@
 import { ReaderFailure } from './failure-text';
 
-/** The longest a screen shows its spinner: a little more than the server client's own time-out. */
+/** The longest a screen shows its spinner without a sign of progress: a little more than the server client's own stall time-out. */
 export const SPINNER_DEADLINE_MS = 25_000;
 
 /**
@@ -8,9 +8,34 @@ export const SPINNER_DEADLINE_MS = 25_000;
  * no screen waits for ever on a store or a request that never answers.
  */
 export function withinDeadline<T>(answer: Promise<T>, textKey: string, ms = SPINNER_DEADLINE_MS): Promise<T> {
+  return withinMovingDeadline(() => answer, textKey, ms);
+}
+
+/**
+ * As `withinDeadline`, for work that calls `moved` each time it shows progress (a download whose
+ * bytes keep coming): the deadline then starts anew, so only work that has stalled is given up.
+ */
+export function withinMovingDeadline<T>(
+  work: (moved: () => void) => Promise<T>,
+  textKey: string,
+  ms = SPINNER_DEADLINE_MS,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new ReaderFailure(textKey, `no answer within ${ms} ms`)), ms);
+  let settled = false;
+  let fail!: (failure: ReaderFailure) => void;
+  const deadline = new Promise<never>((_, reject) => (fail = reject));
+  const arm = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => fail(new ReaderFailure(textKey, `nothing moved within ${ms} ms`)), ms);
+  };
+  arm();
+  const answer = work(() => {
+    if (!settled) {
+      arm();
+    }
   });
-  return Promise.race([answer, deadline]).finally(() => clearTimeout(timer));
+  return Promise.race([answer, deadline]).finally(() => {
+    settled = true;
+    clearTimeout(timer);
+  });
 }

@@ -41,7 +41,11 @@ export interface InstallationSettings {
   operator: OperatorDetails;
   /** The IANA time zone of the guides' venues: their events' dates and times are local time there. */
   timeZone: string;
-  /** After this many milliseconds a request to the guide server fails, so that no screen waits for ever. */
+  /**
+   * A request to the guide server fails when nothing of its answer has come for this many
+   * milliseconds, so that no screen waits for ever on a stalled one; an answer that keeps coming
+   * may take as long as it takes.
+   */
   requestTimeoutMs: number;
   /**
    * Exposes `window.tonavelStoreInspection` to read what the store holds; for the browser tests,

@@ -1,4 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
+import {
+  type HttpDownloadProgressEvent,
+  HttpEventType,
+  HttpHeaderResponse,
+  HttpHeaders,
+  provideHttpClient,
+} from '@angular/common/http';
+import { onTestFinished } from 'vitest';
+import type { AnswerProgress } from './answer-progress';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ReaderFailure } from '../core/failure-text';
@@ -194,9 +202,9 @@ describe('ApiService', () => {
     );
 
     it.each<[string, number | undefined, RegExp]>([
-      ['by default after 20 seconds', undefined, /did not answer within 20 seconds/],
-      ['after the time-out the installation sets', 1500, /did not answer within 1.5 seconds/],
-    ])('gives up without an answer %s', async (_case, requestTimeoutMs, sentence) => {
+      ['by default after 20 seconds', undefined, /sent nothing for 20 seconds/],
+      ['after the time-out the installation sets', 1500, /sent nothing for 1.5 seconds/],
+    ])('gives up on an answer that has not begun %s', async (_case, requestTimeoutMs, sentence) => {
       if (requestTimeoutMs !== undefined) {
         TestBed.resetTestingModule();
         TestBed.configureTestingModule({
@@ -232,6 +240,101 @@ describe('ApiService', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe('a long answer', () => {
+    const header = (headers: Record<string, string>) =>
+      new HttpHeaderResponse({ headers: new HttpHeaders(headers), status: 200 });
+    const piece = (loaded: number, total?: number): HttpDownloadProgressEvent => ({
+      type: HttpEventType.DownloadProgress,
+      loaded,
+      total,
+    });
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      onTestFinished(() => void vi.useRealTimers());
+    });
+
+    it('is waited for as long as its pieces keep coming, and given up 20 seconds after the last', async () => {
+      const answer = api.loadItemsOfGuide(3);
+      const failure = expect(answer).rejects.toThrow(/sent nothing for 20 seconds/);
+      const request = http.expectOne(`${BASE}/items?sid=3`);
+      request.event(header({ 'Content-Length': '90000000' }));
+      for (let minute = 1; minute <= 3; minute++) {
+        await vi.advanceTimersByTimeAsync(19_000);
+        request.event(piece(minute * 1_000_000, 90_000_000));
+      }
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failure;
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('completes after longer than the time-out in all when it keeps coming', async () => {
+      const answer = api.loadItemsOfGuide(3);
+      const request = http.expectOne(`${BASE}/items?sid=3`);
+      for (let part = 1; part <= 5; part++) {
+        await vi.advanceTimersByTimeAsync(15_000);
+        request.event(piece(part * 1000));
+      }
+      request.flush([{ object_name: 'item', id: 1, guide_id: 3, item_texts: [] }]);
+      await expect(answer).resolves.toHaveLength(1);
+    });
+
+    it("tells how far a guide's changed kinds have come together, in all once each answer says so", async () => {
+      const heard: AnswerProgress[] = [];
+      const result = api.loadGuideElements(
+        { id: 3, items_last_update_at: 'd1', news_last_update_at: 'd1' },
+        null,
+        (progress) => heard.push(progress),
+      );
+      const items = http.expectOne(`${BASE}/items?sid=3`);
+      const news = http.expectOne(`${BASE}/news?sid=3`);
+      items.event(header({ 'Content-Length': '1000' }));
+      items.event(piece(400, 1000));
+      news.event(header({ 'Content-Length': '50', 'Content-Encoding': 'br' }));
+      news.event(piece(120, 50));
+      items.event(piece(1000, 1000));
+      items.flush([]);
+      news.flush([]);
+      await result;
+      // Compressed, the news' length counts other bytes than those received: the whole stays unknown.
+      expect(heard).toEqual([{ received: 400 }, { received: 520 }, { received: 1120 }]);
+    });
+
+    it.each<[string, Record<string, string>, number, number | undefined, AnswerProgress]>([
+      [
+        'an answer as it is, with its length',
+        { 'Content-Length': '1000' },
+        250,
+        1000,
+        { received: 250, total: 1000 },
+      ],
+      [
+        'an answer said to be as it is',
+        { 'Content-Encoding': 'identity' },
+        250,
+        1000,
+        { received: 250, total: 1000 },
+      ],
+      ['a compressed answer', { 'Content-Encoding': 'gzip' }, 250, 1000, { received: 250 }],
+      ['an answer without a length', {}, 250, undefined, { received: 250 }],
+      ['an answer that outgrew its length', {}, 1200, 1000, { received: 1200 }],
+    ])('tells the share of %s', async (_case, headers, loaded, total, told) => {
+      const heard: AnswerProgress[] = [];
+      const result = api.loadGuideElements({ id: 3, items_last_update_at: 'd1' }, null, (progress) =>
+        heard.push(progress),
+      );
+      const request = http.expectOne(`${BASE}/items?sid=3`);
+      request.event(header(headers));
+      request.event(piece(loaded, total));
+      request.flush([]);
+      await result;
+      expect(heard).toEqual([told]);
     });
   });
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../core/debug-log';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, type HttpEvent, HttpEventType, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { type Observable, firstValueFrom, from, timeout } from 'rxjs';
+import { type Observable, filter, firstValueFrom, from, map, tap, timeout } from 'rxjs';
 import { SysOptions } from '../core/sys-options';
 import { Clock } from './clock';
 import { ELEMENT_KINDS, type ElementKind, type ElementKindName } from '../model/element-kinds';
@@ -22,6 +22,7 @@ import { usageValue } from './usage-value';
 import { readElement } from './element-shape';
 import { recordOrNull, wellFormedGuides } from './answer-shape';
 import { LATEST_GUIDES_PATH, takeEarlyLatestGuides } from './early-latest-guides';
+import { CombinedProgress, type ProgressListener, answerProgressReader } from './answer-progress';
 
 /** What the refresh reads of a guide: its number and dates; a guide from the store has no dates. */
 export type GuideToRefresh = Pick<PreparedGuide, 'id' | GuideDateField>;
@@ -64,7 +65,8 @@ export class ApiService {
   private readonly sysOptions = inject(SysOptions);
   private readonly device = inject(USAGE_DEVICE);
   private readonly clock = inject(Clock);
-  private readonly timeoutMs = inject(INSTALLATION_SETTINGS).requestTimeoutMs;
+  /** A request gives up when nothing of its answer has come for this long. */
+  private readonly stallMs = inject(INSTALLATION_SETTINGS).requestTimeoutMs;
 
   /** Resolves with null when the server knows no guide with that number. */
   loadGuide(guideNumber: string | number): Promise<ServerGuide | null> {
@@ -82,7 +84,10 @@ export class ApiService {
     const early = takeEarlyLatestGuides(this.sysOptions.apiServerUrl);
     return this.requestGuides(
       LATEST_GUIDES_PATH,
-      early && (() => from(early.catch(() => this.fetchJson<unknown>(LATEST_GUIDES_PATH)))),
+      // The early answer is small and asked for whole; it gets the time-out whole.
+      early &&
+        (() =>
+          from(early.catch(() => this.fetchJson<unknown>(LATEST_GUIDES_PATH))).pipe(timeout(this.stallMs))),
     );
   }
 
@@ -139,13 +144,23 @@ export class ApiService {
   /**
    * Fetches, side by side, every kind whose date on the guide differs from the recorded one.
    * Never rejects: a failed kind adds no elements and is named in `failedKinds`; so is a kind with
-   * an element without a whole number, whose other elements are kept.
+   * an element without a whole number, whose other elements are kept. `onProgress` hears how far
+   * the answers have come together, each time some of one arrives.
    */
-  async loadGuideElements(guide: GuideToRefresh, guideDates: GuideDates | null): Promise<GuideElements> {
+  async loadGuideElements(
+    guide: GuideToRefresh,
+    guideDates: GuideDates | null,
+    onProgress?: ProgressListener,
+  ): Promise<GuideElements> {
     const changedKinds = ELEMENT_KINDS.filter(
       (kind) => (guide[kind.dateField] ?? null) !== (guideDates?.[kind.dateField] ?? null),
     );
-    const answers = await Promise.all(changedKinds.map((kind) => this.fetchKind(kind, guide.id)));
+    const progress = new CombinedProgress(changedKinds.length, onProgress);
+    const answers = await Promise.all(
+      changedKinds.map((kind, index) =>
+        this.fetchKind(kind, guide.id, (part) => progress.update(index, part)),
+      ),
+    );
     return {
       elements: answers.flatMap((answer) => answer.elements),
       failedKinds: answers.filter((answer) => !answer.whole).map((answer) => answer.kind),
@@ -153,10 +168,14 @@ export class ApiService {
   }
 
   // Failures here are not logged: the refresh treats them as a kind to fetch again.
-  private async fetchKind(kind: ElementKind, guideNumber: number): Promise<KindAnswer> {
+  private async fetchKind(
+    kind: ElementKind,
+    guideNumber: number,
+    onProgress: ProgressListener,
+  ): Promise<KindAnswer> {
     let answer: unknown;
     try {
-      answer = await this.fetchJson<unknown>(kindPath(kind.kind, guideNumber));
+      answer = await firstValueFrom(this.get<unknown>(kindPath(kind.kind, guideNumber), onProgress));
     } catch {
       return { kind: kind.kind, elements: [], whole: false };
     }
@@ -209,20 +228,33 @@ export class ApiService {
     source: () => Observable<unknown> = () => this.get(path),
   ): Promise<T> {
     try {
-      return shaped(await firstValueFrom(source().pipe(timeout(this.timeoutMs))));
+      return shaped(await firstValueFrom(source()));
     } catch (failure) {
       debugLog('error: ' + failureAsJson(failure));
-      throw serverFailure(failure, this.timeoutMs);
+      throw serverFailure(failure, this.stallMs);
     }
   }
 
   private fetchJson<T>(path: string): Promise<T> {
-    return firstValueFrom(this.get<T>(path).pipe(timeout(this.timeoutMs)));
+    return firstValueFrom(this.get<T>(path));
   }
 
   // The server lets caches keep its answers a while; a copy the browser holds is confirmed
   // (cheaply, by its tag) first, so a guide's new dates never meet an older element list.
-  private get<T>(path: string): Observable<T> {
-    return this.http.get<T>(this.sysOptions.apiServerUrl + path, { cache: 'no-cache' });
+  private get<T>(path: string, onProgress: ProgressListener = () => undefined): Observable<T> {
+    return this.http
+      .get<T>(this.sysOptions.apiServerUrl + path, {
+        cache: 'no-cache',
+        observe: 'events',
+        reportDownloadProgress: true,
+      })
+      .pipe(
+        // Each piece of the answer starts the wait anew: a long answer that keeps coming is never
+        // given up, one that stalls is.
+        timeout({ each: this.stallMs }),
+        tap(answerProgressReader<T>(onProgress)),
+        filter((event: HttpEvent<T>): event is HttpResponse<T> => event.type === HttpEventType.Response),
+        map((response) => response.body as T),
+      );
   }
 }

@@ -4,8 +4,8 @@ import { ReaderFailure } from '../core/failure-text';
 import { AnswerShapeError } from './answer-shape';
 
 /** The failure a screen shows for a failed server request: its text key and a sentence for the log. */
-export function serverFailure(failure: unknown, timeoutMs: number): ReaderFailure {
-  const [textKey, sentence] = describe(failure, timeoutMs);
+export function serverFailure(failure: unknown, stallMs: number): ReaderFailure {
+  const [textKey, sentence] = describe(failure, stallMs);
   return new ReaderFailure(textKey, sentence, { cause: failure });
 }
 
@@ -14,9 +14,9 @@ const UNREADABLE: [key: string, sentence: string] = [
   'The guide server sent an answer that cannot be read.',
 ];
 
-function describe(failure: unknown, timeoutMs: number): [key: string, sentence: string] {
+function describe(failure: unknown, stallMs: number): [key: string, sentence: string] {
   if (failure instanceof TimeoutError) {
-    return ['msg.serverTimeout', `The guide server did not answer within ${timeoutMs / 1000} seconds.`];
+    return ['msg.serverTimeout', `The guide server sent nothing for ${stallMs / 1000} seconds.`];
   }
   if (failure instanceof AnswerShapeError) {
     return UNREADABLE;

@@ -2,7 +2,8 @@ import { ReaderFailure } from '../core/failure-text';
 import { MemoryRecordingFiles } from '../device/recording-files/memory-recording-files.testing';
 import { RECORDING_FILES } from '../device/recording-files/recording-files';
 import type { Guide } from '../model/store-records';
-import { Component } from '@angular/core';
+import { Component, type Provider } from '@angular/core';
+import { LOAD_GUIDE_REMOVAL } from './guide-removal-loader';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -126,7 +127,11 @@ const sideRead =
   async (guideId: number, locale: string): Promise<unknown[]> =>
     sideRecords.get(`${read} ${guideId} ${locale}`) ?? [];
 
-async function startApp(platform: FakePlatform, settings = new FakeSettings()): Promise<StartUp> {
+async function startApp(
+  platform: FakePlatform,
+  settings = new FakeSettings(),
+  providers: Provider[] = [],
+): Promise<StartUp> {
   shared.length = 0;
   toasts.length = 0;
   questions.length = 0;
@@ -197,6 +202,7 @@ async function startApp(platform: FakePlatform, settings = new FakeSettings()): 
         provide: AppLinkOpening,
         useValue: { start: async () => void linksOpenedOver.push(TestBed.inject(Router).url) },
       },
+      ...providers,
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRoot());
@@ -541,6 +547,25 @@ describe('AppRoot start-up', () => {
     expect(removedGuides).not.toHaveBeenCalled();
     expect([...recordingFiles.files.keys()]).toEqual(['1002/c']);
     expect(toasts).toEqual([]);
+    expect(app.root.guideMenuActive()).toBe(true);
+    expect(app.router.url).toBe('/settings');
+  });
+
+  it("removes nothing, claims nothing and tells the reader when the removal's code cannot load", async () => {
+    const app = await startApp(new FakePlatform('web', false, 'en-US'), new FakeSettings(), [
+      {
+        provide: LOAD_GUIDE_REMOVAL,
+        useValue: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      },
+    ]);
+    await recordingFiles.append(1001, 'a', new Uint8Array(10));
+    TestBed.inject(EventBus).publish('guide:page', announced({ id: 1001, title: 'Museum' }), []);
+    await app.router.navigateByUrl('/settings');
+    await app.root.removeGuide();
+    await settle();
+    expect(toasts.map((toast) => toast.message)).toEqual(['msg.guideNotRemoved']);
+    expect(removedGuides).not.toHaveBeenCalled();
+    expect([...recordingFiles.files.keys()]).toEqual(['1001/a']);
     expect(app.root.guideMenuActive()).toBe(true);
     expect(app.router.url).toBe('/settings');
   });

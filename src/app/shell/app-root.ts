@@ -16,6 +16,8 @@ import { isPresent } from '../core/presence';
 import { ShareSheet } from '../device/share/share-sheet';
 import { AlertService } from '../core/alert.service';
 import { ReaderFailure } from '../core/failure-text';
+import type { GuideRemoval } from '../tour/guide-removal';
+import { LOAD_GUIDE_REMOVAL } from './guide-removal-loader';
 import { SysOptions } from '../core/sys-options';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
@@ -55,6 +57,7 @@ export class AppRoot {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly shareSheet = inject(ShareSheet);
   private readonly alertService = inject(AlertService);
+  private readonly loadGuideRemoval = inject(LOAD_GUIDE_REMOVAL);
   private readonly injector = inject(Injector);
   // Created with the root, so the database opens as soon as the first screen is drawn.
   private readonly databaseService = inject(DatabaseService);
@@ -310,14 +313,16 @@ export class AppRoot {
     if (guide === null) {
       return;
     }
-    // The removal's code (the tour, the downloads) loads with the first removal, not at start-up.
-    const { GuideRemoval } = await import('../tour/guide-removal');
-    const removal = this.injector.get(GuideRemoval);
+    const removal = await this.loadRemoval();
+    if (removal === null) {
+      return;
+    }
     const recordingBytes = await removal.recordingBytes(guide.id);
     if (!(await this.injector.get(GuideRemovalQuestion).askToRemove(guide.title ?? '', recordingBytes))) {
       return;
     }
-    void removal.remove(guide.id);
+    // The store runs the removal before any later read, so the reader need not wait for it.
+    removal.remove(guide.id).catch((failure: unknown) => errorLog('removeGuide error: ', failure));
     const toast = await this.toasts.create({
       message: this.translate.instant('msg.savedGuideWasRemoved'),
       duration: REMOVED_TOAST_MS,
@@ -326,6 +331,20 @@ export class AppRoot {
     void toast.present();
     this.events.publish('start:page');
     void this.navigator.openStart();
+  }
+
+  /**
+   * The removal's code, loaded with the first removal; null, and the reader told, when it cannot
+   * load, so that nothing claims a removal that never ran.
+   */
+  private async loadRemoval(): Promise<GuideRemoval | null> {
+    try {
+      return this.injector.get(await this.loadGuideRemoval());
+    } catch (failure) {
+      errorLog('removeGuide: the removal could not load: ', failure);
+      this.alertService.error(new ReaderFailure('msg.guideNotRemoved'));
+      return null;
+    }
   }
 }
 

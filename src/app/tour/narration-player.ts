@@ -10,6 +10,7 @@ import { RECORDING_FILES } from '../device/recording-files/recording-files';
 import { BACKGROUND_AUDIO } from '../device/background-audio/background-audio';
 import type { ItemRecording } from '../model/item-recording';
 import { recordingAddress, recordingFileName } from './recording-address';
+import { plausibleLength } from './recording-length';
 
 export const SKIP_SECONDS = 15;
 export const PLAYBACK_RATES = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
@@ -85,7 +86,7 @@ export class NarrationPlayer implements OnDestroy {
     this.stop();
     this.title = title.title;
     this.loaded.set(recording);
-    this.length.set(recording.duration);
+    this.length.set(plausibleLength(recording.duration, recording.bytes));
     const audio = this.element();
     const name = recordingFileName(recording);
     const files = this.injector.get(RECORDING_FILES);
@@ -217,8 +218,11 @@ export class NarrationPlayer implements OnDestroy {
     audio.addEventListener(
       'durationchange',
       () => {
-        if (Number.isFinite(audio.duration) && audio.duration > 0) {
-          this.length.set(audio.duration);
+        // The element has read the file itself: its length counts over the stored one.
+        const recording = this.loaded();
+        const length = recording ? plausibleLength(audio.duration, recording.bytes) : 0;
+        if (length > 0) {
+          this.length.set(length);
         }
       },
       options,

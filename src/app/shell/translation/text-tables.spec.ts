@@ -235,6 +235,11 @@ const addedKeys = [
   'msg.removeGuideRecordings',
   'msg.recordingUnplayable',
   'msg.recordingsDownloadFailed',
+  'msg.guideNotRemoved',
+  'msg.guideLanguageMissing',
+  'pages.guide.contentsLoading',
+  'pages.guide.contentsOf',
+  'pages.guide.contentsReceived',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

@@ -23,6 +23,8 @@ describe('GuideByIdPage', () => {
     ['online with an empty field', true, '', 'msg.enterGuideId'],
     ['online with letters', true, 'abc', 'msg.enterGuideId'],
     ['online with digits and a letter', true, '10a2', 'msg.enterGuideId'],
+    ['online with a number the server cannot know', true, '999999999999999', 'msg.idNotMatching'],
+    ['online with one above the largest number', true, '2147483648', 'msg.idNotMatching'],
   ])('%s shows "%s" and sends no request', async (_case, online, typed, key) => {
     fakes.online = online;
     const page = createPage(typed);

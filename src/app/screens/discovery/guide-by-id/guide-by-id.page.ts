@@ -14,6 +14,7 @@ import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
 import { debugLog } from '../../../core/debug-log';
 import { asDecimalDigits } from '../../../core/decimal-digits';
+import { isRecordNumber } from '../../../model/record-number';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -67,6 +68,10 @@ export class GuideByIdPage {
     const guideNumber = asDecimalDigits(this.guideId());
     if (guideNumber === null) {
       this.notices.error('msg.enterGuideId');
+      return;
+    }
+    if (!isRecordNumber(guideNumber)) {
+      this.notices.error('msg.idNotMatching');
       return;
     }
     this.loadingGuide.set(true);

@@ -80,6 +80,7 @@ describe('ItemByIdPage', () => {
     ['offline and not stored', 'msg.noNetwork', false, '100102'],
     ['an empty field', 'msg.enterItemId', true, ' '],
     ['letters', 'msg.enterItemId', true, 'abc'],
+    ['a number the server cannot know', 'msg.idNotMatching', true, '999999999999999'],
   ])('%s: "%s"', async (_case, key, online, typed) => {
     fakes.online = online;
     await createPage(typed).getItemById();

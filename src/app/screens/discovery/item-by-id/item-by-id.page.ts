@@ -14,6 +14,7 @@ import { NoticeByKey } from '../../shared/notice-by-key';
 import { Navigator } from '../../../core/navigator';
 import { debugLog } from '../../../core/debug-log';
 import { asDecimalDigits } from '../../../core/decimal-digits';
+import { isRecordNumber } from '../../../model/record-number';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -50,6 +51,10 @@ export class ItemByIdPage {
     const itemNumber = asDecimalDigits(this.guideId());
     if (itemNumber === null) {
       this.notices.error('msg.enterItemId');
+      return;
+    }
+    if (!isRecordNumber(itemNumber)) {
+      this.notices.error('msg.idNotMatching');
       return;
     }
     const stored = await this.findStored(itemNumber);

@@ -1,3 +1,4 @@
+import { isRecordNumber } from '../../../model/record-number';
 import { type QrCodeTarget, readQrCodeTarget } from './qr-code-target';
 
 /**
@@ -6,8 +7,6 @@ import { type QrCodeTarget, readQrCodeTarget } from './qr-code-target';
  */
 export type AppLinkTarget = QrCodeTarget | 'none' | 'unknown';
 
-// Guide and item numbers are short decimal numbers; anything else in a link names nothing.
-const ELEMENT_NUMBER = /^[0-9]{1,15}$/;
 const INDEX_PAGE = 'index.html';
 
 /**
@@ -29,7 +28,7 @@ export function readAppLink(link: string, appAddresses: readonly string[]): AppL
     return 'none';
   }
   const target = readQrCodeTarget(query);
-  return target !== null && ELEMENT_NUMBER.test(target.number) ? target : 'unknown';
+  return target !== null && isRecordNumber(target.number) ? target : 'unknown';
 }
 
 /** The link that opens the guide in the app: the app's link address with "?sid=". */

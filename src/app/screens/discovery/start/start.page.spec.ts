@@ -257,13 +257,22 @@ describe('StartPage', () => {
       expect(router.navigate).not.toHaveBeenCalled();
     });
 
-    it('shows "msg.qrcodeNotMatching" for a text that names nothing', async () => {
-      const page = createPage();
-      scanning('lo=de&sid=12');
-      await page.getElemByBarcode();
-      expect(alerts.error).toHaveBeenCalledWith('text of msg.qrcodeNotMatching');
-      expect(store.getGuide).not.toHaveBeenCalled();
-    });
+    it.each([
+      ['names nothing', 'lo=de&sid=12'],
+      ['names an item by a number the server cannot know', 'iid=999999999999999'],
+      ['names a guide by something else than a number', 'sid=12abc'],
+    ])(
+      'shows "msg.qrcodeNotMatching" for a text that %s, and asks neither store nor server',
+      async (_case, text) => {
+        const page = createPage();
+        scanning(text);
+        await page.getElemByBarcode();
+        expect(alerts.error).toHaveBeenCalledExactlyOnceWith('text of msg.qrcodeNotMatching');
+        expect(
+          [store.getGuide, store.getItem, api.loadGuide, api.loadItem].map((read) => read.mock.calls),
+        ).toEqual([[], [], [], []]);
+      },
+    );
 
     it('opens a stored guide without asking the server', async () => {
       const page = createPage('en');

@@ -26,6 +26,7 @@ import { DatabaseService } from '../../../store/database.service';
 import { IntroAutoplay } from './intro-autoplay';
 import { latestGuideSlides } from './latest-guide-slides';
 import { readQrCodeTarget } from './qr-code-target';
+import { isRecordNumber } from '../../../model/record-number';
 import { SlideArrowsComponent } from './slide-arrows.component';
 import { SlideAutoplay } from './slide-autoplay';
 import { SnapSliderDirective } from './snap-slider.directive';
@@ -184,7 +185,8 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
       return;
     }
     const target = readQrCodeTarget(scanned.text);
-    if (target === null) {
+    // A number the server cannot know names nothing, as a code without one does.
+    if (target === null || !isRecordNumber(target.number)) {
       this.showError('msg.qrcodeNotMatching');
     } else {
       await openScannedElement(this.injector, target);

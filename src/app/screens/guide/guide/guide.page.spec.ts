@@ -31,6 +31,7 @@ import { TourProgress } from '../../../tour/tour-progress';
 import { type DownloadProgress, RecordingDownloads } from '../../../tour/recording-downloads';
 import { RecordingDownloadPolicy } from '../../../tour/recording-download-policy';
 import { Popovers } from '../../../core/overlays';
+import type { AnswerProgress } from '../../../server/answer-progress';
 
 let logged: ReturnType<typeof captureDebugLog>;
 
@@ -230,7 +231,7 @@ describe('GuidePage', () => {
       online.set(true);
       TestBed.tick();
       await flush();
-      expect(refresh.refreshGuideElements).toHaveBeenCalledExactlyOnceWith(state.guide);
+      expect(refresh.refreshGuideElements).toHaveBeenCalledExactlyOnceWith(state.guide, expect.any(Function));
       expect(page.isOnline()).toBe(true);
     });
 
@@ -250,7 +251,7 @@ describe('GuidePage', () => {
       const refreshed = deferred<string[]>();
       refresh.refreshGuideElements.mockReturnValue(refreshed.promise);
       const page = createPage();
-      expect(refresh.refreshGuideElements).toHaveBeenCalledWith(state.guide);
+      expect(refresh.refreshGuideElements).toHaveBeenCalledWith(state.guide, expect.any(Function));
       await flush();
       expect(store.getItemList).not.toHaveBeenCalled();
       expect(page.loadingItems()).toBe(true);
@@ -313,6 +314,60 @@ describe('GuidePage', () => {
 
       itemsRead.resolve([item(1)]);
       await vi.waitFor(() => expect(page.items()).toHaveLength(1));
+    });
+
+    /** The page opened on fake timers, its refresh held: the test tells how far it has come and ends it. */
+    function openedWhileRefreshing(): {
+      page: GuidePage;
+      refreshed: ReturnType<typeof deferred<string[]>>;
+      tell: (progress: AnswerProgress) => void;
+    } {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      onTestFinished(() => void vi.useRealTimers());
+      const refreshed = deferred<string[]>();
+      let listener: (progress: AnswerProgress) => void = () => undefined;
+      refresh.refreshGuideElements.mockImplementation((_guide: unknown, onProgress: typeof listener) => {
+        listener = onProgress;
+        return refreshed.promise;
+      });
+      return { page: createPage(), refreshed, tell: (progress) => listener(progress) };
+    }
+
+    it('waits past the spinner limit while the contents keep coming, shows how far, and gives up once they stall', async () => {
+      const { page, tell } = openedWhileRefreshing();
+      tell({ received: 1000, total: 30_000_000 });
+      // Too little to be worth a bar.
+      expect(page.contentsDownload()).toBeUndefined();
+      for (let second = 20; second <= 80; second += 20) {
+        await vi.advanceTimersByTimeAsync(20_000);
+        tell({ received: second * 100_000, total: 30_000_000 });
+      }
+      expect(page.loadingItems()).toBe(true);
+      expect(page.contentsDownload()).toEqual({ received: 8_000_000, total: 30_000_000 });
+      expect(alerts.error).not.toHaveBeenCalled();
+
+      await vi.advanceTimersByTimeAsync(24_999);
+      expect(alerts.error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.loadingItems()).toBe(false);
+      expect(alerts.error).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ textKey: 'msg.storeNotReadable' }),
+      );
+    });
+
+    it('ends the download bar with the refresh, and lists the items without a notice after a long one', async () => {
+      const { page, refreshed, tell } = openedWhileRefreshing();
+      for (let second = 20; second <= 60; second += 20) {
+        await vi.advanceTimersByTimeAsync(20_000);
+        tell({ received: second * 500_000 });
+      }
+      expect(page.contentsDownload()).toEqual({ received: 30_000_000 });
+      refreshed.resolve([]);
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(page.contentsDownload()).toBeUndefined();
+      expect(page.items().map(({ id }) => id)).toEqual([1, 2]);
+      expect(alerts.error).not.toHaveBeenCalled();
+      expect(alerts.message).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -388,83 +443,84 @@ describe('GuidePage', () => {
       return page;
     }
 
-    it('clears the list at once, stores the language and sets the speech locale', async () => {
+    it('switches once the store holds the guide in the new language, then lists its items', async () => {
       const page = await openedPage();
       const shownGuide = page.guide();
-      page.changeLocale('en');
+      void page.changeLocale('en');
       expect(page.loadingItems()).toBe(true);
-      expect(page.items()).toEqual([]);
-      // A new record in the new language; the one shown before stays as it was.
-      expect(page.guide()).toEqual({ ...shownGuide, locale: 'en' });
-      expect(shownGuide.locale).toBe('de');
-      expect(store.updateGuideLocale).toHaveBeenCalledWith(7, 'en');
       expect(store.getGuide).toHaveBeenCalledWith(7, 'en');
-      expect(store.getItemList).toHaveBeenLastCalledWith(7, 'en');
+      expect(store.updateGuideLocale).not.toHaveBeenCalled();
+
+      guideRead.resolve({ ...englishGuide, locale: 'de' });
+      await flush();
+      expect(store.updateGuideLocale).toHaveBeenCalledWith(7, 'en');
+      expect(page.items()).toEqual([]);
+      expect(page.guide()).toMatchObject({
+        locale: 'en',
+        title: 'Cathedral',
+        trusted_photo: 'data:image/PNG;base64,RU4=',
+      });
+      // The one shown before stays as it was.
+      expect(shownGuide).toMatchObject({ locale: 'de', title: 'Dom' });
+      expect(page.localeAvailable()).toEqual(['de', 'en', 'fr']);
       expect(TestBed.inject(SysOptions).ttsLanguage).toBe('en-GB');
+      expect(store.getItemList).toHaveBeenLastCalledWith(7, 'en');
+
+      itemsRead.resolve([...englishItems]);
+      await flush();
+      expect(page.loadingItems()).toBe(false);
+      expect(page.items()).toEqual(englishItems);
+      expect(announcements).toEqual([
+        [page.guide(), []],
+        [page.guide(), englishItems],
+      ]);
       expect(refresh.refreshGuideElements).toHaveBeenCalledTimes(1);
     });
 
     it.each([
-      ['guide first', true],
-      ['items first', false],
-    ])(
-      'ends with the new guide and items announced whichever read completes first (%s)',
-      async (_case, guideFirst) => {
-        const page = await openedPage();
-        page.changeLocale('en');
-        const completions = [
-          () => guideRead.resolve({ ...englishGuide }),
-          () => itemsRead.resolve([...englishItems]),
-        ];
-        for (const complete of guideFirst ? completions : completions.reverse()) {
-          complete();
-          await flush();
-        }
-
-        expect(page.loadingItems()).toBe(false);
-        expect(page.guide()).toMatchObject({
-          title: 'Cathedral',
-          trusted_photo: 'data:image/PNG;base64,RU4=',
-        });
-        expect(page.items()).toEqual(englishItems);
-        expect(page.localeAvailable()).toEqual(['de', 'en', 'fr']);
-        expect(announcements).toHaveLength(2);
-        expect(announcements.at(-1)).toEqual([page.guide(), page.items()]);
-        // The guide read alone announces the list as it is at that moment.
-        expect(announcements[0][1]).toEqual(guideFirst ? [] : englishItems);
-      },
-    );
-
-    it('keeps the previous guide, now in the new language, when the store has no text in it', async () => {
+      ['the store has no text of the guide in it', () => guideRead.resolve(null), 'msg.guideLanguageMissing'],
+      ['the guide cannot be read', () => guideRead.reject(new Error('guide gone')), 'msg.storeNotReadable'],
+    ])('keeps the language, stored and shown, when %s, and tells the reader', async (_case, answer, told) => {
       const page = await openedPage();
       const shownGuide = page.guide();
-      page.changeLocale('en');
-      guideRead.resolve(null);
-      itemsRead.resolve(englishItems);
-      await flush();
+      const shownItems = page.items();
+      void page.changeLocale('en');
+      answer();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
 
-      expect(page.guide()).toEqual({ ...shownGuide, locale: 'en' });
-      expect(announcements).toEqual([[page.guide(), englishItems]]);
-      expect(logged.log).not.toHaveBeenCalledWith(expect.stringContaining('changeLocale'));
+      expect(store.updateGuideLocale).not.toHaveBeenCalled();
+      expect(page.guide()).toBe(shownGuide);
+      expect(page.items()).toBe(shownItems);
+      expect(TestBed.inject(SysOptions).ttsLanguage).toBe('de-DE');
+      expect(store.getItemList).not.toHaveBeenCalledWith(7, 'en');
+      expect(announcements).toEqual([]);
+      expect(alerts.error).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ textKey: told }));
     });
 
-    it('logs failing reads, keeps the guide and ends loading with an empty list', async () => {
+    it('logs a failing guide read', async () => {
       const page = await openedPage();
-      const shownGuide = page.guide();
-      page.changeLocale('en');
+      void page.changeLocale('en');
       guideRead.reject(new Error('guide gone'));
-      itemsRead.reject(new Error('items gone'));
-      await flush();
-
-      expect(page.guide()).toEqual({ ...shownGuide, locale: 'en' });
-      expect(page.loadingItems()).toBe(false);
-      expect(page.items()).toEqual([]);
-      expect(announcements).toEqual([]);
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       expect(logged.log).toHaveBeenCalledWith(
         expect.stringMatching(/^changeLocale\/databaseService\.getGuide error: .*guide gone/),
       );
+    });
+
+    it('logs a failing item read after the switch, ends loading with an empty list and tells the reader', async () => {
+      const page = await openedPage();
+      void page.changeLocale('en');
+      guideRead.resolve({ ...englishGuide });
+      itemsRead.reject(new Error('items gone'));
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+
+      expect(page.guide().locale).toBe('en');
+      expect(page.items()).toEqual([]);
       expect(logged.log).toHaveBeenCalledWith(
         expect.stringMatching(/^changeLocale\/databaseService\.getItemList error: .*items gone/),
+      );
+      expect(alerts.error).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ textKey: 'msg.storeNotReadable' }),
       );
     });
   });
@@ -480,7 +536,7 @@ describe('GuidePage', () => {
       });
       const page = createPage();
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
-      store.getGuide.mockResolvedValue(null);
+      store.getGuide.mockResolvedValue(guide({ locale: 'en' }));
 
       await page.selectLocale();
       expect(popovers.create).toHaveBeenCalledWith(
@@ -520,14 +576,17 @@ describe('GuidePage', () => {
     it.each([
       ['is not stored', () => store.getItem.mockResolvedValue(null)],
       ['cannot be read', () => store.getItem.mockRejectedValue(new Error('disk I/O error'))],
-    ])('showItem of an item that %s opens it with its listed title alone', async (_case, arrange) => {
+    ])('showItem of an item that %s tells the reader and opens nothing', async (_case, arrange) => {
       arrange();
       const page = createPage();
+      await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       const listed = { id: 2, lat: null, lon: null, beacon_major: null, beacon_minor: null, title: 'Item 2' };
       await page.showItem(listed);
-      expect(navigator.open).toHaveBeenCalledWith('/item', {
-        item: { ...listed, content: null, content_filtered: null, photo: null },
-      });
+      expect(store.getItem).toHaveBeenCalledWith(2, 'de');
+      expect(navigator.open).not.toHaveBeenCalled();
+      expect(alerts.error).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ textKey: 'msg.storeNotReadable' }),
+      );
     });
 
     it('hands the map the guide and its list', async () => {
@@ -542,7 +601,7 @@ describe('GuidePage', () => {
       state = { guide: guide({ item_order: '3,1' }) };
       store.getItemList.mockResolvedValue([item(1), item(2), item(3)]);
       store.getItems.mockResolvedValue([item(1), item(2), item(3)]);
-      store.getGuide.mockResolvedValue(null);
+      store.getGuide.mockResolvedValue(guide({ item_order: '3,1' }));
       const page = createPage();
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
       // the items the order does not name follow in the order the store gave
@@ -551,8 +610,10 @@ describe('GuidePage', () => {
       const [, handedOver] = navigator.open.mock.calls.at(-1) as [string, { items: Item[] }];
       expect(handedOver.items.map((listed) => listed.id)).toEqual([3, 1, 2]);
 
-      page.changeLocale('en');
+      store.getItemList.mockResolvedValue([item(2), item(1), item(3)]);
+      await page.changeLocale('en');
       await vi.waitFor(() => expect(page.loadingItems()).toBe(false));
+      expect(store.getItemList).toHaveBeenLastCalledWith(7, 'en');
       expect(page.items().map((listed) => listed.id)).toEqual([3, 1, 2]);
     });
 

@@ -27,7 +27,9 @@ import { ApiService } from '../../../server/api.service';
 import { GuideRefreshService } from '../../../server/guide-refresh.service';
 import type { GuideDateField } from '../../../model/server-records';
 import { ReaderFailure, failureAsJson } from '../../../core/failure-text';
-import { withinDeadline } from '../../../core/answer-deadline';
+import { withinDeadline, withinMovingDeadline } from '../../../core/answer-deadline';
+import type { AnswerProgress } from '../../../server/answer-progress';
+import { ContentsDownloadComponent } from '../contents-download/contents-download.component';
 import { EventBus } from '../../../core/event-bus';
 import { StartMilestones } from '../../../core/start-milestones';
 import { readNavigationState } from '../../../core/navigation-state';
@@ -42,7 +44,7 @@ import { recordingProgressText } from '../../shared/recording-progress/recording
 import { ShownGuideLanguage } from '../../shared/guide-language/shown-guide-language';
 import { DatabaseService } from '../../../store/database.service';
 import { ItemListAhead } from '../../../store/item-list-ahead';
-import type { Guide, ListedItem } from '../../../model/store-records';
+import type { Guide, Item, ListedItem } from '../../../model/store-records';
 import { SELECT_LANGUAGE_HEADING, SelectLanguagePage } from '../select-language/select-language.page';
 import { BackToStartRule } from './back-to-start-rule';
 import { BeaconScan, type BeaconScanHost } from './beacon-scan';
@@ -75,6 +77,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 // What the reader is told when the items cannot be listed.
 const STORE_NOT_READ = 'msg.storeNotReadable';
 
+// Answers smaller than this come within a moment; a bar for them would only flicker.
+const SHOWN_DOWNLOAD_BYTES = 256 * 1024;
+
 /** The guide as the page holds it: a stored row, or a prepared server record with its dates. */
 export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> & PhotoRecord;
 
@@ -101,6 +106,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
     CdkVirtualScrollableElement,
     PositionSimulatorPanelComponent,
     TourReadAloudSwitchComponent,
+    ContentsDownloadComponent,
     TranslatePipe,
   ],
   templateUrl: './guide.page.html',
@@ -130,6 +136,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The items without their pictures; each row reads its own picture while it is shown. */
   readonly items = signal<ListedItem[]>([]);
   readonly loadingItems = signal(true);
+  private readonly contentsProgress = signal<AnswerProgress | undefined>(undefined);
+  /** How far a refresh's answers have come, once they are big enough to take a while. */
+  readonly contentsDownload = computed(() => {
+    const progress = this.contentsProgress();
+    return progress !== undefined && progress.received >= SHOWN_DOWNLOAD_BYTES ? progress : undefined;
+  });
   readonly isOnline = this.networkService.online;
   /** Opened offline: the refresh runs once the connection comes back. */
   private readonly refreshPending = signal(false);
@@ -207,9 +219,18 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   readonly readItemPicture = (row: ListRowRecord): Promise<Uint8Array | null> =>
     row.id === undefined ? Promise.resolve(null) : this.databaseService.getItemPicture(row.id);
 
+  /** Opens the item as the store holds it; one the store cannot give is not opened half empty. */
   async showItem(item: ListedItem): Promise<void> {
+    const stored = await this.storedItem(item).catch((failure: unknown) => {
+      debugLog('showItem/databaseService.getItem error: ' + failureAsJson(failure));
+      return null;
+    });
+    if (stored === null) {
+      this.alertService.error(new ReaderFailure(STORE_NOT_READ));
+      return;
+    }
     const route = hasPosition(item) ? '/itemWithMap' : '/item';
-    this.navigate(route, { item: await this.readItem(item) });
+    this.navigate(route, { item: stored });
   }
 
   /** The map gets the list in the guide's order; its panel reads the text and picture of the item it shows. */
@@ -231,31 +252,38 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     await popover.present();
     const { data } = await popover.onDidDismiss<string>();
     if (typeof data === 'string') {
-      this.changeLocale(data);
+      await this.changeLocale(data);
     }
   }
 
-  /** Switches the guide to another of its languages: the guide and its items are read side by side. */
-  changeLocale(code: string): void {
-    const guide = { ...this.guide(), locale: code };
-    this.guide.set(guide);
+  /**
+   * Switches the guide to another of its languages once the store holds the guide's text in it:
+   * a language kept without one would hide the guide from the saved guides. Then the items follow.
+   */
+  async changeLocale(code: string): Promise<void> {
+    const shown = this.guide();
     this.loadingItems.set(true);
-    void this.databaseService.updateGuideLocale(guide.id, code);
+    let storedGuide: ShownGuide | null;
+    try {
+      storedGuide = await this.databaseService.getGuide(shown.id, code);
+    } catch (error) {
+      debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error));
+      this.keepLanguage(STORE_NOT_READ);
+      return;
+    }
+    if (storedGuide === null) {
+      this.keepLanguage('msg.guideLanguageMissing');
+      return;
+    }
+    // The row names the language it was stored in; from now on it is this one.
+    this.guide.set(withTrustedPhoto({ ...storedGuide, locale: code }));
+    this.localeAvailable.set(localeAvailableOf(storedGuide.locale_available));
+    void this.databaseService.updateGuideLocale(shown.id, code);
     this.sysOptions.ttsLanguage = getTTSLanguage(code);
     this.shownGuideLanguage.locale.set(code);
-    this.databaseService.getGuide(guide.id, code).then(
-      (storedGuide: ShownGuide | null) => {
-        if (storedGuide === null) {
-          return;
-        }
-        this.guide.set(withTrustedPhoto(storedGuide));
-        this.localeAvailable.set(localeAvailableOf(storedGuide.locale_available));
-        this.announce();
-      },
-      (error: unknown) => debugLog('changeLocale/databaseService.getGuide error: ' + failureAsJson(error)),
-    );
     this.items.set([]);
-    withinDeadline(this.databaseService.getItemList(guide.id, code), STORE_NOT_READ).then(
+    this.announce();
+    withinDeadline(this.databaseService.getItemList(shown.id, code), STORE_NOT_READ).then(
       (items) => {
         this.loadingItems.set(false);
         this.items.set(this.inGuideOrder(items));
@@ -268,6 +296,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         this.alertService.error(new ReaderFailure(STORE_NOT_READ));
       },
     );
+  }
+
+  /** The switch did not happen: the guide and its list stay as they are, and the reader learns why. */
+  private keepLanguage(textKey: string): void {
+    this.loadingItems.set(false);
+    this.alertService.error(new ReaderFailure(textKey));
   }
 
   toggleTour(): void {
@@ -309,7 +343,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.sysOptions.ttsLanguage = getTTSLanguage(guide.locale);
     this.shownGuideLanguage.locale.set(guide.locale);
     try {
-      await withinDeadline(this.refreshAndList(guide, listAhead), STORE_NOT_READ);
+      // A refresh whose bytes keep coming is no stall, however long a big guide takes.
+      await withinMovingDeadline((moved) => this.refreshAndList(guide, listAhead, moved), STORE_NOT_READ);
     } catch (failure) {
       debugLog('guide page: the items could not be listed: ' + failureAsJson(failure));
       this.loadingItems.set(false);
@@ -323,11 +358,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private async refreshAndList(
     guide: ShownGuide,
     listAhead: Promise<ListedItem[]> | undefined,
+    moved: () => void,
   ): Promise<void> {
     const online = this.isOnline();
     if (online) {
       this.sendUsageRecord(guide.id);
-      await this.refresh();
+      await this.refresh(moved);
     } else {
       this.refreshPending.set(true);
     }
@@ -340,8 +376,16 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   /** The page shows what the store holds; the reader learns that some of it may be missing. */
-  private async refresh(): Promise<void> {
-    const failedKinds = await this.guideRefresh.refreshGuideElements(this.guide());
+  private async refresh(moved: () => void = () => undefined): Promise<void> {
+    let failedKinds: string[];
+    try {
+      failedKinds = await this.guideRefresh.refreshGuideElements(this.guide(), (progress) => {
+        this.contentsProgress.set(progress);
+        moved();
+      });
+    } finally {
+      this.contentsProgress.set(undefined);
+    }
     if (failedKinds.length > 0) {
       this.alertService.message(this.translate.instant('msg.guideContentsIncomplete'));
     }
@@ -421,8 +465,12 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
    * when it cannot be read.
    */
   private async readItem(item: ListedItem): Promise<ShownItem> {
-    const stored = await this.databaseService.getItem(item.id, this.guide().locale ?? '').catch(() => null);
+    const stored = await this.storedItem(item).catch(() => null);
     return stored ?? { ...item, content: null, content_filtered: null, photo: null };
+  }
+
+  private storedItem(item: ListedItem): Promise<Item | null> {
+    return this.databaseService.getItem(item.id, this.guide().locale ?? '');
   }
 
   private navigate(route: string, state: Record<string, unknown>): void {

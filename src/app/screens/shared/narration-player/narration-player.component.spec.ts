@@ -20,29 +20,35 @@ const RECORDING: ItemRecording = {
   locale: 'de',
   url: 'recordings/abc',
   type: 'audio/mpeg',
-  bytes: 4096,
+  bytes: 2_000_000,
   duration: 125,
 };
 
-describe('NarrationPlayerComponent on the item page', () => {
-  let harness: RouterTestingHarness;
-
-  beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: provideItemPageTesting('item', ItemPage, new FakeSpeechEngine(), RECORDING),
-    });
-    TestBed.inject(ShownGuideLanguage).locale.set('de');
-    harness = await RouterTestingHarness.create();
-    await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem() } });
-    await vi.waitFor(() => expect(shown().querySelector('.position-slider')).not.toBeNull(), {
-      timeout: 5000,
-    });
+/** The item page with the recording's player shown; `shown` renders it anew. */
+async function openItemWith(recording: ItemRecording): Promise<() => HTMLElement> {
+  TestBed.configureTestingModule({
+    providers: provideItemPageTesting('item', ItemPage, new FakeSpeechEngine(), recording),
   });
-
+  TestBed.inject(ShownGuideLanguage).locale.set('de');
+  const harness = await RouterTestingHarness.create();
+  await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem() } });
   const shown = (): HTMLElement => {
     harness.fixture.detectChanges();
     return harness.routeNativeElement as HTMLElement;
   };
+  await vi.waitFor(() => expect(shown().querySelector('.position-slider')).not.toBeNull(), {
+    timeout: 5000,
+  });
+  return shown;
+}
+
+describe('NarrationPlayerComponent on the item page', () => {
+  let shown: () => HTMLElement;
+
+  beforeEach(async () => {
+    shown = await openItemWith(RECORDING);
+  });
+
   const slider = (): HTMLInputElement => shown().querySelector('.position-slider')!;
 
   it('takes the place of the speech controls, with the text kept as its transcript', () => {
@@ -141,6 +147,37 @@ describe('a recording that cannot be played', () => {
     expect(TestBed.inject(AlertService).message).toHaveBeenCalledTimes(1);
     expect(engine.requests().map((request) => request.text)).toEqual(spoken);
     delete (audio as { error?: unknown }).error;
+  });
+});
+
+describe('NarrationPlayerComponent with a stored length its bytes cannot hold', () => {
+  // An Ogg page's granule of 2^62 read as the length: 96 trillion seconds in 40 KB.
+  const ABSURD = { ...RECORDING, bytes: 40_000, duration: 96_076_792_050_570.58 };
+
+  const times = (shown: HTMLElement) => [
+    shown.querySelector('.elapsed')?.textContent?.trim(),
+    shown.querySelector('.remaining')?.textContent?.trim(),
+    shown.querySelector('.position-slider')?.getAttribute('max'),
+  ];
+
+  /** The element tells its own length, as a browser does once it has read the file's start. */
+  function elementTells(seconds: number): void {
+    const audio = document.querySelector('audio.narration-audio')!;
+    Object.defineProperty(audio, 'duration', { value: seconds, configurable: true });
+    audio.dispatchEvent(new Event('durationchange'));
+  }
+
+  it('shows no length until the media element has one, then that one, and never an absurd one', async () => {
+    const shown = await openItemWith(ABSURD);
+    await vi.waitFor(() => expect(TestBed.inject(NarrationPlayer).recording()?.text_id).toBe(ABSURD.text_id));
+    expect(times(shown())).toEqual(['0:00', '-0:00', '0']);
+
+    elementTells(Number.POSITIVE_INFINITY);
+    elementTells(ABSURD.duration);
+    expect(times(shown())).toEqual(['0:00', '-0:00', '0']);
+
+    elementTells(83.4);
+    expect(times(shown())).toEqual(['0:00', '-1:23', '83.4']);
   });
 });
 

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { pause, play, playBack, playForward } from 'ionicons/icons';
 import type { ItemRecording } from '../../../model/item-recording';
 import { NarrationPlayer, PLAYBACK_RATES, SKIP_SECONDS } from '../../../tour/narration-player';
+import { plausibleLength } from '../../../tour/recording-length';
 import { clockTime, spokenDuration } from './spoken-time';
 import { whenPageWillLeave } from '../page-life/page-will-leave';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -47,7 +48,9 @@ export class NarrationPlayerComponent implements OnDestroy {
   protected readonly isLoaded = computed(() => this.player.recording()?.text_id === this.recording().text_id);
   protected readonly position = computed(() => (this.isLoaded() ? this.player.position() : 0));
   protected readonly duration = computed(() =>
-    this.isLoaded() ? this.player.duration() : this.recording().duration,
+    this.isLoaded()
+      ? this.player.duration()
+      : plausibleLength(this.recording().duration, this.recording().bytes),
   );
   protected readonly playing = computed(() => this.isLoaded() && this.player.playing());
   protected readonly elapsedText = computed(() => clockTime(this.position()));
