@@ -64,7 +64,17 @@ export function overlappingTexts(page: Page): Promise<string[]> {
         if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) {
           const range = document.createRange();
           range.selectNodeContents(node);
-          const box = range.getBoundingClientRect();
+          // Text scrolled out of its content's view lies under nothing.
+          const shown = element.closest('ion-content')?.getBoundingClientRect();
+          const whole = range.getBoundingClientRect();
+          const box = shown
+            ? DOMRect.fromRect({
+                x: whole.left,
+                y: Math.max(whole.top, shown.top),
+                width: whole.width,
+                height: Math.min(whole.bottom, shown.bottom) - Math.max(whole.top, shown.top),
+              })
+            : whole;
           if (box.width > 0 && box.height > 0) {
             texts.push({ element, box });
           }

@@ -57,12 +57,20 @@ export function speechRecord(page: Page): Promise<SpeechRecord> {
   return page.evaluate(() => (window as unknown as { speechRecord: SpeechRecord }).speechRecord);
 }
 
-/** Lets the latest utterance end as if it had been spoken to its last word. */
-export function finishSpeaking(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const utterances = (window as unknown as { speechUtterances: SpeechSynthesisUtterance[] })
-      .speechUtterances;
-    const latest = utterances.at(-1);
-    latest?.onend?.call(latest, new SpeechSynthesisEvent('end', { utterance: latest }));
+/**
+ * Lets the latest utterance end as if it had been spoken to its last word, once there is one that
+ * has not ended: the app may look at the device's voices before it speaks.
+ */
+export async function finishSpeaking(page: Page): Promise<void> {
+  const latest = await page.waitForFunction(() =>
+    (
+      window as unknown as { speechUtterances: (SpeechSynthesisUtterance & { ended?: true })[] }
+    ).speechUtterances
+      .filter((utterance) => !utterance.ended)
+      .at(-1),
+  );
+  await latest.evaluate((utterance: SpeechSynthesisUtterance & { ended?: true }) => {
+    utterance.ended = true;
+    utterance.onend?.call(utterance, new SpeechSynthesisEvent('end', { utterance }));
   });
 }

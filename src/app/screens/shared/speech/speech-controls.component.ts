@@ -55,8 +55,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     }
   `,
-  // a button with a word is drawn lower than an icon alone; a fingertip needs this much
-  styles: ['.speech-play, .speech-pause { height: 44px; }'],
+  // A button with a word is drawn lower than an icon alone; a fingertip needs 44 px, and a larger
+  // platform text needs more.
+  styles: ['.speech-play, .speech-pause { height: auto; min-height: 44px; }'],
 })
 export class SpeechControlsComponent {
   /** The item's `content_filtered`. */
