@@ -9,7 +9,8 @@ import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-const SCHEMA_VERSION = 6;
+/** Version 7 adds the guides' own maps: the tables of the kind "maps", which the schema script creates. */
+const SCHEMA_VERSION = 7;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
