@@ -188,6 +188,7 @@ export function openGuideDatabase(file: string): GuideDatabase {
       if (version === 1) addSearchText(db);
       if (version >= 1 && version < 6) addLiveSpan(db);
       if (version >= 1 && version < 5) addRecordingColumns(db);
+      // version 7, the maps: their tables are new, so the schema script below creates them
       db.exec(schemaScript());
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     }).immediate();

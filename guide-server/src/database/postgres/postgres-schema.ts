@@ -155,6 +155,7 @@ export async function migrate(client: PoolClient): Promise<void> {
     if (version > SCHEMA_VERSION) {
       throw new Error(`the database has version ${version}; this server reads version ${SCHEMA_VERSION}`);
     }
+    // version 6, the maps: their tables are new, so the schema script creates them
     await client.query(schemaScript());
     if (version >= 1 && version < 5) await addLiveSpan(client);
     if (rows.length === 0)
