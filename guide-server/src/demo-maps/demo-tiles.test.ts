@@ -35,7 +35,10 @@ describe('the demo tiles of the walk', () => {
     }
     // the lanes and the river show on the deepest tiles
     const colours = new Set(
-      deepest.flatMap((tile) => [...new Uint32Array(PNG.sync.read(tile.bytes).data.buffer)]),
+      deepest.flatMap((tile) => {
+        const { data } = PNG.sync.read(tile.bytes);
+        return Array.from({ length: data.length / 4 }, (_, pixel) => data.readUInt32BE(pixel * 4));
+      }),
     );
     expect(colours.size).toBeGreaterThan(4);
   });

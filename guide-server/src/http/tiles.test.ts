@@ -29,8 +29,9 @@ function tilesFile(): string {
 
 describe.each(serversOnEachStore())('raster tiles of an MBTiles file, on %s', (_name, startServer) => {
   let server: RunningGuideServer<GuideStorage>;
+  const tiles = tilesFile();
   beforeAll(async () => {
-    server = await startServer({ demo: false, appDir: null, tilesFile: tilesFile() });
+    server = await startServer({ demo: false, appDir: null, tilesFile: tiles });
   });
   afterAll(() => server.close());
   const get = (path: string, headers: Record<string, string> = {}) => fetch(server.url + path, { headers });
@@ -76,6 +77,16 @@ describe.each(serversOnEachStore())('raster tiles of an MBTiles file, on %s', (_
 });
 
 describe('the tiles file given at start', () => {
+  it('is written with its rows counted from the south, as MBTiles counts them', () => {
+    const db = new Database(tilesFile(), { readonly: true });
+    const rows = db.prepare('SELECT zoom_level, tile_column, tile_row FROM tiles ORDER BY tile_column').all();
+    db.close();
+    expect(rows).toEqual([
+      { zoom_level: 1, tile_column: 0, tile_row: 1 },
+      { zoom_level: 1, tile_column: 1, tile_row: 0 },
+    ]);
+  });
+
   it('is served only when given', async () => {
     const server = await startGuideServer({ demo: false, appDir: null });
     expect((await fetch(`${server.url}/tiles/1/0/0.png`)).status).toBe(404);
