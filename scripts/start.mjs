@@ -7,6 +7,8 @@ import { parseArgs } from 'node:util';
 import { ensureInstalled, run } from './ensure-install.mjs';
 
 const BUILT_SETTINGS = 'dist/tonavel/browser/assets/config.json';
+/** Drawn anew at each start, so it follows the drawing; git ignores it. */
+const DEMO_TILES = 'guide-server/data/demo-tiles.mbtiles';
 
 const { values } = parseArgs({ options: { settings: { type: 'string' } } });
 
@@ -15,7 +17,8 @@ run('node scripts/build.mjs');
 applyInstallationSettings();
 const port = process.env.PORT ?? '8100';
 const host = process.env.HOST ?? '127.0.0.1';
-run(`npx tsx guide-server/src/main.ts --port ${port} --host ${host}`);
+run(`npx tsx guide-server/scripts/write-demo-tiles.ts ${DEMO_TILES}`);
+run(`npx tsx guide-server/src/main.ts --port ${port} --host ${host} --tiles ${DEMO_TILES}`);
 
 /** A build is rebuilt at every start, so settings of one's own live outside it and are laid over it here. */
 function applyInstallationSettings() {

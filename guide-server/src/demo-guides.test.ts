@@ -64,6 +64,36 @@ describe.each(storesOfEachKind())('demo guides, in %s', (_name, openStore) => {
     expect(await store.guide(1004)).toMatchObject({ locale_available: 'es,ar', locale: 'es', photo: null });
   });
 
+  it('1001 and 1002 carry maps of their own: floor plans with every stop placed, a town map around every stop', async () => {
+    const museumItems = (await store.elements('items', 1001)).map((item) => item['id']);
+    const plans = await store.elements('maps', 1001);
+    expect(plans.map((plan) => plan['floor'])).toEqual([0, 1]);
+    const placed = plans.flatMap((plan) => {
+      const stops = JSON.parse(plan['stops'] as string) as { item_id: number; x: number; y: number }[];
+      for (const stop of stops) {
+        expect(stop.x).toBeLessThanOrEqual(plan['width'] as number);
+        expect(stop.y).toBeLessThanOrEqual(plan['height'] as number);
+      }
+      return stops.map((stop) => stop.item_id);
+    });
+    expect(placed.sort()).toEqual(museumItems.sort());
+
+    const [townMap, ...others] = await store.elements('maps', 1002);
+    expect(others).toEqual([]);
+    expect(townMap['map_texts']).toHaveLength(3);
+    const [north, south, west, east] = ['north', 'south', 'west', 'east'].map((side) =>
+      Number(townMap[side]),
+    );
+    for (const item of await store.elements('items', 1002)) {
+      expect(Number(item['lat'])).toBeGreaterThan(south);
+      expect(Number(item['lat'])).toBeLessThan(north);
+      expect(Number(item['lon'])).toBeGreaterThan(west);
+      expect(Number(item['lon'])).toBeLessThan(east);
+    }
+    for (const map of [...plans, townMap])
+      expect(map['photo']).toEqual({ file_as_byte_array: expect.any(String) });
+  });
+
   it('have plain spoken texts of several sentences and markup in their contents', async () => {
     const items = [];
     for (const id of [1001, 1002, 1003, 1004])

@@ -1,13 +1,13 @@
 import { RECORDING_COLUMNS } from './recording-columns';
 
 /**
- * The six kinds of a guide's elements, in the fixed order in which the app
+ * The kinds of a guide's elements, in the fixed order in which the app
  * refreshes them. Column names are the app's column names, because the app
  * stores the records field by field under those names.
  */
 export interface ElementKind {
   /** Plural name: the request path "/<kind>?sid=" and the key in a guide file. */
-  readonly kind: 'items' | 'events' | 'exhibitors' | 'news' | 'participants' | 'speakers';
+  readonly kind: 'items' | 'events' | 'exhibitors' | 'news' | 'participants' | 'speakers' | 'maps';
   /** Value of `object_name` in the element records. */
   readonly objectName: string;
   readonly table: string;
@@ -115,6 +115,18 @@ export const ELEMENT_KINDS: readonly ElementKind[] = [
     dateField: 'speakers_last_update_at',
     columns: ['name', 'role', 'organization'],
     textColumns: ['intro'],
+  },
+  {
+    kind: 'maps',
+    objectName: 'map',
+    table: 'maps',
+    textTable: 'map_texts',
+    textsField: 'map_texts',
+    elementColumn: 'map_id',
+    dateField: 'maps_last_update_at',
+    // an outdoor map has its bounds (north … east), a floor plan its frame, its floor and its stops
+    columns: ['photo', 'north', 'south', 'west', 'east', 'width', 'height', 'floor', 'stops'],
+    textColumns: ['title'],
   },
 ];
 

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { GuideStore, type Clock } from './database/guide-store';
@@ -6,6 +7,7 @@ import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
 import { DEFAULT_ANSWER_CACHE_BYTES } from './answers/answer-cache';
 import { loadDemoGuides } from './demo-guides';
 import { API_PREFIX, buildServer } from './http/build-server';
+import { MbtilesFile } from './tiles/mbtiles-file';
 import { DEFAULT_USAGE_SETTINGS, type UsageSettings } from './usage/usage-settings';
 
 export { GuideStore } from './database/guide-store';
@@ -33,6 +35,8 @@ export interface GuideServerOptions {
   answerCacheBytes?: number;
   /** Limits on usage records; each field defaults to DEFAULT_USAGE_SETTINGS. */
   usage?: Partial<UsageSettings>;
+  /** An MBTiles file of raster tiles to serve at /tiles; default none. */
+  tilesFile?: string;
 }
 
 export interface RunningGuideServer<Store extends GuideStorage = GuideStore> {
@@ -91,15 +95,32 @@ async function serve<Store extends GuideStorage>(
       : existsSync(BUILT_APP_DIRECTORY)
         ? BUILT_APP_DIRECTORY
         : null;
-  const app = await buildServer(
-    store,
-    appDir,
-    { ...DEFAULT_USAGE_SETTINGS, ...options.usage },
-    { maxBytes: options.answerCacheBytes ?? DEFAULT_ANSWER_CACHE_BYTES, clock: options.clock },
-  );
-  await app.listen({ port: options.port ?? 0, host });
+  const tiles = options.tilesFile === undefined ? null : new MbtilesFile(options.tilesFile);
+  try {
+    const app = await buildServer(
+      store,
+      appDir,
+      { ...DEFAULT_USAGE_SETTINGS, ...options.usage },
+      { maxBytes: options.answerCacheBytes ?? DEFAULT_ANSWER_CACHE_BYTES, clock: options.clock },
+      tiles,
+    );
+    await app.listen({ port: options.port ?? 0, host });
+    return running(app, store, tiles, host, options.port);
+  } catch (error) {
+    tiles?.close();
+    throw error;
+  }
+}
+
+function running<Store extends GuideStorage>(
+  app: FastifyInstance,
+  store: Store,
+  tiles: MbtilesFile | null,
+  host: string,
+  givenPort: number | undefined,
+): RunningGuideServer<Store> {
   const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  const port = typeof address === 'object' && address !== null ? address.port : givenPort;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   return {
     url,
@@ -107,6 +128,7 @@ async function serve<Store extends GuideStorage>(
     store,
     async close() {
       await app.close();
+      tiles?.close();
       await store.close();
     },
   };

@@ -9,6 +9,7 @@ import { listGuidesCommand, removeGuideCommand } from './provider-commands';
 
 const USAGE = `usage:
   npm run guide-server -- [--port 8080] [--host 127.0.0.1] [--db <file> | --db postgres://…] [--app-dir <dir> | --no-app] [--no-demo]
+                          [--tiles <file.mbtiles>]
                           [--usage-per-minute 30] [--usage-kept 100000] [--usage-origin <origin> ...]
   npm run guide-server -- import <guide.json> [--db <file> | --db postgres://…]
   npm run guide-server -- remove <guide number> [--db …]
@@ -61,6 +62,7 @@ const { values, positionals } = (() => {
         'app-dir': { type: 'string' },
         'no-app': { type: 'boolean', default: false },
         'no-demo': { type: 'boolean', default: false },
+        tiles: { type: 'string' },
         'usage-per-minute': { type: 'string', default: String(DEFAULT_USAGE_SETTINGS.perClientPerMinute) },
         'usage-kept': { type: 'string', default: String(DEFAULT_USAGE_SETTINGS.keptRecords) },
         'usage-origin': { type: 'string', multiple: true },
@@ -103,6 +105,7 @@ if (values.help) {
     host: values.host,
     appDir: values['no-app'] ? null : values['app-dir'],
     demo: !values['no-demo'],
+    tilesFile: values.tiles,
     usage: {
       perClientPerMinute: count('usage-per-minute'),
       keptRecords: count('usage-kept'),

@@ -52,11 +52,11 @@ describe.each(storesOfEachKind())('the provider commands on %s', (_name, openSto
     await store.saveGuide(guideDocument(guideFileWithoutElements(504, { valid_until: '2027-02-01' })));
     await store.saveGuide(guideDocument(guideFileWithoutElements(505, { is_blocked: true })));
     expect((await listGuidesCommand(store)).split('\n')).toEqual([
-      '501\tTestführer 501\tlive\t2 items, 1 events, 1 exhibitors, 1 news, 1 participants, 0 speakers',
-      '502\tTestführer 502\tnot published (status draft)\t0 items, 0 events, 0 exhibitors, 0 news, 0 participants, 0 speakers',
-      '503\tTestführer 503\tscheduled from 2027-04-01T00:00:00.000Z\t0 items, 0 events, 0 exhibitors, 0 news, 0 participants, 0 speakers',
-      '504\tTestführer 504\texpired at 2027-02-02T00:00:00.000Z\t0 items, 0 events, 0 exhibitors, 0 news, 0 participants, 0 speakers',
-      '505\tTestführer 505\tblocked\t0 items, 0 events, 0 exhibitors, 0 news, 0 participants, 0 speakers',
+      '501\tTestführer 501\tlive\t2 items, 1 events, 1 exhibitors, 1 news, 1 participants, 0 speakers, 0 maps',
+      '502\tTestführer 502\tnot published (status draft)\t0 items, 0 events, 0 exhibitors, 0 news, 0 participants, 0 speakers, 0 maps',
+      '503\tTestführer 503\tscheduled from 2027-04-01T00:00:00.000Z\t0 items, 0 events, 0 exhibitors, 0 news, 0 participants, 0 speakers, 0 maps',
+      '504\tTestführer 504\texpired at 2027-02-02T00:00:00.000Z\t0 items, 0 events, 0 exhibitors, 0 news, 0 participants, 0 speakers, 0 maps',
+      '505\tTestführer 505\tblocked\t0 items, 0 events, 0 exhibitors, 0 news, 0 participants, 0 speakers, 0 maps',
     ]);
     await store.close();
   });

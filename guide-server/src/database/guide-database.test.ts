@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { RECORDING_COLUMNS } from '../recording-columns';
-import { guideDocument, guideFileWithoutElements } from '../testing/guide-fixture';
+import {
+  guideDocument,
+  guideFile,
+  guideFileWithoutElements,
+  guideMaps,
+  mapPictureFolder,
+} from '../testing/guide-fixture';
 import { postgresForTestFile } from '../testing/postgres-for-test-file';
 import { GuideStore } from './guide-store';
 import type { GuideStorage } from './guide-storage';
@@ -26,8 +32,8 @@ interface DatabaseKind {
   /** The versions before this one that a database may still have: the oldest first. */
   olderVersions: number[];
   /**
-   * Turns the database back into one of an older version: a far validity end in the form it wrote, then no
-   * recordings, then no store version, at the oldest no live span.
+   * Turns the database back into one of an older version: no maps, then a far validity end in the form it
+   * wrote, then no recordings, then no store version, at the oldest no live span.
    */
   makeOlder(address: string, version: number): Promise<void>;
   foreignKeys(address: string): Promise<ForeignKeys>;
@@ -59,10 +65,11 @@ const KINDS: [string, DatabaseKind][] = [
         db.pragma('user_version = 99');
         db.close();
       },
-      olderVersions: [2, 3, 4, 5],
+      olderVersions: [2, 3, 4, 5, 6],
       async makeOlder(file, version) {
         const db = new Database(file);
-        db.exec(`UPDATE guides SET live_until = '${OUT_OF_ORDER_END}' WHERE id = 503`);
+        if (version < 6) db.exec(`UPDATE guides SET live_until = '${OUT_OF_ORDER_END}' WHERE id = 503`);
+        if (version < 7) db.exec('DROP TABLE map_texts; DROP TABLE maps');
         if (version < 5) {
           db.exec('DROP INDEX item_texts_by_recording; DROP TABLE recordings');
           for (const column of RECORDING_COLUMNS) db.exec(`ALTER TABLE item_texts DROP COLUMN ${column}`);
@@ -101,10 +108,12 @@ const KINDS: [string, DatabaseKind][] = [
         inPostgres(url, async (client) => {
           await client.query('UPDATE guide_server_schema SET version = 99');
         }),
-      olderVersions: [1, 2, 3, 4],
+      olderVersions: [1, 2, 3, 4, 5],
       makeOlder: (url, version) =>
         inPostgres(url, async (client) => {
-          await client.query('UPDATE guides SET live_until = $1 WHERE id = 503', [OUT_OF_ORDER_END]);
+          if (version < 5)
+            await client.query('UPDATE guides SET live_until = $1 WHERE id = 503', [OUT_OF_ORDER_END]);
+          if (version < 6) await client.query('DROP TABLE map_texts; DROP TABLE maps');
           if (version < 4) {
             await client.query('DROP TABLE recordings');
             for (const column of RECORDING_COLUMNS)
@@ -164,7 +173,7 @@ describe.each(KINDS)('guide database schema in %s', (_name, kind) => {
   });
 
   it.each(kind.olderVersions)(
-    'brings a database of version %i up to date, its guides kept, their live span derived, its version moving on',
+    'brings a database of version %i up to date, its guides kept, their live span derived, maps stored, its version moving on',
     async (version) => {
       const address = kind.create();
       const first = await kind.open(address);
@@ -178,6 +187,8 @@ describe.each(KINDS)('guide database schema in %s', (_name, kind) => {
       expect((await upgraded.guide(501))?.['id']).toBe(501);
       expect(await upgraded.guide(502)).toBeNull();
       expect((await upgraded.guide(503))?.['id']).toBe(503);
+      await upgraded.saveGuide(guideDocument({ ...guideFile(), maps: guideMaps() }, mapPictureFolder()));
+      expect(await upgraded.elements('maps', 501)).toHaveLength(2);
       const before = await upgraded.storeVersion();
       expect(await upgraded.removeGuide(501)).toBe(true);
       expect(await upgraded.storeVersion()).toBeGreaterThan(before);

@@ -9,7 +9,8 @@ import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-const SCHEMA_VERSION = 6;
+/** Version 7 adds the guides' own maps: the tables of the kind "maps", which the schema script creates. */
+const SCHEMA_VERSION = 7;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
@@ -187,6 +188,7 @@ export function openGuideDatabase(file: string): GuideDatabase {
       if (version === 1) addSearchText(db);
       if (version >= 1 && version < 6) addLiveSpan(db);
       if (version >= 1 && version < 5) addRecordingColumns(db);
+      // version 7, the maps: their tables are new, so the schema script below creates them
       db.exec(schemaScript());
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     }).immediate();

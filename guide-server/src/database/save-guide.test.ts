@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ELEMENT_KINDS } from '../element-kinds';
-import { guideDocument, guideFile } from '../testing/guide-fixture';
+import { guideDocument, guideFile, guideMaps, mapPictureFolder } from '../testing/guide-fixture';
 import { storesOfEachKind } from '../testing/stores-of-each-kind';
 import type { GuideStorage } from './guide-storage';
 import { ElementOwnershipError, nextChangeTime } from './save-guide';
@@ -8,6 +8,16 @@ import { ElementOwnershipError, nextChangeTime } from './save-guide';
 const STORES = storesOfEachKind();
 
 type GuideFile = ReturnType<typeof guideFile>;
+
+interface MapOfFile {
+  texts: { title: string }[];
+  stops: { x: number }[];
+  corners: { lat: number }[];
+}
+
+const mapsFolder = mapPictureFolder();
+const fileWithMaps = (id = 501): GuideFile => ({ ...guideFile(id), maps: guideMaps(id) });
+const stored = (file: GuideFile) => guideDocument(file, mapsFolder);
 
 describe.each(STORES)('last change per guide and element kind, in %s', (_name, openStore) => {
   let now: Date;
@@ -23,7 +33,7 @@ describe.each(STORES)('last change per guide and element kind, in %s', (_name, o
   beforeEach(async () => {
     now = new Date('2026-06-01T12:00:00.000Z');
     store = await openStore(() => now);
-    await store.saveGuide(guideDocument());
+    await store.saveGuide(stored(fileWithMaps()));
   });
   afterEach(() => store.close());
 
@@ -35,6 +45,7 @@ describe.each(STORES)('last change per guide and element kind, in %s', (_name, o
       news_last_update_at: { updated_at: '2026-06-01T12:00:00.000Z' },
       participants_last_update_at: { updated_at: '2026-06-01T12:00:00.000Z' },
       speakers_last_update_at: null,
+      maps_last_update_at: { updated_at: '2026-06-01T12:00:00.000Z' },
     });
   });
 
@@ -42,9 +53,9 @@ describe.each(STORES)('last change per guide and element kind, in %s', (_name, o
     const before = await dates();
     const elementsBefore = await store.elements('items', 501);
     later();
-    const file = guideFile();
+    const file = fileWithMaps();
     (file['texts'] as { summary: string }[])[0].summary = '<p>Neu</p>';
-    expect((await store.saveGuide(guideDocument(file))).changedKinds).toEqual([]);
+    expect((await store.saveGuide(stored(file))).changedKinds).toEqual([]);
     expect(await dates()).toEqual(before);
     expect(await store.elements('items', 501)).toEqual(elementsBefore);
     expect((await store.guide(501))!['updated_at']).toBe(now.toISOString());
@@ -80,48 +91,51 @@ describe.each(STORES)('last change per guide and element kind, in %s', (_name, o
       'a first speaker',
       (file) => (file['speakers'] = [{ id: 50151, name: 'Ida', texts: [{ locale: 'de', intro: 'Hallo' }] }]),
     ],
+    ['maps', 'a map title', (file) => ((file['maps'] as MapOfFile[])[0].texts[1].title = 'Old town')],
+    ['maps', "a stop's place on a floor plan", (file) => ((file['maps'] as MapOfFile[])[1].stops[0].x = 121)],
+    ['maps', "a town map's corner", (file) => ((file['maps'] as MapOfFile[])[0].corners[0].lat = 49.52)],
   ];
 
   it.each(changes)('moves on for %s alone after a change of %s', async (kind, _change, change) => {
     const before = await dates();
     later();
-    const file = guideFile();
+    const file = fileWithMaps();
     change(file);
-    expect((await store.saveGuide(guideDocument(file))).changedKinds).toEqual([kind]);
+    expect((await store.saveGuide(stored(file))).changedKinds).toEqual([kind]);
     const dateField = ELEMENT_KINDS.find((candidate) => candidate.kind === kind)!.dateField;
     expect(await dates()).toEqual({ ...before, [dateField]: { updated_at: now.toISOString() } });
   });
 
   it("sends a news entry's own date as its creation time, and the time of storing for one without", async () => {
-    const file = guideFile();
+    const file = fileWithMaps();
     const news = file['news'] as { id?: number; date?: string }[];
     news[0].date = '2026-05-20T08:30:00Z';
     news.push({ ...news[0], id: 50199, date: undefined });
     later();
-    await store.saveGuide(guideDocument(file));
+    await store.saveGuide(stored(file));
     const created = (await store.elements('news', 501)).map((row) => row['created_at']);
     expect(created).toEqual(['2026-05-20T08:30:00Z', now.toISOString()]);
   });
 
   it('moves on for each change even when the clock has not advanced', async () => {
-    const file = guideFile();
+    const file = fileWithMaps();
     const first = (await dates())['news_last_update_at'];
     (file['news'] as { is_active: boolean }[])[0].is_active = false;
-    await store.saveGuide(guideDocument(file));
+    await store.saveGuide(stored(file));
     const second = (await dates())['news_last_update_at'];
     (file['news'] as { is_active: boolean }[])[0].is_active = true;
-    await store.saveGuide(guideDocument(file));
+    await store.saveGuide(stored(file));
     const third = (await dates())['news_last_update_at'];
     expect(new Set([first, second, third].map((date) => JSON.stringify(date))).size).toBe(3);
   });
 
   it('keeps the other guides untouched', async () => {
-    await store.saveGuide(guideDocument(guideFile(502)));
+    await store.saveGuide(stored(fileWithMaps(502)));
     const other = await dates(502);
     later();
-    const file = guideFile();
+    const file = fileWithMaps();
     file['events'] = [];
-    await store.saveGuide(guideDocument(file));
+    await store.saveGuide(stored(file));
     expect(await dates(502)).toEqual(other);
     expect(await store.elements('events', 502)).toHaveLength(1);
   });

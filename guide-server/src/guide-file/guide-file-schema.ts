@@ -167,6 +167,71 @@ const personSchema = z.strictObject({
   texts: texts({ intro: optionalText() }),
 });
 
+/** More maps than a guide needs: each floor of a big museum and a few town maps. */
+export const MAPS_MAX_COUNT = 20;
+/** A floor plan's frame in pixels; bigger than any picture the import accepts. */
+const FRAME_MAX_PIXELS = 100_000;
+
+const cornerSchema = z.strictObject({ lat: degrees(90), lon: degrees(180) });
+
+const mapStopSchema = z.strictObject({
+  item_id: recordNumber,
+  x: z.number().min(0),
+  y: z.number().min(0),
+});
+
+const mapSchema = z
+  .strictObject({
+    id: recordNumber,
+    photo: z.string().min(1).max(PICTURE_PATH_MAX_LENGTH),
+    corners: z.tuple([cornerSchema, cornerSchema]).nullish(),
+    frame: z
+      .strictObject({
+        width: z.number().int().min(1).max(FRAME_MAX_PIXELS),
+        height: z.number().int().min(1).max(FRAME_MAX_PIXELS),
+      })
+      .nullish(),
+    floor: z.number().int().min(-99).max(999).nullish(),
+    stops: z.array(mapStopSchema).max(ITEM_ORDER_MAX_LENGTH).nullish(),
+    texts: texts({ title: z.string().min(1).max(255) }),
+  })
+  .superRefine((map, context) => {
+    const problem = (path: PropertyKey[], message: string) =>
+      context.addIssue({ code: 'custom', path, message });
+    if (!map.corners === !map.frame) {
+      problem(
+        [],
+        map.corners
+          ? 'a map gives either corners (an outdoor map) or frame (a floor plan), not both'
+          : 'a map needs corners (an outdoor map) or frame (a floor plan)',
+      );
+    }
+    if (map.corners) {
+      const [first, second] = map.corners;
+      if (first.lat === second.lat || first.lon === second.lon) {
+        problem(['corners'], 'the two corners must be opposite: they differ in lat and in lon');
+      }
+      if (map.stops)
+        problem(['stops'], 'stops are placed only on a floor plan; an outdoor map uses their lat and lon');
+      if (map.floor != null) problem(['floor'], 'only a floor plan has a floor');
+    }
+    const frame = map.frame;
+    if (!frame) return;
+    map.stops?.forEach((stop, index) => {
+      if (stop.x > frame.width)
+        problem(['stops', index, 'x'], `x lies outside the frame's width of ${frame.width} pixels`);
+      if (stop.y > frame.height)
+        problem(['stops', index, 'y'], `y lies outside the frame's height of ${frame.height} pixels`);
+    });
+    reportRepeats(
+      (map.stops ?? []).map((stop) => stop.item_id),
+      ['stops'],
+      'item_id',
+      'a second place for item',
+      context,
+    );
+  });
+
 const guideTextSchema = z.strictObject({
   locale: localeCode,
   title: z.string().min(1).max(255),
@@ -205,6 +270,7 @@ export const guideFileSchema = z
     news: z.array(newsSchema).default([]),
     participants: z.array(personSchema).default([]),
     speakers: z.array(personSchema).default([]),
+    maps: z.array(mapSchema).max(MAPS_MAX_COUNT).default([]),
   })
   .superRefine((guide, context) => {
     if (
@@ -269,6 +335,7 @@ export const guideFileSchema = z
         });
       }
     });
+    checkMapStops(guide.maps, itemIds, context);
     const beaconItem = guide.items.findIndex(
       (item) => item.beacon_minor !== undefined && item.beacon_minor !== null,
     );
@@ -280,6 +347,52 @@ export const guideFileSchema = z
       });
     }
   });
+
+type MapOfFile = z.output<typeof mapSchema>;
+
+/** Each stop lies on one floor: placed on a guide's item, on one floor plan, whose floors differ. */
+function checkMapStops(
+  maps: readonly MapOfFile[],
+  itemIds: ReadonlySet<number>,
+  context: z.RefinementCtx,
+): void {
+  const placedOn = new Map<number, number>();
+  const floorPlans = maps.filter((map) => map.frame);
+  maps.forEach((map, mapIndex) => {
+    if (map.frame && floorPlans.length > 1 && map.floor == null) {
+      context.addIssue({
+        code: 'custom',
+        path: ['maps', mapIndex, 'floor'],
+        message: 'a guide with several floor plans gives each its floor',
+      });
+    }
+    map.stops?.forEach((stop, stopIndex) => {
+      const path = ['maps', mapIndex, 'stops', stopIndex, 'item_id'];
+      const earlier = placedOn.get(stop.item_id);
+      if (!itemIds.has(stop.item_id)) {
+        context.addIssue({ code: 'custom', path, message: `the guide has no item ${stop.item_id}` });
+      } else if (earlier !== undefined && earlier !== mapIndex) {
+        context.addIssue({
+          code: 'custom',
+          path,
+          message: `item ${stop.item_id} is placed on maps[${earlier}] already; a stop lies on one floor`,
+        });
+      } else {
+        placedOn.set(stop.item_id, mapIndex);
+      }
+    });
+  });
+  const floors = maps.map((map) => (map.frame ? map.floor : null));
+  floors.forEach((floor, index) => {
+    if (floor != null && floors.indexOf(floor) !== index) {
+      context.addIssue({
+        code: 'custom',
+        path: ['maps', index, 'floor'],
+        message: `a second floor plan of floor ${floor}`,
+      });
+    }
+  });
+}
 
 function reportRepeats(
   values: readonly (string | number)[],

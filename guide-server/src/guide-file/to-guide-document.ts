@@ -91,6 +91,12 @@ export function toGuideDocument(
     ),
     participants: file.participants.map((participant) => element(participant, {})),
     speakers: file.speakers.map((speaker) => element(speaker, {})),
+    maps: file.maps.map((map, index) =>
+      element(
+        { id: map.id, texts: map.texts },
+        { ...mapPlacement(map), photo: readPicture(['maps', index, 'photo'], map.photo) },
+      ),
+    ),
   };
 
   return {
@@ -117,6 +123,24 @@ export function toGuideDocument(
     texts: textRows(file),
     elements,
     recordings: [...recordings.values()],
+  };
+}
+
+/** An outdoor map's bounds, or a floor plan's frame, floor and stops (sent as JSON text, as the track is). */
+function mapPlacement(map: GuideFile['maps'][number]): Record<string, SqlValue> {
+  const lats = map.corners?.map((corner) => corner.lat) ?? [];
+  const lons = map.corners?.map((corner) => corner.lon) ?? [];
+  const bound = (values: number[], pick: (...values: number[]) => number): string | null =>
+    values.length > 0 ? String(pick(...values)) : null;
+  return {
+    north: bound(lats, Math.max),
+    south: bound(lats, Math.min),
+    west: bound(lons, Math.min),
+    east: bound(lons, Math.max),
+    width: map.frame?.width ?? null,
+    height: map.frame?.height ?? null,
+    floor: map.floor ?? null,
+    stops: map.frame ? JSON.stringify(map.stops ?? []) : null,
   };
 }
 

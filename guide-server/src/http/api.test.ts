@@ -6,7 +6,13 @@ import { ELEMENT_KINDS } from '../element-kinds';
 import type { GuideStorage } from '../database/guide-storage';
 import type { RunningGuideServer } from '../index';
 import { serversOnEachStore } from '../testing/servers-on-each-store';
-import { guideDocument, guideFile } from '../testing/guide-fixture';
+import {
+  guideDocument,
+  guideFile,
+  guideMaps,
+  mapPictureFolder,
+  ONE_PIXEL_PNG,
+} from '../testing/guide-fixture';
 import { USAGE_VALUE_MAX_LENGTH } from '../usage/usage-value';
 import { SEARCH_TERM_MAX_LENGTH } from './api-routes';
 
@@ -34,7 +40,7 @@ describe.each(SERVERS)('guide server interface on %s', (_name, startServer) => {
 
   beforeAll(async () => {
     server = await startServer({ demo: false, appDir: null });
-    const withPicture = guideDocument();
+    const withPicture = guideDocument({ ...guideFile(), maps: guideMaps() }, mapPictureFolder());
     withPicture.guide['photo'] = Buffer.from('picture bytes');
     await server.store.saveGuide(withPicture);
     const titled = async (id: number, published: string, title: string): Promise<void> => {
@@ -125,7 +131,7 @@ describe.each(SERVERS)('guide server interface on %s', (_name, startServer) => {
     'answers "/%s?sid=" with element records of that kind',
     async (_name, kind) => {
       const elements = await getJson(`/${kind.kind}?sid=501`);
-      expect(elements).toHaveLength(kind.kind === 'items' ? 2 : kind.kind === 'speakers' ? 0 : 1);
+      expect(elements).toHaveLength({ items: 2, maps: 2, speakers: 0 }[kind.kind as string] ?? 1);
       for (const element of elements) {
         expect(element).toMatchObject({ object_name: kind.objectName, guide_id: 501 });
         for (const column of kind.columns) expect(element).toHaveProperty(column);
@@ -141,6 +147,36 @@ describe.each(SERVERS)('guide server interface on %s', (_name, startServer) => {
       expect(await getJson(`/${kind.kind}?sid=9999`)).toEqual([]);
     },
   );
+
+  it('answers "/maps?sid=" with the town map by its bounds and the floor plan by its frame and stops, pictures inline', async () => {
+    const [town, plan] = await getJson('/maps?sid=501&lo=en');
+    const picture = { file_as_byte_array: ONE_PIXEL_PNG.toString('base64') };
+    expect(town).toMatchObject({
+      object_name: 'map',
+      id: 50161,
+      photo: picture,
+      north: '49.51',
+      south: '49.49',
+      west: '8.24',
+      east: '8.26',
+      width: null,
+      stops: null,
+      map_texts: [{ id: 5016101, map_id: 50161, locale: 'en', is_primary: 0, title: 'Town map' }],
+    });
+    expect(plan).toMatchObject({
+      id: 50162,
+      photo: picture,
+      north: null,
+      width: 800,
+      height: 600,
+      floor: null,
+    });
+    expect(JSON.parse(plan.stops)).toEqual([
+      { item_id: 50101, x: 120, y: 80 },
+      { item_id: 50102, x: 640.5, y: 600 },
+    ]);
+    expect(plan.map_texts.map((text: { title: string }) => text.title)).toEqual(['Erdgeschoss']);
+  });
 
   it('narrows the texts to the language of "lo", keeping the primary text where that language is missing', async () => {
     const locales = (items: any[]) => items.map((item) => item.item_texts.map((text: any) => text.locale));

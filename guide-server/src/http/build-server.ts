@@ -12,6 +12,8 @@ import { registerCompression } from './compression';
 import { registerRecordingRoute } from './recording-route';
 import { answerErrorsAsJson, errorBody, sendError } from './request-error';
 import { registerSecurityHeaders } from './security-headers';
+import { registerTileRoute } from './tile-route';
+import type { MbtilesFile } from '../tiles/mbtiles-file';
 
 export const API_PREFIX = '/api';
 
@@ -21,6 +23,8 @@ export async function buildServer(
   usageSettings: UsageSettings,
   /** The bytes of answers kept, and the clock by which a kept answer expires (the store's). */
   answerCache: { maxBytes: number; clock?: Clock },
+  /** Raster tiles to serve at /tiles, or null for none. */
+  tiles: MbtilesFile | null = null,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -65,6 +69,7 @@ export async function buildServer(
     },
     { prefix: API_PREFIX },
   );
+  if (tiles) registerTileRoute(app, tiles);
   await registerAppHosting(app, appDir, API_PREFIX);
   return app;
 }

@@ -13,7 +13,8 @@ export const SHARED_CACHE_CONTROL = 'public, max-age=60, stale-while-revalidate=
 /** The latest guides and searches change with any import: a cache may keep them, but asks each time. */
 export const REVALIDATED_CACHE_CONTROL = 'no-cache';
 
-function matches(ifNoneMatch: string | undefined, tag: string): boolean {
+/** True when an `If-None-Match` names the tag (or any, by `*`). */
+export function holdsTag(ifNoneMatch: string | undefined, tag: string): boolean {
   if (ifNoneMatch === undefined) return false;
   return ifNoneMatch
     .split(',')
@@ -47,7 +48,7 @@ export async function sendAnswer(
 ): Promise<FastifyReply> {
   const stored = await retryWhileBusy(answer);
   reply.header('ETag', stored.tag).header('Cache-Control', cacheControl).header('Vary', 'Accept-Encoding');
-  if (matches(request.headers['if-none-match'], stored.tag)) return reply.code(304).send();
+  if (holdsTag(request.headers['if-none-match'], stored.tag)) return reply.code(304).send();
   reply.type('application/json');
   const encoding =
     stored.identity.length >= COMPRESSION_THRESHOLD

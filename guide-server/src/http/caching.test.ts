@@ -1,17 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GuideStorage } from '../database/guide-storage';
 import type { RunningGuideServer } from '../index';
-import { guideDocument, guideFile, guideFileWithoutElements } from '../testing/guide-fixture';
+import {
+  guideDocument,
+  guideFile,
+  guideFileWithoutElements,
+  guideMaps,
+  mapPictureFolder,
+} from '../testing/guide-fixture';
 import { serversOnEachStore } from '../testing/servers-on-each-store';
 
 describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_name, startServer) => {
   let server: RunningGuideServer<GuideStorage>;
   const now = new Date('2026-06-01T12:00:00.000Z');
-  const file = guideFile();
+  const maps = guideMaps();
+  const file: Record<string, unknown> = { ...guideFile(), maps };
+  const mapsFolder = mapPictureFolder();
   beforeAll(async () => {
     // a clock that stands still: versions must move on with every change all the same
     server = await startServer({ demo: false, appDir: null, clock: () => now });
-    await server.store.saveGuide(guideDocument(file));
+    await server.store.saveGuide(guideDocument(file, mapsFolder));
   });
   afterAll(() => server.close());
 
@@ -29,6 +37,8 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
     ['/items/50101', 'public, max-age=60, stale-while-revalidate=300'],
     ['/items?sid=501', 'public, max-age=60, stale-while-revalidate=300'],
     ['/news?sid=501&lo=en', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/maps?sid=501', 'public, max-age=60, stale-while-revalidate=300'],
+    ['/maps?sid=9999', 'public, max-age=60, stale-while-revalidate=300'],
     ['/guides', 'no-cache'],
     ['/guides?st=test', 'no-cache'],
   ])('tags %s and answers a request that holds its version with an empty 304', async (path, cacheControl) => {
@@ -50,6 +60,7 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
       '/items/50101',
       '/news?sid=501',
       '/events?sid=501',
+      '/maps?sid=501',
       '/guides',
       '/guides?st=titel',
       '/guides?st=nowhere',
@@ -57,7 +68,7 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
     const before = await Promise.all(paths.map(tagOf));
     (file['news'] as { texts: { content: string }[] }[])[0].texts[0].content = 'Neuer Bus';
     (file['texts'] as { title: string }[])[0].title = 'Neuer Titel';
-    await server.store.saveGuide(guideDocument(file));
+    await server.store.saveGuide(guideDocument(file, mapsFolder));
 
     const statuses = await Promise.all(
       paths.map(async (path, index) => (await get(path, before[index])).status),
@@ -68,6 +79,7 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
       '/items/50101': 304,
       '/news?sid=501': 200,
       '/events?sid=501': 304,
+      '/maps?sid=501': 304,
       '/guides': 200,
       '/guides?st=titel': 200,
       '/guides?st=nowhere': 304,
@@ -76,6 +88,29 @@ describe.each(serversOnEachStore())('answers a shared cache may keep, on %s', (_
     expect(found.map((guide) => guide.guide_texts[0].title)).toEqual(['Neuer Titel']);
     const news = (await (await get('/news?sid=501')).json()) as { news_texts: { content: string }[] }[];
     expect(news[0].news_texts[0].content).toBe('Neuer Bus');
+  });
+
+  it('gives a new tag to the maps alone when an import changes only a map, and moves their date on alone', async () => {
+    const kinds = ['items', 'events', 'exhibitors', 'news', 'participants', 'speakers', 'maps'];
+    const paths = kinds.map((kind) => `/${kind}?sid=501`);
+    const before = await Promise.all(paths.map(tagOf));
+    const datesBefore = await (await get('/guides/501')).json();
+    (maps[1]['stops'] as { x: number }[])[0].x = 300;
+    await server.store.saveGuide(guideDocument(file, mapsFolder));
+
+    const statuses = await Promise.all(
+      paths.map(async (path, index) => (await get(path, before[index])).status),
+    );
+    expect(statuses).toEqual([304, 304, 304, 304, 304, 304, 200]);
+    const dates = await (await get('/guides/501')).json();
+    const changedDates = kinds.filter(
+      (kind) =>
+        JSON.stringify(dates[`${kind}_last_update_at`]) !==
+        JSON.stringify(datesBefore[`${kind}_last_update_at`]),
+    );
+    expect(changedDates).toEqual(['maps']);
+    const [, plan] = (await (await get('/maps?sid=501')).json()) as { stops: string }[];
+    expect(JSON.parse(plan.stops)[0].x).toBe(300);
   });
 
   it('lets no cache keep a usage record', async () => {

@@ -1,5 +1,50 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { GuideDocument } from '../guide-document';
 import { parseGuideFile } from '../guide-file/read-guide-file';
+
+/** A PNG of one pixel: the smallest picture the import takes. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A new folder holding the picture "map.png" that `guideMaps` names. */
+export function mapPictureFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'maps-'));
+  writeFileSync(join(folder, 'map.png'), ONE_PIXEL_PNG);
+  return folder;
+}
+
+/** Maps of the fixture's guide: a town map around its first item and a floor plan with both items placed. */
+export function guideMaps(id = 501): Record<string, unknown>[] {
+  const element = id * 100;
+  return [
+    {
+      id: element + 61,
+      photo: 'map.png',
+      corners: [
+        { lat: 49.51, lon: 8.24 },
+        { lat: 49.49, lon: 8.26 },
+      ],
+      texts: [
+        { locale: 'de', title: 'Stadtplan' },
+        { locale: 'en', title: 'Town map' },
+      ],
+    },
+    {
+      id: element + 62,
+      photo: 'map.png',
+      frame: { width: 800, height: 600 },
+      stops: [
+        { item_id: element + 1, x: 120, y: 80 },
+        { item_id: element + 2, x: 640.5, y: 600 },
+      ],
+      texts: [{ locale: 'de', title: 'Erdgeschoss' }],
+    },
+  ];
+}
 
 /** A small guide file: two languages, one item of each kind but speakers. */
 export function guideFile(id = 501): Record<string, unknown> {
@@ -43,6 +88,9 @@ export function guideFileWithoutElements(
   };
 }
 
-export function guideDocument(file: Record<string, unknown> = guideFile()): GuideDocument {
-  return parseGuideFile(JSON.stringify(file, null, 2), 'guide.json', '/nonexistent').document;
+export function guideDocument(
+  file: Record<string, unknown> = guideFile(),
+  pictureFolder = '/nonexistent',
+): GuideDocument {
+  return parseGuideFile(JSON.stringify(file, null, 2), 'guide.json', pictureFolder).document;
 }

@@ -5,7 +5,8 @@ import { RECORDING_COLUMNS } from '../../recording-columns';
 import { GUIDE_TEXT_COLUMNS, STORED_GUIDE_COLUMNS } from '../guide-database';
 import { LIVE_SPAN_COLUMNS, liveSpan } from '../publishing-rule';
 
-const SCHEMA_VERSION = 5;
+/** Version 6 adds the guides' own maps: the tables of the kind "maps", which the schema script creates. */
+const SCHEMA_VERSION = 6;
 
 /** Columns that hold numbers or bytes; every other provider column holds text. */
 const COLUMN_TYPES: Record<string, string> = {
@@ -21,6 +22,9 @@ const COLUMN_TYPES: Record<string, string> = {
   photo: 'bytea',
   audio_bytes: 'integer',
   audio_duration: 'double precision',
+  width: 'integer',
+  height: 'integer',
+  floor: 'integer',
 };
 
 const columnList = (columns: readonly string[]): string =>
@@ -151,6 +155,7 @@ export async function migrate(client: PoolClient): Promise<void> {
     if (version > SCHEMA_VERSION) {
       throw new Error(`the database has version ${version}; this server reads version ${SCHEMA_VERSION}`);
     }
+    // version 6, the maps: their tables are new, so the schema script creates them
     await client.query(schemaScript());
     if (version >= 1 && version < 5) await addLiveSpan(client);
     if (rows.length === 0)
