@@ -56,7 +56,7 @@ const KINDS: [string, DatabaseKind][] = [
       olderVersions: [2, 3, 4],
       async makeOlder(file, version) {
         const db = new Database(file);
-        db.exec('DROP INDEX item_texts_by_recording; DROP TABLE recordings');
+        db.exec('DROP INDEX item_texts_by_recording; DROP TABLE recording_slices; DROP TABLE recordings');
         for (const column of RECORDING_COLUMNS) db.exec(`ALTER TABLE item_texts DROP COLUMN ${column}`);
         if (version < 4) db.exec('DROP TABLE store_version');
         if (version < 3)

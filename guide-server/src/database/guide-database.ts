@@ -4,12 +4,12 @@ import { dirname } from 'node:path';
 import { ELEMENT_KINDS } from '../element-kinds';
 import { RECORDING_COLUMNS } from '../recording-columns';
 import { LIVE_SPAN_COLUMNS, liveSpan } from './publishing-rule';
-import { RECORDING_SCHEMA } from './recording-storage';
+import { RECORDING_SCHEMA, sliceStoredRecordings } from './recording-storage';
 import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 6;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
@@ -184,6 +184,7 @@ export function openGuideDatabase(file: string): GuideDatabase {
       if (version === 1) addSearchText(db);
       if (version >= 1 && version < 3) addLiveSpan(db);
       if (version >= 1 && version < 5) addRecordingColumns(db);
+      if (version >= 1 && version < 6) sliceStoredRecordings(db);
       db.exec(schemaScript());
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     }).immediate();
