@@ -18,7 +18,7 @@ function liesInside(folder: string, path: string): boolean {
   return inside !== '' && inside !== '..' && !inside.startsWith(`..${sep}`) && !isAbsolute(inside);
 }
 
-const megabytes = (bytes: number): string => `${bytes / (1024 * 1024)} MB`;
+export const megabytes = (bytes: number): string => `${bytes / (1024 * 1024)} MB`;
 
 function readRegularFile(path: string, name: string, kind: NamedFileKind): FileRead {
   let descriptor: number;

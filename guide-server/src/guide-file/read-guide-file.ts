@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { ELEMENT_KINDS } from '../element-kinds';
 import type { GuideDocument } from '../guide-document';
-import { MAX_ANSWER_PICTURE_BYTES, MAX_GUIDE_ELEMENTS } from './guide-limits';
+import { MAX_ANSWER_PICTURE_BYTES, MAX_GUIDE_ELEMENTS, MAX_GUIDE_RECORDING_BYTES } from './guide-limits';
 import { guideFileSchema } from './guide-file-schema';
 import { fieldName, JsonSyntaxError, parseLocatedJson, type JsonPath } from './located-json';
+import { megabytes } from './read-file-in-folder';
 import { readPicture, type PictureRead } from './read-picture';
 import { readRecording, type Recording } from './read-recording';
 import { toGuideDocument } from './to-guide-document';
@@ -109,12 +110,27 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
     }
     return picture.bytes;
   };
+  // each recording is counted once, as it is stored once however many texts name it
+  const countedRecordings = new Set<string>();
+  let recordingBytes = 0;
   const recordingOf = (path: JsonPath, name: string | null | undefined): Recording | null => {
-    if (!name) return null;
-    const recording = readRecording(pictureDirectory, name);
-    if (recording.ok) return recording.recording;
-    problems.push({ field: fieldName(path), line: located.lineOf(path), message: recording.reason });
-    return null;
+    if (!name || recordingBytes > MAX_GUIDE_RECORDING_BYTES) return null;
+    const read = readRecording(pictureDirectory, name);
+    const problem = (message: string): null => {
+      problems.push({ field: fieldName(path), line: located.lineOf(path), message });
+      return null;
+    };
+    if (!read.ok) return problem(read.reason);
+    const { recording } = read;
+    if (!countedRecordings.has(recording.id)) recordingBytes += recording.size;
+    countedRecordings.add(recording.id);
+    if (recordingBytes > MAX_GUIDE_RECORDING_BYTES) {
+      return problem(
+        `the items' recordings come to more than ${megabytes(MAX_GUIDE_RECORDING_BYTES)}, ` +
+          'the most that one guide may hold',
+      );
+    }
+    return recording;
   };
   const document = toGuideDocument(checked.data, pictureOf, recordingOf);
   if (problems.length > 0) throw new GuideFileError(fileName, problems);
