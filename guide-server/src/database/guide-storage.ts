@@ -51,8 +51,11 @@ export interface GuideStorage {
   elementsVersion(kind: ElementKindName, guideId: number): Awaitable<string>;
   /** A recording's type and size, or null for an unknown one. */
   recording(id: string): Awaitable<RecordingInfo | null>;
-  /** One slice of the recording's bytes, `index` counted from 0 (see RECORDING_SLICE_BYTES). */
-  recordingSlice(id: string, index: number): Awaitable<Buffer>;
+  /**
+   * The recording's bytes from `start` to `end`, both included, which lie in one slice (see
+   * RECORDING_SLICE_BYTES); fewer when the recording is gone.
+   */
+  recordingBytes(id: string, start: number, end: number): Awaitable<Buffer>;
   recordUsage(guideId: number, raw: string, pairs: UsagePair[], keptRecords?: number): Awaitable<void>;
   usageRecords(): Awaitable<StoredUsage[]>;
   close(): Awaitable<void>;

@@ -16,8 +16,8 @@ import {
 import { guideSummary, guideSummaryQuery, type GuideSummary } from './guide-summaries';
 import {
   guideRecordingIds,
+  recordingBytes,
   recordingInfo,
-  recordingSlice,
   storeRecordings,
   type RecordingInfo,
 } from './recording-storage';
@@ -116,8 +116,8 @@ export class GuideStore implements GuideStorage {
     return recordingInfo(this.db, id);
   }
 
-  recordingSlice(id: string, index: number): Buffer {
-    return recordingSlice(this.db, id, index);
+  recordingBytes(id: string, start: number, end: number): Buffer {
+    return recordingBytes(this.db, id, start, end);
   }
 
   recordUsage(

@@ -32,13 +32,10 @@ describe('recordings in an SQLite file written before they were sliced', () => {
     const upgraded = new GuideStore(databaseFile);
     const { id } = document.recordings[0];
     expect(upgraded.recording(id)).toEqual({ type: 'audio/wav', size: wav.length });
-    const slices = [0, 1, 2, 3].map((index) => upgraded.recordingSlice(id, index));
-    expect(slices.map((slice) => slice.length)).toEqual([
-      RECORDING_SLICE_BYTES,
-      RECORDING_SLICE_BYTES,
-      49,
-      0,
-    ]);
+    const slices = [0, 1, 2].map((index) =>
+      upgraded.recordingBytes(id, index * RECORDING_SLICE_BYTES, (index + 1) * RECORDING_SLICE_BYTES - 1),
+    );
+    expect(slices.map((slice) => slice.length)).toEqual([RECORDING_SLICE_BYTES, RECORDING_SLICE_BYTES, 49]);
     expect(Buffer.concat(slices).equals(wav)).toBe(true);
     upgraded.close();
   });

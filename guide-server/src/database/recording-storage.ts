@@ -81,11 +81,12 @@ export function recordingInfo(db: GuideDatabase, id: string): RecordingInfo | nu
   return row ?? null;
 }
 
-/** One slice of the recording's bytes (see RECORDING_SLICE_BYTES); empty past its end. */
-export function recordingSlice(db: GuideDatabase, id: string, index: number): Buffer {
+/** The bytes from `start` to `end` (inclusive), which lie in one slice; empty for a recording that is gone. */
+export function recordingBytes(db: GuideDatabase, id: string, start: number, end: number): Buffer {
+  const position = Math.floor(start / RECORDING_SLICE_BYTES);
   const bytes = db
-    .prepare('SELECT bytes FROM recording_slices WHERE recording_id = ? AND position = ?')
+    .prepare('SELECT substr(bytes, ?, ?) FROM recording_slices WHERE recording_id = ? AND position = ?')
     .pluck()
-    .get(id, index) as Buffer | undefined;
+    .get(start - position * RECORDING_SLICE_BYTES + 1, end - start + 1, id, position) as Buffer | undefined;
   return bytes ?? Buffer.alloc(0);
 }

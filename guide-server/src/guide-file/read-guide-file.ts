@@ -86,6 +86,10 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
   }
 
   const problems: GuideFileProblem[] = [];
+  const problem = (path: JsonPath, message: string): null => {
+    problems.push({ field: fieldName(path), line: located.lineOf(path), message });
+    return null;
+  };
   // a picture named by many items is read once; the answer carries it once per item all the same
   const pictures = new Map<string, PictureRead>();
   let itemPictureBytes = 0;
@@ -96,14 +100,11 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
       picture = readPicture(pictureDirectory, name);
       pictures.set(name, picture);
     }
-    const problem = (message: string): null => {
-      problems.push({ field: fieldName(path), line: located.lineOf(path), message });
-      return null;
-    };
-    if (!picture.ok) return problem(picture.reason);
+    if (!picture.ok) return problem(path, picture.reason);
     if (path[0] === 'items') itemPictureBytes += picture.bytes.length;
     if (itemPictureBytes > MAX_ANSWER_PICTURE_BYTES) {
       return problem(
+        path,
         `the items' pictures come to more than ${MAX_ANSWER_PICTURE_BYTES / 1_000_000} MB, ` +
           'the most that one answer may carry',
       );
@@ -116,16 +117,13 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
   const recordingOf = (path: JsonPath, name: string | null | undefined): Recording | null => {
     if (!name || recordingBytes > MAX_GUIDE_RECORDING_BYTES) return null;
     const read = readRecording(pictureDirectory, name);
-    const problem = (message: string): null => {
-      problems.push({ field: fieldName(path), line: located.lineOf(path), message });
-      return null;
-    };
-    if (!read.ok) return problem(read.reason);
+    if (!read.ok) return problem(path, read.reason);
     const { recording } = read;
     if (!countedRecordings.has(recording.id)) recordingBytes += recording.size;
     countedRecordings.add(recording.id);
     if (recordingBytes > MAX_GUIDE_RECORDING_BYTES) {
       return problem(
+        path,
         `the items' recordings come to more than ${megabytes(MAX_GUIDE_RECORDING_BYTES)}, ` +
           'the most that one guide may hold',
       );

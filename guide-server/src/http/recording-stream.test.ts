@@ -59,7 +59,7 @@ describe.each(serversOnEachStore())('a big recording, on %s', (_name, startServe
   ])(
     'answers %s with its bytes, reading only the slices it covers',
     async (_case, range, start, end, slices) => {
-      const reads = vi.spyOn(server.store, 'recordingSlice');
+      const reads = vi.spyOn(server.store, 'recordingBytes');
       try {
         const response = await fetch(`${server.apiUrl}/recordings/${id}`, {
           headers: range === undefined ? {} : { Range: range },
@@ -67,7 +67,10 @@ describe.each(serversOnEachStore())('a big recording, on %s', (_name, startServe
         expect(response.status).toBe(range === undefined ? 200 : 206);
         expect(response.headers.get('content-length')).toBe(String(end - start + 1));
         expect(Buffer.from(await response.arrayBuffer()).equals(wav.subarray(start, end + 1))).toBe(true);
-        expect(reads.mock.calls.map(([, index]) => index)).toEqual(slices);
+        // each read lies in one slice
+        expect(
+          reads.mock.calls.map(([, start, end]) => [start, end].map((at) => Math.floor(at / SLICE))),
+        ).toEqual(slices.map((slice) => [slice, slice]));
       } finally {
         reads.mockRestore();
       }
@@ -75,7 +78,7 @@ describe.each(serversOnEachStore())('a big recording, on %s', (_name, startServe
   );
 
   it('reads the next slice only when the reader has taken the last one', async () => {
-    const reads = vi.spyOn(server.store, 'recordingSlice');
+    const reads = vi.spyOn(server.store, 'recordingBytes');
     try {
       const stream = recordingStream(server.store, id, { start: 0, end: size - 1 });
       const taken: Buffer[] = [];

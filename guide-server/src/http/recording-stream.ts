@@ -15,12 +15,13 @@ export function recordingStream(store: GuideStorage, id: string, range: ByteRang
     highWaterMark: RECORDING_SLICE_BYTES,
     read() {
       const index = next++;
-      retryWhileBusy(() => store.recordingSlice(id, index)).then(
-        (slice) => {
-          const offset = index * RECORDING_SLICE_BYTES;
-          const part = slice.subarray(Math.max(range.start - offset, 0), range.end - offset + 1);
+      // the part of the range in this slice
+      const start = Math.max(range.start, index * RECORDING_SLICE_BYTES);
+      const end = Math.min(range.end, (index + 1) * RECORDING_SLICE_BYTES - 1);
+      retryWhileBusy(() => store.recordingBytes(id, start, end)).then(
+        (part) => {
           // removed with its guide while being sent: the answer ends short rather than padded
-          if (part.length === 0) {
+          if (part.length !== end - start + 1) {
             this.destroy(new Error(`the recording ${id} is gone`));
             return;
           }

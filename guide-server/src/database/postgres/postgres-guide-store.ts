@@ -204,13 +204,14 @@ export class PostgresGuideStore implements GuideStorage {
     return row ? { type: String(row['type']), size: Number(row['size']) } : null;
   }
 
-  async recordingSlice(id: string, index: number): Promise<Buffer> {
-    // kept uncompressed (see the schema), so that substring reads only the part it gives
+  async recordingBytes(id: string, start: number, end: number): Promise<Buffer> {
+    // kept uncompressed (see the schema), so that substring reads only the part it gives; sent as
+    // Base64, whose text of a slice stays small enough for the young generation, unlike hex
     const [row] = await this.query(
-      'SELECT substring(bytes FROM $1 FOR $2) AS part FROM recordings WHERE id = $3',
-      [index * RECORDING_SLICE_BYTES + 1, RECORDING_SLICE_BYTES, id],
+      `SELECT encode(substring(bytes FROM $1 FOR $2), 'base64') AS part FROM recordings WHERE id = $3`,
+      [start + 1, end - start + 1, id],
     );
-    return row ? (row['part'] as Buffer) : Buffer.alloc(0);
+    return row ? Buffer.from(String(row['part']), 'base64') : Buffer.alloc(0);
   }
 
   async guideVersion(guideId: number): Promise<string> {
