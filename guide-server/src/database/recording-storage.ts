@@ -33,11 +33,14 @@ export function sliceStoredRecordings(db: GuideDatabase): void {
   db.exec(RECORDING_SCHEMA);
   db.exec('INSERT INTO recordings (id, type, size) SELECT id, type, length(bytes) FROM whole_recordings');
   const insert = db.prepare('INSERT INTO recording_slices (recording_id, position, bytes) VALUES (?, ?, ?)');
-  const part = db.prepare('SELECT substr(bytes, ?, ?) FROM whole_recordings WHERE id = ?').pluck();
-  const sizes = db.prepare('SELECT id, size FROM recordings').all() as { id: string; size: number }[];
-  for (const { id, size } of sizes) {
-    for (let position = 0; position * RECORDING_SLICE_BYTES < size; position++) {
-      insert.run(id, position, part.get(position * RECORDING_SLICE_BYTES + 1, RECORDING_SLICE_BYTES, id));
+  // whole, one recording at a time: SQLite would read the whole value again for each substr()
+  const whole = db.prepare('SELECT bytes FROM whole_recordings WHERE id = ?').pluck();
+  const ids = db.prepare('SELECT id FROM recordings').pluck().all() as string[];
+  for (const id of ids) {
+    const bytes = whole.get(id) as Buffer;
+    for (let position = 0; position * RECORDING_SLICE_BYTES < bytes.length; position++) {
+      const start = position * RECORDING_SLICE_BYTES;
+      insert.run(id, position, bytes.subarray(start, start + RECORDING_SLICE_BYTES));
     }
   }
   db.exec('DROP TABLE whole_recordings');
