@@ -1,7 +1,8 @@
 // The guide server against its floor: per answer and encoding, the server's req/s beside a bare Fastify
 // route that sends the very same bytes with the same encoding, measured in the same run, on SQLite and on
 // PostgreSQL; then small answers' p99 beside a 20,000-item answer asked for again and again, and the
-// server's memory while it sends it. Run with `npm run bench:server`.
+// server's memory while it sends it; then, on both stores, small answers' p99 beside range reads of a
+// 50 MB recording, and the server's memory while 20 slow readers read it. Run with `npm run bench:server`.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -10,6 +11,7 @@ import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
 import { guideFile } from '../src/testing/guide-fixture';
 import { startTestPostgres } from '../src/testing/test-postgres';
+import { writeWavFile } from '../src/testing/wav-file';
 
 const CLIENTS = 50;
 /** Each run ends after this time or this many requests, whichever comes first. */
@@ -18,6 +20,8 @@ const RUN_REQUESTS = 60_000;
 const SMALL_ANSWER_CLIENTS = 20;
 const BIG_GUIDE_ID = 9001;
 const BIG_GUIDE_ITEMS = 20_000;
+/** Each client asking for the big answer stops after this many, if it was not stopped before. */
+const BIG_ANSWERS_PER_CLIENT = 20_000;
 
 const MAIN = join(import.meta.dirname, '..', 'src', 'main.ts');
 const BARE = join(import.meta.dirname, 'bare-route.ts');
@@ -196,23 +200,37 @@ function writeBigGuide(folder: string): string {
   return path;
 }
 
-/** Clients that ask for one answer again and again, reading it whole, until told to stop. */
-const BIG_ANSWER_CLIENTS = `
+/**
+ * Clients that ask for one answer again and again, reading it whole, until told to stop or until
+ * each has asked `limit` times: as the app asks (compressed), or with `ranges` for ranges of that
+ * many bytes at random places of a body of `size` bytes.
+ */
+const ASKING_CLIENTS = `
 const { parentPort, workerData } = require('node:worker_threads');
 const http = require('node:http');
+const { url, clients, limit, ranges } = workerData;
 const agent = new http.Agent({ keepAlive: true });
 let over = false, answers = 0, failures = 0, bytes = 0;
+const times = [];
 parentPort.on('message', () => (over = true));
+const headers = () => {
+  if (!ranges) return { 'accept-encoding': 'br, gzip' };
+  const start = Math.floor(Math.random() * (ranges.size - ranges.bytes));
+  return { range: 'bytes=' + start + '-' + (start + ranges.bytes - 1) };
+};
 const client = () => new Promise((resolve) => {
+  let asked = 0;
   const next = () => {
-    if (over) return resolve();
-    // as the app asks: compressed
-    http.get(workerData.url, { agent, headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
+    if (over || asked++ >= limit) return resolve();
+    const begin = performance.now();
+    http.get(url, { agent, headers: headers() }, (response) => {
       let size = 0;
       response.on('data', (chunk) => (size += chunk.length));
       response.on('end', () => {
-        if (response.statusCode !== 200) failures++;
+        const good = ranges ? response.statusCode === 206 && size === ranges.bytes : response.statusCode === 200;
+        if (!good) failures++;
         bytes = size;
+        times.push(performance.now() - begin);
         answers++;
         next();
       });
@@ -220,9 +238,10 @@ const client = () => new Promise((resolve) => {
   };
   next();
 });
-Promise.all(Array.from({ length: workerData.clients }, client)).then(() => {
+Promise.all(Array.from({ length: clients }, client)).then(() => {
   agent.destroy();
-  parentPort.postMessage({ answers, failures, bytes });
+  times.sort((a, b) => a - b);
+  parentPort.postMessage({ answers, failures, bytes, p99: times[Math.floor(times.length * 0.99)] });
 });
 `;
 
@@ -239,17 +258,22 @@ function serverPid(started: Started): number {
 
 const megabytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-/** Clients in a thread of their own asking for the big answer until stopped; what they saw. */
-async function whileTheBigAnswerIsAsked<T>(url: string, work: () => Promise<T>) {
-  // reading the big answers in their own thread keeps them from slowing the clients that are timed
-  const big = new Worker(BIG_ANSWER_CLIENTS, { eval: true, workerData: { url, clients: 2 } });
-  const seen = new Promise<{ answers: number; failures: number }>((resolve) => big.once('message', resolve));
+/** Clients in a thread of their own (see ASKING_CLIENTS) asking until stopped while `work` runs; what they saw. */
+async function whileOthersAsk<T>(workerData: object, work: () => Promise<T>) {
+  // reading their answers in their own thread keeps them from slowing the clients that are timed
+  const others = new Worker(ASKING_CLIENTS, { eval: true, workerData });
+  const seen = new Promise<{ answers: number; failures: number; p99?: number }>((resolve) =>
+    others.once('message', resolve),
+  );
   const result = await work();
-  big.postMessage('stop');
-  const { answers, failures } = await seen;
-  await big.terminate();
-  return { result, answers, failures };
+  others.postMessage('stop');
+  const { answers, failures, p99 } = await seen;
+  await others.terminate();
+  return { result, answers, failures, p99 };
 }
+
+const whileTheBigAnswerIsAsked = <T>(url: string, work: () => Promise<T>) =>
+  whileOthersAsk({ url, clients: 2, limit: BIG_ANSWERS_PER_CLIENT }, work);
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -299,6 +323,106 @@ async function besideTheBigAnswer(database: string): Promise<void> {
   }
 }
 
+const RECORDING_GUIDE_ID = 9002;
+const RECORDING_BYTES = 50 * 1024 * 1024;
+const RANGE_BYTES = 64 * 1024;
+const RANGE_CLIENTS = 4;
+/** Each range client stops after this many ranges, if it was not stopped before. */
+const RANGES_PER_CLIENT = 20_000;
+const SLOW_READERS = 20;
+const SLOW_READ_MS = 3_000;
+const SLOW_READ_PAUSE_MS = 50;
+
+/** A guide whose first item's text names a recording of 50 MB; the path of its file. */
+function writeRecordingGuide(folder: string): string {
+  writeWavFile(join(folder, 'talk.wav'), RECORDING_BYTES - 44);
+  const file = guideFile(RECORDING_GUIDE_ID);
+  (file['items'] as { texts: Record<string, unknown>[] }[])[0].texts[0]['audio'] = 'talk.wav';
+  const path = join(folder, 'recording-guide.json');
+  writeFileSync(path, JSON.stringify(file));
+  return path;
+}
+
+/** Readers that take one chunk of the whole recording every 50 ms, until the time is over; the bytes they took. */
+function slowReaders(url: string): Promise<number> {
+  const readerAgent = new Agent({ keepAlive: false, maxSockets: SLOW_READERS });
+  let received = 0;
+  const reader = () =>
+    new Promise<void>((resolve) => {
+      const asked = request(url, { agent: readerAgent }, (response) => {
+        if (response.statusCode !== 200) failedRequests++;
+        response.on('data', (chunk: Buffer) => {
+          received += chunk.length;
+          response.pause();
+          setTimeout(() => response.resume(), SLOW_READ_PAUSE_MS);
+        });
+        response.on('close', resolve);
+      });
+      asked.on('error', () => resolve());
+      asked.end();
+      setTimeout(() => asked.destroy(), SLOW_READ_MS);
+    });
+  return Promise.all(Array.from({ length: SLOW_READERS }, reader)).then(() => {
+    readerAgent.destroy();
+    return received;
+  });
+}
+
+/**
+ * Small answers' p99 alone and beside clients reading 64 KB ranges of a 50 MB recording, by turns,
+ * three times each; then the server's peak memory while 20 slow readers read the whole recording,
+ * against its memory idle before them.
+ */
+async function besideRangeReads(storeName: string, database: string): Promise<void> {
+  const server = await startServer(database);
+  try {
+    const small = SMALL_ANSWERS.map((answer) => server.url + answer);
+    const item = (await get(`${server.url}/items/${RECORDING_GUIDE_ID * 100 + 1}`, 'identity')).body;
+    const { url: path } = (JSON.parse(item.toString()) as { item_texts: { audio: { url: string } }[] })
+      .item_texts[0].audio;
+    const recordingUrl = `${server.url}/${path}`;
+    const ranges = {
+      url: recordingUrl,
+      clients: RANGE_CLIENTS,
+      limit: RANGES_PER_CLIENT,
+      ranges: { size: RECORDING_BYTES, bytes: RANGE_BYTES },
+    };
+    await load(small, 'identity', SMALL_ANSWER_CLIENTS);
+    const alone: number[] = [];
+    const beside: number[] = [];
+    const rangeP99: number[] = [];
+    let rangeAnswers = 0;
+    for (let turn = 0; turn < 3; turn++) {
+      const smallAlone = await load(small, 'identity', SMALL_ANSWER_CLIENTS);
+      const withRanges = await whileOthersAsk(ranges, () => load(small, 'identity', SMALL_ANSWER_CLIENTS));
+      failedRequests += smallAlone.failures + withRanges.result.failures + withRanges.failures;
+      rangeAnswers += withRanges.answers;
+      alone.push(percentile(smallAlone.times, 0.99));
+      beside.push(percentile(withRanges.result.times, 0.99));
+      rangeP99.push(withRanges.p99 ?? NaN);
+    }
+    const p99Alone = median(alone);
+    const p99Beside = median(beside);
+    console.log(
+      `small answers p99 beside range reads of a ${megabytes(RECORDING_BYTES)} recording on ${storeName} ` +
+        `(${rangeAnswers} ranges of ${RANGE_BYTES / 1024} KB by ${RANGE_CLIENTS} clients, their p99 ${median(rangeP99).toFixed(1)} ms): ` +
+        `${p99Beside.toFixed(1)} ms, ${(p99Beside / p99Alone).toFixed(2)}x of ${p99Alone.toFixed(1)} ms without them (target <= 2)`,
+    );
+
+    const pid = serverPid(server);
+    const idle = memoryOf(pid, 'VmRSS');
+    writeFileSync(`/proc/${pid}/clear_refs`, '5');
+    const received = await slowReaders(recordingUrl);
+    const peak = memoryOf(pid, 'VmHWM');
+    console.log(
+      `server memory with ${SLOW_READERS} slow readers of the recording on ${storeName} (${megabytes(received)} taken in ${SLOW_READ_MS / 1000} s): ` +
+        `peak ${megabytes(peak)}, idle ${megabytes(idle)} + 100 MB: ${peak <= idle + 100 * 1024 * 1024 ? 'below' : 'ABOVE'}`,
+    );
+  } finally {
+    await stop(server);
+  }
+}
+
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'server-load-'));
   const postgres = await startTestPostgres();
@@ -308,12 +432,22 @@ async function main(): Promise<void> {
       encoding: 'utf8',
     });
     if (imported.status !== 0) throw new Error(imported.stderr);
+    const postgresDatabase = postgres.newDatabase();
+    const recordingGuide = writeRecordingGuide(folder);
+    for (const database of [sqlite, postgresDatabase]) {
+      const withRecording = spawnSync(TSX, [MAIN, 'import', recordingGuide, '--db', database], {
+        encoding: 'utf8',
+      });
+      if (withRecording.status !== 0) throw new Error(withRecording.stderr);
+    }
     console.log(
       `guide server against a bare route: ${CLIENTS} keep-alive clients, ${RUN_MS / 1000} s or ${RUN_REQUESTS} requests a run`,
     );
     await againstTheFloor('SQLite', sqlite, folder);
-    await againstTheFloor('PostgreSQL', postgres.newDatabase(), folder);
+    await againstTheFloor('PostgreSQL', postgresDatabase, folder);
     await besideTheBigAnswer(sqlite);
+    await besideRangeReads('SQLite', sqlite);
+    await besideRangeReads('PostgreSQL', postgresDatabase);
     console.log(`failed requests: ${failedRequests}`);
     if (failedRequests > 0) process.exitCode = 1;
   } finally {

@@ -6,9 +6,11 @@ import { describe, expect, it } from 'vitest';
 import { GuideStore } from './database/guide-store';
 import { PostgresGuideStore } from './database/postgres/postgres-guide-store';
 import { importGuideFile } from './import-guide';
+import { MAX_RECORDING_BYTES } from './guide-file/read-recording';
 import { guideFile } from './testing/guide-fixture';
 import { postgresForTestFile } from './testing/postgres-for-test-file';
 import { storesOfEachKind } from './testing/stores-of-each-kind';
+import { writeSilentWavFile } from './testing/wav-file';
 
 const MAIN = join(import.meta.dirname, 'main.ts');
 const TSX = join(import.meta.dirname, '..', '..', 'node_modules', '.bin', 'tsx');
@@ -93,6 +95,33 @@ describe.each(storesOfEachKind())('importing a guide file into %s', (_name, open
     );
     await store.close();
   });
+
+  it('refuses a guide whose recordings come to more than 500 MB, counting a file named twice once', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'import-'));
+    const store = await openStore();
+    // eleven recordings of the largest size: ten reach the limit, the eleventh goes beyond it
+    for (let index = 0; index < 11; index++) {
+      writeSilentWavFile(join(folder, `talk-${index}.wav`), MAX_RECORDING_BYTES - 44, index);
+    }
+    const file = guideFile(603);
+    file['items'] = Array.from({ length: 11 }, (_, index) => ({
+      id: 60_300 + index,
+      texts: [
+        { locale: 'de', title: `Ding ${index}`, content: 'Text', audio: `talk-${index}.wav` },
+        { locale: 'en', title: `Thing ${index}`, content: 'Text', audio: 'talk-0.wav' },
+      ],
+    }));
+    const path = writeGuide(folder, 'guide.json', file);
+    const line =
+      JSON.stringify(file, null, 2)
+        .split('\n')
+        .findIndex((text) => text.includes('"audio": "talk-10.wav"')) + 1;
+    await expect(importGuideFile(store, path)).rejects.toThrow(
+      `${path}:${line}: items[10].texts[0].audio: the items' recordings come to more than 500 MB, the most that one guide may hold`,
+    );
+    expect(await store.guideSummaries()).toEqual([]);
+    await store.close();
+  }, 60_000);
 });
 
 describe.each([

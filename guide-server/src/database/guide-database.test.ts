@@ -65,14 +65,18 @@ const KINDS: [string, DatabaseKind][] = [
         db.pragma('user_version = 99');
         db.close();
       },
-      olderVersions: [2, 3, 4, 5, 6],
+      olderVersions: [2, 3, 4, 5, 6, 7],
       async makeOlder(file, version) {
         const db = new Database(file);
         if (version < 6) db.exec(`UPDATE guides SET live_until = '${OUT_OF_ORDER_END}' WHERE id = 503`);
         if (version < 7) db.exec('DROP TABLE map_texts; DROP TABLE maps');
+        // Before version 8 a recording was one value, in a table of another shape.
+        db.exec('DROP TABLE recording_slices; DROP TABLE recordings');
         if (version < 5) {
-          db.exec('DROP INDEX item_texts_by_recording; DROP TABLE recordings');
+          db.exec('DROP INDEX item_texts_by_recording');
           for (const column of RECORDING_COLUMNS) db.exec(`ALTER TABLE item_texts DROP COLUMN ${column}`);
+        } else {
+          db.exec('CREATE TABLE recordings (id TEXT PRIMARY KEY, type TEXT NOT NULL, bytes BLOB NOT NULL)');
         }
         if (version < 4) db.exec('DROP TABLE store_version');
         if (version < 3)

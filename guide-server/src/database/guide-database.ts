@@ -4,13 +4,16 @@ import { dirname } from 'node:path';
 import { ELEMENT_KINDS } from '../element-kinds';
 import { RECORDING_COLUMNS } from '../recording-columns';
 import { LIVE_SPAN_COLUMNS, liveSpan } from './publishing-rule';
-import { RECORDING_SCHEMA } from './recording-storage';
+import { RECORDING_SCHEMA, sliceStoredRecordings } from './recording-storage';
 import { guideSearchText } from './search-text';
 
 export type GuideDatabase = Database.Database;
 
-/** Version 7 adds the guides' own maps: the tables of the kind "maps", which the schema script creates. */
-const SCHEMA_VERSION = 7;
+/**
+ * Version 7 adds the guides' own maps: the tables of the kind "maps", which the schema script
+ * creates; version 8 keeps recordings in slices.
+ */
+const SCHEMA_VERSION = 8;
 
 /** Columns of `guides` that come from the provider (besides id and the timestamps). */
 export const GUIDE_COLUMNS = [
@@ -189,6 +192,7 @@ export function openGuideDatabase(file: string): GuideDatabase {
       if (version >= 1 && version < 6) addLiveSpan(db);
       if (version >= 1 && version < 5) addRecordingColumns(db);
       // version 7, the maps: their tables are new, so the schema script below creates them
+      if (version >= 1 && version < 8) sliceStoredRecordings(db);
       db.exec(schemaScript());
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     }).immediate();

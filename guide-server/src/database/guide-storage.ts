@@ -51,7 +51,10 @@ export interface GuideStorage {
   elementsVersion(kind: ElementKindName, guideId: number): Awaitable<string>;
   /** A recording's type and size, or null for an unknown one. */
   recording(id: string): Awaitable<RecordingInfo | null>;
-  /** The recording's bytes from `start` to `end`, both included. */
+  /**
+   * The recording's bytes from `start` to `end`, both included, which lie in one slice (see
+   * RECORDING_SLICE_BYTES); fewer when the recording is gone.
+   */
   recordingBytes(id: string, start: number, end: number): Awaitable<Buffer>;
   recordUsage(guideId: number, raw: string, pairs: UsagePair[], keptRecords?: number): Awaitable<void>;
   usageRecords(): Awaitable<StoredUsage[]>;

@@ -1,7 +1,8 @@
 import { closeSync, constants, fstatSync, openSync, readSync, realpathSync } from 'node:fs';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 
-export type FileRead = { ok: true; bytes: Buffer } | { ok: false; reason: string };
+/** A file's bytes and its real path, links followed. */
+export type FileRead = { ok: true; bytes: Buffer; path: string } | { ok: false; reason: string };
 
 /** What a guide file names beside itself: "picture" or "recording", with its size limit. */
 export interface NamedFileKind {
@@ -17,7 +18,7 @@ function liesInside(folder: string, path: string): boolean {
   return inside !== '' && inside !== '..' && !inside.startsWith(`..${sep}`) && !isAbsolute(inside);
 }
 
-const megabytes = (bytes: number): string => `${bytes / (1024 * 1024)} MB`;
+export const megabytes = (bytes: number): string => `${bytes / (1024 * 1024)} MB`;
 
 function readRegularFile(path: string, name: string, kind: NamedFileKind): FileRead {
   let descriptor: number;
@@ -40,7 +41,7 @@ function readRegularFile(path: string, name: string, kind: NamedFileKind): FileR
       if (read === 0) break;
       length += read;
     }
-    return { ok: true, bytes: bytes.subarray(0, length) };
+    return { ok: true, bytes: bytes.subarray(0, length), path };
   } finally {
     closeSync(descriptor);
   }

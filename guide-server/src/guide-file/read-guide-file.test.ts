@@ -8,6 +8,7 @@ import { PNG as PNGImage } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { guideFile } from '../testing/guide-fixture';
 import { ITEM_ORDER_MAX_LENGTH, TEXT_MAX_LENGTH, TRACK_MAX_POSITIONS } from './guide-file-schema';
+import { MAX_ANSWER_PICTURE_BYTES } from './guide-limits';
 import { GuideFileError, parseGuideFile, readGuideFile, type GuideFileProblem } from './read-guide-file';
 
 const PNG = Buffer.from(
@@ -507,13 +508,13 @@ describe('limits of a guide file', () => {
   const photoLines = (text: string): number[] =>
     text.split('\n').flatMap((line, index) => (line.includes('"photo": "big.png"') ? [index + 1] : []));
 
-  it('refuses items whose pictures come to more than 200 MB in one answer, reading a picture named often once', () => {
+  it('refuses items whose pictures come to more than 38 MB in one answer, reading a picture named often once', () => {
     // noise does not compress: a picture of nearly 2 MB
     const noise = new PNGImage({ width: 690, height: 690 });
     randomFillSync(noise.data);
     const picture = PNGImage.sync.write(noise);
     writeFileSync(join(folder, 'big.png'), picture);
-    const fitting = Math.floor(200_000_000 / picture.length);
+    const fitting = Math.floor(MAX_ANSWER_PICTURE_BYTES / picture.length);
     const text = edited((file) => {
       file.items = Array.from({ length: fitting + 2 }, (_, index) => ({
         id: 7_000_000 + index,
@@ -525,7 +526,7 @@ describe('limits of a guide file', () => {
       {
         field: `items[${fitting}].photo`,
         line: photoLines(text)[fitting],
-        message: "the items' pictures come to more than 200 MB, the most that one answer may carry",
+        message: "the items' pictures come to more than 38 MB, the most that one answer may carry",
       },
     ]);
   });

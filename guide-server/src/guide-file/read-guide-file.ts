@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { ELEMENT_KINDS } from '../element-kinds';
 import type { GuideDocument } from '../guide-document';
-import { MAX_ANSWER_PICTURE_BYTES, MAX_GUIDE_ELEMENTS } from './guide-limits';
+import { MAX_ANSWER_PICTURE_BYTES, MAX_GUIDE_ELEMENTS, MAX_GUIDE_RECORDING_BYTES } from './guide-limits';
 import { guideFileSchema } from './guide-file-schema';
 import { fieldName, JsonSyntaxError, parseLocatedJson, type JsonPath } from './located-json';
+import { megabytes } from './read-file-in-folder';
 import { readPicture, type PictureRead } from './read-picture';
 import { readRecording, type Recording } from './read-recording';
 import { toGuideDocument } from './to-guide-document';
@@ -85,6 +86,10 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
   }
 
   const problems: GuideFileProblem[] = [];
+  const problem = (path: JsonPath, message: string): null => {
+    problems.push({ field: fieldName(path), line: located.lineOf(path), message });
+    return null;
+  };
   // a picture named by many items is read once; the answer carries it once per item all the same
   const pictures = new Map<string, PictureRead>();
   let itemPictureBytes = 0;
@@ -95,26 +100,35 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
       picture = readPicture(pictureDirectory, name);
       pictures.set(name, picture);
     }
-    const problem = (message: string): null => {
-      problems.push({ field: fieldName(path), line: located.lineOf(path), message });
-      return null;
-    };
-    if (!picture.ok) return problem(picture.reason);
+    if (!picture.ok) return problem(path, picture.reason);
     if (path[0] === 'items') itemPictureBytes += picture.bytes.length;
     if (itemPictureBytes > MAX_ANSWER_PICTURE_BYTES) {
       return problem(
+        path,
         `the items' pictures come to more than ${MAX_ANSWER_PICTURE_BYTES / 1_000_000} MB, ` +
           'the most that one answer may carry',
       );
     }
     return picture.bytes;
   };
+  // each recording is counted once, as it is stored once however many texts name it
+  const countedRecordings = new Set<string>();
+  let recordingBytes = 0;
   const recordingOf = (path: JsonPath, name: string | null | undefined): Recording | null => {
-    if (!name) return null;
-    const recording = readRecording(pictureDirectory, name);
-    if (recording.ok) return recording.recording;
-    problems.push({ field: fieldName(path), line: located.lineOf(path), message: recording.reason });
-    return null;
+    if (!name || recordingBytes > MAX_GUIDE_RECORDING_BYTES) return null;
+    const read = readRecording(pictureDirectory, name);
+    if (!read.ok) return problem(path, read.reason);
+    const { recording } = read;
+    if (!countedRecordings.has(recording.id)) recordingBytes += recording.size;
+    countedRecordings.add(recording.id);
+    if (recordingBytes > MAX_GUIDE_RECORDING_BYTES) {
+      return problem(
+        path,
+        `the items' recordings come to more than ${megabytes(MAX_GUIDE_RECORDING_BYTES)}, ` +
+          'the most that one guide may hold',
+      );
+    }
+    return recording;
   };
   const document = toGuideDocument(checked.data, pictureOf, recordingOf);
   if (problems.length > 0) throw new GuideFileError(fileName, problems);

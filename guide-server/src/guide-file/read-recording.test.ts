@@ -42,7 +42,7 @@ describe('recordings named in a guide file', () => {
     ['an Ogg Vorbis file', 'tone.ogg', 'audio/ogg', 0.5],
   ])('reads %s: its type from its bytes and its length', (_case, name, type, duration) => {
     const read = readRecording(fixtures, name);
-    expect(read.ok && { type: read.recording.type, bytes: read.recording.bytes.length }).toEqual({
+    expect(read.ok && { type: read.recording.type, bytes: read.recording.size }).toEqual({
       type,
       bytes: readFileSync(join(fixtures, name)).length,
     });

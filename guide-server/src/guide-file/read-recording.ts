@@ -4,12 +4,18 @@ import { recordingFormat } from './recording-format';
 
 export const MAX_RECORDING_BYTES = 50 * 1024 * 1024;
 
-/** A recording as the server keeps it: named by the SHA-256 of its bytes, so its address never changes meaning. */
+/**
+ * A recording as the server keeps it: named by the SHA-256 of its bytes, so its address never
+ * changes meaning. Its bytes stay in the file until they are stored, so that an import holds
+ * one recording at a time, not all of a guide's.
+ */
 export interface Recording {
   id: string;
   type: string;
   duration: number;
-  bytes: Buffer;
+  size: number;
+  /** The file's real path, read again in slices when the recording is stored. */
+  path: string;
 }
 
 export type RecordingRead = { ok: true; recording: Recording } | { ok: false; reason: string };
@@ -28,5 +34,5 @@ export function readRecording(folder: string, name: string): RecordingRead {
     );
   }
   const id = createHash('sha256').update(file.bytes).digest('hex');
-  return { ok: true, recording: { id, ...format, bytes: file.bytes } };
+  return { ok: true, recording: { id, ...format, size: file.bytes.length, path: file.path } };
 }

@@ -63,7 +63,7 @@ export function toGuideDocument(
       ...row,
       audio_file: recording?.id ?? null,
       audio_type: recording?.type ?? null,
-      audio_bytes: recording?.bytes.length ?? null,
+      audio_bytes: recording?.size ?? null,
       audio_duration: recording?.duration ?? null,
     };
   };

@@ -1,5 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { randomFillSync } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { GuideStorage } from '../database/guide-storage';
+import { MAX_ANSWER_PICTURE_BYTES } from '../guide-file/guide-limits';
+import { parseGuideFile } from '../guide-file/read-guide-file';
 import type { RunningGuideServer } from '../index';
 import { guideDocument, guideFile } from '../testing/guide-fixture';
 import { serversOnEachStore } from '../testing/servers-on-each-store';
@@ -54,3 +61,53 @@ describe.each(serversOnEachStore())('a guide of thousands of items, on %s', (_na
     );
   });
 });
+
+describe.each(serversOnEachStore())(
+  'a guide at the limit of pictures in one answer, on %s',
+  (_name, startServer) => {
+    let server: RunningGuideServer<GuideStorage>;
+    let pictureBytes = 0;
+    beforeAll(async () => {
+      server = await startServer({ demo: false, appDir: null });
+      const folder = mkdtempSync(join(tmpdir(), 'pictures-'));
+      // noise does not compress: a picture of nearly 2 MB, named by as many items as the limit lets through
+      const noise = new PNG({ width: 690, height: 690 });
+      randomFillSync(noise.data);
+      const picture = PNG.sync.write(noise);
+      writeFileSync(join(folder, 'noise.png'), picture);
+      const file = guideFile(802);
+      const items = Math.floor(MAX_ANSWER_PICTURE_BYTES / picture.length);
+      pictureBytes = items * picture.length;
+      file['items'] = Array.from({ length: items }, (_, index) => ({
+        id: 8_020_000 + index,
+        photo: 'noise.png',
+        texts: [{ locale: 'de', title: `Ding ${index}`, content: 'Text' }],
+      }));
+      await server.store.saveGuide(parseGuideFile(JSON.stringify(file), 'guide.json', folder).document);
+    }, 60_000);
+    afterAll(() => server.close());
+
+    it('keeps its item answer in every encoding, so that it is built once', async () => {
+      const builds = vi.spyOn(server.store, 'elements');
+      try {
+        const sizes: number[] = [];
+        for (const round of [1, 2]) {
+          for (const encoding of ['br', 'gzip', 'identity']) {
+            const response = await fetch(`${server.apiUrl}/items?sid=802`, {
+              headers: { 'Accept-Encoding': encoding },
+            });
+            expect(response.headers.get('content-encoding') ?? 'identity').toBe(encoding);
+            // fetch decodes: each form carries the same answer
+            sizes.push((await response.arrayBuffer()).byteLength);
+          }
+          if (round === 1) builds.mockClear();
+        }
+        expect(sizes[0]).toBeGreaterThan((pictureBytes * 4) / 3);
+        expect(new Set(sizes).size).toBe(1);
+        expect(builds).not.toHaveBeenCalled();
+      } finally {
+        builds.mockRestore();
+      }
+    }, 60_000);
+  },
+);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { GuideStorage } from '../database/guide-storage';
 import { byteRange } from './byte-range';
+import { recordingStream } from './recording-stream';
 import { checked, RequestError } from './request-error';
 import { retryWhileBusy } from './retry-while-busy';
 
@@ -36,10 +37,9 @@ export function registerRecordingRoute(app: FastifyInstance, store: GuideStorage
     }
     const { start, end } = range ?? { start: 0, end: info.size - 1 };
     if (range) reply.code(206).header('Content-Range', `bytes ${start}-${end}/${info.size}`);
-    const bytes =
-      info.size === 0
-        ? Buffer.alloc(0)
-        : await retryWhileBusy(() => store.recordingBytes(recordingId, start, end));
-    return reply.type(info.type).header('Content-Length', bytes.length).send(bytes);
+    reply.type(info.type).header('Content-Length', end - start + 1);
+    return reply.send(
+      info.size === 0 ? Buffer.alloc(0) : recordingStream(store, recordingId, { start, end }),
+    );
   });
 }

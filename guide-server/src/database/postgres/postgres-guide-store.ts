@@ -19,6 +19,9 @@ import { LATEST_GUIDES_LIMIT, NEWEST_FIRST } from '../guide-search';
 import type { GuideStorage } from '../guide-storage';
 import { guideSummary, guideSummaryQuery, type GuideSummary } from '../guide-summaries';
 import { liveNow, nextLivenessChangeQuery } from '../publishing-rule';
+import type { Recording } from '../../guide-file/read-recording';
+import { recordingFileSlices } from '../../guide-file/recording-file-slices';
+import { RECORDING_SLICE_BYTES } from '../recording-slices';
 import type { RecordingInfo } from '../recording-storage';
 import {
   ElementOwnershipError,
@@ -202,11 +205,13 @@ export class PostgresGuideStore implements GuideStorage {
   }
 
   async recordingBytes(id: string, start: number, end: number): Promise<Buffer> {
+    // kept uncompressed (see the schema), so that substring reads only the part it gives; sent as
+    // Base64, whose text of a slice stays small enough for the young generation, unlike hex
     const [row] = await this.query(
-      'SELECT substring(bytes FROM $1 FOR $2) AS part FROM recordings WHERE id = $3',
+      `SELECT encode(substring(bytes FROM $1 FOR $2), 'base64') AS part FROM recordings WHERE id = $3`,
       [start + 1, end - start + 1, id],
     );
-    return row ? (row['part'] as Buffer) : Buffer.alloc(0);
+    return row ? Buffer.from(String(row['part']), 'base64') : Buffer.alloc(0);
   }
 
   async guideVersion(guideId: number): Promise<string> {
@@ -426,16 +431,32 @@ async function saveGuideIn(query: Query, document: GuideDocument, now: Date): Pr
       );
     }
   }
-  for (const recording of document.recordings) {
-    await query('INSERT INTO recordings (id, type, bytes) VALUES ($1, $2, $3) ON CONFLICT (id) DO NOTHING', [
-      recording.id,
-      recording.type,
-      recording.bytes,
-    ]);
-  }
+  for (const recording of document.recordings) await storeRecording(query, recording);
   await dropUnnamedRecordings(query, formerRecordings);
   if (guideChanged || textsChanged || changedKinds.length > 0) await bumpStoreVersion(query);
   return { changedKinds };
+}
+
+/**
+ * Adds a recording unless it is stored already. Its file is sent slice by slice into a table of the
+ * transaction's own and joined there, so that the import never holds the whole file.
+ */
+async function storeRecording(query: Query, recording: Recording): Promise<void> {
+  const [stored] = await query('SELECT 1 FROM recordings WHERE id = $1', [recording.id]);
+  if (stored) return;
+  await query(
+    'CREATE TEMPORARY TABLE IF NOT EXISTS recording_upload (position integer, bytes bytea) ON COMMIT DROP',
+  );
+  let position = 0;
+  for (const slice of recordingFileSlices(recording, RECORDING_SLICE_BYTES)) {
+    await query('INSERT INTO recording_upload (position, bytes) VALUES ($1, $2)', [position++, slice]);
+  }
+  await query(
+    `INSERT INTO recordings (id, type, bytes)
+     SELECT $1, $2, coalesce(string_agg(bytes, ''::bytea ORDER BY position), ''::bytea) FROM recording_upload`,
+    [recording.id, recording.type],
+  );
+  await query('DELETE FROM recording_upload');
 }
 
 /** The recordings a guide's item texts name, read before they are replaced or removed. */
