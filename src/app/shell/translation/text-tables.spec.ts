@@ -228,6 +228,15 @@ const addedKeys = [
   'pages.settings.recordingDownloadAlways',
   'pages.settings.recordingDownloadWifi',
   'pages.settings.recordingDownloadAsk',
+  'menu.title',
+  'pages.about.version',
+  'msg.recommendation.hello',
+  'msg.recommendation.intro',
+  'msg.recommendation.searchBefore',
+  'msg.recommendation.searchAfter',
+  'msg.recommendation.moreInformation',
+  'msg.recommendation.enjoy',
+  'msg.recommendation.regards',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
@@ -291,7 +300,7 @@ describe('interface text tables', () => {
   });
 
   it.each([
-    ['buttons.back', { de: 'Zurück', en: 'Back', fr: 'Retour', es: 'Retorno', ar: 'إلى الوراء' }],
+    ['buttons.back', { de: 'Zurück', en: 'Back', fr: 'Retour', es: 'Atrás', ar: 'إلى الوراء' }],
     ['menu.start', { de: 'Start', en: 'Start', fr: 'Démarrage', es: 'Inicio', ar: 'بداية' }],
     [
       'msg.noNetwork',
