@@ -3,14 +3,13 @@ import { readNavigationState } from '../../../core/navigation-state';
 import { getDateOfEvent } from '../event-details/event-date';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
-import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { IonContent } from '@ionic/angular/ion-content';
 
 /** An event without a position: its title, date line, address and description. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event',
-  imports: [IonContent, BackHeaderComponent, GuideLangDirective, EventSectionsComponent],
+  imports: [IonContent, BackHeaderComponent, EventSectionsComponent],
   templateUrl: './event.page.html',
 })
 export class EventPage {

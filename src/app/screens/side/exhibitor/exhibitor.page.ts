@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { readNavigationState } from '../../../core/navigation-state';
+import { partSeparator } from '../../../core/locale-formats';
+import { SysOptions } from '../../../core/sys-options';
 import type { Exhibitor } from '../exhibitor-list/exhibitor';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
@@ -41,6 +43,7 @@ export class ExhibitorPage {
   private readonly state = readNavigationState();
   readonly exhibitor = this.state.exhibitor as Exhibitor | undefined;
   protected readonly locale = this.state.locale;
+  protected readonly separator = partSeparator(inject(SysOptions).appLanguage);
   readonly contacts: ContactSection[] = this.exhibitor ? contactSections(this.exhibitor) : [];
 }
 
