@@ -237,6 +237,10 @@ const addedKeys = [
   'msg.recommendation.moreInformation',
   'msg.recommendation.enjoy',
   'msg.recommendation.regards',
+  'pages.event.daily',
+  'pages.event.allDay',
+  'pages.exhibitorList.hall',
+  'pages.exhibitorList.stand',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

@@ -45,10 +45,20 @@ export class ExhibitorPage {
   protected readonly locale = this.state.locale;
   protected readonly separator = partSeparator(inject(SysOptions).appLanguage);
   readonly contacts: ContactSection[] = this.exhibitor ? contactSections(this.exhibitor) : [];
+
+  /** "Halle: 2, Stand: D23", with the interface's comma; a part the exhibitor lacks is left out. */
+  protected locationLine(exhibitor: Exhibitor, hallWord: string, standWord: string): string {
+    return [
+      exhibitor.hall && `${hallWord}: ${exhibitor.hall}`,
+      exhibitor.stand && `${standWord}: ${exhibitor.stand}`,
+    ]
+      .filter((part) => part)
+      .join(this.separator);
+  }
 }
 
 function contactSections(exhibitor: Exhibitor): ContactSection[] {
-  return [
+  const sections: ContactSection[] = [
     {
       headerKey: 'pages.exhibitor.telephone',
       text: exhibitor.telephone,
@@ -63,4 +73,5 @@ function contactSections(exhibitor: Exhibitor): ContactSection[] {
       external: true,
     },
   ];
+  return sections.filter((section) => section.text.trim() !== '');
 }
