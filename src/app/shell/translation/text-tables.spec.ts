@@ -241,6 +241,7 @@ const addedKeys = [
   'pages.event.allDay',
   'pages.exhibitorList.hall',
   'pages.exhibitorList.stand',
+  'pages.map.showMe',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
