@@ -242,6 +242,7 @@ const addedKeys = [
   'pages.exhibitorList.hall',
   'pages.exhibitorList.stand',
   'pages.map.showMe',
+  'msg.offlineStart',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
