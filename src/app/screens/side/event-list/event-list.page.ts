@@ -11,7 +11,6 @@ import { getDateOfEvent, scheduleWords } from '../event-details/event-date';
 import { eventDays } from './event-days';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
@@ -19,7 +18,7 @@ import { IonList } from '@ionic/angular/ion-list';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-list',
-  imports: [IonContent, IonItem, IonItemDivider, IonLabel, IonList, BackHeaderComponent],
+  imports: [IonContent, IonItem, IonLabel, IonList, BackHeaderComponent],
   templateUrl: './event-list.page.html',
   styleUrl: './event-list.page.scss',
 })
