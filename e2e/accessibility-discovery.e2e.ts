@@ -65,6 +65,7 @@ const cases: ScreenCase[] = [
     ownHeading: false,
     reach: async (page, walk) => {
       await page.context().setOffline(true);
+      await shown(page, 'app-start').locator('.offline-line').waitFor();
       await startAction(page, 1);
       await noticeShown(page, interfaceText(walk.language, 'msg.noNetwork'));
     },
