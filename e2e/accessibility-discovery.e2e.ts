@@ -67,6 +67,7 @@ const cases: ScreenCase[] = [
       // The notices' code comes once the first screen is drawn; it has arrived before the connection goes.
       await page.waitForLoadState('networkidle');
       await page.context().setOffline(true);
+      await shown(page, 'app-start').locator('.offline-line').waitFor();
       await startAction(page, 1);
       await noticeShown(page, interfaceText(walk.language, 'msg.noNetwork'));
     },

@@ -33,7 +33,7 @@ async function openFromGuideMenu(page: Page, walk: Walk, key: string, screen: st
   return opened;
 }
 
-// The spring fair's events in their order: with a position first, the third without.
+// The spring fair's events in time order: with a position first, the fourth without.
 const cases: ScreenCase[] = [
   { name: 'event list', ownHeading: true, reach: (page, walk) => openEvents(page, walk) },
   {
@@ -41,7 +41,7 @@ const cases: ScreenCase[] = [
     ownHeading: true,
     reach: (page, walk) => openEvents(page, walk, 0, 'app-event-with-map'),
   },
-  { name: 'event', ownHeading: true, reach: (page, walk) => openEvents(page, walk, 2, 'app-event') },
+  { name: 'event', ownHeading: true, reach: (page, walk) => openEvents(page, walk, 3, 'app-event') },
   {
     name: 'exhibitor list by its path',
     ownHeading: true,

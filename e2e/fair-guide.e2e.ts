@@ -161,6 +161,16 @@ describe('a fair guide, whole', () => {
     expect(await list.locator('ion-list').first().getAttribute('lang')).toBe(language);
     await list.locator('ion-searchbar input').fill('a12');
     await expect.poll(() => texts(list, '.exhibitor-name')).toEqual(['Tischlerei Hohlbein']);
+    // "Halle A" in German, "hall A" in English: the words the rows show.
+    const hallWord = label('pages.exhibitorList.hall');
+    await list.locator('ion-searchbar input').fill(`${hallWord} A`);
+    await expect
+      .poll(() => texts(list, '.exhibitor-name'))
+      .toEqual(['Tischlerei Hohlbein', 'Weberei Lindgrün']);
+    expect(await texts(list, '.exhibitor-stand')).toEqual([
+      `${hallWord} A · ${label('pages.exhibitorList.stand')} A12`,
+      `${hallWord} A · ${label('pages.exhibitorList.stand')} A03`,
+    ]);
     await list.locator('ion-searchbar input').fill('Arglist');
     await expect.poll(() => texts(list, '.exhibitor-name')).toEqual(['Fallenbau Arglist']);
     await list.locator('.exhibitor-row').click();
@@ -269,6 +279,29 @@ describe('a fair guide, whole', () => {
     expect(opening.startDate.toJSDate().toISOString()).toBe('2027-04-16T08:00:00.000Z');
     expect(opening.endDate.toJSDate().toISOString()).toBe('2027-04-16T09:00:00.000Z');
 
+    // Three days from 11:00 to 16:00: one entry that repeats daily, not one of 53 hours.
+    const daily = await calendarFileOf(page, 'Offene Werkstätten: Holz, Ton, Glas');
+    expect(unfolded(daily)).toEqual(
+      expect.arrayContaining([
+        'DTSTART;TZID=Europe/Berlin:20270416T110000',
+        'DTEND;TZID=Europe/Berlin:20270416T160000',
+        'RRULE:FREQ=DAILY;UNTIL=20270418T090000Z',
+      ]),
+    );
+    const workshop = parsed(daily);
+    expect(workshop.isRecurring()).toBe(true);
+    expect(workshop.duration.toSeconds()).toBe(5 * 3600);
+    const starts: string[] = [];
+    const occurrences = workshop.iterator();
+    for (let next = occurrences.next(); next; next = occurrences.next()) {
+      starts.push(next.toJSDate().toISOString());
+    }
+    expect(starts).toEqual([
+      '2027-04-16T09:00:00.000Z',
+      '2027-04-17T09:00:00.000Z',
+      '2027-04-18T09:00:00.000Z',
+    ]);
+
     const allDay = await calendarFileOf(page, 'Nachtmarkt im Messehof');
     expect(unfolded(allDay)).toEqual(
       expect.arrayContaining([
@@ -281,6 +314,36 @@ describe('a fair guide, whole', () => {
     expect(market.startDate.isDate).toBe(true);
     expect(market.startDate.toString()).toBe('2027-04-16');
     expect(market.endDate.toString()).toBe('2027-04-18');
+  });
+
+  it('lists the events in time order under the heading of their day, the daily and all-day ones said so', async () => {
+    const page = await openFair(await session.newContext({ locale: 'de-DE' }));
+    await shown(page, 'app-guide').locator('.events-button').click();
+    const list = shown(page, 'app-event-list');
+    await list.locator('.event-row').first().waitFor();
+    const days = await list
+      .locator('.event-day')
+      .evaluateAll((groups) =>
+        groups.map((group) => [
+          group.querySelector('.day-heading')?.textContent?.trim() ?? null,
+          [...group.querySelectorAll('.event-row')].map((row) => [
+            row.querySelector('.event-title')?.textContent?.trim(),
+            row.querySelector('.event-date')?.textContent?.trim(),
+          ]),
+        ]),
+      );
+    expect(days).toEqual([
+      [
+        'Freitag, 16. April 2027',
+        [
+          ['Nachtmarkt im Messehof', '16.04.2027 - 17.04.2027, ganztägig'],
+          ['Eröffnung der Frühjahrsmesse', '16.04.2027, 10:00 - 11:00'],
+          ['Offene Werkstätten: Holz, Ton, Glas', '16.04.2027 - 18.04.2027, täglich 11:00 - 16:00'],
+        ],
+      ],
+      ['Samstag, 17. April 2027', [['Vortrag: Nachhaltig gestalten', '17.04.2027, 14:00 - 15:30']]],
+      ['Sonntag, 18. April 2027', [['Verleihung des Brunnlinder Handwerkspreises', '18.04.2027, 17:00']]],
+    ]);
   });
 
   it('opens all of it from the store when offline', async () => {
@@ -301,9 +364,10 @@ describe('a fair guide, whole', () => {
     await shown(page, 'app-guide').locator('.spinner-row').waitFor({ state: 'detached' });
     await settled(page);
 
-    await walkSideScreens(page, 'en', 'de');
-    const calendar = await calendarFileOf(page, 'Eröffnung der Frühjahrsmesse');
-    expect(parsed(calendar).summary).toBe('Eröffnung der Frühjahrsmesse');
+    // Saved in German, it opens for the English reader in English, from what the store holds.
+    await walkSideScreens(page, 'en', 'en');
+    const calendar = await calendarFileOf(page, 'Opening of the Spring Fair');
+    expect(parsed(calendar).summary).toBe('Opening of the Spring Fair');
     expect(requests).toEqual([]);
   });
 });

@@ -15,6 +15,9 @@ import {
   startAction,
 } from './support/screen-walk';
 import { chooseFromStartMenu } from './support/start-menu';
+import { DATA_PRIVACY_TEXTS } from '../src/app/screens/general/data-privacy/data-privacy-texts';
+import { IMPRINT_TEXTS } from '../src/app/screens/general/imprint/imprint-texts';
+import { TERMS_OF_USE_TEXTS } from '../src/app/screens/general/terms-of-use/terms-of-use-texts';
 
 const LANGUAGES = ['de', 'en', 'fr', 'es', 'ar'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -56,6 +59,33 @@ function rawKeysShown(page: Page): Promise<string[]> {
 interface Stop {
   name: string;
   reach: (page: Page, language: Language, apiUrl: string) => Promise<unknown>;
+}
+
+/** The legal pages, each with a sentence that its variant of a language must show. */
+const LEGAL_PAGES = [
+  {
+    host: 'app-imprint',
+    titleKey: 'pages.imprint.title',
+    sentence: (l: Language) => IMPRINT_TEXTS[l].offeredBy,
+  },
+  {
+    host: 'app-terms-of-use',
+    titleKey: 'pages.termsOfUse.title',
+    sentence: (l: Language) => TERMS_OF_USE_TEXTS[l].beforeLink,
+  },
+  {
+    host: 'app-data-privacy',
+    titleKey: 'pages.dataPrivacy.title',
+    sentence: (l: Language) => DATA_PRIVACY_TEXTS[l].closing,
+  },
+] as const;
+
+async function openLegalPage(page: Page, language: Language, titleKey: string, host: string) {
+  await chooseFromStartMenu(page, interfaceText(language, 'menu.about'));
+  await shown(page, 'app-about')
+    .locator('ion-item', { hasText: interfaceText(language, titleKey) })
+    .click();
+  return shown(page, host);
 }
 
 const stops: Stop[] = [
@@ -100,6 +130,11 @@ const stops: Stop[] = [
       await shown(page, 'app-about').locator('ion-item').first().waitFor();
     },
   },
+  ...LEGAL_PAGES.map(({ host, titleKey }) => ({
+    name: host,
+    reach: async (page: Page, language: Language) =>
+      (await openLegalPage(page, language, titleKey, host)).locator('ion-content p').first().waitFor(),
+  })),
   {
     name: 'museum guide, its menu and its beacon notice',
     reach: async (page, language, apiUrl) => {
@@ -150,5 +185,22 @@ describe('the interface texts on every screen', () => {
       await page.close();
     }
     expect(shownKeys).toEqual({});
+  });
+
+  it.each(LANGUAGES)('in %s show the menu header and the legal pages in that language', async (language) => {
+    const context = await session.newContext({ locale: BROWSER_LOCALES[language] });
+    const page = await context.newPage();
+    await openStartPage(page, session.server.url);
+    const menu = await openSideMenu(page, 'app-start', 'startMenu');
+    await expect
+      .poll(() => menu.locator('ion-title').innerText())
+      .toBe(interfaceText(language, 'menu.title'));
+    for (const { host, titleKey, sentence } of LEGAL_PAGES) {
+      await openStartPage(page, session.server.url);
+      const legal = await openLegalPage(page, language, titleKey, host);
+      await expect.poll(() => legal.locator('ion-content').innerText()).toContain(sentence(language));
+      expect(await legal.locator('ion-title').innerText()).toBe(interfaceText(language, titleKey));
+    }
+    await context.close();
   });
 });

@@ -65,6 +65,8 @@ describe('the item pages', () => {
     await expect.poll(() => page.url()).toMatch(/\/item$/);
 
     const itemPage = page.locator('app-item');
+    // The bar names the stop.
+    expect(await itemPage.locator('ion-header ion-title').innerText()).toBe(item.title);
     await itemPage.locator('ion-footer .speech-play').click();
     await itemPage.locator('ion-footer .speech-pause').waitFor();
     await expect
@@ -108,6 +110,7 @@ describe('the item pages', () => {
       await itemPage.locator('img.leaflet-tile-loaded').first().waitFor();
       expect(await itemPage.locator('.leaflet-control-attribution').textContent()).toContain('OpenStreetMap');
       await page.locator('ion-toast').getByText(OUT_OF_AREA_TEXT).waitFor();
+      expect(await itemPage.locator('ion-header ion-title').innerText()).toBe(marketSquare.title);
       await itemPage
         .locator('.leaflet-marker-icon[src="assets/image/position-icon.png"]')
         .waitFor({ state: 'attached' });

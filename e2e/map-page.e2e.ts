@@ -99,6 +99,8 @@ describe('the map page', () => {
     await mapPage.locator(`.leaflet-marker-icon[alt="${tower}"]`).click();
     const panel = mapPage.locator('.panel-layer.open .item-panel');
     await panel.locator('.item-title').getByText(tower).waitFor();
+    // The bar names the stop shown.
+    await mapPage.locator('ion-header ion-title', { hasText: tower }).waitFor();
     await mapPage.locator('.leaflet-popup-content').getByText(tower).waitFor();
     await expect.poll(() => tileZooms(page)).toEqual([GUIDE_ZOOM + 2]);
     await panel.locator('.speech-play').waitFor();

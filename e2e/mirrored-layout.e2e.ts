@@ -9,6 +9,7 @@ import {
   type InterfaceLanguage,
   MUSEUM,
   OLD_TOWN_WALK,
+  SPRING_FAIR,
   interfaceText,
   openGuide,
   openSideMenu,
@@ -91,6 +92,40 @@ const screens: ScreenCase[] = [
     },
   },
   {
+    name: 'exhibitor page',
+    host: 'app-exhibitor',
+    reach: async (page, apiUrl, language) => {
+      await openGuide(page, apiUrl, SPRING_FAIR);
+      const menu = await openSideMenu(page, 'app-guide', 'guideMenu');
+      await menu.locator('ion-item', { hasText: interfaceText(language, 'menu.exhibitor') }).click();
+      await shown(page, 'app-exhibitor-list').locator('.exhibitor-row').first().click();
+      await shown(page, 'app-exhibitor').locator('.contact-link').first().waitFor();
+    },
+  },
+  {
+    name: 'event page',
+    host: 'app-event',
+    reach: async (page, apiUrl) => {
+      await (await openGuide(page, apiUrl, SPRING_FAIR)).locator('.events-button').click();
+      // The talk has no position, so it opens on the page without a map.
+      await shown(page, 'app-event-list').getByText('Vortrag: Nachhaltig gestalten').click();
+      await shown(page, 'app-event').locator('app-add-to-calendar ion-button').waitFor();
+    },
+  },
+  {
+    name: 'recording player',
+    host: 'app-item',
+    reach: async (page, apiUrl) => {
+      const guide = await openGuide(page, apiUrl, MUSEUM);
+      await guide
+        .locator('app-list-row', { has: page.locator('.row-title') })
+        .first()
+        .waitFor();
+      await guide.getByText(await recordedItemTitle(apiUrl), { exact: true }).click();
+      await shown(page, 'app-item').locator('app-narration-player .play-pause').waitFor();
+    },
+  },
+  {
     name: 'settings',
     host: 'app-settings',
     reach: async (page, _apiUrl, language) => {
@@ -115,6 +150,15 @@ const screens: ScreenCase[] = [
     },
   },
 ];
+
+/** The German title of the museum's first item that has a recording. */
+async function recordedItemTitle(apiUrl: string): Promise<string> {
+  const items = (await (await fetch(`${apiUrl}/items?sid=${MUSEUM}`)).json()) as {
+    item_texts: { locale: string; title: string; audio: unknown }[];
+  }[];
+  const text = items.flatMap((item) => item.item_texts).find((each) => each.locale === 'de' && each.audio);
+  return text?.title ?? '';
+}
 
 /** The visible controls of the screen, each keyed by what it is and its place among its likes. */
 function placedControls(host: Locator): Promise<PlacedControl[]> {
@@ -255,6 +299,59 @@ describe('the Arabic interface, mirrored', () => {
       de: { rows: [JSON.stringify({ side: 'after', mirrored: false })], backArrow: false },
       ar: { rows: [JSON.stringify({ side: 'before', mirrored: true })], backArrow: true },
     });
+  });
+
+  it.each(['exhibitor page', 'event page'])(
+    '%s: the section headers start where the reader reads, the German entries stay left to right',
+    async (name) => {
+      const screen = screens.find((each) => each.name === name)!;
+      const sides: Record<string, unknown> = {};
+      for (const language of ['de', 'ar'] as const) {
+        const { host } = await openScreen(session, screen, language);
+        sides[language] = await host.first().evaluate((root) => {
+          const headers = [...root.querySelectorAll('ion-item-divider ion-label')].map((label) => {
+            const words = document.createRange();
+            words.selectNodeContents(label);
+            const text = words.getBoundingClientRect();
+            const item = label.closest('ion-item-divider')!.getBoundingClientRect();
+            // Which edge of its header the text keeps to.
+            return text.left - item.left < item.right - text.right ? 'left' : 'right';
+          });
+          const entry = root.querySelector('.event-description, .about-us')!;
+          return { headers: [...new Set(headers)], entry: getComputedStyle(entry).direction };
+        });
+      }
+      expect(sides).toEqual({
+        de: { headers: ['left'], entry: 'ltr' },
+        ar: { headers: ['right'], entry: 'ltr' },
+      });
+    },
+  );
+
+  it('shows the player’s times and speed with their signs in place', async () => {
+    const screen = screens.find((each) => each.name === 'recording player')!;
+    const { host } = await openScreen(session, screen, 'ar');
+    const shownParts = await host.first().evaluate((root) => {
+      // Where the minus sign and the multiplication sign stand against the digits on screen.
+      const signBeforeDigits = (element: Element, sign: string) => {
+        const text = element.firstChild!;
+        const content = text.textContent ?? '';
+        const at = (index: number) => {
+          const range = document.createRange();
+          range.setStart(text, index);
+          range.setEnd(text, index + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const digit = content.search(/\p{Nd}/u);
+        return at(content.indexOf(sign)) < at(digit);
+      };
+      const speed = root.querySelector<HTMLSelectElement>('.speed-select')!;
+      return {
+        remainingMinusLeft: signBeforeDigits(root.querySelector('.remaining')!, '-'),
+        speed: speed.selectedOptions[0].text,
+      };
+    });
+    expect(shownParts).toEqual({ remainingMinusLeft: true, speed: '\u20661×\u2069' });
   });
 
   it('slides the start menu in from the right', async () => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import german from '../src/assets/i18n/de.json';
 import { useAppSession } from './support/app-session';
 import { type CountingProxy, startCountingProxy } from './support/counting-proxy';
 import { openLatestGuide, shown } from './support/open-latest-guide';
@@ -90,6 +91,14 @@ describe('the browser app without a network', () => {
 
     const start = shown(page, 'app-start');
     await start.getByText('QR Code lesen').waitFor();
+    // Said once, with its reason; number and search show that they wait for the network.
+    const offlineLine = start.locator('.offline-line');
+    await offlineLine.waitFor();
+    expect(await offlineLine.innerText()).toBe(german.msg.offlineStart);
+    expect(await page.locator('.offline-line').count()).toBe(1);
+    const waiting = start.locator('button.action[aria-disabled="true"]');
+    expect(await waiting.allInnerTexts()).toEqual([german.pages.start.action1, german.pages.start.action2]);
+    expect(await waiting.first().getAttribute('aria-describedby')).toBe('offline-reason');
     expect(await start.locator('.latest-guides-slider, ion-spinner').count()).toBe(0);
     // The reload came back on the guide's address; start-up leads on to the start page.
     await expect.poll(() => shown(page, 'app-guide').count()).toBe(0);
@@ -115,5 +124,13 @@ describe('the browser app without a network', () => {
       .slice(requestsWhileOnline)
       .filter((request) => request !== 'GET /ngsw-worker.js');
     expect(requestsWhileOffline).toEqual([]);
+
+    // The connection back, the line goes and number and search are there again.
+    await itemPage.locator('ion-back-button').click();
+    await guidePage.locator('ion-button.home-button').click();
+    await start.waitFor();
+    await context.setOffline(false);
+    await offlineLine.waitFor({ state: 'detached' });
+    expect(await waiting.count()).toBe(0);
   });
 });

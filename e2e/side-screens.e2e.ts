@@ -34,22 +34,26 @@ const TILE_PNG = Buffer.from(
 );
 
 // The fair's events by their German and English titles, with the date lines each language of the guide gives.
-const EVENT_LINES = {
-  de: {
-    'Eröffnung der Frühjahrsmesse': '16.04.2027, 10:00 - 11:00',
-    'Offene Werkstätten: Holz, Ton, Glas': '16.04.2027, 11:00 - 18.04.2027, 16:00',
-    'Vortrag: Nachhaltig gestalten': '17.04.2027, 14:00 - 15:30',
-    'Nachtmarkt im Messehof': '16.04.2027 - 17.04.2027',
-    'Verleihung des Brunnlinder Handwerkspreises': '18.04.2027, 17:00',
-  },
-  en: {
-    'Opening of the Spring Fair': '2027-04-16, 10:00 - 11:00',
-    'Open workshops: wood, clay, glass': '2027-04-16, 11:00 - 2027-04-18, 16:00',
-    'Talk: designing for the long run': '2027-04-17, 14:00 - 15:30',
-    'Night market in the courtyard': '2027-04-16 - 2027-04-17',
-    'Brunnlinden Craft Award ceremony': '2027-04-18, 17:00',
-  },
-};
+/** The date lines of the fair's events, in the guide's language, saying in the interface's words how each runs. */
+function eventLines(guideLanguage: 'de' | 'en', interfaceLanguage: string): Record<string, string> {
+  const daily = interfaceText(interfaceLanguage, 'pages.event.daily');
+  const allDay = interfaceText(interfaceLanguage, 'pages.event.allDay');
+  return guideLanguage === 'de'
+    ? {
+        'Eröffnung der Frühjahrsmesse': '16.04.2027, 10:00 - 11:00',
+        'Offene Werkstätten: Holz, Ton, Glas': `16.04.2027 - 18.04.2027, ${daily} 11:00 - 16:00`,
+        'Vortrag: Nachhaltig gestalten': '17.04.2027, 14:00 - 15:30',
+        'Nachtmarkt im Messehof': `16.04.2027 - 17.04.2027, ${allDay}`,
+        'Verleihung des Brunnlinder Handwerkspreises': '18.04.2027, 17:00',
+      }
+    : {
+        'Opening of the Spring Fair': '2027-04-16, 10:00 - 11:00',
+        'Open workshops: wood, clay, glass': `2027-04-16 - 2027-04-18, ${daily} 11:00 - 16:00`,
+        'Talk: designing for the long run': '2027-04-17, 14:00 - 15:30',
+        'Night market in the courtyard': `2027-04-16 - 2027-04-17, ${allDay}`,
+        'Brunnlinden Craft Award ceremony': '2027-04-18, 17:00',
+      };
+}
 
 describe('the side screens of the spring fair', () => {
   const session = useAppSession();
@@ -117,7 +121,7 @@ describe('the side screens of the spring fair', () => {
   it('lists the events with date lines in the guide language and opens the map variant only for a position', async () => {
     const page = await openFair('de-DE');
 
-    expect(await listedEvents(page)).toEqual(EVENT_LINES.de);
+    expect(await listedEvents(page)).toEqual(eventLines('de', 'de'));
     await screenshot(page, 'event-list-de');
 
     const opening = events.find((event) => event.event_texts[0].title === 'Eröffnung der Frühjahrsmesse');
@@ -127,7 +131,10 @@ describe('the side screens of the spring fair', () => {
     const withMap = shown(page, 'app-event-with-map');
     await withMap.locator('.leaflet-marker-icon[src="assets/image/object-icon.png"]').waitFor();
     await withMap.locator('.leaflet-marker-icon[src="assets/image/position-icon.png"]').waitFor();
-    await withMap.locator('.event-date').getByText(EVENT_LINES.de['Eröffnung der Frühjahrsmesse']).waitFor();
+    await withMap
+      .locator('.event-date')
+      .getByText(eventLines('de', 'de')['Eröffnung der Frühjahrsmesse'])
+      .waitFor();
     await withMap.locator('.event-description b', { hasText: 'Helga Brandner' }).waitFor();
     await screenshot(page, 'event-with-map-de');
     // The map takes taps once the spacer over it was tapped.
@@ -154,7 +161,7 @@ describe('the side screens of the spring fair', () => {
 
     // Opened again after a language switch, the list reads the events anew.
     await switchGuideTo(page, 'English');
-    expect(await listedEvents(page)).toEqual(EVENT_LINES.en);
+    expect(await listedEvents(page)).toEqual(eventLines('en', 'de'));
   });
 
   it('shows the guide menu information screens in the guide language of the moment', async () => {
@@ -195,7 +202,7 @@ describe('the side screens of the spring fair', () => {
     const direction = (element: Element) => getComputedStyle(element).direction;
 
     // The interface speaks Arabic; the fair, which has no Arabic text, its primary German.
-    expect(await listedEvents(page)).toEqual(EVENT_LINES.de);
+    expect(await listedEvents(page)).toEqual(eventLines('de', 'ar'));
     const list = shown(page, 'app-event-list');
     expect((await list.locator('ion-title').innerText()).trim()).toBe(arabic.pages.eventList.title);
     for (const title of await list.locator('.event-title').all()) {

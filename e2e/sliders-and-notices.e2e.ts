@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
 import { tabTo } from './support/keyboard';
 import { shown } from './support/open-latest-guide';
-import { BROWSER_LOCALE, interfaceText, noticeShown, openStartPage, settled } from './support/screen-walk';
+import {
+  BROWSER_LOCALE,
+  interfaceText,
+  noticeShown,
+  openStartPage,
+  settled,
+  startAction,
+} from './support/screen-walk';
 
 async function introPlaying(page: Page): Promise<boolean> {
   return (await page.locator('app-start .intro-slider').getAttribute('data-playing')) === 'true';
@@ -77,7 +84,10 @@ describe('the start page sliders and the notices, for screen reader and keyboard
     // The notices' code comes once the first screen is drawn; it has arrived before the connection goes.
     await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
-    await shown(page, 'app-start').locator('.action').first().click();
+    // The offline line moves the actions down; once it stands, the first one still says why when tapped.
+    await shown(page, 'app-start').locator('.offline-line').waitFor();
+    await settled(page);
+    await startAction(page, 1);
     const error = await noticeShown(page, interfaceText('ar', 'msg.noNetwork'));
     expect(await error.getAttribute('role')).toBe('alert');
     const content = error.locator('.toast-content');

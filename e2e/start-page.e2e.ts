@@ -110,7 +110,10 @@ describe('the start page', () => {
     expect(await page.locator('.latest-guides-spinner').count()).toBe(0);
     expect(guideRequests).toEqual([]);
 
-    await page.getByText(german.pages.start.action1).click();
+    // Shown as unavailable, it still says why when tapped.
+    const byNumber = page.locator('button.action', { hasText: german.pages.start.action1 });
+    expect(await byNumber.getAttribute('aria-disabled')).toBe('true');
+    await byNumber.click({ force: true });
     await page.getByText(german.msg.noNetwork).waitFor();
     expect(page.url()).toMatch(/\/start$/);
   });

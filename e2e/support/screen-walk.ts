@@ -80,10 +80,12 @@ export async function openGuideTitled(page: Page, title: string): Promise<Locato
 
 /** Taps one of the start page's four actions, counted from 1 as the captions' keys are. */
 export async function startAction(page: Page, action: 1 | 2 | 3 | 4): Promise<void> {
-  await shown(page, 'app-start')
+  const button = shown(page, 'app-start')
     .locator('.actions .action')
-    .nth(action - 1)
-    .click();
+    .nth(action - 1);
+  await button.waitFor();
+  // One shown as unavailable while offline still answers a tap with the reason.
+  await button.click({ force: (await button.getAttribute('aria-disabled')) === 'true' });
 }
 
 /** Opens the side menu of the screen in front and resolves once it has slid open. */

@@ -1,8 +1,7 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ReaderFailure, failureMessage } from './failure-text';
 import { SysOptions } from './sys-options';
-import { frontFooter } from './front-footer';
 import { Toasts } from './overlays';
 
 const TOAST_DURATION_MS = 4000;
@@ -22,7 +21,6 @@ export class AlertService {
   private readonly toasts = inject(Toasts);
   private readonly sysOptions = inject(SysOptions);
   private readonly translate = inject(TranslateService);
-  private readonly document = inject(DOCUMENT);
 
   /** Shows an error notice; a failure for the reader in the interface language, another by its message. */
   error(failure: unknown): void {
@@ -38,6 +36,17 @@ export class AlertService {
     });
   }
 
+  /** A calm notice that helps, in the colours of information rather than of an error. */
+  hint(text: string): void {
+    void this.present({
+      message: text,
+      color: 'tertiary',
+      icon: 'information-circle-outline',
+      cssClass: 'tonavel-hint-toast',
+      htmlAttributes: { role: 'status' },
+    });
+  }
+
   message(text: string): void {
     void this.present({ message: text, color: 'dark', cssClass: 'tonavel-message-toast' });
   }
@@ -46,7 +55,6 @@ export class AlertService {
     const toast = await this.toasts.create({
       duration: TOAST_DURATION_MS,
       position: 'bottom',
-      positionAnchor: frontFooter(this.document),
       swipeGesture: 'vertical',
       ...options,
     });

@@ -30,4 +30,24 @@ describe('overlays', () => {
     expect(customElements.get(tag)).toBeDefined();
     expect(overlay.tagName.toLowerCase()).toBe(tag);
   });
+
+  describe('a notice', () => {
+    let outlet: HTMLElement;
+    beforeEach(() => {
+      outlet = document.createElement('ion-router-outlet');
+      outlet.innerHTML =
+        '<div class="ion-page"><ion-content></ion-content><ion-footer id="player"></ion-footer></div>';
+      document.body.append(outlet);
+    });
+    afterEach(() => outlet.remove());
+
+    it.each([
+      ['at the bottom by default', {}, 'player'],
+      ['at the bottom', { position: 'bottom' as const }, 'player'],
+      ['at the top', { position: 'top' as const }, undefined],
+    ])('%s stands above the footer of the screen in front: %s', async (_case, place, anchor) => {
+      const toast = await TestBed.inject(Toasts).create({ message: 'A notice', ...place });
+      expect((toast.positionAnchor as HTMLElement | undefined)?.id).toBe(anchor);
+    });
+  });
 });

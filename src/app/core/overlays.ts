@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import {
   type AlertOptions,
@@ -10,6 +10,7 @@ import {
   popoverController,
   toastController,
 } from '@ionic/core/components';
+import { frontFooter } from './front-footer';
 
 // Ionic's own overlay controllers register their element when the app starts, which puts the
 // alert, the modal and the popover into the start-up script. These register the element on the
@@ -17,10 +18,12 @@ import {
 
 /**
  * Notices at the edge of the screen. Their code is loaded ahead (`load`, once the first screen is
- * drawn), as a notice may have to say that the network is gone.
+ * drawn), as a notice may have to say that the network is gone. A notice at the bottom stands
+ * above the footer in front, the player's or the speech controls', so that it covers none of them.
  */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
+  private readonly document = inject(DOCUMENT);
   private element: Promise<void> | null = null;
 
   load(): Promise<void> {
@@ -32,7 +35,11 @@ export class Toasts {
 
   async create(options: ToastOptions): Promise<HTMLIonToastElement> {
     await this.load();
-    return toastController.create(options);
+    const atBottom = (options.position ?? 'bottom') === 'bottom';
+    return toastController.create({
+      positionAnchor: atBottom ? frontFooter(this.document) : undefined,
+      ...options,
+    });
   }
 }
 

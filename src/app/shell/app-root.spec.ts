@@ -27,6 +27,7 @@ import { ShareSheet, type ShareRequest } from '../device/share/share-sheet';
 import { SysOptions } from '../core/sys-options';
 import { captureDebugLog } from '../core/debug-log.testing';
 import { AppLinkOpening } from './app-link-opening';
+import en from '../../assets/i18n/en.json';
 import { Alerts, Toasts } from '../core/overlays';
 
 @Component({ template: '' })
@@ -88,9 +89,9 @@ class FakeSettings implements KeyValueStore {
 
 const TABLES: Record<string, TranslationObject> = {
   de: { buttons: { back: 'Zurück' } },
-  en: { buttons: { back: 'Back' } },
+  en: { buttons: { back: 'Back' }, msg: { recommendation: en.msg.recommendation } },
   fr: { buttons: { back: 'Retour' } },
-  es: { buttons: { back: 'Retorno' } },
+  es: { buttons: { back: 'Atrás' } },
 };
 
 class TableLoader implements TranslateLoader {
@@ -158,6 +159,7 @@ async function startApp(
           getNews: sideRead('getNews'),
           getSpeakers: sideRead('getSpeakers'),
           getParticipants: sideRead('getParticipants'),
+          getGuideTexts: async (guideId: number) => sideRecords.get(`getGuideTexts ${guideId}`) ?? [],
         },
       },
       { provide: RECORDING_FILES, useValue: recordingFiles },
@@ -481,13 +483,13 @@ describe('AppRoot start-up', () => {
     ['succeeds', false, 'log', 'shareSheetShare: Success'],
     ['fails', true, 'error', 'shareSheetShare: failed'],
   ] as const)(
-    'recommends the current guide in German with its link into the app; when the sheet %s it logs so',
+    'recommends the current guide in the reader’s language with its link into the app; when the sheet %s it logs so',
     async (_case, fails, channel, line) => {
       const app = await startApp(new FakePlatform('web', false, 'en-US'));
       const log = captureDebugLog()[channel];
       shareFails = fails;
       TestBed.inject(EventBus).publish('guide:page', announced({ id: 1002, title: 'Altstadtrundgang' }), []);
-      app.root.shareGuide();
+      await app.root.shareGuide();
       await settle();
       shareFails = false;
 
@@ -497,14 +499,36 @@ describe('AppRoot start-up', () => {
       expect(request.url).toBe('https://guides.example.org/app/?sid=1002');
       expect(request.file).toBeUndefined();
       const paragraphs = request.message.split('\n\n');
-      expect(paragraphs[2]).toContain("'Altstadtrundgang'");
+      expect(paragraphs.slice(0, 3)).toEqual([
+        'Hello,',
+        'tonavel has a great audio guide.',
+        expect.stringMatching(/^Download tonavel .* enter 'Altstadtrundgang' in the search field\.$/),
+      ]);
       expect(request.message).toContain(
-        'Viele Grüße\ntonavel\n\n\n\n' + DEFAULT_INSTALLATION_SETTINGS.androidStoreUrl,
+        'Best wishes\ntonavel\n\n\n\n' + DEFAULT_INSTALLATION_SETTINGS.androidStoreUrl,
       );
       expect(request.message.endsWith('\n\n' + DEFAULT_INSTALLATION_SETTINGS.iosStoreUrl)).toBe(true);
       expect(log).toHaveBeenCalledWith(line);
     },
   );
+
+  it.each([
+    ['an English title', [{ locale: 'en', title: 'Old Town Walk' }], 'Old Town Walk'],
+    ['no English text', [{ locale: 'fr', title: 'Promenade' }], 'Altstadtrundgang'],
+    ['an English text without a title', [{ locale: 'en', title: null }], 'Altstadtrundgang'],
+  ])('names a German guide with %s for an English reader as %j', async (_case, texts, title) => {
+    const app = await startApp(new FakePlatform('web', false, 'en-US'));
+    sideRecords.set('getGuideTexts 1002', [{ locale: 'de', title: 'Altstadtrundgang' }, ...texts]);
+    TestBed.inject(EventBus).publish(
+      'guide:page',
+      announced({ id: 1002, title: 'Altstadtrundgang', locale: 'de' }),
+      [],
+    );
+    await app.root.shareGuide();
+    expect(shared.map((request) => [request.subject, request.message.includes(`'${title}'`)])).toEqual([
+      [title, true],
+    ]);
+  });
 
   it('asks, naming the guide and the room of its recordings, then removes it and its recordings without waiting, shows the toast, returns to start mode and the start page', async () => {
     const app = await startApp(new FakePlatform('web', false, 'en-US'));
@@ -587,7 +611,7 @@ describe('AppRoot start-up', () => {
       shareFails = failure !== undefined;
       shareFailure = failure;
       TestBed.inject(EventBus).publish('guide:page', announced({ id: 1002, title: 'Altstadtrundgang' }), []);
-      app.root.shareGuide();
+      await app.root.shareGuide();
       await settle();
       shareFails = false;
       shareOutcome = 'shared';

@@ -19,6 +19,7 @@ import { ReaderFailure } from '../core/failure-text';
 import type { GuideRemoval } from '../tour/guide-removal';
 import { LOAD_GUIDE_REMOVAL } from './guide-removal-loader';
 import { SysOptions } from '../core/sys-options';
+import { recommendationText, titleForReader } from './recommendation-text';
 import { UpdateOffer } from './offline/update-offer';
 import { generateUUID } from './uuid';
 import type { MenuEntry } from './side-menus/menu-entry';
@@ -99,7 +100,7 @@ export class AppRoot {
       : []),
     { labelKey: 'menu.provider', run: () => this.navigateTo('/provider', true) },
     ...this.sideEntries(),
-    { labelKey: 'menu.share', run: () => this.shareGuide() },
+    { labelKey: 'menu.share', run: () => void this.shareGuide() },
     { labelKey: 'menu.removeGuide', run: () => void this.removeGuide() },
   ]);
 
@@ -277,15 +278,18 @@ export class AppRoot {
     void this.navigator.open(path, withGuide ? { guide: this.currentGuide() ?? undefined } : {});
   }
 
-  shareGuide(): void {
+  async shareGuide(): Promise<void> {
     const guide = this.currentGuide();
     if (guide === null) {
       return;
     }
-    const title = guide.title ?? '';
+    const language = this.sysOptions.appLanguage;
+    // The title the recipient will search for, in the language the recommendation is written in.
+    const texts = await this.databaseService.getGuideTexts(guide.id).catch(() => []);
+    const title = titleForReader(texts, language, guide.title ?? '');
     void this.shareSheet
       .share({
-        message: recommendationText(title, this.settings),
+        message: recommendationText(title, this.settings, (key) => this.translate.instant(key)),
         subject: title,
         file: (guide as Guide & { file_current_path?: string }).file_current_path,
         // The guide itself: the link opens it in the app, installed or in the browser.
@@ -346,17 +350,4 @@ export class AppRoot {
       return null;
     }
   }
-}
-
-function recommendationText(title: string, stores: { androidStoreUrl: string; iosStoreUrl: string }): string {
-  return [
-    'Hallo,',
-    'bei tonavel gibt es einen tollen Audioguide.',
-    `Lade Dir tonavel kostenlos aus dem App Store von Google oder Apple auf Dein Mobilgerät und gib nach dem Start der App '${title}' in das Suchfeld ein.`,
-    'Weitere Informationen findest Du im Internet; den Link findest Du am Ende dieser Nachricht.',
-    'Viel Spaß mit dem Audioguide!',
-    'Viele Grüße\ntonavel',
-    `\n\n${stores.androidStoreUrl}`,
-    stores.iosStoreUrl,
-  ].join('\n\n');
 }

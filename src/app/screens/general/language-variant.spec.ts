@@ -11,19 +11,27 @@ import { chooseVariant, type LanguageVariants } from './language-variant';
 import { TERMS_OF_USE_TEXTS } from './terms-of-use/terms-of-use-texts';
 import { TermsOfUsePage } from './terms-of-use/terms-of-use.page';
 
-const GERMAN_ELSE_ENGLISH = { de: 'de', en: 'en', fr: 'en', es: 'en', ar: 'en', it: 'en' };
+// Each interface language has its own variant; only a code outside them falls back to English.
+const OWN_ELSE_ENGLISH = { de: 'de', en: 'en', fr: 'fr', es: 'es', ar: 'ar', it: 'en' };
 
 const screens: [string, LanguageVariants<unknown>, Record<string, string>][] = [
-  ['help', HELP_TEXTS, { de: 'de', en: 'en', fr: 'fr', es: 'es', ar: 'ar', it: 'en' }],
-  ['imprint', IMPRINT_TEXTS, GERMAN_ELSE_ENGLISH],
-  ['data privacy', DATA_PRIVACY_TEXTS, GERMAN_ELSE_ENGLISH],
-  ['terms of use', TERMS_OF_USE_TEXTS, GERMAN_ELSE_ENGLISH],
+  ['help', HELP_TEXTS, OWN_ELSE_ENGLISH],
+  ['imprint', IMPRINT_TEXTS, OWN_ELSE_ENGLISH],
+  ['data privacy', DATA_PRIVACY_TEXTS, OWN_ELSE_ENGLISH],
+  ['terms of use', TERMS_OF_USE_TEXTS, OWN_ELSE_ENGLISH],
 ];
 
 describe('chooseVariant', () => {
   describe.each(screens)('for the %s page', (_screen, variants, expected) => {
     it.each(Object.entries(expected))('takes for %s the variant %s', (language, variant) => {
       expect(chooseVariant(variants, language)).toBe(variants[variant]);
+    });
+
+    it('has a variant of its own for every interface language, none a copy of the English', () => {
+      for (const language of ['de', 'fr', 'es', 'ar']) {
+        expect(variants[language], language).toBeDefined();
+        expect(variants[language], language).not.toEqual(variants.en);
+      }
     });
   });
 

@@ -240,6 +240,21 @@ const addedKeys = [
   'pages.guide.contentsLoading',
   'pages.guide.contentsOf',
   'pages.guide.contentsReceived',
+  'menu.title',
+  'pages.about.version',
+  'msg.recommendation.hello',
+  'msg.recommendation.intro',
+  'msg.recommendation.searchBefore',
+  'msg.recommendation.searchAfter',
+  'msg.recommendation.moreInformation',
+  'msg.recommendation.enjoy',
+  'msg.recommendation.regards',
+  'pages.event.daily',
+  'pages.event.allDay',
+  'pages.exhibitorList.hall',
+  'pages.exhibitorList.stand',
+  'pages.map.showMe',
+  'msg.offlineStart',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
@@ -303,7 +318,7 @@ describe('interface text tables', () => {
   });
 
   it.each([
-    ['buttons.back', { de: 'Zurück', en: 'Back', fr: 'Retour', es: 'Retorno', ar: 'إلى الوراء' }],
+    ['buttons.back', { de: 'Zurück', en: 'Back', fr: 'Retour', es: 'Atrás', ar: 'إلى الوراء' }],
     ['menu.start', { de: 'Start', en: 'Start', fr: 'Démarrage', es: 'Inicio', ar: 'بداية' }],
     [
       'msg.noNetwork',

@@ -71,6 +71,8 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
   private readonly events = inject(EventBus);
   private readonly translate = inject(TranslateService);
   private readonly networkService = inject(NetworkService);
+  /** Whether the connection is there now; without it the start page says why number and search wait. */
+  protected readonly online = this.networkService.online;
   private readonly alertService = inject(AlertService);
   private readonly apiService = inject(ApiService);
   private readonly databaseService = inject(DatabaseService);
@@ -92,6 +94,34 @@ export class StartPage implements ViewDidEnter, ViewWillLeave {
     () => this.introPlay,
     inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)'),
   );
+
+  /** The four ways to a guide; the first two need the network. */
+  protected readonly actions = [
+    {
+      picture: 'assets/image/load.png',
+      labelKey: 'pages.start.action1',
+      needsNetwork: true,
+      run: () => this.getGuideById(),
+    },
+    {
+      picture: 'assets/image/search.png',
+      labelKey: 'pages.start.action2',
+      needsNetwork: true,
+      run: () => this.getGuidesBySearch(),
+    },
+    {
+      picture: 'assets/image/qrcode.png',
+      labelKey: 'pages.start.action3',
+      needsNetwork: false,
+      run: () => void this.getElemByBarcode(),
+    },
+    {
+      picture: 'assets/image/favorite.png',
+      labelKey: 'pages.start.action4',
+      needsNetwork: false,
+      run: () => this.getMyGuides(),
+    },
+  ];
 
   readonly introSlides = [1, 2, 3].map((n) => ({
     picture: `assets/image/image_slide${n}.jpg`,

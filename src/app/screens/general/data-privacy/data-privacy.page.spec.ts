@@ -6,7 +6,7 @@ import { DataPrivacyPage } from './data-privacy.page';
 describe('DataPrivacyPage', () => {
   it.each([
     ['de', DATA_PRIVACY_TEXTS.de],
-    ['ar', DATA_PRIVACY_TEXTS.en],
+    ['ar', DATA_PRIVACY_TEXTS.ar],
   ])('in %s shows three headed sections and the closing paragraph', (language, statement) => {
     setUpGeneralScreen(language);
     const fixture = TestBed.createComponent(DataPrivacyPage);

@@ -4,7 +4,7 @@ import { variantOfInterfaceLanguage } from '../language-variant';
 import { DATA_PRIVACY_TEXTS } from './data-privacy-texts';
 import { IonContent } from '@ionic/angular/ion-content';
 
-/** What the app records and sends, in German or English. */
+/** What the app records and sends, in each interface language. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-data-privacy',

@@ -1,4 +1,4 @@
-import type { LanguageVariants } from '../language-variant';
+import type { EveryInterfaceLanguage } from '../language-variant';
 
 /** The words around the operator's details; the details themselves are installation settings. */
 export interface ImprintWording {
@@ -24,4 +24,25 @@ export const IMPRINT_TEXTS = {
     representedBy: 'Authorised representative:',
     representativeRole: 'Managing Director',
   },
-} satisfies LanguageVariants<ImprintWording>;
+  fr: {
+    offeredBy: 'L’application tonavel est proposée par :',
+    telephone: 'Téléphone :',
+    enquiries: 'Demandes générales :',
+    representedBy: 'Représentant légal :',
+    representativeRole: 'gérance',
+  },
+  es: {
+    offeredBy: 'La aplicación tonavel es una oferta de:',
+    telephone: 'Teléfono:',
+    enquiries: 'Consultas generales:',
+    representedBy: 'Representante legal:',
+    representativeRole: 'gerencia',
+  },
+  ar: {
+    offeredBy: 'تطبيق tonavel مقدَّم من:',
+    telephone: 'الهاتف:',
+    enquiries: 'الاستفسارات العامة:',
+    representedBy: 'الممثل القانوني:',
+    representativeRole: 'المدير العام',
+  },
+} satisfies EveryInterfaceLanguage<ImprintWording>;

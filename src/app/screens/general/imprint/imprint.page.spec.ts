@@ -45,10 +45,10 @@ describe('ImprintPage', () => {
       'fr',
       'Mentions légales',
       [
-        ['The tonavel app is offered by:'],
-        [operator.firm, operator.street, operator.postalCodeAndCity, `Phone: ${operator.telephone}`],
-        ['General enquiries:', operator.email],
-        ['Authorised representative:', `${operator.representative} (Managing Director)`],
+        ['L’application tonavel est proposée par :'],
+        [operator.firm, operator.street, operator.postalCodeAndCity, `Téléphone : ${operator.telephone}`],
+        ['Demandes générales :', operator.email],
+        ['Représentant légal :', `${operator.representative} (gérance)`],
       ],
     ],
   ])('in %s shows the operator of the installation under the title %j', (language, title, expected) => {

@@ -5,7 +5,7 @@ import { variantOfInterfaceLanguage } from '../language-variant';
 import { IMPRINT_TEXTS } from './imprint-texts';
 import { IonContent } from '@ionic/angular/ion-content';
 
-/** Who offers the app and how to reach them, in German or English. */
+/** Who offers the app and how to reach them, in each interface language. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-imprint',

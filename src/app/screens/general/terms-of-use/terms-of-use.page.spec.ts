@@ -31,7 +31,7 @@ describe('TermsOfUsePage', () => {
     ],
     [
       'es',
-      /^The terms of use published on the tonavel website at https:\/\/museum\.example\.org\/terms-of-use apply/,
+      /^Las condiciones de uso publicadas en el sitio web de tonavel en https:\/\/museum\.example\.org\/terms-of-use se aplican/,
     ],
   ])('in %s links the published terms in their paragraph', (language, paragraph) => {
     const element = render(language);
@@ -43,5 +43,18 @@ describe('TermsOfUsePage', () => {
       '_blank',
       'noopener',
     ]);
+  });
+
+  it.each([
+    ['de', null],
+    ['en', null],
+    ['ar', /^ملاحظة: ينشر المشغِّل شروط الاستخدام باللغتين الألمانية والإنجليزية فقط/],
+  ])('in %s says in its own words when the linked terms are in another language', (language, note) => {
+    const shown = render(language).querySelector('.published-languages-note');
+    if (note === null) {
+      expect(shown).toBeNull();
+    } else {
+      expect(textOf(shown)).toMatch(note);
+    }
   });
 });

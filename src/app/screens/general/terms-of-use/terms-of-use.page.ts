@@ -6,7 +6,7 @@ import { termsOfUseAddress } from './terms-of-use-address';
 import { TERMS_OF_USE_TEXTS } from './terms-of-use-texts';
 import { IonContent } from '@ionic/angular/ion-content';
 
-/** Points to the terms of use published on the product's web site, in German or English. */
+/** Points to the terms of use published on the product's web site, in each interface language. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-terms-of-use',

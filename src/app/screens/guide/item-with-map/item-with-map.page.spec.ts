@@ -18,18 +18,18 @@ const AT_THE_FOUNTAIN = { lat: '49', lon: '8' };
 
 describe('ItemWithMapPage', () => {
   let positions: FakePositionService;
-  let alertError: ReturnType<typeof vi.fn>;
+  let alertHint: ReturnType<typeof vi.fn>;
   let harness: RouterTestingHarness;
 
   beforeEach(async () => {
     logged = captureDebugLog();
     positions = new FakePositionService();
-    alertError = vi.fn();
+    alertHint = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideItemPageTesting('itemWithMap', ItemWithMapPage, new FakeSpeechEngine()),
         { provide: POSITION_SERVICE, useValue: positions },
-        { provide: AlertService, useValue: { error: alertError } },
+        { provide: AlertService, useValue: { hint: alertHint } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation(
@@ -88,9 +88,9 @@ describe('ItemWithMapPage', () => {
       await positions.answerWith(latitude, longitude);
       positions.reportPosition(latitude + 0.02, longitude);
 
-      expect(alertError).toHaveBeenCalledTimes(notices);
+      expect(alertHint).toHaveBeenCalledTimes(notices);
       if (notices) {
-        expect(alertError).toHaveBeenCalledWith(OUT_OF_AREA_TEXT);
+        expect(alertHint).toHaveBeenCalledWith(OUT_OF_AREA_TEXT);
       }
     },
   );
@@ -101,7 +101,7 @@ describe('ItemWithMapPage', () => {
     await positions.failRequest({ code: 1, message: 'User denied Geolocation' });
 
     expect(markerIcons()).toEqual(['assets/image/object-icon.png']);
-    expect(alertError).not.toHaveBeenCalled();
+    expect(alertHint).not.toHaveBeenCalled();
     expect(logged.error).toHaveBeenCalledWith('Error getting location', expect.anything());
   });
 

@@ -7,17 +7,12 @@ import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
 import type { RecordMapSettings } from '../../shared/map-support/record-map';
 import { tellWhenHeard } from '../../../tour/heard-to-the-end';
-import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
 import { plainTitle } from '../../shared/narration-player/plain-title';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, interval: 3000 };
 const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, watch: POSITION_OPTIONS };
@@ -27,17 +22,12 @@ const MAP_SETTINGS: RecordMapSettings = { zoom: 17, request: POSITION_OPTIONS, w
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-item-with-map',
   imports: [
-    IonBackButton,
-    IonButtons,
+    BackHeaderComponent,
     IonContent,
-    IonHeader,
-    IonToolbar,
-    RenewOnLanguageDirective,
     GuideLangDirective,
     MapUnderPanelComponent,
     SpeechControlsComponent,
     NarrationPlayerComponent,
-    TranslatePipe,
   ],
   templateUrl: './item-with-map.page.html',
   styleUrl: './item-with-map.page.scss',

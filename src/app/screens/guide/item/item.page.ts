@@ -10,18 +10,13 @@ import { PICTURE_ADDRESS_PREFIX } from '../../../model/picture-address';
 import { type NavigationState, navigationStateOf, readNavigationState } from '../../../core/navigation-state';
 import type { Item } from '../../../model/store-records';
 import { tellWhenHeard } from '../../../tour/heard-to-the-end';
-import { TranslatePipe } from '@ngx-translate/core';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
 import { plainTitle } from '../../shared/narration-player/plain-title';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 const PHOTO_PLACEHOLDER = 'assets/image/camera.png';
 
@@ -33,17 +28,12 @@ type Autoplay = 'recording-or-speech' | 'recording-only' | false;
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-item',
   imports: [
-    IonBackButton,
-    IonButtons,
+    BackHeaderComponent,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonToolbar,
-    RenewOnLanguageDirective,
     GuideLangDirective,
     SpeechControlsComponent,
     NarrationPlayerComponent,
-    TranslatePipe,
   ],
   templateUrl: './item.page.html',
   styleUrl: './item.page.scss',

@@ -46,7 +46,7 @@ describe('MapPage', () => {
   let positions: FakePositionService;
   let diagnostics: FakeLocationDiagnostics;
   let engine: FakeSpeechEngine;
-  let alertError: ReturnType<typeof vi.fn>;
+  let alertHint: ReturnType<typeof vi.fn>;
   let permissionAlerts: AlertOptions[];
   let platform: PlatformName;
   let harness: RouterTestingHarness;
@@ -67,7 +67,7 @@ describe('MapPage', () => {
     diagnostics = new FakeLocationDiagnostics();
     diagnostics.authorized = true;
     engine = new FakeSpeechEngine();
-    alertError = vi.fn();
+    alertHint = vi.fn();
     permissionAlerts = [];
     platform = 'android';
     TestBed.configureTestingModule({
@@ -75,7 +75,7 @@ describe('MapPage', () => {
         provideItemPageTesting('map', MapPage, engine),
         { provide: POSITION_SERVICE, useValue: positions },
         { provide: LOCATION_DIAGNOSTICS, useValue: diagnostics },
-        { provide: AlertService, useValue: { error: alertError } },
+        { provide: AlertService, useValue: { hint: alertHint } },
         { provide: DatabaseService, useValue: store },
         { provide: APP_PLATFORM, useFactory: () => ({ is: (name: PlatformName) => name === platform }) },
         {
@@ -245,7 +245,7 @@ describe('MapPage', () => {
 
       expect(view(page)).toEqual({ center: [52.52, 13.405], zoom: 15 });
       expect(markers('position')).toHaveLength(1);
-      expect(alertError).not.toHaveBeenCalled();
+      expect(alertHint).not.toHaveBeenCalled();
     });
   });
 
@@ -358,7 +358,7 @@ describe('MapPage', () => {
       mapOf(page).fire('preclick', { latlng: mapOf(page).getCenter() });
 
       expect(shown().querySelector('.leaflet-popup')).toBeNull();
-      expect(alertError).not.toHaveBeenCalled();
+      expect(alertHint).not.toHaveBeenCalled();
     });
 
     it('gives no notice to a user near one item and under 5 km from the farthest', async () => {
@@ -367,7 +367,7 @@ describe('MapPage', () => {
       await open([FOUNTAIN, farItem], 16);
 
       await positions.answerWith(49.8728, 8.6512);
-      expect(alertError).not.toHaveBeenCalled();
+      expect(alertHint).not.toHaveBeenCalled();
     });
 
     it('with a user 5 km or more from one of the items shows the notice once', async () => {
@@ -377,7 +377,7 @@ describe('MapPage', () => {
       await positions.answerWith(49.8728, 8.6512);
       positions.reportPosition(49.8, 8.6);
 
-      expect(alertError.mock.calls).toEqual([[OUT_OF_AREA_TEXT]]);
+      expect(alertHint.mock.calls).toEqual([[OUT_OF_AREA_TEXT]]);
     });
 
     it('shows the permission alert when refused for good; its "Yes" opens the system settings', async () => {

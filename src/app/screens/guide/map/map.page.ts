@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DOCUMENT,
   ElementRef,
   inject,
@@ -12,7 +13,7 @@ import { type ViewDidEnter, type ViewWillLeave } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { type LatLngTuple, type Layer, type Map as LeafletMap, marker, polyline } from 'leaflet';
+import { type LatLngTuple, type Layer, type Map as LeafletMap, type Marker, marker, polyline } from 'leaflet';
 import { MarkerClusterGroup } from 'leaflet.markercluster';
 import { LOCATION_DIAGNOSTICS } from '../../../device/location/location-diagnostics';
 import { APP_PLATFORM } from '../../../device/platform/app-platform';
@@ -28,21 +29,21 @@ import { hasPosition, latLngOfPosition, placeOf } from '../../../device/position
 import { LocationAccess } from '../../shared/map-support/location-access';
 import { LocationPermissionAlert } from '../../shared/map-support/location-permission-alert';
 import { objectIcon, positionIcon } from '../../shared/map-support/marker-icons';
+import { addShowMeControl } from '../../shared/map-support/show-me-control';
 import { createOpenStreetMap } from '../../shared/map-support/open-street-map';
 import { OutOfAreaNotice, isOutOfArea } from '../../shared/map-support/out-of-area';
 import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
+import { plainTitle } from '../../shared/narration-player/plain-title';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
 import { routeOf } from '../../shared/map-support/tour-route';
 import { tourOrderOf, tourStops } from '../../../core/tour-order';
 import { markerZoom } from './marker-zoom';
-import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -64,14 +65,12 @@ const ROUTE_COLOR = '#1a4f9c';
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-map',
   imports: [
-    IonBackButton,
+    BackHeaderComponent,
     IonButton,
     IonButtons,
     IonContent,
-    IonHeader,
     IonIcon,
     IonToolbar,
-    RenewOnLanguageDirective,
     GuideLangDirective,
     SpeechControlsComponent,
     TranslatePipe,
@@ -96,8 +95,12 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The guide's list: titles and places; the panel reads the text of the item it shows. */
   readonly items: ListedItem[] = this.navigationState.items ?? [];
   private readonly positionedItems = this.items.filter(hasPosition);
+  /** The reader's marker, once their first position has come. */
+  private userMarker: Marker | undefined;
   /** The item of the panel as the store holds it; before any tap, the first positioned item, where the map opens. */
   readonly item = signal<ShownItem | undefined>(undefined);
+  /** The shown stop's title, for the bar. */
+  protected readonly plainTitle = computed(() => plainTitle(this.item()?.title));
   /** The item last tapped, whose text the panel waits for. */
   private chosenId: number | undefined;
   readonly initialScale = isPresent(this.guide?.initial_scale)
@@ -171,6 +174,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   private buildMap(): void {
+    this.userMarker = undefined;
     const first = this.positionedItems[0];
     const map = first
       ? createOpenStreetMap(this.mapArea().nativeElement, placeOf(first), this.initialScale, this.tiles)
@@ -198,6 +202,12 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
     // The plugin's types follow Leaflet 2's generic layers; at run time it is a Leaflet 1.9 layer.
     map.addLayer(markers as unknown as Layer);
+    addShowMeControl(
+      map,
+      this.translate.instant('pages.map.showMe'),
+      () => [...this.positionedItems.map(placeOf), ...(this.userMarker ? [this.userMarker.getLatLng()] : [])],
+      this.document.documentElement.dir === 'rtl',
+    );
     this.access = new LocationAccess(this.diagnostics, {
       onPositionAllowed: () => this.followUser(map),
       onDeniedForGood: () => void this.permissionAlert.show(),
@@ -238,12 +248,12 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         }
       },
       placeMarker: (user) =>
-        marker(latLngOfPosition(user), {
+        (this.userMarker = marker(latLngOfPosition(user), {
           icon: positionIcon,
           alt: this.translate.instant('pages.map.yourPosition'),
         })
           .bindPopup(this.yourPositionLabel())
-          .addTo(map),
+          .addTo(map)),
     });
     this.follower.start();
   }

@@ -37,11 +37,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           />
         </ion-buttons>
         @if (titleKey(); as key) {
-          <ion-title role="heading" aria-level="1" dir="auto"
+          <ion-title
+            [attr.role]="heading() ? 'heading' : null"
+            [attr.aria-level]="heading() ? 1 : null"
+            dir="auto"
             ><span class="title-text">{{ key | translate }}</span></ion-title
           >
         } @else if (title()) {
-          <ion-title role="heading" aria-level="1" dir="auto"
+          <ion-title
+            [attr.role]="heading() ? 'heading' : null"
+            [attr.aria-level]="heading() ? 1 : null"
+            dir="auto"
             ><span class="title-text" [appGuideLang]="titleLang()">{{ title() }}</span></ion-title
           >
         }
@@ -55,4 +61,6 @@ export class BackHeaderComponent {
   readonly titleKey = input<string>();
   readonly title = input<string | null>();
   readonly titleLang = input<string | null>();
+  /** Whether the title is the screen's heading; a screen with a heading of its own shows it as a label only. */
+  readonly heading = input(true);
 }

@@ -1,4 +1,8 @@
-import { isOutOfArea, outOfAreaLimitKm } from './out-of-area';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert.service';
+import { OutOfAreaNotice, isOutOfArea, outOfAreaLimitKm } from './out-of-area';
 
 // Kilometres per degree of latitude in the app's distance rule.
 const KM_PER_DEGREE = 60 * 1.1515 * 1.609344;
@@ -41,5 +45,33 @@ describe('the out-of-area rule of the map page', () => {
 
   it('never warns without places', () => {
     expect(isOutOfArea([], USER, 18)).toBe(false);
+  });
+});
+
+describe('the out-of-area hint', () => {
+  it('is a calm hint, given once per screen in a run', () => {
+    const hint = vi.fn();
+    const error = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: AlertService, useValue: { hint, error } },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    const notice = TestBed.inject(OutOfAreaNotice);
+    const shownOn = (url: string) => {
+      vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+      notice.show();
+    };
+
+    shownOn('/itemWithMap');
+    shownOn('/itemWithMap?again=1');
+    shownOn('/eventWithMap');
+    shownOn('/itemWithMap');
+
+    expect(hint.mock.calls).toEqual([['msg.yourAreOutOfArea'], ['msg.yourAreOutOfArea']]);
+    expect(error).not.toHaveBeenCalled();
   });
 });

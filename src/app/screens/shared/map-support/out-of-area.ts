@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert.service';
 import type { GeoPosition } from '../../../device/position/position';
@@ -40,13 +41,23 @@ export function isOutOfArea(places: readonly Positioned[], user: GeoPosition, zo
   return farthest >= limit;
 }
 
-/** Tells the user to move the map section to find their own position. */
+/**
+ * Hints that the user may have to move the map section to find their own position: calmly, as
+ * nothing went wrong, and once per screen in a run, as the reader knows it from then on.
+ */
 @Injectable({ providedIn: 'root' })
 export class OutOfAreaNotice {
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly hintedScreens = new Set<string>();
 
   show(): void {
-    this.alertService.error(this.translate.instant('msg.yourAreOutOfArea'));
+    const screen = this.router.url.split(/[?#]/)[0];
+    if (this.hintedScreens.has(screen)) {
+      return;
+    }
+    this.hintedScreens.add(screen);
+    this.alertService.hint(this.translate.instant('msg.yourAreOutOfArea'));
   }
 }

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { type Map as LeafletMap, marker } from 'leaflet';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { type Map as LeafletMap, type Marker, marker } from 'leaflet';
 import { INSTALLATION_SETTINGS } from '../../../core/installation-settings';
 import { POSITION_SERVICE, type PositionRequestOptions } from '../../../device/position/position';
 import { calculateDistance } from '../../../device/position/distance';
@@ -9,6 +10,7 @@ import { createOpenStreetMap } from './open-street-map';
 import { OUT_OF_AREA_KM, OutOfAreaNotice } from './out-of-area';
 import { plainText, popupMarkup } from './popup-markup';
 import { UserPositionFollower } from './user-position-follower';
+import { addShowMeControl } from './show-me-control';
 import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
 
 /** A record shown on its own map: an item or an event. */
@@ -39,6 +41,8 @@ export class RecordMapBuilder {
   private readonly positions = inject(POSITION_SERVICE);
   private readonly outOfAreaNotice = inject(OutOfAreaNotice);
   private readonly tiles = inject(INSTALLATION_SETTINGS);
+  private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   /** No map for coordinates that are no place: the screen then shows the record's text alone. */
   build(element: HTMLElement, record: MappedRecord, settings: RecordMapSettings): RecordMap {
@@ -50,6 +54,13 @@ export class RecordMapBuilder {
     marker(place, { icon: objectIcon, alt: plainText(record.title) })
       .bindPopup(popupMarkup(this.sanitizer, record.title), { closeOnClick: false })
       .addTo(map);
+    let userMarker: Marker | undefined;
+    addShowMeControl(
+      map,
+      this.translate.instant('pages.map.showMe'),
+      () => (userMarker ? [place, userMarker.getLatLng()] : [place]),
+      this.document.documentElement.dir === 'rtl',
+    );
     const follower = new UserPositionFollower(this.positions, {
       request: settings.request,
       watch: settings.watch,
@@ -61,7 +72,11 @@ export class RecordMapBuilder {
       },
       // Nothing to open on it, so it is no button.
       placeMarker: (user) =>
-        marker(latLngOfPosition(user), { icon: positionIcon, interactive: false, alt: '' }).addTo(map),
+        (userMarker = marker(latLngOfPosition(user), {
+          icon: positionIcon,
+          interactive: false,
+          alt: '',
+        }).addTo(map)),
     });
     follower.start();
     return {

@@ -8,7 +8,6 @@ import { NarrationPlayer } from '../../../tour/narration-player';
 import { ItemPage } from '../../guide/item/item.page';
 import { provideItemPageTesting, testItem } from '../../guide/item/item-pages.testing';
 import { ShownGuideLanguage } from '../guide-language/shown-guide-language';
-import { clockTime } from './spoken-time';
 import { HeardToTheEnd } from '../../../tour/heard-to-the-end';
 import { StorageService } from '../../../core/storage.service';
 import { AlertService } from '../../../core/alert.service';
@@ -55,7 +54,7 @@ describe('NarrationPlayerComponent on the item page', () => {
     expect(shown().querySelector('.speech-play')).toBeNull();
     expect(shown().querySelector('.item-content p')?.textContent).toBe('Das Holzmodell zeigt die Stadt.');
     expect(slider().getAttribute('max')).toBe('125');
-    expect(shown().querySelector('.remaining')?.textContent?.trim()).toBe('-2:05');
+    expect(shown().querySelector('.remaining')?.textContent?.trim()).toBe('\u2066-2:05\u2069');
   });
 
   it('moves 5 seconds with the arrow keys and 15 with the skip buttons, and says the position in words', async () => {
@@ -154,9 +153,11 @@ describe('NarrationPlayerComponent with a stored length its bytes cannot hold', 
   // An Ogg page's granule of 2^62 read as the length: 96 trillion seconds in 40 KB.
   const ABSURD = { ...RECORDING, bytes: 40_000, duration: 96_076_792_050_570.58 };
 
+  // The times as read, without the marks that keep their signs in place in a right-to-left line.
+  const unmarked = (text: string | null | undefined) => text?.replace(/[\u2066-\u2069]/g, '').trim();
   const times = (shown: HTMLElement) => [
-    shown.querySelector('.elapsed')?.textContent?.trim(),
-    shown.querySelector('.remaining')?.textContent?.trim(),
+    unmarked(shown.querySelector('.elapsed')?.textContent),
+    unmarked(shown.querySelector('.remaining')?.textContent),
     shown.querySelector('.position-slider')?.getAttribute('max'),
   ];
 
@@ -207,13 +208,4 @@ describe('ItemPage opened to be heard at once', () => {
     await vi.waitFor(() => expect(play.mock.calls.length + engine.requests().length).toBe(plays + speaks));
     expect([play.mock.calls.length, engine.requests().length]).toEqual([plays, speaks]);
   });
-});
-
-describe('clockTime', () => {
-  it.each([
-    [0, '0:00'],
-    [65.9, '1:05'],
-    [3600, '60:00'],
-    [-3, '0:00'],
-  ])('shows %d seconds as %s', (seconds, shownTime) => expect(clockTime(seconds)).toBe(shownTime));
 });

@@ -13,7 +13,9 @@ import { pause, play, playBack, playForward } from 'ionicons/icons';
 import type { ItemRecording } from '../../../model/item-recording';
 import { NarrationPlayer, PLAYBACK_RATES, SKIP_SECONDS } from '../../../tour/narration-player';
 import { plausibleLength } from '../../../tour/recording-length';
-import { clockTime, spokenDuration } from './spoken-time';
+import { spokenDuration } from './spoken-time';
+import { clockTime, count, playbackRate, remainingClockTime } from '../../../core/locale-formats';
+import { SysOptions } from '../../../core/sys-options';
 import { whenPageWillLeave } from '../page-life/page-will-leave';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -36,6 +38,7 @@ const KEY_STEP_SECONDS = 5;
 export class NarrationPlayerComponent implements OnDestroy {
   protected readonly player = inject(NarrationPlayer);
   private readonly translate = inject(TranslateService);
+  private readonly language = inject(SysOptions).appLanguage;
 
   readonly recording = input.required<ItemRecording>();
   /** The item's title as plain text, for the lock screen. */
@@ -43,7 +46,10 @@ export class NarrationPlayerComponent implements OnDestroy {
   /** The item's picture address, for the lock screen. */
   readonly artwork = input<string | undefined>();
 
-  protected readonly rates = PLAYBACK_RATES;
+  protected readonly rates = PLAYBACK_RATES.map((rate) => ({
+    rate,
+    text: playbackRate(rate, this.language),
+  }));
   protected readonly skipSeconds = SKIP_SECONDS;
   protected readonly isLoaded = computed(() => this.player.recording()?.text_id === this.recording().text_id);
   protected readonly position = computed(() => (this.isLoaded() ? this.player.position() : 0));
@@ -53,8 +59,10 @@ export class NarrationPlayerComponent implements OnDestroy {
       : plausibleLength(this.recording().duration, this.recording().bytes),
   );
   protected readonly playing = computed(() => this.isLoaded() && this.player.playing());
-  protected readonly elapsedText = computed(() => clockTime(this.position()));
-  protected readonly remainingText = computed(() => `-${clockTime(this.duration() - this.position())}`);
+  protected readonly elapsedText = computed(() => clockTime(this.position(), this.language));
+  protected readonly remainingText = computed(() =>
+    remainingClockTime(this.duration() - this.position(), this.language),
+  );
   protected readonly positionWords = computed(() =>
     [
       spokenDuration(this.position(), this.wordsFor),
@@ -64,7 +72,7 @@ export class NarrationPlayerComponent implements OnDestroy {
   );
 
   private readonly wordsFor = (minutes: number, seconds: number): string =>
-    `${minutes} ${this.translate.instant('pages.player.minutes')} ${seconds} ${this.translate.instant('pages.player.seconds')}`;
+    `${count(minutes, this.language)} ${this.translate.instant('pages.player.minutes')} ${count(seconds, this.language)} ${this.translate.instant('pages.player.seconds')}`;
 
   constructor() {
     addIcons({ pause, play, playBack, playForward });

@@ -1,9 +1,3 @@
-/** "1:05" for 65 seconds, as players show their times. */
-export function clockTime(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
 /** The time in words for a screen reader, e.g. "1 minutes 5 seconds", worded by `words`. */
 export function spokenDuration(seconds: number, words: (minutes: number, seconds: number) => string): string {
   const whole = Math.max(0, Math.floor(seconds));

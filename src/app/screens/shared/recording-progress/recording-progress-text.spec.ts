@@ -24,6 +24,7 @@ describe('recordingProgressText', () => {
     ['en', 34_000_000, '12 of 40 recordings, 34 MB'],
     ['en', 1_250_000, '12 of 40 recordings, 1.3 MB'],
     ['de', 1_250_000, '12 von 40 Aufnahmen, 1,3 MB'],
+    ['ar', 1_250_000, '12 of 40 recordings، 1.3 م.ب'],
   ])('in %s with %d bytes stored reads %s', async (language, storedBytes, expected) => {
     TestBed.configureTestingModule({
       providers: [provideTranslateService({ loader: provideTranslateLoader(ProgressWords) })],

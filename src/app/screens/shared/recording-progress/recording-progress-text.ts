@@ -1,5 +1,6 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { DownloadProgress } from '../../../tour/recording-downloads';
+import { count, megabytes, partSeparator } from '../../../core/locale-formats';
 
 /** "12 of 40 recordings, 34 MB", in the interface language. */
 export function recordingProgressText(
@@ -7,12 +8,10 @@ export function recordingProgressText(
   translate: TranslateService,
   language: string,
 ): string {
-  const megabytes = new Intl.NumberFormat(language, { maximumFractionDigits: 1 }).format(
-    progress.storedBytes / 1_000_000,
-  );
   const [of, recordings] = [
     translate.instant('pages.guide.recordingsOf'),
     translate.instant('pages.guide.recordings'),
   ];
-  return `${progress.stored} ${of} ${progress.total} ${recordings}, ${megabytes} MB`;
+  const stored = `${count(progress.stored, language)} ${of} ${count(progress.total, language)} ${recordings}`;
+  return `${stored}${partSeparator(language)}${megabytes(progress.storedBytes, language)}`;
 }

@@ -73,6 +73,37 @@ describe('an event as a calendar file', () => {
   });
 
   it.each([
+    ['Europe/Berlin', 'UNTIL=20270418T090000Z', '2027-04-18T09:00:00.000Z'],
+    ['America/New_York', 'UNTIL=20270418T150000Z', '2027-04-18T15:00:00.000Z'],
+  ])(
+    'repeats an event with daily times over several days each day up to its last, in %s',
+    (timeZone, until, lastStart) => {
+      const workshop = event({ date_to: '2027-04-18', time_from: '11:00', time_to: '16:00' });
+      const file = eventCalendar(workshop, { ...OPTIONS, timeZone })!;
+      const content = lines(file.text);
+
+      expect(content).toEqual(
+        expect.arrayContaining([
+          `DTSTART;TZID=${timeZone}:20270416T110000`,
+          `DTEND;TZID=${timeZone}:20270416T160000`,
+          `RRULE:FREQ=DAILY;${until}`,
+        ]),
+      );
+      // Read back, it is three days of five hours each, not one of 53.
+      const parsed = parsedEvent(file.text);
+      expect(parsed.isRecurring()).toBe(true);
+      expect(parsed.duration.toSeconds()).toBe(5 * 3600);
+      const starts: string[] = [];
+      const occurrences = parsed.iterator();
+      for (let next = occurrences.next(); next; next = occurrences.next()) {
+        starts.push(next.toJSDate().toISOString());
+      }
+      expect(starts).toHaveLength(3);
+      expect(starts[2]).toBe(lastStart);
+    },
+  );
+
+  it.each([
     [
       'several days without times',
       { time_from: null, time_to: null, date_to: '2027-04-18' },

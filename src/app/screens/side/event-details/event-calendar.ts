@@ -2,6 +2,15 @@ import type { HandedFile } from '../../../device/share/file-handoff';
 import type { Event } from '../../../model/store-records';
 import { plainText } from './plain-text';
 import { isKnownTimeZone, offsetChanges, offsetMinutes } from './time-zone-rules';
+import {
+  type Clock,
+  type Day,
+  clockOf,
+  clockSeconds,
+  compareDays,
+  dayOf,
+  scheduleOf,
+} from './event-schedule';
 
 export interface CalendarOptions {
   /** The IANA zone in which the event's dates and times are the venue's local time. */
@@ -16,17 +25,6 @@ export interface CalendarOptions {
 /** The zone used when the installation names one the platform does not know. */
 export const FALLBACK_TIME_ZONE = 'Europe/Berlin';
 
-interface Day {
-  year: number;
-  month: number;
-  day: number;
-}
-interface Clock {
-  hour: number;
-  minute: number;
-  second: number;
-}
-
 /** Whether the event has the first day a calendar entry needs. */
 export function hasCalendarDay(event: Event): boolean {
   return dayOf(event.date_from) !== null;
@@ -34,7 +32,8 @@ export function hasCalendarDay(event: Event): boolean {
 
 /**
  * The event as an iCalendar file with one VEVENT: timed in the venue's zone (with its VTIMEZONE),
- * or all day when it has no start time. None for an event without a first day.
+ * repeated each day up to its last when it runs daily, or all day when it has no start time. None
+ * for an event without a first day.
  */
 export function eventCalendar(event: Event, options: CalendarOptions): HandedFile | null {
   const firstDay = dayOf(event.date_from);
@@ -59,7 +58,11 @@ export function eventCalendar(event: Event, options: CalendarOptions): HandedFil
     lines.push(...timeZoneLines(timeZone, firstDay.year, lastDay.year + 1));
     eventLines.push(`DTSTART;TZID=${timeZone}:${dayText(firstDay)}T${clockText(start)}`);
     const end = clockOf(event.time_to);
-    if (end && (compareDays(lastDay, firstDay) > 0 || clockSeconds(end) > clockSeconds(start))) {
+    if (end && scheduleOf(event) === 'daily') {
+      eventLines.push(`DTEND;TZID=${timeZone}:${dayText(firstDay)}T${clockText(end)}`);
+      // With a zoned start, UNTIL is the last day's start in UTC.
+      eventLines.push(`RRULE:FREQ=DAILY;UNTIL=${utcStamp(new Date(venueInstant(lastDay, start, timeZone)))}`);
+    } else if (end && (compareDays(lastDay, firstDay) > 0 || clockSeconds(end) > clockSeconds(start))) {
       eventLines.push(`DTEND;TZID=${timeZone}:${dayText(lastDay)}T${clockText(end)}`);
     } else if (!end && compareDays(lastDay, firstDay) > 0) {
       eventLines.push(`DTEND;TZID=${timeZone}:${dayText(dayAfter(lastDay))}T000000`);
@@ -114,24 +117,6 @@ function timeZoneLines(timeZone: string, firstYear: number, lastYear: number): s
   ];
 }
 
-function dayOf(text: string | null): Day | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? { year, month, day } : null;
-}
-
-function clockOf(text: string | null): Clock | null {
-  const match = /(?:^|T)(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text ?? '');
-  if (!match) return null;
-  const clock = { hour: Number(match[1]), minute: Number(match[2]), second: Number(match[3] ?? 0) };
-  return clock.hour < 24 && clock.minute < 60 && clock.second < 60 ? clock : null;
-}
-
-const clockSeconds = (clock: Clock): number => clock.hour * 3600 + clock.minute * 60 + clock.second;
-const compareDays = (a: Day, b: Day): number =>
-  Date.UTC(a.year, a.month - 1, a.day) - Date.UTC(b.year, b.month - 1, b.day);
 const laterOrSame = (day: Day, than: Day): Day => (compareDays(day, than) < 0 ? than : day);
 
 function dayAfter(day: Day): Day {
@@ -151,6 +136,13 @@ function localStamp(at: number): string {
     'T' +
     clockText({ hour: date.getUTCHours(), minute: date.getUTCMinutes(), second: date.getUTCSeconds() })
   );
+}
+
+/** The moment at which the venue's clocks show that day and time. */
+function venueInstant(day: Day, clock: Clock, timeZone: string): number {
+  const asUtc = Date.UTC(day.year, day.month - 1, day.day, clock.hour, clock.minute, clock.second);
+  // The offset is looked up at the first guess, which is right but within the hour of a change.
+  return asUtc - offsetMinutes(timeZone, asUtc - offsetMinutes(timeZone, asUtc) * 60_000) * 60_000;
 }
 
 const utcStamp = (now: Date): string => `${localStamp(Math.floor(now.getTime() / 1000) * 1000)}Z`;

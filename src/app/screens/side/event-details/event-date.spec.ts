@@ -21,10 +21,16 @@ describe('getDateOfEvent', () => {
       '2019-10-12, 10:00 - 12:00',
     ],
     [
-      'two days with times',
+      'two days with daily times',
       dates('2019-10-12', '10:00', '2019-10-13', '12:00'),
-      '12.10.2019, 10:00 - 13.10.2019, 12:00',
-      '2019-10-12, 10:00 - 2019-10-13, 12:00',
+      '12.10.2019 - 13.10.2019, 10:00 - 12:00',
+      '2019-10-12 - 2019-10-13, 10:00 - 12:00',
+    ],
+    [
+      'two days, ending earlier on the clock: once, through the night',
+      dates('2019-10-12', '20:00', '2019-10-13', '02:00'),
+      '12.10.2019, 20:00 - 13.10.2019, 02:00',
+      '2019-10-12, 20:00 - 2019-10-13, 02:00',
     ],
     [
       'two days without times',
@@ -51,11 +57,28 @@ describe('getDateOfEvent', () => {
   });
 
   it.each([
-    ['en-GB', '12.10.2019, 10:00 - 13.10.2019, 12:00'],
-    ['ar', '12.10.2019, 10:00 - 13.10.2019, 12:00'],
-    ['EN', '12.10.2019, 10:00 - 13.10.2019, 12:00'],
+    ['en-GB', '12.10.2019, 20:00 - 13.10.2019, 02:00'],
+    ['ar', '12.10.2019, 20:00 - 13.10.2019, 02:00'],
+    ['EN', '12.10.2019, 20:00 - 13.10.2019, 02:00'],
   ])('prints day.month.year for the code %s, which is not exactly "en"', (code, line) => {
-    expect(getDateOfEvent(dates('2019-10-12', '10:00', '2019-10-13', '12:00'), code)).toBe(line);
+    expect(getDateOfEvent(dates('2019-10-12', '20:00', '2019-10-13', '02:00'), code)).toBe(line);
+  });
+
+  it.each([
+    [
+      'a daily workshop',
+      dates('2027-04-16', '11:00', '2027-04-18', '16:00'),
+      '16.04.2027 - 18.04.2027, täglich 11:00 - 16:00',
+    ],
+    [
+      'a market without times',
+      dates('2027-04-16', null, '2027-04-17', null),
+      '16.04.2027 - 17.04.2027, ganztägig',
+    ],
+    ['a day without times', dates('2027-04-16', '', null, null), '16.04.2027, ganztägig'],
+    ['a talk on one day', dates('2027-04-17', '14:00', '2027-04-17', '15:30'), '17.04.2027, 14:00 - 15:30'],
+  ])('says of %s how it runs, in the words given', (_case, event, line) => {
+    expect(getDateOfEvent(event, 'de', { daily: 'täglich', allDay: 'ganztägig' })).toBe(line);
   });
 
   it.each([

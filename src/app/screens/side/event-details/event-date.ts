@@ -1,6 +1,15 @@
-import type { Event } from '../../../model/store-records';
+import type { TranslateService } from '@ngx-translate/core';
+import { type EventDates, scheduleOf } from './event-schedule';
 
-type EventDates = Pick<Event, 'date_from' | 'date_to' | 'time_from' | 'time_to'>;
+/** The interface's words for how an event runs, added to its date line. */
+export interface ScheduleWords {
+  daily: string;
+  allDay: string;
+}
+
+export function scheduleWords(translate: TranslateService): ScheduleWords {
+  return { daily: translate.instant('pages.event.daily'), allDay: translate.instant('pages.event.allDay') };
+}
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
@@ -8,11 +17,25 @@ const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 
 /**
- * The date line of an event: start date and time, then " - " and the end.
+ * The date line of an event: start date and time, then " - " and the end; a daily event gives its
+ * days, then its daily times. With words, a daily event and an all-day one say so.
  * Dates read year-month-day for the language "en" alone, day.month.year for every other code.
  */
-export function getDateOfEvent(event: EventDates, languageCode: string): string {
+export function getDateOfEvent(event: EventDates, languageCode: string, words?: ScheduleWords): string {
   const formatDay = languageCode === 'en' ? isoDay : germanDay;
+  const schedule = scheduleOf(event);
+  if (schedule === 'daily') {
+    const [from, to] = [event.date_from ?? '', event.date_to ?? ''];
+    const days = `${formatValue(from, formatDay)} - ${formatValue(to, formatDay)}`;
+    const [start, end] = [event.time_from ?? '', event.time_to ?? ''];
+    const times = `${formatValue(start, hoursAndMinutes)} - ${formatValue(end, hoursAndMinutes)}`;
+    return `${days}, ${words ? `${words.daily} ` : ''}${times}`;
+  }
+  const line = onceLine(event, formatDay);
+  return schedule === 'allDay' && words ? `${line}, ${words.allDay}` : line;
+}
+
+function onceLine(event: EventDates, formatDay: (date: Date) => string): string {
   const endDate = isSet(event.date_to) ? event.date_to : null;
   // The stored texts are compared as they are.
   const endsOnOtherDay = endDate !== null && endDate !== event.date_from;

@@ -6,18 +6,33 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 
-/** Date line, address and description of an event under headers in the interface language, and the calendar action. */
+/**
+ * Date line, address and description of an event under headers in the interface language, and the
+ * calendar action. Only the entries are in the guide's language and direction; the headers start
+ * where the interface reads from.
+ */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-sections',
-  imports: [IonItem, IonItemDivider, IonLabel, IonList, TranslatePipe, AddToCalendarComponent],
+  imports: [
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    TranslatePipe,
+    AddToCalendarComponent,
+    GuideLangDirective,
+  ],
   templateUrl: './event-sections.component.html',
   styleUrl: './event-sections.component.scss',
 })
 export class EventSectionsComponent {
   readonly event = input.required<Event>();
   readonly eventDate = input.required<string>();
+  /** The guide language the event's texts are in. */
+  readonly locale = input<string | null>();
   /** The guide of the event; without it there is no calendar action. */
   readonly guideId = input<number>();
 }

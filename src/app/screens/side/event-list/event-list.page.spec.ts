@@ -45,11 +45,12 @@ describe('EventListPage', () => {
     await openWith(Promise.resolve([testEvent(1, { time_from: '10:00' }), testEvent(2, { address: null })]));
 
     expect(getEvents).toHaveBeenCalledWith(1003, 'en');
-    expect(harness.texts('.event-title')).toEqual(['Veranstaltung 1', 'Veranstaltung 2']);
-    expect(harness.texts('.event-address')).toEqual(['Messehof', '']);
+    // The all-day event comes first on its day.
+    expect(harness.texts('.event-title')).toEqual(['Veranstaltung 2', 'Veranstaltung 1']);
+    expect(harness.texts('.event-address')).toEqual(['', 'Messehof']);
     expect(harness.texts('.event-date')).toEqual([
+      '2027-04-16 - 2027-04-18, pages.event.allDay',
       '2027-04-16, 10:00 - 2027-04-18',
-      '2027-04-16 - 2027-04-18',
     ]);
   });
 
@@ -59,13 +60,47 @@ describe('EventListPage', () => {
     expect(harness.element.querySelectorAll('.event-row')).toHaveLength(0);
   });
 
-  it('creates rows for the events in view only', async () => {
-    const many = Array.from({ length: 500 }, (_, index) => testEvent(index + 1));
-    await openWith(Promise.resolve(many));
+  it('lists the events in time order under the heading of their first day, the undated last', async () => {
+    await openWith(
+      Promise.resolve([
+        testEvent(1, {
+          date_from: '2027-04-17',
+          date_to: '2027-04-17',
+          time_from: '14:00',
+          time_to: '15:30',
+        }),
+        testEvent(2, { date_from: null, date_to: null }),
+        testEvent(3, {
+          date_from: '2027-04-16',
+          date_to: '2027-04-18',
+          time_from: '11:00',
+          time_to: '16:00',
+        }),
+        testEvent(4, {
+          date_from: '2027-04-16',
+          date_to: '2027-04-16',
+          time_from: '10:00',
+          time_to: '11:00',
+        }),
+        testEvent(5, { date_from: '2027-04-17', date_to: '2027-04-17', time_from: '09:00' }),
+        testEvent(6, { date_from: '2027-04-16', date_to: '2027-04-17' }),
+      ]),
+    );
 
-    const rows = harness.element.querySelectorAll('.event-row').length;
-    expect(rows).toBeGreaterThan(0);
-    expect(rows).toBeLessThan(50);
+    const days = [...harness.element.querySelectorAll('.event-day')].map((day) => [
+      day.querySelector('.day-heading')?.textContent?.trim() ?? null,
+      [...day.querySelectorAll('.event-title')].map((title) => title.textContent?.trim()),
+    ]);
+    expect(days).toEqual([
+      ['Freitag, 16. April 2027', ['Veranstaltung 6', 'Veranstaltung 4', 'Veranstaltung 3']],
+      ['Samstag, 17. April 2027', ['Veranstaltung 5', 'Veranstaltung 1']],
+      [null, ['Veranstaltung 2']],
+    ]);
+    expect(harness.texts('.event-date').slice(0, 3)).toEqual([
+      '2027-04-16 - 2027-04-17, pages.event.allDay',
+      '2027-04-16, 10:00 - 11:00',
+      '2027-04-16 - 2027-04-18, pages.event.daily 11:00 - 16:00',
+    ]);
   });
 
   it.each([

@@ -1,32 +1,24 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { Navigator } from '../../../core/navigator';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { SysOptions } from '../../../core/sys-options';
 import { readNavigationState } from '../../../core/navigation-state';
 import { isPresent } from '../../../core/presence';
 import { DatabaseService } from '../../../store/database.service';
 import type { Event } from '../../../model/store-records';
-import { getDateOfEvent } from '../event-details/event-date';
+import { getDateOfEvent, scheduleWords } from '../event-details/event-date';
+import { eventDays } from './event-days';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
-/** Height of one row; the rows keep it, so that only the rows in view need to exist. */
-export const EVENT_ROW_HEIGHT = 92;
-
-/** The events of one guide in the guide's current language. */
+/** The events of one guide in the guide's current language, in time order under the heading of their day. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event-list',
-  imports: [
-    IonContent,
-    IonItem,
-    IonLabel,
-    BackHeaderComponent,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-  ],
+  imports: [IonContent, IonItem, IonLabel, IonList, BackHeaderComponent],
   templateUrl: './event-list.page.html',
   styleUrl: './event-list.page.scss',
 })
@@ -36,7 +28,9 @@ export class EventListPage {
 
   readonly guide = readNavigationState().guide;
   readonly events = signal<Event[]>([]);
-  protected readonly rowHeight = EVENT_ROW_HEIGHT;
+  private readonly language = inject(SysOptions).appLanguage;
+  readonly days = computed(() => eventDays(this.events(), this.language));
+  private readonly words = scheduleWords(inject(TranslateService));
 
   constructor() {
     const guide = this.guide;
@@ -49,10 +43,8 @@ export class EventListPage {
     }
   }
 
-  protected readonly trackById = (_index: number, event: Event): number => event.id;
-
   getDateOfEvent(event: Event): string {
-    return getDateOfEvent(event, this.guide?.locale ?? '');
+    return getDateOfEvent(event, this.guide?.locale ?? '', this.words);
   }
 
   showEvent(event: Event): void {

@@ -28,13 +28,13 @@ function testEvent(fields: Partial<Event> = {}): Event {
 
 describe('the event pages', () => {
   let positions: FakePositionService;
-  let alertError: ReturnType<typeof vi.fn>;
+  let alertHint: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     positions = new FakePositionService();
-    alertError = vi.fn();
+    alertHint = vi.fn();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -42,7 +42,7 @@ describe('the event pages', () => {
   async function openWithMap(event: Event) {
     const harness = await ScreenHarness.create('eventWithMap', EventWithMapPage, [
       { provide: POSITION_SERVICE, useValue: positions },
-      { provide: AlertService, useValue: { error: alertError } },
+      { provide: AlertService, useValue: { hint: alertHint } },
     ]);
     TestBed.inject(TranslateService).setTranslation(
       'en',
@@ -62,18 +62,18 @@ describe('the event pages', () => {
   }
 
   it.each([
-    ['de', ['Datum, Uhrzeit', 'Adresse', 'Beschreibung']],
-    ['en', ['Date, time', 'Address', 'Description']],
+    ['de', ['Datum, Uhrzeit', 'Adresse', 'Beschreibung'], 'täglich'],
+    ['en', ['Date, time', 'Address', 'Description'], 'daily'],
   ] as const)(
     'shows the three sections under headers in the interface language %s, the date line in the guide language and the description made safe',
-    async (language, headers) => {
+    async (language, headers, daily) => {
       const harness = await ScreenHarness.create('event', EventPage, [], { language });
       await harness.open({ event: testEvent({ title: 'Vortrag', date_to: '2027-04-17' }), locale: 'en' });
 
       expect(harness.texts('ion-title')).toEqual(['Vortrag']);
       expect(harness.element.querySelector('ion-back-button')).not.toBeNull();
       expect(harness.texts('ion-item-divider')).toEqual(headers);
-      expect(harness.texts('.event-date')).toEqual(['2027-04-16, 10:00 - 2027-04-17, 11:00']);
+      expect(harness.texts('.event-date')).toEqual([`2027-04-16 - 2027-04-17, ${daily} 10:00 - 11:00`]);
       expect(harness.texts('.event-address')).toEqual(['Messehof, Bühne']);
       expect(harness.element.querySelector('.event-description i')?.textContent).toBe('Musik');
       expect(harness.element.querySelector('.event-description script')).toBeNull();
@@ -105,9 +105,9 @@ describe('the event pages', () => {
 
       await positions.answerWith(latitude, longitude);
 
-      expect(alertError).toHaveBeenCalledTimes(notices);
+      expect(alertHint).toHaveBeenCalledTimes(notices);
       if (notices) {
-        expect(alertError).toHaveBeenCalledWith(OUT_OF_AREA_TEXT);
+        expect(alertHint).toHaveBeenCalledWith(OUT_OF_AREA_TEXT);
       }
     },
   );

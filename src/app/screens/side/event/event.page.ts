@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { readNavigationState } from '../../../core/navigation-state';
-import { getDateOfEvent } from '../event-details/event-date';
+import { getDateOfEvent, scheduleWords } from '../event-details/event-date';
+import { TranslateService } from '@ngx-translate/core';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
-import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { IonContent } from '@ionic/angular/ion-content';
 
 /** An event without a position: its title, date line, address and description. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-event',
-  imports: [IonContent, BackHeaderComponent, GuideLangDirective, EventSectionsComponent],
+  imports: [IonContent, BackHeaderComponent, EventSectionsComponent],
   templateUrl: './event.page.html',
 })
 export class EventPage {
@@ -18,5 +18,7 @@ export class EventPage {
   readonly event = this.state.event;
   readonly guide = this.state.guide;
   readonly locale = this.state.locale ?? '';
-  readonly eventDate = this.event ? getDateOfEvent(this.event, this.locale) : '';
+  readonly eventDate = this.event
+    ? getDateOfEvent(this.event, this.locale, scheduleWords(inject(TranslateService)))
+    : '';
 }

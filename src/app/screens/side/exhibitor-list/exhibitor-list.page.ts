@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { SysOptions } from '../../../core/sys-options';
+import { textDirectionOf } from '../../../core/text-direction';
 import { Navigator } from '../../../core/navigator';
 import { readNavigationState } from '../../../core/navigation-state';
 import { DatabaseService } from '../../../store/database.service';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
-import { type Exhibitor, matchesSearch, toExhibitor } from './exhibitor';
+import { type Exhibitor, type StandWords, matchesSearch, standLine, toExhibitor } from './exhibitor';
 import { groupExhibitors } from './group-exhibitors';
 import { sampleExhibitors } from './sample-exhibitors';
 import { storeList } from '../store-list';
@@ -54,13 +56,27 @@ export class ExhibitorListPage {
   readonly exhibitors = this.stored.records;
   readonly loaded = this.stored.loaded;
   readonly search = signal('');
+  private readonly language = inject(SysOptions).appLanguage;
+  private readonly translate = inject(TranslateService);
+  /** The stand line is in the interface's words, amid the guide's names. */
+  protected readonly interfaceDirection = textDirectionOf(this.language);
+  private readonly standWords: StandWords = {
+    hall: this.translate.instant('pages.exhibitorList.hall'),
+    stand: this.translate.instant('pages.exhibitorList.stand'),
+  };
   readonly groupedExhibitors = computed(() =>
     groupExhibitors(
-      this.exhibitors().filter((exhibitor) => matchesSearch(exhibitor, this.search(), this.locale)),
+      this.exhibitors().filter((exhibitor) =>
+        matchesSearch(exhibitor, this.search(), this.standWords, this.language),
+      ),
       (exhibitor) => exhibitor.exhibitor,
       this.locale,
     ),
   );
+
+  protected standLine(exhibitor: Exhibitor): string {
+    return standLine(exhibitor, this.standWords);
+  }
 
   onSearch(event: CustomEvent<{ value?: string | null }>): void {
     this.search.set(event.detail.value ?? '');

@@ -35,10 +35,34 @@ export function toExhibitor(stored: StoredExhibitor): Exhibitor {
   };
 }
 
-/** Whether the exhibitor's name, hall or stand holds the search text, whatever the case. */
-export function matchesSearch(exhibitor: Exhibitor, search: string, locale: string): boolean {
-  const wanted = search.trim().toLocaleLowerCase(locale);
-  return [exhibitor.exhibitor, exhibitor.hall, exhibitor.stand].some((field) =>
-    field.toLocaleLowerCase(locale).includes(wanted),
+/** The interface's words for a hall and a stand. */
+export interface StandWords {
+  hall: string;
+  stand: string;
+}
+
+/** Where the exhibitor stands, in words: "hall A · stand A12"; a part it lacks is left out. */
+export function standLine(exhibitor: Exhibitor, words: StandWords): string {
+  return [
+    exhibitor.hall && `${words.hall} ${exhibitor.hall}`,
+    exhibitor.stand && `${words.stand} ${exhibitor.stand}`,
+  ]
+    .filter((part) => part)
+    .join(' · ');
+}
+
+/**
+ * Whether the exhibitor's name or the line of its stand holds the search text, whatever the case:
+ * "A12", "hall A" and "stand A12" all find the one at stand A12 of hall A.
+ */
+export function matchesSearch(
+  exhibitor: Exhibitor,
+  search: string,
+  words: StandWords,
+  language: string,
+): boolean {
+  const wanted = search.trim().replace(/\s+/g, ' ').toLocaleLowerCase(language);
+  return [exhibitor.exhibitor, standLine(exhibitor, words)].some((field) =>
+    field.toLocaleLowerCase(language).includes(wanted),
   );
 }

@@ -63,7 +63,11 @@ describe('the exhibitor list', () => {
       'Atelier Lindgrün',
       'Zinngießerei Wolf',
     ]);
-    expect(harness.texts('.exhibitor-stand')).toEqual(['Foyer F01', 'A A12', 'B B02']);
+    expect(harness.texts('.exhibitor-stand')).toEqual([
+      'hall Foyer · stand F01',
+      'hall A · stand A12',
+      'hall B · stand B02',
+    ]);
     expect(harness.element.querySelector('ion-back-button')).not.toBeNull();
     expect(harness.element.querySelector('ion-list')?.getAttribute('lang')).toBe('de');
   });
@@ -72,6 +76,9 @@ describe('the exhibitor list', () => {
     ['a name, in any case', 'LINDGRÜN', ['Atelier Lindgrün']],
     ['a hall', 'foyer', ['Ärztekammer Sennetal']],
     ['a stand', 'b02', ['Zinngießerei Wolf']],
+    ['a hall in the words of the line', 'Hall  A', ['Atelier Lindgrün']],
+    ['the whole line', 'hall b · stand b02', ['Zinngießerei Wolf']],
+    ['a stand in words', 'stand F', ['Ärztekammer Sennetal']],
     ['nothing that matches', 'Keramik', []],
   ])('narrows the list as the reader types %s', async (_case, text, names) => {
     const { harness } = await openList(STORED);
@@ -116,7 +123,7 @@ const HOHLBEIN: Exhibitor = {
   city: 'Brunnlinden',
   country: 'Deutschland',
   telephone: '05651 22 31 40',
-  telefax: '',
+  telefax: '05651 22 31 41',
   email: 'werkstatt@hohlbein.example',
   internet: 'www.hohlbein.example',
   topic:
@@ -154,6 +161,25 @@ describe('the exhibitor page', () => {
     ]);
   });
 
+  it('leaves out the sections the exhibitor left empty, and the missing half of its location', async () => {
+    const harness = await openExhibitor(
+      {
+        ...HOHLBEIN,
+        telefax: '',
+        email: ' ',
+        stand: '',
+        street: '',
+        zipcode: '',
+        city: '',
+        country: '',
+        topic: '',
+      },
+      'de',
+    );
+    expect(harness.texts('ion-item-divider')).toEqual(['STANDORT', 'TELEFON', 'INTERNET']);
+    expect(harness.texts('.section-entry')[0]).toBe('Halle: A');
+  });
+
   it('links the contact lines safely and shows the self-description as sanitized markup', async () => {
     const harness = await openExhibitor(HOHLBEIN, 'de');
     const links = Array.from(harness.element.querySelectorAll('a.contact-link'), (link) => [
@@ -164,6 +190,7 @@ describe('the exhibitor page', () => {
 
     expect(links).toEqual([
       ['tel:05651223140', null, '05651 22 31 40'],
+      ['tel:05651223141', null, '05651 22 31 41'],
       ['mailto:werkstatt@hohlbein.example', null, 'werkstatt@hohlbein.example'],
       ['https://www.hohlbein.example/', '_blank', 'www.hohlbein.example'],
     ]);
@@ -179,7 +206,7 @@ describe('the exhibitor page', () => {
     expect(harness.element.querySelector('a[href^="javascript"]')).toBeNull();
     expect(harness.texts('.contact-line')).toEqual([
       '05651 22 31 40',
-      '',
+      '05651 22 31 41',
       'werkstatt@hohlbein.example',
       'javascript:window.ran=3',
     ]);

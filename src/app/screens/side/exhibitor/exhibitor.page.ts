@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { readNavigationState } from '../../../core/navigation-state';
+import { partSeparator } from '../../../core/locale-formats';
+import { SysOptions } from '../../../core/sys-options';
 import type { Exhibitor } from '../exhibitor-list/exhibitor';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
@@ -41,11 +43,22 @@ export class ExhibitorPage {
   private readonly state = readNavigationState();
   readonly exhibitor = this.state.exhibitor as Exhibitor | undefined;
   protected readonly locale = this.state.locale;
+  protected readonly separator = partSeparator(inject(SysOptions).appLanguage);
   readonly contacts: ContactSection[] = this.exhibitor ? contactSections(this.exhibitor) : [];
+
+  /** "Halle: 2, Stand: D23", with the interface's comma; a part the exhibitor lacks is left out. */
+  protected locationLine(exhibitor: Exhibitor, hallWord: string, standWord: string): string {
+    return [
+      exhibitor.hall && `${hallWord}: ${exhibitor.hall}`,
+      exhibitor.stand && `${standWord}: ${exhibitor.stand}`,
+    ]
+      .filter((part) => part)
+      .join(this.separator);
+  }
 }
 
 function contactSections(exhibitor: Exhibitor): ContactSection[] {
-  return [
+  const sections: ContactSection[] = [
     {
       headerKey: 'pages.exhibitor.telephone',
       text: exhibitor.telephone,
@@ -60,4 +73,5 @@ function contactSections(exhibitor: Exhibitor): ContactSection[] {
       external: true,
     },
   ];
+  return sections.filter((section) => section.text.trim() !== '');
 }
