@@ -31,8 +31,6 @@ export interface Guide {
   offers: string | null;
   tickets: string | null;
   provider: string | null;
-  /** The language its texts came in, where a read for a reader took another than `locale`. */
-  text_locale?: string | null;
 }
 
 export interface GuideText {

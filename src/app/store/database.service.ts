@@ -221,11 +221,6 @@ export class DatabaseService {
     return this.readAll<Guide>(READS.getGuides, []);
   }
 
-  /** The stored guides for a reader of `language`; `text_locale` marks a guide shown in another. */
-  getGuidesIn(language: string): Promise<Guide[]> {
-    return this.readAll<Guide>(READS.getGuidesIn, [language]);
-  }
-
   getGuide(guideId: RecordNumber, locale: string): Promise<Guide | null> {
     return this.readFirst<Guide>(READS.getGuide, [guideId, locale]);
   }

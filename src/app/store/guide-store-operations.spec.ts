@@ -121,28 +121,6 @@ describe('DatabaseService reads and writes', () => {
       ]);
     });
 
-    it('lists each guide for a reader in the reader’s language, else its primary one, else its own locale', async () => {
-      // 1 has German (primary) and English; 2 only a primary German text though last open in
-      // French; 3 only a French text that is not primary, last open in French.
-      void store.saveGuide(preparedGuide(1, { locale: 'de' }));
-      void store.saveGuide(preparedGuide(2, { locale: 'fr', guide_texts: [guideText(20, 2, 'de')] }));
-      void store.saveGuide(preparedGuide(3, { locale: 'fr', guide_texts: [guideText(30, 3, 'fr')] }));
-
-      const shown = async (language: string) =>
-        (await store.getGuidesIn(language)).map(({ id, title, text_locale }) => [id, title, text_locale]);
-
-      expect(await shown('en')).toEqual([
-        [1, 'Guide 1 (en)', 'en'],
-        [2, 'Guide 2 (de)', 'de'],
-        [3, 'Guide 3 (fr)', 'fr'],
-      ]);
-      expect(await shown('fr')).toEqual([
-        [1, 'Guide 1 (de)', 'de'],
-        [2, 'Guide 2 (de)', 'de'],
-        [3, 'Guide 3 (fr)', 'fr'],
-      ]);
-    });
-
     it('joins the guide with another text row after updateGuideLocale', async () => {
       void store.saveGuide(preparedGuide(1));
       void store.updateGuideLocale(1, 'en');

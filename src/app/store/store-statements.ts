@@ -140,21 +140,8 @@ export function guideItemsParameters(guideId: number | string, locale: string): 
   return [guideId, locale, locale];
 }
 
-/**
- * Every stored guide with its text in one language where it has one, else its primary text, else
- * the text of the language it was last open in; `text_locale` names the language. Parameter:
- * language.
- */
-const GUIDES_IN_READ = GUIDE_SELECT(
-  'guide_texts.guide_id = guides.id AND guide_texts.locale = COALESCE(' +
-    '(SELECT own.locale FROM guide_texts AS own WHERE own.guide_id = guides.id AND own.locale = ?), ' +
-    '(SELECT own.locale FROM guide_texts AS own WHERE own.guide_id = guides.id AND own.is_primary = 1 LIMIT 1), ' +
-    'guides.locale)',
-).replace(' FROM guides', ', guide_texts.locale AS text_locale FROM guides');
-
 export const READS = {
   getGuides: GUIDE_SELECT('guide_texts.guide_id = guides.id AND guide_texts.locale = guides.locale'),
-  getGuidesIn: GUIDES_IN_READ,
   getGuide:
     GUIDE_SELECT('guide_texts.guide_id = guides.id') + ' WHERE guides.id = ? AND guide_texts.locale = ?',
   getGuideTexts: 'SELECT * FROM guide_texts WHERE guide_id = ?',

@@ -20,7 +20,7 @@ import { WithdrawnGuideQuestion } from './my-guides/withdrawn-guide-question';
 export class DiscoveryFakes {
   online = true;
   readonly store = {
-    getGuidesIn: vi.fn(),
+    getGuides: vi.fn(),
     getItem: vi.fn(),
     getItems: vi.fn(),
     getItemList: vi.fn(async () => []),
@@ -48,7 +48,7 @@ export class DiscoveryFakes {
   readonly debug = captureDebugLog();
 
   constructor() {
-    this.store.getGuidesIn.mockResolvedValue([]);
+    this.store.getGuides.mockResolvedValue([]);
     this.store.getItem.mockResolvedValue(null);
     this.store.getItems.mockResolvedValue([]);
     this.store.saveGuide.mockResolvedValue(undefined);

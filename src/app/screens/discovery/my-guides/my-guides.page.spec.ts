@@ -21,7 +21,7 @@ describe('MyGuidesPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function createPage(stored: Guide[]): Promise<MyGuidesPage> {
-    fakes.store.getGuidesIn.mockResolvedValue(stored);
+    fakes.store.getGuides.mockResolvedValue(stored);
     const page = fakes.create(MyGuidesPage, 'en');
     await vi.waitFor(() => expect(page.guides()).toHaveLength(stored.length));
     return page;
@@ -33,23 +33,7 @@ describe('MyGuidesPage', () => {
       [1, 'data:image/PNG;base64,UElD'],
       [2, undefined],
     ]);
-    expect(fakes.store.getGuidesIn).toHaveBeenCalledTimes(1);
-  });
-
-  it('opens each guide offline in the language the list shows it in, the reader’s where the store had it', async () => {
-    fakes.online = false;
-    const page = await createPage([
-      storedGuide(1, { locale: 'fr', title: 'Guide 1 (en)', text_locale: 'en' }),
-      storedGuide(2, { locale: 'fr', title: 'Führer 2', text_locale: 'de' }),
-    ]);
-    expect(fakes.store.getGuidesIn).toHaveBeenCalledExactlyOnceWith('en');
-    for (const guide of page.guides()) {
-      await page.showGuide(guide);
-    }
-    expect(fakes.store.getItemListAtOnce.mock.calls).toEqual([
-      [1, 'en'],
-      [2, 'de'],
-    ]);
+    expect(fakes.store.getGuides).toHaveBeenCalledTimes(1);
   });
 
   it('tells how far the recordings of the saved guides that have any are stored', async () => {
@@ -73,7 +57,7 @@ describe('MyGuidesPage', () => {
   });
 
   it('leaves the list empty and only logs when the store fails', async () => {
-    fakes.store.getGuidesIn.mockRejectedValue({ message: 'no such table: guides' });
+    fakes.store.getGuides.mockRejectedValue({ message: 'no such table: guides' });
     const page = fakes.create(MyGuidesPage);
     await vi.waitFor(() =>
       expect(fakes.debug.log).toHaveBeenCalledWith(
@@ -154,7 +138,7 @@ describe('MyGuidesPage', () => {
       const page = await createPage([storedGuide(12), storedGuide(13)]);
       fakes.api.loadGuide.mockResolvedValue(null);
       fakes.withdrawnQuestion.askToRemove.mockResolvedValue(true);
-      fakes.store.getGuidesIn.mockResolvedValue([storedGuide(13)]);
+      fakes.store.getGuides.mockResolvedValue([storedGuide(13)]);
       await page.showGuide(page.guides()[0]);
       expect(fakes.guideRemoval.remove).toHaveBeenCalledExactlyOnceWith(12);
       expect(fakes.alerts.message).toHaveBeenCalledWith('text of msg.savedGuideWasRemoved');

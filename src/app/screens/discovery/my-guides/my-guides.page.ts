@@ -52,8 +52,6 @@ export class MyGuidesPage {
   private readonly sysOptions = inject(SysOptions);
 
   readonly guides = signal<SavedGuide[]>([]);
-  /** The language of the list: a guide shown in another is marked with that language's name. */
-  readonly listLanguage = this.sysOptions.appLanguage;
   /** How far each saved guide's recordings are stored, for those that have any. */
   readonly recordingLines = signal<{ title: string; progress: string }[]>([]);
   // Taken once: the screen keeps to the connection it was created with.
@@ -66,10 +64,7 @@ export class MyGuidesPage {
   async getGuides(): Promise<void> {
     this.guides.set([]);
     try {
-      // Each guide in the reader's language where it has it; it opens in the language it is shown in.
-      const stored: SavedGuide[] = (await this.databaseService.getGuidesIn(this.sysOptions.appLanguage)).map(
-        (guide) => withTrustedPhoto({ ...guide, locale: guide.text_locale ?? guide.locale }),
-      );
+      const stored: SavedGuide[] = (await this.databaseService.getGuides()).map(withTrustedPhoto);
       this.guides.set(stored);
       void this.showRecordingProgress(stored);
     } catch (failure) {
