@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
 import { shown } from './support/open-latest-guide';
+import { startAction } from './support/screen-walk';
 import { chooseFromStartMenu, startMenuLabels } from './support/start-menu';
 
 interface Texts {
@@ -71,7 +72,8 @@ describe('choosing the interface language on the settings page', () => {
     ]);
 
     await context.setOffline(true);
-    await shown(page, 'app-start').getByText(arabic.pages.start.action1).click();
+    await shown(page, 'app-start').locator('.offline-line').waitFor();
+    await startAction(page, 1);
     await page.locator('ion-toast', { hasText: arabic.msg.noNetwork }).waitFor();
     await context.setOffline(false);
 

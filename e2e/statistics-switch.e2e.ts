@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
+import { interfaceText } from './support/screen-walk';
 import { chooseFromStartMenu } from './support/start-menu';
 
 const MUSEUM = 1001;
@@ -62,7 +63,9 @@ describe('the statistics switch in the owner line of the about page', () => {
       .poll(() => ownerLook(page))
       .toEqual({ checked: 'false', weight: '700', color: 'rgb(53, 125, 167)' });
     await shown(page, 'app-about')
-      .locator('.version', { hasText: /^tonavel Version \d+\.\d+\.\d+$/ })
+      .locator('.version', {
+        hasText: new RegExp(`^\\s*${interfaceText('en', 'pages.about.version')} \\d+\\.\\d+\\.\\d+\\s*$`),
+      })
       .waitFor();
     await page.screenshot({ path: `${SCREENSHOTS}/about-statistics-off.png` });
 
