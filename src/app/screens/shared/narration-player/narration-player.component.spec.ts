@@ -172,6 +172,48 @@ describe('ItemPage opened to be heard at once', () => {
   });
 });
 
+describe('ItemPage finding its recording', () => {
+  async function openWith(item: object, stored: ItemRecording | null) {
+    TestBed.configureTestingModule({
+      providers: provideItemPageTesting('item', ItemPage, new FakeSpeechEngine(), stored),
+    });
+    // a guide open in another language, or none
+    TestBed.inject(ShownGuideLanguage).locale.set('fr');
+    const harness = await RouterTestingHarness.create();
+    const lookup = vi.spyOn(TestBed.inject(DatabaseService), 'getItemRecording');
+    await TestBed.inject(Router).navigate(['/item'], { state: { item } });
+    await vi.waitFor(() => expect(TestBed.inject(NarrationPlayer).recording()).toBeDefined());
+    return { harness, lookup, player: TestBed.inject(NarrationPlayer) };
+  }
+
+  it('asks the store in the language of the item’s text', async () => {
+    const { lookup } = await openWith(testItem({ text_locale: 'de' }), RECORDING);
+    expect(lookup.mock.calls).toEqual([[100101, 'de']]);
+  });
+
+  it('streams the recording that a scanned item’s text names when the store has none', async () => {
+    const audio = { url: 'recordings/sent', type: 'audio/ogg', bytes: 2048, duration: 42 };
+    const scanned = {
+      ...testItem(),
+      guide_id: 1001,
+      locale: 'de',
+      item_texts: [
+        { id: 7, locale: 'en', is_primary: 0, audio: { ...audio, url: 'recordings/english' } },
+        { id: 8, locale: 'de', is_primary: 1, audio },
+      ],
+    };
+    const { player } = await openWith(scanned, null);
+    expect(player.recording()).toEqual({
+      ...audio,
+      text_id: 8,
+      item_id: 100101,
+      guide_id: 1001,
+      locale: 'de',
+    });
+    expect(player.fromStore()).toBe(false);
+  });
+});
+
 describe('clockTime', () => {
   it.each([
     [0, '0:00'],
