@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import german from '../src/assets/i18n/de.json';
 import { axeViolations } from './support/axe';
 import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
@@ -149,9 +150,22 @@ describe('the recording player', () => {
   });
 
   // German, the language the guide and its recordings were stored in
-  it('plays the stored recording offline of a stop opened by its link', async () => {
+  it.each([
+    ['its link', async (page: Page) => page.goto(`${session.server.url}/?iid=${recordedItem}`)],
+    [
+      'its number typed in the guide',
+      async (page: Page) => {
+        await page.reload();
+        await shown(page, 'app-start').getByText(german.pages.start.action4).click();
+        await shown(page, 'app-my-guides').locator('.row-title', { hasText: MUSEUM }).click();
+        const field = shown(page, 'app-guide').locator('.stop-number input');
+        await field.fill(String(recordedItem));
+        await field.press('Enter');
+      },
+    ],
+  ])('plays the stored recording offline of a stop opened by %s', async (_way, openStop) => {
     const page = await museumStoredOffline('de-DE');
-    await page.goto(`${session.server.url}/?iid=${recordedItem}`);
+    await openStop(page);
     await playsFromTheStore(page);
   });
 });

@@ -33,7 +33,7 @@ import { OutOfAreaNotice, isOutOfArea } from '../../shared/map-support/out-of-ar
 import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
 import { routeOf } from '../../shared/map-support/tour-route';
-import { tourOrderOf, tourStops } from '../../../core/tour-order';
+import { stopPlaces } from '../../../core/stop-numbers';
 import { markerZoom } from './marker-zoom';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
@@ -177,7 +177,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       : createOpenStreetMap(this.mapArea().nativeElement, WORLD_CENTER, WORLD_ZOOM, this.tiles);
     this.map = map;
     this.drawRoute(map);
-    const stopNumbers = this.stopNumbers();
+    const stopNumbers = stopPlaces(this.items, this.guide?.item_order);
     const markers = new MarkerClusterGroup({ maxClusterRadius: OVERLAP_PX, showCoverageOnHover: false });
     for (const item of this.positionedItems) {
       const itemMarker = marker(placeOf(item), { icon: objectIcon, alt: plainText(item.title) }).bindPopup(
@@ -217,12 +217,6 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         interactive: false,
       }).addTo(map);
     }
-  }
-
-  /** Each stop's place in the provider's order, by item number: the numbers on the markers. */
-  private stopNumbers(): Map<number, number> {
-    const stops = tourStops(this.items, tourOrderOf(this.guide?.item_order));
-    return new Map(stops.map((stop, index) => [stop.id, index + 1]));
   }
 
   private followUser(map: LeafletMap): void {
