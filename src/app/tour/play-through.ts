@@ -13,6 +13,7 @@ import { READ_ON_DELAY_MS, ReadOnTimer } from './read-on-timer';
 import { TourProgress } from './tour-progress';
 import { WalkingTour } from './walking-tour';
 import { Toasts } from '../core/overlays';
+import { plainText } from '../core/plain-text';
 
 /**
  * When an item of the open guide has been heard to the end, marks it heard and offers the next
@@ -131,9 +132,4 @@ export class PlayThrough {
 function nextInList(host: GuideListHost, item: Item): ListedItem | undefined {
   const index = host.items.findIndex((listed) => listed.id === item.id);
   return host.items[index + 1];
-}
-
-/** Item titles are markup; a notice shows plain text. */
-function plainText(markup: string | null): string {
-  return new DOMParser().parseFromString(markup ?? '', 'text/html').body.textContent?.trim() ?? '';
 }

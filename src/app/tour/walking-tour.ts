@@ -20,6 +20,7 @@ import type { GuideListHost } from './guide-list-host';
 import { orderedStops } from './ordered-stops';
 import { TourProgress } from './tour-progress';
 import { TourReadAloud } from './tour-read-aloud';
+import { NextStopOffer } from './next-stop-offer';
 
 // Fresh, precise fixes: a walker passes a stop's radius in half a minute.
 export const TOUR_WATCH_OPTIONS = { enableHighAccuracy: true, interval: 3000, maximumAge: 0 };
@@ -41,6 +42,7 @@ export class WalkingTour {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly readAloud = inject(TourReadAloud);
   private readonly progress = inject(TourProgress);
+  private readonly waitingStop = inject(NextStopOffer);
 
   private readonly tourGuide = signal<number | undefined>(undefined);
   /** The guide whose tour runs, or none. */
@@ -118,6 +120,7 @@ export class WalkingTour {
   }
 
   private end(): void {
+    this.waitingStop.drop();
     this.watch?.stop();
     this.watch = undefined;
     this.host = undefined;
@@ -137,7 +140,9 @@ export class WalkingTour {
     debugLog(`tour fix: ${stop ? `opens item ${stop.id}` : 'opens nothing'}`);
     if (stop && this.host) {
       this.openedStops.add(stop.id);
-      void this.openStop(this.host, stop);
+      const host = this.host;
+      // A recording that plays is heard to its end: the stop arrived at waits for it.
+      this.waitingStop.openOrOffer(stop, () => void this.openStop(host, stop));
     }
   }
 

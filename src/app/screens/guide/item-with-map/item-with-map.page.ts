@@ -12,7 +12,7 @@ import { GuideLangDirective } from '../../shared/guide-language/guide-lang.direc
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
-import { plainTitle } from '../../shared/narration-player/plain-title';
+import { plainText } from '../../../core/plain-text';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,7 +49,7 @@ export class ItemWithMapPage extends MapPanelScreen {
   protected readonly isSpeakable = isSpeakable;
   /** The recording of the item's text in the guide's language; the text stays shown as its transcript. */
   protected readonly recording = new ItemRecordingLookup(signal(this.item)).recording;
-  protected readonly plainTitle = plainTitle(this.item?.title);
+  protected readonly plainTitle = plainText(this.item?.title);
 
   constructor() {
     super();

@@ -15,7 +15,7 @@ import { GuideLangDirective } from '../../shared/guide-language/guide-lang.direc
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
-import { plainTitle } from '../../shared/narration-player/plain-title';
+import { plainText } from '../../../core/plain-text';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -64,7 +64,7 @@ export class ItemPage implements ViewDidEnter {
   private readonly recordings = new ItemRecordingLookup(this.item);
   /** The recording of the item's text in the guide's language; the text stays shown as its transcript. */
   protected readonly recording = this.recordings.recording;
-  protected readonly plainTitle = computed(() => plainTitle(this.item()?.title));
+  protected readonly plainTitle = computed(() => plainText(this.item()?.title));
 
   constructor() {
     const creatingNavigation = this.router.currentNavigation()?.id;

@@ -30,7 +30,8 @@ import { LocationPermissionAlert } from '../../shared/map-support/location-permi
 import { objectIcon, positionIcon } from '../../shared/map-support/marker-icons';
 import { createOpenStreetMap } from '../../shared/map-support/open-street-map';
 import { OutOfAreaNotice, isOutOfArea } from '../../shared/map-support/out-of-area';
-import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
+import { plainText } from '../../../core/plain-text';
+import { popupMarkup } from '../../shared/map-support/popup-markup';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
 import { routeOf } from '../../shared/map-support/tour-route';
 import { stopPlaces } from '../../../core/stop-numbers';
