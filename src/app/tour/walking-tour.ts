@@ -1,5 +1,6 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { debugLog } from '../core/debug-log';
 import { ReaderFailure } from '../core/failure-text';
 import { INSTALLATION_SETTINGS } from '../core/installation-settings';
@@ -53,6 +54,9 @@ export class WalkingTour {
   private watch: PositionWatch | undefined;
   private rule: ArrivalRule<ListedItem> | undefined;
   private lastPosition: GeoPosition | undefined;
+  private readonly fixes = new Subject<GeoPosition>();
+  /** Each position of the reader while the tour runs. */
+  readonly positions = this.fixes.asObservable();
   private readonly openedStops = new Set<number>();
 
   /** The tour button: stops this guide's tour, or starts it in place of any other. */
@@ -103,6 +107,11 @@ export class WalkingTour {
     );
   }
 
+  /** Where the reader was last seen on this tour. */
+  get position(): GeoPosition | undefined {
+    return this.lastPosition;
+  }
+
   /** A stop opened by the play-through counts as visited and does not open again on arrival. */
   opened(stop: ListedItem): void {
     this.openedStops.add(stop.id);
@@ -138,6 +147,7 @@ export class WalkingTour {
     this.lastPosition = report.position;
     const stop = this.rule?.stopToOpen(report.position, this.host?.items ?? []);
     debugLog(`tour fix: ${stop ? `opens item ${stop.id}` : 'opens nothing'}`);
+    this.fixes.next(report.position);
     if (stop && this.host) {
       this.openedStops.add(stop.id);
       const host = this.host;
