@@ -35,13 +35,17 @@ export class ItemRecordingLookup {
   readonly recording = computed(() => this.playable(this.found()));
   private lookup: Promise<ItemRecording | null> = Promise.resolve(null);
   private lookedUp: string | undefined;
+  // The recording a tour, a beacon or the play-through asked to hear: one found broken while it
+  // still loads is read aloud too, so that its stop is heard to the end all the same.
+  private asked: number | undefined;
 
   constructor(private readonly item: Signal<ShownItem | undefined>) {
     effect(() => void this.settled());
     this.player.failedToPlay.pipe(takeUntilDestroyed()).subscribe(({ recording, wanted }) => {
       const shown = this.item();
       const text = shown?.content_filtered;
-      if (wanted && recording.item_id === shown?.id && isSpeakable(text)) {
+      const askedFor = wanted || this.asked === recording.text_id;
+      if (askedFor && recording.item_id === shown?.id && isSpeakable(text)) {
         this.speech.start(text, undefined, shown.text_locale);
       }
     });
@@ -83,6 +87,7 @@ export class ItemRecordingLookup {
   }
 
   async play(recording: ItemRecording, title: string, artwork: string | undefined): Promise<void> {
+    this.asked = recording.text_id;
     await this.player.load(recording, { title, artwork });
     await this.player.play();
   }

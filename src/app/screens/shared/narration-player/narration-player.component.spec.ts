@@ -107,9 +107,10 @@ describe('a recording that cannot be played', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['found on loading', false, []],
-    ['found when the reader asked to hear it', true, ['Das Holzmodell zeigt die Stadt.']],
-  ])('%s gives way to reading the text aloud, with one notice', async (_case, asked, spoken) => {
+    ['found on loading', false, {}, []],
+    ['found when the reader asked to hear it', true, {}, ['Das Holzmodell zeigt die Stadt.']],
+    ['found while loading for a tour', false, { autoplay: true }, ['Das Holzmodell zeigt die Stadt.']],
+  ])('%s gives way to reading the text aloud, with one notice', async (_case, asked, opening, spoken) => {
     const engine = new FakeSpeechEngine();
     TestBed.configureTestingModule({
       providers: [
@@ -119,9 +120,13 @@ describe('a recording that cannot be played', () => {
     });
     TestBed.inject(ShownGuideLanguage).locale.set('de');
     const harness = await RouterTestingHarness.create();
-    await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem() } });
     const player = TestBed.inject(NarrationPlayer);
+    // the tour's opening plays at once; the failure comes before the browser has begun
+    const play = vi.spyOn(player, 'play').mockResolvedValue(undefined);
+    await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem(), ...opening } });
+    (harness.routeDebugElement?.componentInstance as ItemPage).ionViewDidEnter();
     await vi.waitFor(() => expect(player.recording()?.text_id).toBe(RECORDING.text_id));
+    play.mockRestore();
     const audio = document.querySelector<HTMLAudioElement>('audio.narration-audio')!;
     if (asked) {
       vi.spyOn(audio, 'play').mockResolvedValue(undefined);
