@@ -235,6 +235,10 @@ const addedKeys = [
   'msg.removeGuideRecordings',
   'msg.recordingUnplayable',
   'msg.recordingsDownloadFailed',
+  'pages.guide.stopNumber',
+  'pages.guide.openStop',
+  'msg.noStopWithNumber',
+  'buttons.playNow',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {
