@@ -130,6 +130,7 @@ describe('the recording player', () => {
     const item = shown(page, 'app-item');
     await item.locator('.item-title', { hasText: recorded.title }).waitFor();
     // the recording, not the read-aloud, and only at the reader's tap
+    await item.locator('app-narration-player .play-pause').waitFor();
     expect(await item.locator('app-speech-controls').count()).toBe(0);
     expect((await playerState(page)).paused).toBe(true);
     await item.locator('app-narration-player .play-pause').click();
