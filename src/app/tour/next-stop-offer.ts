@@ -55,6 +55,7 @@ export class NextStopOffer {
       message: `${this.translate.instant('msg.readOnNext')} ${title}`,
       position: 'bottom',
       cssClass: 'tonavel-next-stop-toast',
+      layout: 'stacked',
       buttons: [{ text: this.translate.instant('buttons.playNow'), handler: openNow }],
     });
     if (this.waiting !== waiting || !waiting) {

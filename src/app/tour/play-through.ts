@@ -124,6 +124,8 @@ export class PlayThrough {
       duration: onTour ? 0 : READ_ON_DELAY_MS,
       position: 'bottom',
       cssClass: 'tonavel-read-on-toast',
+      // the way to the stop needs the width; its two buttons go beneath it
+      layout: onTour ? 'stacked' : 'baseline',
       buttons: onTour
         ? [
             { text: this.translate.instant('buttons.playNow'), handler: () => void this.readOn(next) },
