@@ -3,10 +3,13 @@ import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppSession } from './support/app-session';
+import { DebugLines } from './support/debug-lines';
 import { openLatestGuide, shown } from './support/open-latest-guide';
 
 interface BeaconTexts {
+  buttons: { playNow: string };
   msg: {
+    readOnNext: string;
     activateBluetooth: string;
     beaconsNeedApp: string;
     beaconScanActivated: string;
@@ -116,6 +119,14 @@ describe('the beacon tour', () => {
     for (const [step, minor] of tour.entries()) {
       await walkTo(page, minor, tour.slice(0, step));
       await expect.poll(() => itemTitle.textContent(), { timeout: 10_000 }).toBe(itemTitles.get(minor));
+      if (step > 0) {
+        // the first item has no recording; paused by the reader, a recording lets the next beacon open its item
+        const audio = page.locator('audio.narration-audio');
+        await expect
+          .poll(() => audio.evaluate((element: HTMLAudioElement) => element.currentTime))
+          .toBeGreaterThan(0);
+        await audio.evaluate((element: HTMLAudioElement) => element.pause());
+      }
       const url = new URL(page.url());
       expect(url.pathname).toBe('/item');
       openedIds.push(url.searchParams.get('id') ?? '');
@@ -160,5 +171,43 @@ describe('the beacon tour', () => {
     expect(await toast(page, german.msg.activateBluetooth).count()).toBe(0);
     expect(await toast(page, german.msg.beaconScanActivated).count()).toBe(0);
     expect(await iconColour(page)).toBe(plainColour);
+  });
+  it('lets the playing recording go on when a nearer beacon comes, and offers its item', async () => {
+    const { title, itemTitles } = await museum();
+    // the museum's first beacon item has no recording, the two after it have
+    const [recorded, next] = [...itemTitles.keys()].slice(1, 3);
+    const page = await openMuseum(true, title);
+    const offered = new DebugLines(page, 'next stop offered:');
+    await shown(page, 'app-guide').locator('.beacon-button').click();
+    await toast(page, german.msg.beaconScanActivated).waitFor();
+    const itemTitle = shown(page, 'app-item').locator('.item-title');
+    const audio = () =>
+      page.evaluate(() => {
+        const element = document.querySelector<HTMLAudioElement>('audio.narration-audio');
+        return {
+          time: element?.currentTime ?? 0,
+          paused: element?.paused ?? true,
+          source: element?.src ?? '',
+        };
+      });
+
+    await walkTo(page, recorded, []);
+    await expect.poll(() => itemTitle.textContent(), { timeout: 10_000 }).toBe(itemTitles.get(recorded));
+    await expect.poll(async () => (await audio()).time).toBeGreaterThan(0.3);
+    const first = await audio();
+
+    await walkTo(page, next, [recorded]);
+    expect(await offered.after(0)).toEqual([itemTitles.get(next)]);
+    const notice = toast(page, `${german.msg.readOnNext} ${itemTitles.get(next)}`);
+    await notice.waitFor();
+    const during = await audio();
+    expect(during).toMatchObject({ paused: false, source: first.source });
+    expect(during.time).toBeGreaterThan(first.time);
+    expect(await itemTitle.textContent()).toBe(itemTitles.get(recorded));
+
+    await notice.locator('button', { hasText: german.buttons.playNow }).click();
+    await expect.poll(() => itemTitle.textContent(), { timeout: 10_000 }).toBe(itemTitles.get(next));
+    await expect.poll(async () => (await audio()).source).not.toBe(first.source);
+    await expect.poll(async () => (await audio()).time).toBeGreaterThan(0.3);
   });
 });

@@ -1,5 +1,6 @@
 import { tmpdir } from 'node:os';
 import { describe, expect, it } from 'vitest';
+import german from '../src/assets/i18n/de.json';
 import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
 
@@ -79,5 +80,40 @@ describe('the guide page', () => {
     await expect.poll(() => itemTitles.allTextContents(), { timeout: 15_000 }).toEqual(french.items);
     await guidePage.locator('.guide-title', { hasText: french.guide }).waitFor();
     expect(await guidePage.locator('.language-button').isEnabled()).toBe(true);
+  });
+  it('numbers the walk’s rows by their place and opens a stop by its place or its label’s number', async () => {
+    const { items } = await titlesIn('de');
+    const guide = (await (await fetch(`${session.server.apiUrl}/guides/${OLD_TOWN_WALK}`)).json()) as {
+      item_order: string;
+    };
+    const order = guide.item_order.split(',').map(Number);
+    const page = await session.newPage({ locale: 'de-DE' });
+    await page.goto(session.server.url);
+    const { guide: title } = await titlesIn('de');
+    await openLatestGuide(page, title);
+    const guidePage = shown(page, 'app-guide');
+    const rows = guidePage.locator('.items app-list-row');
+    await rows.nth(items.length - 1).waitFor();
+    expect(await rows.locator('.row-number').allTextContents()).toEqual(
+      items.map((_, index) => String(index + 1)),
+    );
+
+    const field = guidePage.getByRole('textbox', { name: german.pages.guide.stopNumber });
+    expect(await field.getAttribute('inputmode')).toBe('numeric');
+    for (const [typed, opened] of [
+      ['3', items[2]],
+      [String(order[4]), items[4]],
+    ]) {
+      await field.fill(typed);
+      await field.press('Enter');
+      const item = shown(page, 'app-item-with-map');
+      await item.locator('.item-title', { hasText: opened }).waitFor();
+      await page.goBack();
+      await guidePage.waitFor();
+    }
+    await field.fill('77');
+    await guidePage.locator('.open-stop').click();
+    await page.locator('ion-toast', { hasText: german.msg.noStopWithNumber }).waitFor();
+    expect(await shown(page, 'app-guide').count()).toBe(1);
   });
 });

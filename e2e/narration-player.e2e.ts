@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import german from '../src/assets/i18n/de.json';
 import { axeViolations } from './support/axe';
 import { useAppSession } from './support/app-session';
 import { openLatestGuide, shown } from './support/open-latest-guide';
@@ -44,14 +45,17 @@ async function openItem(page: Page, title: string) {
 describe('the recording player', () => {
   const session = useAppSession();
   let recorded: ItemText;
+  let recordedItem: number;
 
   beforeAll(async () => {
     const items = (await (await fetch(`${session.server.apiUrl}/items?sid=1001`)).json()) as {
+      id: number;
       item_texts: ItemText[];
     }[];
-    recorded = items
-      .flatMap((item) => item.item_texts)
-      .find((text) => text.locale === 'de' && text.audio !== null)!;
+    const isRecorded = (text: ItemText) => text.locale === 'de' && text.audio !== null;
+    const item = items.find((candidate) => candidate.item_texts.some(isRecorded))!;
+    recordedItem = item.id;
+    recorded = item.item_texts.find(isRecorded)!;
   });
 
   it('plays, seeks by keyboard, skips, changes speed, tells the lock screen, and resumes where it was', async () => {
@@ -107,27 +111,62 @@ describe('the recording player', () => {
     await expect.poll(async () => (await playerState(page)).time).toBeGreaterThan(kept + 0.2);
   });
 
-  it('downloads the guide’s recordings and plays one offline from the store after a reload', async () => {
-    const context = await session.newContext({ locale: 'en-US', serviceWorkers: 'allow' });
+  /** Opens the museum, waits until its recordings are stored and the app works offline, and goes offline. */
+  async function museumStoredOffline(locale: string) {
+    const context = await session.newContext({ locale, serviceWorkers: 'allow' });
     const page = await context.newPage();
     await page.goto(session.server.url);
     await openLatestGuide(page, MUSEUM);
     await shown(page, 'app-guide')
       .locator('.recording-progress')
-      .getByText(/^5 of 5 recordings, [\d.]+ MB$/)
+      .getByText(/^5 (of|von) 5 (recordings|Aufnahmen), [\d.,]+ MB$/)
       .waitFor({ timeout: 30_000 });
     await waitForOfflineReadiness(page);
-
     await context.setOffline(true);
+    return page;
+  }
+
+  async function playsFromTheStore(page: Page) {
+    const item = shown(page, 'app-item');
+    await item.locator('.item-title', { hasText: recorded.title }).waitFor();
+    // the recording, not the read-aloud, and only at the reader's tap
+    await item.locator('app-narration-player .play-pause').waitFor();
+    expect(await item.locator('app-speech-controls').count()).toBe(0);
+    expect((await playerState(page)).paused).toBe(true);
+    await item.locator('app-narration-player .play-pause').click();
+    await expect.poll(async () => (await playerState(page)).time).toBeGreaterThan(0.3);
+    expect((await playerState(page)).source).toMatch(/^blob:/);
+  }
+
+  it('downloads the guide’s recordings and plays one offline from the store after a reload', async () => {
+    const page = await museumStoredOffline('en-US');
     await page.reload();
     await shown(page, 'app-start').getByText('Loading from favorites').click();
     await shown(page, 'app-my-guides')
       .getByText(/^5 of 5 recordings/)
       .waitFor();
     await shown(page, 'app-my-guides').locator('.row-title', { hasText: MUSEUM }).click();
-    const item = await openItem(page, recorded.title);
-    await item.locator('.play-pause').click();
-    await expect.poll(async () => (await playerState(page)).time).toBeGreaterThan(0.3);
-    expect((await playerState(page)).source).toMatch(/^blob:/);
+    await shown(page, 'app-guide').getByText(recorded.title, { exact: true }).click();
+    await playsFromTheStore(page);
+  });
+
+  // German, the language the guide and its recordings were stored in
+  it.each([
+    ['its link', async (page: Page) => page.goto(`${session.server.url}/?iid=${recordedItem}`)],
+    [
+      'its number typed in the guide',
+      async (page: Page) => {
+        await page.reload();
+        await shown(page, 'app-start').getByText(german.pages.start.action4).click();
+        await shown(page, 'app-my-guides').locator('.row-title', { hasText: MUSEUM }).click();
+        const field = shown(page, 'app-guide').locator('.stop-number input');
+        await field.fill(String(recordedItem));
+        await field.press('Enter');
+      },
+    ],
+  ])('plays the stored recording offline of a stop opened by %s', async (_way, openStop) => {
+    const page = await museumStoredOffline('de-DE');
+    await openStop(page);
+    await playsFromTheStore(page);
   });
 });

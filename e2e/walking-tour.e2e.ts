@@ -8,7 +8,7 @@ import { openLatestGuide, shown } from './support/open-latest-guide';
 import { finishSpeaking, recordSpeech, speechRecord } from './support/speech-record';
 
 interface TourTexts {
-  buttons: { stop: string };
+  buttons: { stop: string; playNow: string };
   msg: {
     tourActivated: string;
     tourDeactivated: string;
@@ -48,8 +48,8 @@ const TOURING_GREEN = 'rgb(0, 165, 0)';
 const METRES_PER_DEGREE = 60 * 1.1515 * 1.609344 * 1000;
 // For screenshots only: a notice has slid in by then.
 const TOAST_ANIMATION_MS = 600;
-// Longer than the pause before the play-through reads on.
-const READ_ON_WAITED_MS = 8000;
+// How long the walker stands at a stop after hearing it, far longer than any pause of the app's.
+const STANDING_STILL_MS = 30_000;
 // The tour's debug line for each fix it weighed, and the play-through's for an offer it dropped.
 const TOUR_FIX = 'tour fix:';
 const OFFER_DROPPED = 'read on: offer dropped';
@@ -79,8 +79,9 @@ describe('the walking tour', () => {
     return { title: guide.guide_texts.find((text) => text.locale === 'de')?.title ?? '', stops };
   }
 
-  async function openWalk(title: string, locale = 'de-DE'): Promise<Page> {
+  async function openWalk(title: string, locale = 'de-DE', prepare?: (page: Page) => Promise<void>) {
     const page = await session.newPage({ locale });
+    await prepare?.(page);
     await page.addInitScript(recordSpeech);
     // The shipped settings stay as they are; only this browser walks a simulated reader.
     await page.route('**/assets/config.json', async (route) => {
@@ -93,9 +94,9 @@ describe('the walking tour', () => {
   }
 
   /** The walk opened in German, with its six stops in the order of the guide's list. */
-  async function openedWalk() {
+  async function openedWalk(prepare?: (page: Page) => Promise<void>) {
     const { title, stops } = await oldTownWalk();
-    const page = await openWalk(title);
+    const page = await openWalk(title, 'de-DE', prepare);
     const guidePage = shown(page, 'app-guide');
     const listed = (await guidePage.locator('.row-title').allTextContents()).map((text) => text.trim());
     const walk = listed.map((listedTitle) => stops.get(listedTitle)!);
@@ -207,7 +208,7 @@ describe('the walking tour', () => {
     expect(openedId(page)).toBe(firstOpening);
     expect((await speechRecord(page)).spoken.length).toBe(spokenBefore);
 
-    // The next stop opens on the item page already shown, and this time the play-through reads on.
+    // The next stop opens on the item page already shown, and this time the reader asks for the next.
     await walkTo(page, second, -10);
     await expect.poll(() => itemTitle(page)).toBe(second.title);
     await expect.poll(() => lastSpoken(page)).toBe(second.text);
@@ -215,8 +216,9 @@ describe('the walking tour', () => {
     const third = walk[2];
     await readOnNotice(page)
       .filter({ hasText: offered(walk, third) })
-      .waitFor();
-    await expect.poll(() => itemTitle(page), { timeout: READ_ON_WAITED_MS }).toBe(third.title);
+      .getByRole('button', { name: german.buttons.playNow })
+      .click();
+    await expect.poll(() => itemTitle(page)).toBe(third.title);
     await expect.poll(() => lastSpoken(page)).toBe(third.text);
     const thirdOpening = openedId(page);
 
@@ -321,11 +323,47 @@ describe('the walking tour', () => {
     await panelRow.locator('.go-here').click();
     await expect.poll(() => itemTitle(page)).toBe(first.title);
     await shown(page, 'app-item').locator('ion-footer .speech-play').click();
+    await expect.poll(() => lastSpoken(page)).toBe(first.text);
     await finishSpeaking(page);
 
     await readOnNotice(page).filter({ hasText: arabic.msg.readOnNext }).waitFor();
     await readOnNotice(page).getByRole('button', { name: arabic.buttons.stop }).waitFor();
     await page.waitForTimeout(TOAST_ANIMATION_MS);
     await page.screenshot({ path: `${SCREENSHOTS}/tour-read-on-arabic.png` });
+  });
+  it('waits for the walker at a stop, telling the way to the next, and opens the next on arrival', async () => {
+    // the app's timers run on a clock the test moves on, so the walker's half minute takes none
+    const { page, guidePage, walk } = await openedWalk((opening) => opening.clock.install());
+    const [first, second] = walk;
+    await guidePage.locator('app-tour-read-aloud-switch ion-toggle').click();
+    const fixes = new DebugLines(page, TOUR_FIX);
+    await guidePage.locator('.tour-button').click();
+    await page.locator('ion-toast').filter({ hasText: german.msg.tourActivated }).waitFor();
+    await walkTo(page, first, 10);
+    await expect.poll(() => itemTitle(page)).toBe(first.title);
+    await expect.poll(() => lastSpoken(page)).toBe(first.text);
+    const firstOpening = openedId(page);
+    await finishSpeaking(page);
+
+    // "… (Station 2 von 6), 60 m ↘": how far and which way, anew at each of the walker's fixes
+    const notice = readOnNotice(page).filter({ hasText: offered(walk, second) });
+    const way = async () =>
+      /, ([\d.,]+) m ([↑↗→↘↓↙←↖])$/
+        .exec((await notice.locator('.toast-message').textContent()) ?? '')
+        ?.slice(1);
+    await expect.poll(way).toBeDefined();
+    const before = await way();
+    await walkOpeningNothing(page, fixes, [first, -15]);
+    await expect.poll(way).not.toEqual(before);
+
+    await page.clock.fastForward(STANDING_STILL_MS);
+    await walkOpeningNothing(page, fixes, [first, -15], [first, 0]);
+    expect(openedId(page)).toBe(firstOpening);
+    expect(await itemTitle(page)).toBe(first.title);
+    expect(await notice.count()).toBe(1);
+
+    await walkTo(page, second, 5);
+    await expect.poll(() => itemTitle(page)).toBe(second.title);
+    await expect.poll(() => lastSpoken(page)).toBe(second.text);
   });
 });

@@ -14,6 +14,7 @@ import { READ_ON_DELAY_MS } from './read-on-timer';
 import { TourProgress } from './tour-progress';
 import { WalkingTour } from './walking-tour';
 import { Toasts } from '../core/overlays';
+import type { GeoPosition } from '../device/position/position';
 
 interface ToastButton {
   text: string;
@@ -28,18 +29,26 @@ const ITEMS: ShownItem[] = [FIRST, SECOND, THIRD];
 function setUp(itemOrder: string | null = null) {
   const navigator = { open: vi.fn(async (_path: string, _state: object, _query?: object) => true) };
   const routerEvents = new Subject<unknown>();
-  const notices: { message: string; buttons: ToastButton[]; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const notices: {
+    message: string;
+    duration: number;
+    buttons: ToastButton[];
+    dismiss: ReturnType<typeof vi.fn>;
+  }[] = [];
   const toasts = {
-    create: async (options: { message: string; buttons: ToastButton[] }) => {
+    create: async (options: { message: string; duration: number; buttons: ToastButton[] }) => {
       const notice = { ...options, present: async () => undefined, dismiss: vi.fn(async () => true) };
       notices.push(notice);
       return notice;
     },
   };
+  const positions = new Subject<GeoPosition>();
   const tour = {
     guideId: vi.fn((): number | undefined => undefined),
     nextStop: vi.fn(),
     opened: vi.fn(),
+    positions,
+    position: undefined as GeoPosition | undefined,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -128,15 +137,27 @@ describe('PlayThrough', () => {
     expect([...progress.heard()]).toEqual([3]);
   });
 
-  it('on a walking tour offers the nearest stop not yet visited, which then counts as visited', async () => {
+  it('on a walking tour offers the nearest stop not yet visited, with its way, and waits for the walker', async () => {
     const { navigator, notices, tour, heard } = setUp();
     tour.guideId.mockReturnValue(1002);
     tour.nextStop.mockReturnValue(THIRD);
+    // a little south of the third stop, then west of it
+    tour.position = { latitude: 49.8732, longitude: 8.6487, accuracy: 5 };
 
     heard.tell(FIRST);
     await pauseOver();
+    await vi.advanceTimersByTimeAsync(60_000);
 
-    expect(notices.map((notice) => notice.message)).toEqual(['msg.readOnNext Brücke']);
+    expect(navigator.open).not.toHaveBeenCalled();
+    expect(notices.map((notice) => [notice.message, notice.duration])).toEqual([
+      ['msg.readOnNext Brücke, 100 m ↑', 0],
+    ]);
+    tour.position = { latitude: 49.8741, longitude: 8.6473, accuracy: 5 };
+    tour.positions.next(tour.position);
+    expect(notices[0].message).toBe('msg.readOnNext Brücke, 100 m →');
+
+    notices[0].buttons[0].handler();
+    await vi.advanceTimersByTimeAsync(0);
     expect(tour.opened).toHaveBeenCalledWith(expect.objectContaining({ id: THIRD.id }));
     expect(navigator.open).toHaveBeenCalledWith('/item', { item: THIRD, autoplay: true }, expect.anything());
     expect(tour.nextStop).toHaveBeenCalledWith(FIRST.id);

@@ -12,14 +12,19 @@ import { orderedStops } from './ordered-stops';
 import { READ_ON_DELAY_MS, ReadOnTimer } from './read-on-timer';
 import { TourProgress } from './tour-progress';
 import { WalkingTour } from './walking-tour';
+import { isStop } from './arrival-rule';
+import { wayToStop } from './way-to-stop';
+import { SysOptions } from '../core/sys-options';
 import { Toasts } from '../core/overlays';
+import { plainText } from '../core/plain-text';
 
 /**
  * When an item of the open guide has been heard to the end, marks it heard and offers the next
  * one with a short notice, and reads it on after a pause unless the reader stops it. The next one
  * is, on a guide with an order of its stops, the next stop in that order not yet heard ("stop 3
  * of 6"); otherwise the guide list's next item, or on a walking tour the nearest stop not yet
- * visited.
+ * visited. A walking tour waits for the walker: its notice tells how far the stop is and which
+ * way, as the reader moves, and the stop opens on arrival or at the reader's tap, never by itself.
  */
 @Injectable({ providedIn: 'root' })
 export class PlayThrough {
@@ -29,10 +34,14 @@ export class PlayThrough {
   private readonly translate = inject(TranslateService);
   private readonly progress = inject(TourProgress);
   private readonly tour = inject(WalkingTour);
+  private readonly sysOptions = inject(SysOptions);
 
   private readonly timer = new ReadOnTimer();
   private notice: HTMLIonToastElement | undefined;
   private leaving: Subscription | undefined;
+  private moving: Subscription | undefined;
+  // Counts the offers, so that a notice made for one that was dropped meanwhile stays away.
+  private offers = 0;
   private host: GuideListHost | undefined;
 
   constructor() {
@@ -74,34 +83,70 @@ export class PlayThrough {
 
   /** Drops a waiting offer and its notice. */
   stop(): void {
-    if (this.timer.cancel()) {
+    // a walking tour's offer waits with no timer, until it is taken or dropped
+    if (this.timer.cancel() || this.moving) {
       debugLog('read on: offer dropped');
     }
+    this.offers++;
     this.leaving?.unsubscribe();
     this.leaving = undefined;
+    this.moving?.unsubscribe();
+    this.moving = undefined;
     void this.notice?.dismiss();
     this.notice = undefined;
   }
 
   private async offer(next: ListedItem, stops: readonly ListedItem[]): Promise<void> {
     this.stop();
-    this.timer.offer(() => void this.readOn(next));
+    const offer = this.offers;
+    const onTour = this.tour.guideId() === this.host?.guide.id;
+    const message = () => this.offerText(next, stops, onTour);
+    if (onTour) {
+      this.moving = this.tour.positions.subscribe(() => {
+        if (this.notice) {
+          this.notice.message = message();
+        }
+      });
+    } else {
+      this.timer.offer(() => void this.readOn(next));
+    }
     // Going anywhere, by the reader's hand or by arriving at a stop, drops the offer.
     this.leaving = this.router.events
       .pipe(filter((event) => event instanceof NavigationStart))
       .subscribe(() => this.stop());
+    const stopButton = {
+      text: this.translate.instant('buttons.stop'),
+      role: 'cancel',
+      handler: () => this.stop(),
+    };
     const notice = await this.toasts.create({
-      message: `${this.translate.instant('msg.readOnNext')} ${plainText(next.title)}${this.placeInTour(next, stops)}`,
-      duration: READ_ON_DELAY_MS,
+      message: message(),
+      duration: onTour ? 0 : READ_ON_DELAY_MS,
       position: 'bottom',
       cssClass: 'tonavel-read-on-toast',
-      buttons: [{ text: this.translate.instant('buttons.stop'), role: 'cancel', handler: () => this.stop() }],
+      // the way to the stop needs the width; its two buttons go beneath it
+      layout: onTour ? 'stacked' : 'baseline',
+      buttons: onTour
+        ? [
+            { text: this.translate.instant('buttons.playNow'), handler: () => void this.readOn(next) },
+            stopButton,
+          ]
+        : [stopButton],
     });
-    if (!this.timer.isWaiting) {
+    if (offer !== this.offers) {
       return; // stopped while the notice was made
     }
     this.notice = notice;
     await notice.present();
+  }
+
+  /** "Next: Brunnen (stop 3 of 6)", on a walking tour with how far and which way: ", 120 m ↗". */
+  private offerText(next: ListedItem, stops: readonly ListedItem[], onTour: boolean): string {
+    const text = `${this.translate.instant('msg.readOnNext')} ${plainText(next.title)}${this.placeInTour(next, stops)}`;
+    const position = this.tour.position;
+    return onTour && position && isStop(next)
+      ? `${text}, ${wayToStop(position, next, this.sysOptions.appLanguage)}`
+      : text;
   }
 
   /** " (stop 3 of 6)" for a stop of the provider's order; nothing otherwise. */
@@ -131,9 +176,4 @@ export class PlayThrough {
 function nextInList(host: GuideListHost, item: Item): ListedItem | undefined {
   const index = host.items.findIndex((listed) => listed.id === item.id);
   return host.items[index + 1];
-}
-
-/** Item titles are markup; a notice shows plain text. */
-function plainText(markup: string | null): string {
-  return new DOMParser().parseFromString(markup ?? '', 'text/html').body.textContent?.trim() ?? '';
 }

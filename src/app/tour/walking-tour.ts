@@ -1,5 +1,6 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { debugLog } from '../core/debug-log';
 import { ReaderFailure } from '../core/failure-text';
 import { INSTALLATION_SETTINGS } from '../core/installation-settings';
@@ -20,6 +21,7 @@ import type { GuideListHost } from './guide-list-host';
 import { orderedStops } from './ordered-stops';
 import { TourProgress } from './tour-progress';
 import { TourReadAloud } from './tour-read-aloud';
+import { NextStopOffer } from './next-stop-offer';
 
 // Fresh, precise fixes: a walker passes a stop's radius in half a minute.
 export const TOUR_WATCH_OPTIONS = { enableHighAccuracy: true, interval: 3000, maximumAge: 0 };
@@ -41,6 +43,7 @@ export class WalkingTour {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly readAloud = inject(TourReadAloud);
   private readonly progress = inject(TourProgress);
+  private readonly waitingStop = inject(NextStopOffer);
 
   private readonly tourGuide = signal<number | undefined>(undefined);
   /** The guide whose tour runs, or none. */
@@ -51,6 +54,9 @@ export class WalkingTour {
   private watch: PositionWatch | undefined;
   private rule: ArrivalRule<ListedItem> | undefined;
   private lastPosition: GeoPosition | undefined;
+  private readonly fixes = new Subject<GeoPosition>();
+  /** Each position of the reader while the tour runs. */
+  readonly positions = this.fixes.asObservable();
   private readonly openedStops = new Set<number>();
 
   /** The tour button: stops this guide's tour, or starts it in place of any other. */
@@ -101,6 +107,11 @@ export class WalkingTour {
     );
   }
 
+  /** Where the reader was last seen on this tour. */
+  get position(): GeoPosition | undefined {
+    return this.lastPosition;
+  }
+
   /** A stop opened by the play-through counts as visited and does not open again on arrival. */
   opened(stop: ListedItem): void {
     this.openedStops.add(stop.id);
@@ -118,6 +129,7 @@ export class WalkingTour {
   }
 
   private end(): void {
+    this.waitingStop.drop();
     this.watch?.stop();
     this.watch = undefined;
     this.host = undefined;
@@ -135,9 +147,12 @@ export class WalkingTour {
     this.lastPosition = report.position;
     const stop = this.rule?.stopToOpen(report.position, this.host?.items ?? []);
     debugLog(`tour fix: ${stop ? `opens item ${stop.id}` : 'opens nothing'}`);
+    this.fixes.next(report.position);
     if (stop && this.host) {
       this.openedStops.add(stop.id);
-      void this.openStop(this.host, stop);
+      const host = this.host;
+      // A recording that plays is heard to its end: the stop arrived at waits for it.
+      this.waitingStop.openOrOffer(stop, () => void this.openStop(host, stop));
     }
   }
 

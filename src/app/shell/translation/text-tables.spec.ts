@@ -255,6 +255,10 @@ const addedKeys = [
   'pages.exhibitorList.stand',
   'pages.map.showMe',
   'msg.offlineStart',
+  'pages.guide.stopNumber',
+  'pages.guide.openStop',
+  'msg.noStopWithNumber',
+  'buttons.playNow',
 ];
 
 function textsOf(table: TranslationObject): Map<string, unknown> {

@@ -10,9 +10,10 @@ import type { Beacon, RangingResult } from '../../../device/beacon/beacon-platfo
 import { BeaconService, RANGING_TOPIC } from '../../../device/beacon/beacon.service';
 import { DEVICE_INFO } from '../../../device/device-info/device-info';
 import { EventBus } from '../../../core/event-bus';
+import { NextStopOffer } from '../../../tour/next-stop-offer';
 
 /** What the scan reads of its guide page, at the moment it needs it. */
-export interface BeaconScanHost<I extends BeaconMarked> {
+export interface BeaconScanHost<I extends BeaconMarked & { title?: string | null }> {
   readonly guide: { beacon_uuid?: string | null };
   /** The page's current item list, in list order. */
   readonly items: readonly I[];
@@ -24,13 +25,14 @@ export interface BeaconScanHost<I extends BeaconMarked> {
  * The guide page's beacon scan: opens the item of the nearest beacon while the
  * reader walks through the site. Create it while the page is constructed.
  */
-export class BeaconScan<I extends BeaconMarked> {
+export class BeaconScan<I extends BeaconMarked & { title?: string | null }> {
   private readonly beaconService = inject(BeaconService);
   private readonly eventBus = inject(EventBus);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly navigator = inject(Navigator);
   private readonly deviceInfo = inject(DEVICE_INFO);
+  private readonly nextStop = inject(NextStopOffer);
 
   readonly beaconMonitoring = signal(false);
   /** The nearest beacon seen so far in this scan. */
@@ -127,6 +129,7 @@ export class BeaconScan<I extends BeaconMarked> {
   private async stopScan(): Promise<void> {
     await this.beaconService.stopMonitoringForRegion();
     this.beaconMonitoring.set(false);
+    this.nextStop.drop();
     this.mNearestBeacon = undefined;
     this.beaconMinorStored = undefined;
     this.eventBus.unsubscribe(RANGING_TOPIC);
@@ -144,12 +147,14 @@ export class BeaconScan<I extends BeaconMarked> {
     this.updateNearestBeacon(result.beacons);
     const item = this.displayNearestBeacon();
     if (item) {
-      // A new id makes each opening a new navigation, also onto an item page already shown.
-      void this.host
-        .readItem(item)
-        .then((shown) =>
-          this.navigator.open('/item', { item: shown, playRecording: true }, { id: Date.now() }),
-        );
+      // A recording that plays is heard to its end: the beacon's item waits for it.
+      this.nextStop.openOrOffer(item, () => void this.openItem(item));
     }
+  }
+
+  private async openItem(item: I): Promise<void> {
+    const shown = await this.host.readItem(item);
+    // A new id makes each opening a new navigation, also onto an item page already shown.
+    await this.navigator.open('/item', { item: shown, playRecording: true }, { id: Date.now() });
   }
 }

@@ -60,6 +60,9 @@ import { WalkingTour } from '../../../tour/walking-tour';
 import { localeAvailableOf } from './locale-available';
 import { type PhotoRecord, type ShownItem, withTrustedPhoto } from '../../../core/trusted-photo';
 import { inTourOrder, tourOrderOf } from '../../../core/tour-order';
+import { itemByNumber, shownNumbers } from '../../../core/stop-numbers';
+import { asDecimalDigits } from '../../../core/decimal-digits';
+import { StopKeypadComponent } from '../stop-keypad/stop-keypad.component';
 import { RenewOnLanguageDirective } from '../../shared/renew-on-language/renew-on-language.directive';
 import { Popovers } from '../../../core/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -105,6 +108,7 @@ export type ShownGuide = Guide & Partial<Record<GuideDateField, string | null>> 
     GuideListComponent,
     CdkVirtualScrollableElement,
     PositionSimulatorPanelComponent,
+    StopKeypadComponent,
     TourReadAloudSwitchComponent,
     ContentsDownloadComponent,
     TranslatePipe,
@@ -142,6 +146,8 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     const progress = this.contentsProgress();
     return progress !== undefined && progress.received >= SHOWN_DOWNLOAD_BYTES ? progress : undefined;
   });
+  /** The number each row shows: as on the stop's label, or its place in the provider's order. */
+  readonly rowNumbers = computed(() => shownNumbers(this.items(), this.guide().item_order));
   readonly isOnline = this.networkService.online;
   /** Opened offline: the refresh runs once the connection comes back. */
   private readonly refreshPending = signal(false);
@@ -231,6 +237,21 @@ export class GuidePage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
     const route = hasPosition(item) ? '/itemWithMap' : '/item';
     this.navigate(route, { item: stored });
+  }
+
+  /** Opens the stop with the typed number, from the stored list, so also offline. */
+  openByNumber(typed: string): void {
+    const digits = asDecimalDigits(typed);
+    if (digits === null) {
+      this.alertService.error(this.translate.instant('msg.enterItemId'));
+      return;
+    }
+    const item = itemByNumber(this.items(), this.guide().item_order, Number(digits));
+    if (item) {
+      void this.showItem(item);
+    } else {
+      this.alertService.error(this.translate.instant('msg.noStopWithNumber'));
+    }
   }
 
   /** The map gets the list in the guide's order; its panel reads the text and picture of the item it shows. */

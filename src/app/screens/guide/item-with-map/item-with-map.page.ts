@@ -10,7 +10,7 @@ import { tellWhenHeard } from '../../../tour/heard-to-the-end';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
-import { plainTitle } from '../../shared/narration-player/plain-title';
+import { plainText } from '../../../core/plain-text';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 
@@ -39,7 +39,7 @@ export class ItemWithMapPage extends MapPanelScreen {
   protected readonly isSpeakable = isSpeakable;
   /** The recording of the item's text in the guide's language; the text stays shown as its transcript. */
   protected readonly recording = new ItemRecordingLookup(signal(this.item)).recording;
-  protected readonly plainTitle = plainTitle(this.item?.title);
+  protected readonly plainTitle = plainText(this.item?.title);
 
   constructor() {
     super();

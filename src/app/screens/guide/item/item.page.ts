@@ -13,7 +13,7 @@ import { tellWhenHeard } from '../../../tour/heard-to-the-end';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
 import { NarrationPlayerComponent } from '../../shared/narration-player/narration-player.component';
 import { ItemRecordingLookup } from '../../shared/narration-player/item-recording-lookup';
-import { plainTitle } from '../../shared/narration-player/plain-title';
+import { plainText } from '../../../core/plain-text';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -54,7 +54,7 @@ export class ItemPage implements ViewDidEnter {
   private readonly recordings = new ItemRecordingLookup(this.item);
   /** The recording of the item's text in the guide's language; the text stays shown as its transcript. */
   protected readonly recording = this.recordings.recording;
-  protected readonly plainTitle = computed(() => plainTitle(this.item()?.title));
+  protected readonly plainTitle = computed(() => plainText(this.item()?.title));
 
   constructor() {
     const creatingNavigation = this.router.currentNavigation()?.id;

@@ -32,11 +32,11 @@ import { objectIcon, positionIcon } from '../../shared/map-support/marker-icons'
 import { addShowMeControl } from '../../shared/map-support/show-me-control';
 import { createOpenStreetMap } from '../../shared/map-support/open-street-map';
 import { OutOfAreaNotice, isOutOfArea } from '../../shared/map-support/out-of-area';
-import { plainText, popupMarkup } from '../../shared/map-support/popup-markup';
-import { plainTitle } from '../../shared/narration-player/plain-title';
+import { plainText } from '../../../core/plain-text';
+import { popupMarkup } from '../../shared/map-support/popup-markup';
 import { UserPositionFollower } from '../../shared/map-support/user-position-follower';
 import { routeOf } from '../../shared/map-support/tour-route';
-import { tourOrderOf, tourStops } from '../../../core/tour-order';
+import { stopPlaces } from '../../../core/stop-numbers';
 import { markerZoom } from './marker-zoom';
 import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
@@ -100,7 +100,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The item of the panel as the store holds it; before any tap, the first positioned item, where the map opens. */
   readonly item = signal<ShownItem | undefined>(undefined);
   /** The shown stop's title, for the bar. */
-  protected readonly plainTitle = computed(() => plainTitle(this.item()?.title));
+  protected readonly plainTitle = computed(() => plainText(this.item()?.title));
   /** The item last tapped, whose text the panel waits for. */
   private chosenId: number | undefined;
   readonly initialScale = isPresent(this.guide?.initial_scale)
@@ -181,7 +181,7 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       : createOpenStreetMap(this.mapArea().nativeElement, WORLD_CENTER, WORLD_ZOOM, this.tiles);
     this.map = map;
     this.drawRoute(map);
-    const stopNumbers = this.stopNumbers();
+    const stopNumbers = stopPlaces(this.items, this.guide?.item_order);
     const markers = new MarkerClusterGroup({ maxClusterRadius: OVERLAP_PX, showCoverageOnHover: false });
     for (const item of this.positionedItems) {
       const itemMarker = marker(placeOf(item), { icon: objectIcon, alt: plainText(item.title) }).bindPopup(
@@ -227,12 +227,6 @@ export class MapPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
         interactive: false,
       }).addTo(map);
     }
-  }
-
-  /** Each stop's place in the provider's order, by item number: the numbers on the markers. */
-  private stopNumbers(): Map<number, number> {
-    const stops = tourStops(this.items, tourOrderOf(this.guide?.item_order));
-    return new Map(stops.map((stop, index) => [stop.id, index + 1]));
   }
 
   private followUser(map: LeafletMap): void {

@@ -41,6 +41,8 @@ export class GuideListComponent {
   /** Rows whose id is here carry a check mark named `markLabel`: the items the reader has heard. */
   readonly markedIds = input<ReadonlySet<number>>(new Set());
   readonly markLabel = input('');
+  /** The number shown at the start of each row, by the row's id; none for a list without. */
+  readonly rowNumbers = input<ReadonlyMap<number, number>>(new Map());
   /** The index of the tapped row. */
   readonly chosen = output<number>();
   protected readonly rowHeight = LIST_ROW_HEIGHT_PX;

@@ -41,6 +41,8 @@ export class ListRowComponent {
   readonly record = input.required<ListRowRecord>();
   readonly titleIsMarkup = input(false);
   readonly readPicture = input<RowPictureReader>();
+  /** The stop's number, as its label or the provider's order gives it. */
+  readonly number = input<number>();
   /** The guide locale the title is written in, when it differs from the interface language. */
   readonly titleLang = input<string | null>();
   private readonly titleLocale = computed(() => this.record().text_locale || this.titleLang());

@@ -8,7 +8,8 @@ import { latLngOf, latLngOfPosition, type Positioned } from '../../../device/pos
 import { objectIcon, positionIcon } from './marker-icons';
 import { createOpenStreetMap } from './open-street-map';
 import { OUT_OF_AREA_KM, OutOfAreaNotice } from './out-of-area';
-import { plainText, popupMarkup } from './popup-markup';
+import { plainText } from '../../../core/plain-text';
+import { popupMarkup } from './popup-markup';
 import { UserPositionFollower } from './user-position-follower';
 import { addShowMeControl } from './show-me-control';
 import { injectMarkupSanitizer } from '../../../core/guide-markup-sanitizer';

@@ -112,9 +112,10 @@ describe('a recording that cannot be played', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['found on loading', false, []],
-    ['found when the reader asked to hear it', true, ['Das Holzmodell zeigt die Stadt.']],
-  ])('%s gives way to reading the text aloud, with one notice', async (_case, asked, spoken) => {
+    ['found on loading', false, {}, []],
+    ['found when the reader asked to hear it', true, {}, ['Das Holzmodell zeigt die Stadt.']],
+    ['found while loading for a tour', false, { autoplay: true }, ['Das Holzmodell zeigt die Stadt.']],
+  ])('%s gives way to reading the text aloud, with one notice', async (_case, asked, opening, spoken) => {
     const engine = new FakeSpeechEngine();
     TestBed.configureTestingModule({
       providers: [
@@ -124,9 +125,13 @@ describe('a recording that cannot be played', () => {
     });
     TestBed.inject(ShownGuideLanguage).locale.set('de');
     const harness = await RouterTestingHarness.create();
-    await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem() } });
     const player = TestBed.inject(NarrationPlayer);
+    // the tour's opening plays at once; the failure comes before the browser has begun
+    const play = vi.spyOn(player, 'play').mockResolvedValue(undefined);
+    await TestBed.inject(Router).navigate(['/item'], { state: { item: testItem(), ...opening } });
+    (harness.routeDebugElement?.componentInstance as ItemPage).ionViewDidEnter();
     await vi.waitFor(() => expect(player.recording()?.text_id).toBe(RECORDING.text_id));
+    play.mockRestore();
     const audio = document.querySelector<HTMLAudioElement>('audio.narration-audio')!;
     if (asked) {
       vi.spyOn(audio, 'play').mockResolvedValue(undefined);
@@ -207,5 +212,47 @@ describe('ItemPage opened to be heard at once', () => {
     await settle();
     await vi.waitFor(() => expect(play.mock.calls.length + engine.requests().length).toBe(plays + speaks));
     expect([play.mock.calls.length, engine.requests().length]).toEqual([plays, speaks]);
+  });
+});
+
+describe('ItemPage finding its recording', () => {
+  async function openWith(item: object, stored: ItemRecording | null) {
+    TestBed.configureTestingModule({
+      providers: provideItemPageTesting('item', ItemPage, new FakeSpeechEngine(), stored),
+    });
+    // a guide open in another language, or none
+    TestBed.inject(ShownGuideLanguage).locale.set('fr');
+    const harness = await RouterTestingHarness.create();
+    const lookup = vi.spyOn(TestBed.inject(DatabaseService), 'getItemRecording');
+    await TestBed.inject(Router).navigate(['/item'], { state: { item } });
+    await vi.waitFor(() => expect(TestBed.inject(NarrationPlayer).recording()).toBeDefined());
+    return { harness, lookup, player: TestBed.inject(NarrationPlayer) };
+  }
+
+  it('asks the store in the language of the item’s text', async () => {
+    const { lookup } = await openWith(testItem({ text_locale: 'de' }), RECORDING);
+    expect(lookup.mock.calls).toEqual([[100101, 'de']]);
+  });
+
+  it('streams the recording that a scanned item’s text names when the store has none', async () => {
+    const audio = { url: 'recordings/sent', type: 'audio/ogg', bytes: 2048, duration: 42 };
+    const scanned = {
+      ...testItem(),
+      guide_id: 1001,
+      locale: 'de',
+      item_texts: [
+        { id: 7, locale: 'en', is_primary: 0, audio: { ...audio, url: 'recordings/english' } },
+        { id: 8, locale: 'de', is_primary: 1, audio },
+      ],
+    };
+    const { player } = await openWith(scanned, null);
+    expect(player.recording()).toEqual({
+      ...audio,
+      text_id: 8,
+      item_id: 100101,
+      guide_id: 1001,
+      locale: 'de',
+    });
+    expect(player.fromStore()).toBe(false);
   });
 });
