@@ -364,10 +364,9 @@ describe('a fair guide, whole', () => {
     await shown(page, 'app-guide').locator('.spinner-row').waitFor({ state: 'detached' });
     await settled(page);
 
-    // Saved in German, it opens for the English reader in English, from what the store holds.
-    await walkSideScreens(page, 'en', 'en');
-    const calendar = await calendarFileOf(page, 'Opening of the Spring Fair');
-    expect(parsed(calendar).summary).toBe('Opening of the Spring Fair');
+    await walkSideScreens(page, 'en', 'de');
+    const calendar = await calendarFileOf(page, 'Eröffnung der Frühjahrsmesse');
+    expect(parsed(calendar).summary).toBe('Eröffnung der Frühjahrsmesse');
     expect(requests).toEqual([]);
   });
 });

@@ -29,6 +29,10 @@ import { IonItem } from '@ionic/angular/ion-item';
       }}</ion-button>
     </ion-item>
   `,
+  // Ionic's input keeps its label on one line and cuts it; a larger text wraps it instead.
+  styles: [
+    ':host ::ng-deep .stop-number .label-text-wrapper, :host ::ng-deep .stop-number .label-text { white-space: normal; overflow: visible; }',
+  ],
 })
 export class StopKeypadComponent {
   protected readonly typed = signal('');
