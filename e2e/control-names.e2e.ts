@@ -25,8 +25,6 @@ describe('icon buttons are named in the interface language', () => {
     const page = await session.newPage({ locale: BROWSER_LOCALE[language] });
     await page.addInitScript(recordSpeech);
     await openStartPage(page, session.server.url);
-    // The menus, and with them their button, come once the first screen is drawn.
-    await page.locator('app-start ion-menu-button').waitFor();
     expect(await namesOf(page, ['app-start ion-menu-button'])).toEqual([
       interfaceText(language, 'buttons.menu'),
     ]);

@@ -51,6 +51,8 @@ export async function openStartPage(page: Page, appUrl: string): Promise<Locator
   await page.goto(appUrl);
   const start = shown(page, 'app-start');
   await start.locator('.latest-guide-title').first().waitFor();
+  // The side menus, and with them the menu button, come once the first screen is drawn.
+  await start.locator('ion-menu-button').waitFor();
   await settled(page);
   return start;
 }

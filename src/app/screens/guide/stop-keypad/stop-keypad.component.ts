@@ -18,7 +18,7 @@ import { IonItem } from '@ionic/angular/ion-item';
         enterkeyhint="go"
         autocomplete="off"
         labelPlacement="stacked"
-        fill="outline"
+        fill="solid"
         [label]="'pages.guide.stopNumber' | translate"
         [value]="typed()"
         (ionInput)="typed.set($event.detail.value ?? '')"
