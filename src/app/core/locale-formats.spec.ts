@@ -5,6 +5,7 @@ import {
   partSeparator,
   playbackRate,
   remainingClockTime,
+  storageSize,
 } from './locale-formats';
 
 const LRI = '\u2066';
@@ -61,5 +62,19 @@ describe('locale formats', () => {
 
   it('writes a count with the digits of the language', () => {
     expect([count(40, 'de'), count(40, 'ar-EG')]).toEqual(['40', '٤٠']);
+  });
+});
+
+describe('storageSize', () => {
+  it.each([
+    [12_345_678, 'de', '12,3 MB'],
+    [12_345_678, 'en', '12.3 MB'],
+    [1_000_000, 'en', '1 MB'],
+    [850_400, 'de', '850 kB'],
+    [10, 'en', '1 kB'],
+    // French sets a narrow no-break space before the unit
+    [5_500_000, 'fr', '5,5\u202fMo'],
+  ])('writes %d bytes in %s as %j', (bytes, language, shown) => {
+    expect(storageSize(bytes, language)).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Alerts } from '../core/overlays';
-import { storageSize } from '../core/storage-size';
+import { storageSize } from '../core/locale-formats';
 import { SysOptions } from '../core/sys-options';
 
 /** Asks before a guide is removed, naming it and the room its stored recordings take. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { megabytes } from '../../../core/locale-formats';
 import { SysOptions } from '../../../core/sys-options';
 import type { AnswerProgress } from '../../../server/answer-progress';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -32,10 +33,11 @@ export class ContentsDownloadComponent {
   /** "12.3 MB of 30.1 MB received", or "12.3 MB received" while the size in all is unknown. */
   protected readonly words = computed(() => {
     const { received, total } = this.progress();
-    const megabytes = (bytes: number): string =>
-      `${new Intl.NumberFormat(this.sysOptions.appLanguage, { maximumFractionDigits: 1 }).format(bytes / 1_000_000)} MB`;
+    const language = this.sysOptions.appLanguage;
     const whole =
-      total === undefined ? '' : ` ${this.translate.instant('pages.guide.contentsOf')} ${megabytes(total)}`;
-    return `${megabytes(received)}${whole} ${this.translate.instant('pages.guide.contentsReceived')}`;
+      total === undefined
+        ? ''
+        : ` ${this.translate.instant('pages.guide.contentsOf')} ${megabytes(total, language)}`;
+    return `${megabytes(received, language)}${whole} ${this.translate.instant('pages.guide.contentsReceived')}`;
   });
 }
