@@ -27,9 +27,11 @@ export class Toasts {
   private element: Promise<void> | null = null;
 
   load(): Promise<void> {
-    this.element ??= import('./toast-element').then(({ defineToastElement }) => defineToastElement());
-    // A load that failed is tried again with the next notice.
-    this.element.catch(() => (this.element = null));
+    if (this.element === null) {
+      this.element = import('./toast-element').then(({ defineToastElement }) => defineToastElement());
+      // A load that failed is tried again with the next notice.
+      this.element.catch(() => (this.element = null));
+    }
     return this.element;
   }
 
