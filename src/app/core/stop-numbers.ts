@@ -1,9 +1,4 @@
-import { tourOrderOf, tourStops } from './tour-order';
-
-/** Anything listed by its item number. */
-interface Numbered {
-  id: number;
-}
+import { type Numbered, tourOrderOf, tourStops } from './tour-order';
 
 /** Each stop's place in the provider's order, by item number: the numbers on the map's markers. */
 export function stopPlaces(
@@ -35,10 +30,5 @@ export function itemByNumber<T extends Numbered>(
   itemOrder: string | null | undefined,
   typed: number,
 ): T | undefined {
-  const labelled = items.find((item) => item.id === typed);
-  if (labelled) {
-    return labelled;
-  }
-  const place = [...stopPlaces(items, itemOrder)].find(([, number]) => number === typed);
-  return place && items.find((item) => item.id === place[0]);
+  return items.find((item) => item.id === typed) ?? tourStops(items, tourOrderOf(itemOrder))[typed - 1];
 }

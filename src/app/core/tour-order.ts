@@ -1,5 +1,5 @@
 /** Anything listed by its item number. */
-interface Numbered {
+export interface Numbered {
   id: number;
 }
 

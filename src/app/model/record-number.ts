@@ -4,7 +4,7 @@
  * names no guide or item, so it is told as unknown without asking.
  */
 const RECORD_NUMBER_DIGITS = /^[0-9]{1,10}$/;
-export const LARGEST_RECORD_NUMBER = 2_147_483_647;
+const LARGEST_RECORD_NUMBER = 2_147_483_647;
 
 /** Whether the text, as ASCII digits, is a number the guide server can know. */
 export function isRecordNumber(digits: string): boolean {

@@ -175,7 +175,7 @@ export class ApiService {
   ): Promise<KindAnswer> {
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this.get<unknown>(kindPath(kind.kind, guideNumber), onProgress));
+      answer = await this.fetchJson<unknown>(kindPath(kind.kind, guideNumber), onProgress);
     } catch {
       return { kind: kind.kind, elements: [], whole: false };
     }
@@ -235,8 +235,8 @@ export class ApiService {
     }
   }
 
-  private fetchJson<T>(path: string): Promise<T> {
-    return firstValueFrom(this.get<T>(path));
+  private fetchJson<T>(path: string, onProgress?: ProgressListener): Promise<T> {
+    return firstValueFrom(this.get<T>(path, onProgress));
   }
 
   // The server lets caches keep its answers a while; a copy the browser holds is confirmed

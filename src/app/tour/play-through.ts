@@ -100,7 +100,9 @@ export class PlayThrough {
     this.stop();
     const offer = this.offers;
     const onTour = this.tour.guideId() === this.host?.guide.id;
-    const message = () => this.offerText(next, stops, onTour);
+    // Only the way to the stop changes as the reader walks.
+    const named = `${this.translate.instant('msg.readOnNext')} ${plainText(next.title)}${this.placeInTour(next, stops)}`;
+    const message = () => this.offerText(named, next, onTour);
     if (onTour) {
       this.moving = this.tour.positions.subscribe(() => {
         if (this.notice) {
@@ -141,12 +143,11 @@ export class PlayThrough {
   }
 
   /** "Next: Brunnen (stop 3 of 6)", on a walking tour with how far and which way: ", 120 m ↗". */
-  private offerText(next: ListedItem, stops: readonly ListedItem[], onTour: boolean): string {
-    const text = `${this.translate.instant('msg.readOnNext')} ${plainText(next.title)}${this.placeInTour(next, stops)}`;
+  private offerText(named: string, next: ListedItem, onTour: boolean): string {
     const position = this.tour.position;
     return onTour && position && isStop(next)
-      ? `${text}, ${wayToStop(position, next, this.sysOptions.appLanguage)}`
-      : text;
+      ? `${named}, ${wayToStop(position, next, this.sysOptions.appLanguage)}`
+      : named;
   }
 
   /** " (stop 3 of 6)" for a stop of the provider's order; nothing otherwise. */

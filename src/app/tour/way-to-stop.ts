@@ -6,7 +6,7 @@ import { type TourStop, metresTo } from './arrival-rule';
 const ARROWS = ['↑', '↗', '→', '↘', '↓', '↙', '←', '↖'] as const;
 
 /** The compass direction from the reader to the stop, in degrees clockwise from north. */
-export function bearingTo(position: GeoPosition, stop: TourStop): number {
+function bearingTo(position: GeoPosition, stop: TourStop): number {
   const [lat, lon] = placeOf(stop);
   const [from, to] = [position.latitude, lat].map((degrees) => (degrees * Math.PI) / 180);
   const deltaLon = ((lon - position.longitude) * Math.PI) / 180;

@@ -1,6 +1,6 @@
 import type { HandedFile } from '../../../device/share/file-handoff';
 import type { Event } from '../../../model/store-records';
-import { plainText } from './plain-text';
+import { plainTextWithBreaks } from '../../../core/plain-text';
 import { isKnownTimeZone, offsetChanges, offsetMinutes } from './time-zone-rules';
 import {
   type Clock,
@@ -71,8 +71,8 @@ export function eventCalendar(event: Event, options: CalendarOptions): HandedFil
     eventLines.push(`DTSTART;VALUE=DATE:${dayText(firstDay)}`);
     eventLines.push(`DTEND;VALUE=DATE:${dayText(dayAfter(lastDay))}`);
   }
-  eventLines.push(`SUMMARY:${escapeText(plainText(event.title))}`);
-  const description = plainText(event.description);
+  eventLines.push(`SUMMARY:${escapeText(plainTextWithBreaks(event.title))}`);
+  const description = plainTextWithBreaks(event.description);
   if (description) eventLines.push(`DESCRIPTION:${escapeText(description)}`);
   if (event.address?.trim()) eventLines.push(`LOCATION:${escapeText(event.address.trim())}`);
   const geo = geoOf(event);
