@@ -60,12 +60,12 @@ export function overlappingTexts(page: Page): Promise<string[]> {
       if (!element.checkVisibility({ checkOpacity: true }) || element.closest(EXEMPT)) {
         continue;
       }
+      // Text scrolled out of its content's view lies under nothing.
+      const shown = element.closest('ion-content')?.getBoundingClientRect();
       for (const node of element.childNodes) {
         if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) {
           const range = document.createRange();
           range.selectNodeContents(node);
-          // Text scrolled out of its content's view lies under nothing.
-          const shown = element.closest('ion-content')?.getBoundingClientRect();
           const whole = range.getBoundingClientRect();
           const box = shown
             ? DOMRect.fromRect({

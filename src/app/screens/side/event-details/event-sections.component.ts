@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { getDateOfEvent, scheduleWords } from './event-date';
 import { AddToCalendarComponent } from './add-to-calendar.component';
 import type { Event } from '../../../model/store-records';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -30,9 +31,12 @@ import { GuideLangDirective } from '../../shared/guide-language/guide-lang.direc
 })
 export class EventSectionsComponent {
   readonly event = input.required<Event>();
-  readonly eventDate = input.required<string>();
   /** The guide language the event's texts are in. */
   readonly locale = input<string | null>();
+  private readonly words = scheduleWords(inject(TranslateService));
+  protected readonly eventDate = computed(() =>
+    getDateOfEvent(this.event(), this.locale() ?? '', this.words),
+  );
   /** The guide of the event; without it there is no calendar action. */
   readonly guideId = input<number>();
 }

@@ -29,8 +29,17 @@ export class EventListPage {
   readonly guide = readNavigationState().guide;
   readonly events = signal<Event[]>([]);
   private readonly language = inject(SysOptions).appLanguage;
-  readonly days = computed(() => eventDays(this.events(), this.language));
   private readonly words = scheduleWords(inject(TranslateService));
+  /** The events by day, each with its date line, worked out once per list. */
+  readonly days = computed(() =>
+    eventDays(this.events(), this.language).map((day) => ({
+      ...day,
+      rows: day.events.map((event) => ({
+        event,
+        date: getDateOfEvent(event, this.guide?.locale ?? '', this.words),
+      })),
+    })),
+  );
 
   constructor() {
     const guide = this.guide;
@@ -41,10 +50,6 @@ export class EventListPage {
         () => undefined,
       );
     }
-  }
-
-  getDateOfEvent(event: Event): string {
-    return getDateOfEvent(event, this.guide?.locale ?? '', this.words);
   }
 
   showEvent(event: Event): void {

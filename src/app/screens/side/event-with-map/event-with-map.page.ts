@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { readNavigationState } from '../../../core/navigation-state';
 import { MapPanelScreen } from '../../shared/map-support/map-panel-screen';
 import { MapUnderPanelComponent } from '../../shared/map-support/map-under-panel.component';
 import type { RecordMapSettings } from '../../shared/map-support/record-map';
-import { getDateOfEvent, scheduleWords } from '../event-details/event-date';
-import { TranslateService } from '@ngx-translate/core';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { GuideLangDirective } from '../../shared/guide-language/guide-lang.directive';
@@ -33,8 +31,5 @@ export class EventWithMapPage extends MapPanelScreen {
   readonly event = this.state.event;
   readonly guide = this.state.guide;
   readonly locale = this.state.locale ?? '';
-  readonly eventDate = this.event
-    ? getDateOfEvent(this.event, this.locale, scheduleWords(inject(TranslateService)))
-    : '';
   protected readonly mapSettings = MAP_SETTINGS;
 }

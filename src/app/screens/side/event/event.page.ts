@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { readNavigationState } from '../../../core/navigation-state';
-import { getDateOfEvent, scheduleWords } from '../event-details/event-date';
-import { TranslateService } from '@ngx-translate/core';
 import { EventSectionsComponent } from '../event-details/event-sections.component';
 import { BackHeaderComponent } from '../../shared/back-header/back-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +16,4 @@ export class EventPage {
   readonly event = this.state.event;
   readonly guide = this.state.guide;
   readonly locale = this.state.locale ?? '';
-  readonly eventDate = this.event
-    ? getDateOfEvent(this.event, this.locale, scheduleWords(inject(TranslateService)))
-    : '';
 }
