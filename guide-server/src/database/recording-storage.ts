@@ -1,7 +1,8 @@
+import type Database from 'better-sqlite3';
 import { recordingFileSlices } from '../guide-file/recording-file-slices';
 import type { Recording } from '../guide-file/read-recording';
 import type { GuideDatabase } from './guide-database';
-import { RECORDING_SLICE_BYTES } from './recording-slices';
+import { RECORDING_SLICE_BYTES, slicesCovering } from './recording-slices';
 
 /** What the server knows of a recording before sending its bytes. */
 export interface RecordingInfo {
@@ -84,12 +85,28 @@ export function recordingInfo(db: GuideDatabase, id: string): RecordingInfo | nu
   return row ?? null;
 }
 
+// A download reads its recording slice by slice: the read is prepared once per database.
+const sliceReads = new WeakMap<GuideDatabase, Database.Statement>();
+
+function sliceRead(db: GuideDatabase): Database.Statement {
+  let read = sliceReads.get(db);
+  if (!read) {
+    read = db
+      .prepare('SELECT substr(bytes, ?, ?) FROM recording_slices WHERE recording_id = ? AND position = ?')
+      .pluck();
+    sliceReads.set(db, read);
+  }
+  return read;
+}
+
 /** The bytes from `start` to `end` (inclusive), which lie in one slice; empty for a recording that is gone. */
 export function recordingBytes(db: GuideDatabase, id: string, start: number, end: number): Buffer {
-  const position = Math.floor(start / RECORDING_SLICE_BYTES);
-  const bytes = db
-    .prepare('SELECT substr(bytes, ?, ?) FROM recording_slices WHERE recording_id = ? AND position = ?')
-    .pluck()
-    .get(start - position * RECORDING_SLICE_BYTES + 1, end - start + 1, id, position) as Buffer | undefined;
+  const position = slicesCovering(start, end).first;
+  const bytes = sliceRead(db).get(
+    start - position * RECORDING_SLICE_BYTES + 1,
+    end - start + 1,
+    id,
+    position,
+  ) as Buffer | undefined;
   return bytes ?? Buffer.alloc(0);
 }

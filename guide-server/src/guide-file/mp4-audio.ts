@@ -1,13 +1,11 @@
 import type { RecordingFormat } from './recording-format';
+import { ascii } from './media-bytes';
 
 interface Box {
   type: string;
   start: number;
   end: number;
 }
-
-const ascii = (bytes: Buffer, at: number, length: number): string =>
-  bytes.toString('latin1', at, at + length);
 
 /** The boxes of an MP4 file between `start` and `end`. */
 function boxes(bytes: Buffer, start: number, end: number): Box[] {

@@ -8,7 +8,7 @@ import { guideFileSchema } from './guide-file-schema';
 import { fieldName, JsonSyntaxError, parseLocatedJson, type JsonPath } from './located-json';
 import { megabytes } from './read-file-in-folder';
 import { readPicture, type PictureRead } from './read-picture';
-import { readRecording, type Recording } from './read-recording';
+import { readRecording, type Recording, type RecordingRead } from './read-recording';
 import { toGuideDocument } from './to-guide-document';
 
 export interface GuideFileProblem {
@@ -111,12 +111,18 @@ export function parseGuideFile(text: string, fileName: string, pictureDirectory:
     }
     return picture.bytes;
   };
-  // each recording is counted once, as it is stored once however many texts name it
+  // each recording is counted once, as it is stored once however many texts name it; a file that
+  // several texts name is read and hashed once
   const countedRecordings = new Set<string>();
+  const recordingReads = new Map<string, RecordingRead>();
   let recordingBytes = 0;
   const recordingOf = (path: JsonPath, name: string | null | undefined): Recording | null => {
     if (!name || recordingBytes > MAX_GUIDE_RECORDING_BYTES) return null;
-    const read = readRecording(pictureDirectory, name);
+    let read = recordingReads.get(name);
+    if (!read) {
+      read = readRecording(pictureDirectory, name);
+      recordingReads.set(name, read);
+    }
     if (!read.ok) return problem(path, read.reason);
     const { recording } = read;
     if (!countedRecordings.has(recording.id)) recordingBytes += recording.size;

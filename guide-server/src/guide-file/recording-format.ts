@@ -1,14 +1,12 @@
 import { mp4Audio } from './mp4-audio';
 import { oggAudio } from './ogg-audio';
+import { ascii } from './media-bytes';
 
 /** What the bytes of a recording are: the media type to send and the length in seconds. */
 export interface RecordingFormat {
   type: string;
   duration: number;
 }
-
-const ascii = (bytes: Buffer, at: number, length: number): string =>
-  bytes.toString('latin1', at, at + length);
 
 // MPEG audio layer III: bit rates in kbit/s by index, for MPEG-1 and for MPEG-2 and 2.5
 const MP3_BITRATES = {

@@ -45,10 +45,15 @@ export class MbtilesFile {
 
   /** The tile's bytes, or null where the file has none; MBTiles counts rows from the south. */
   tile({ z, x, y }: TileAddress): Buffer | null {
-    return this.tileQuery.get(z, x, 2 ** z - 1 - y) ?? null;
+    return this.tileQuery.get(z, x, mbtilesRow(z, y)) ?? null;
   }
 
   close(): void {
     this.db.close();
   }
+}
+
+/** The row MBTiles keeps a tile in: it counts rows from the south, the tile address from the north. */
+export function mbtilesRow(z: number, y: number): number {
+  return 2 ** z - 1 - y;
 }

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
-import type { TileAddress, TileFormat } from './mbtiles-file';
+import { type TileAddress, type TileFormat, mbtilesRow } from './mbtiles-file';
 
 export interface Tile extends TileAddress {
   bytes: Buffer;
@@ -36,7 +36,7 @@ export function writeMbtiles(file: string, set: TileSet): void {
         ['maxzoom', String(Math.max(...zooms))],
       ])
         metadata.run(name, value);
-      for (const { z, x, y, bytes } of set.tiles) tile.run(z, x, 2 ** z - 1 - y, bytes);
+      for (const { z, x, y, bytes } of set.tiles) tile.run(z, x, mbtilesRow(z, y), bytes);
     })();
   } finally {
     db.close();
