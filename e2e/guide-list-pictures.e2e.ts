@@ -23,13 +23,12 @@ describe('the guide list and the latest guides at start-up', () => {
     const page = await session.newPage({ locale: 'de-DE' });
     await page.goto(session.server.url);
     await openLatestGuide(page, 'Stadtmuseum Brunnlinden');
-    const picture = shown(page, 'app-guide').locator('app-list-row img.row-picture').first();
+    // The rows' pictures come once the first opening has stored the guide, which under load takes
+    // longer than a poll's second: wait as for any other element.
+    const picture = shown(page, 'app-guide').locator('app-list-row img.row-picture[src^="blob:"]').first();
+    await picture.waitFor();
     await expect
-      .poll(() =>
-        picture.evaluate(
-          (image: HTMLImageElement) => image.src.startsWith('blob:') && image.naturalWidth > 0,
-        ),
-      )
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
       .toBe(true);
   });
 });
